@@ -1,0 +1,6 @@
+export enum DeviceScreenType {
+  Mobile = 'Mobile',
+  Tablet = 'Tablet',
+  Desktop = 'Desktop',
+  Watch = 'Watch',
+}
