@@ -1,0 +1,59 @@
+/** One answer of a GET exchange; header names are lower case. */
+export interface HttpAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export type HttpClient = (url: string) => Promise<HttpAnswer>;
+
+const fetchClient: HttpClient = async (url) => {
+  const response = await fetch(url);
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
+};
+
+let client: HttpClient = fetchClient;
+
+/** Replaces the client (tests, hosts); returns a function that restores the previous one. */
+export function setHttpClient(next: HttpClient): () => void {
+  const previous = client;
+  client = next;
+  return () => {
+    client = previous;
+  };
+}
+
+export function httpGet(url: string): Promise<HttpAnswer> {
+  return client(url);
+}
+
+function contentType(headers: Record<string, string>): string {
+  for (const name in headers) {
+    if (name.toLowerCase() === 'content-type') return headers[name] ?? '';
+  }
+  return '';
+}
+
+const charsetPattern = /;\s*charset\s*=\s*"?([^";\s]+)/i;
+
+function decoderFor(type: string): TextDecoder {
+  const charset = charsetPattern.exec(type)?.[1];
+  if (charset !== undefined) {
+    try {
+      return new TextDecoder(charset);
+    } catch {
+      // An unknown charset label is read as Latin-1, like a missing one.
+    }
+  }
+  // The platform decoder reads 'latin1' as windows-1252, which differs from ISO-8859-1 only in 0x80–0x9F.
+  return new TextDecoder('latin1');
+}
+
+/** The body as text, decoded by the charset of the content type; Latin-1 when it names none or an unknown one. */
+export function decodeBody(answer: HttpAnswer): string {
+  return decoderFor(contentType(answer.headers)).decode(answer.body);
+}

@@ -1,0 +1,144 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { debugLog } from './debugLog.ts';
+
+const dayMilliseconds = 24 * 60 * 60 * 1000;
+const serviceDatePattern = "yyyy-MM-dd'T'HH:mm:ss'Z'";
+const dateTimeReading = /^\s*(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)/;
+const dateReading = /^\s*(\d+)-(\d+)-(\d+)/;
+
+// Built with setFullYear so that years below 100 are not moved into the 1900s; fields out of range roll over.
+function localDateTime(fields: readonly number[]): Date {
+  const [year = 0, month = 1, day = 1, hours = 0, minutes = 0, seconds = 0] = fields;
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hours, minutes, seconds, 0);
+  return date;
+}
+
+/** Reads `text` by a numeric pattern without range checks; logs and answers now when the text does not fit. */
+function readLenient(text: string, reading: RegExp, pattern: string): Date {
+  const fields = reading.exec(text);
+  const date = fields === null ? undefined : localDateTime(fields.slice(1).map(Number));
+  if (date === undefined || Number.isNaN(date.getTime())) {
+    debugLog(String(new RangeError(`Cannot read "${text}" as ${pattern}`)));
+    return new Date();
+  }
+  return date;
+}
+
+function formatDate(date: Date, pattern: string): string {
+  try {
+    return format(date, pattern, { locale: enUS });
+  } catch (error) {
+    debugLog(String(error));
+    return '';
+  }
+}
+
+let today: Date | undefined;
+const currencySymbols = new Map<string, string>();
+
+function currencySymbol(code: string): string {
+  try {
+    const parts = new Intl.NumberFormat('en-US', { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol' }).formatToParts(0);
+    return parts.find((part) => part.type === 'currency')?.value ?? code;
+  } catch {
+    // Not a well-formed ISO 4217 code: the platform has no symbol for it.
+    return code;
+  }
+}
+
+/** Every date pattern of the app, the readers of the event service's date texts and the currency symbols. */
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- callers use it as a namespace: DateTimeUtils.weekFormat(…)
+export class DateTimeUtils {
+  private static readonly _weekDayMonthYearHourFormat = 'E d MMM yyyy h:mm a';
+  private static readonly _weekDayMonthHourFormat = 'E d MMM h a';
+  private static readonly _weekDayMonthFormat = 'EEEE d MMMM';
+  private static readonly _dayMonthFormat = 'd MMMM';
+  private static readonly _abbrDayMonthYearFormat = 'dd MMM yyyy';
+  private static readonly _abbrMonthFormat = 'MMM';
+  private static readonly _weekFormat = 'EEEE';
+
+  /** The start of the day on which this was first read; it stays the same for the life of the app. */
+  static get currentDayDateTimeNow(): Date {
+    today ??= DateTimeUtils.dateOnlyForTM(new Date());
+    return new Date(today.getTime());
+  }
+
+  /** Lets a test with a fake clock fix *today* again. */
+  static resetToday(): void {
+    today = undefined;
+  }
+
+  /** `date` moved by `days` periods of exactly 24 hours (so across a clock change the time of day shifts). */
+  static addDays(date: Date, days: number): Date {
+    return new Date(date.getTime() + days * dayMilliseconds);
+  }
+
+  /** The text of `startDateTime` / `endDateTime`: the date-time's own local fields followed by Z. */
+  static dateForTM(date: Date | undefined, isEnd: boolean): string {
+    const today = DateTimeUtils.currentDayDateTimeNow;
+    const chosen = date ?? (isEnd ? DateTimeUtils.addDays(today, 365) : today);
+    try {
+      return format(chosen, serviceDatePattern);
+    } catch (error) {
+      debugLog(String(error));
+      return `${today.toISOString().slice(0, 19)}Z`;
+    }
+  }
+
+  static weekDayMonthYearHourFormat(date: Date): string {
+    return formatDate(date, DateTimeUtils._weekDayMonthYearHourFormat);
+  }
+
+  static weekDayMonthHourFormat(date: Date): string {
+    return formatDate(date, DateTimeUtils._weekDayMonthHourFormat);
+  }
+
+  static weekDayMonthFormat(date: Date): string {
+    return formatDate(date, DateTimeUtils._weekDayMonthFormat);
+  }
+
+  static dayMonthFormat(date: Date): string {
+    return formatDate(date, DateTimeUtils._dayMonthFormat);
+  }
+
+  static dayMonthYearFormat(date: Date): string {
+    return formatDate(date, DateTimeUtils._abbrDayMonthYearFormat);
+  }
+
+  static abbrMonthFormat(date: Date): string {
+    return formatDate(date, DateTimeUtils._abbrMonthFormat);
+  }
+
+  static weekFormat(date: Date): string {
+    return formatDate(date, DateTimeUtils._weekFormat);
+  }
+
+  /** A local date text and time text read together as "yyyy-MM-dd HH:mm:ss"; now when they cannot be read. */
+  static dateOnlyTM(date?: string, time?: string): Date {
+    return readLenient(`${date ?? 'null'} ${time ?? 'null'}`, dateTimeReading, 'yyyy-MM-dd HH:mm:ss');
+  }
+
+  /** A local date text read as "yyyy-MM-dd" at 00:00; now when it cannot be read. */
+  static dateOnlyTMLocal(date?: string): Date {
+    return readLenient(date ?? 'null', dateReading, 'yyyy-MM-dd');
+  }
+
+  /** The same calendar day at 00:00 local time. */
+  static dateOnlyForTM(date: Date): Date {
+    return localDateTime([date.getFullYear(), date.getMonth() + 1, date.getDate()]);
+  }
+
+  /** The short symbol shown before a price: "$" for USD; the code itself when the platform has no symbol. */
+  static getCurrencyCode(code?: string): string {
+    if (code === undefined || code === '') return '';
+    let symbol = currencySymbols.get(code);
+    if (symbol === undefined) {
+      symbol = currencySymbol(code);
+      currencySymbols.set(code, symbol);
+    }
+    return symbol;
+  }
+}
