@@ -1,11 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { browserHistory } from './base/browserHistory.ts';
+import { MyApp } from './MyApp.tsx';
+import { EventsScreen } from './pages/eventsScreen/EventsScreen.tsx';
+import './index.css';
 
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <h1>Velmora</h1>
+      <MyApp home={() => <EventsScreen />} history={browserHistory()} />
     </StrictMode>,
   );
 }

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { AppNavigator } from './base/AppNavigator.ts';
+import type { HistoryPort } from './base/AppNavigator.ts';
+import { WindowBuildContext, useBuildContext } from './base/BuildContext.tsx';
+import { NavigatorView } from './base/NavigatorView.tsx';
+import { browserDeviceInformation } from './model/deviceUtils.ts';
+import type { DeviceInformation } from './model/deviceUtils.ts';
+import { lockPortrait } from './utils/orientationLock.ts';
+import { themeCssVariables } from './utils/theme.ts';
+
+export const appTitle = 'Velmora';
+
+function ThemedRoot({ children }: { children: ReactNode }) {
+  const context = useBuildContext();
+  useEffect(() => {
+    if (context.device.isPhone) lockPortrait();
+  });
+  return (
+    <div lang="en-US" data-brightness={context.theme.brightness} style={{ ...themeCssVariables(context.theme), height: '100%' }}>
+      {children}
+    </div>
+  );
+}
+
+/** The application root: title, themes, locale, the portrait lock on phones and the home screen. */
+export function MyApp({
+  home,
+  history,
+  device = browserDeviceInformation(),
+}: {
+  home: () => ReactNode;
+  history?: HistoryPort;
+  device?: DeviceInformation;
+}) {
+  const [navigator] = useState(() => new AppNavigator(home, history));
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = 'en-US';
+  }, []);
+  return (
+    <WindowBuildContext device={device} navigator={navigator}>
+      <ThemedRoot>
+        <NavigatorView navigator={navigator} />
+      </ThemedRoot>
+    </WindowBuildContext>
+  );
+}

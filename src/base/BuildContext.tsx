@@ -1,0 +1,108 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import type { DeviceScreenType } from '../constants/enums.ts';
+import type { DeviceInformation } from '../model/deviceUtils.ts';
+import { darkTheme, lightTheme } from '../utils/theme.ts';
+import type { AppTheme } from '../utils/theme.ts';
+import type { AppNavigator } from './AppNavigator.ts';
+import { getDeviceType, isLandscape } from './getDeviceType.ts';
+import type { ScreenSize } from './getDeviceType.ts';
+
+export interface EdgeInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** What every screen and component draws from: the screen's metrics, the device, the navigator and the theme. */
+export interface BuildContext {
+  screenSize: ScreenSize;
+  isLandscape: boolean;
+  insets: EdgeInsets;
+  device: DeviceInformation;
+  /** The class of the device, worked out anew from the metrics at every change. */
+  deviceType: DeviceScreenType;
+  navigator: AppNavigator;
+  theme: AppTheme;
+}
+
+const BuildContextReact = createContext<BuildContext | null>(null);
+
+export function useBuildContext(): BuildContext {
+  const context = useContext(BuildContextReact);
+  if (!context) throw new Error('useBuildContext needs a BuildContextProvider above it.');
+  return context;
+}
+
+export function makeBuildContext(
+  screenSize: ScreenSize,
+  device: DeviceInformation,
+  navigator: AppNavigator,
+  options: { insets?: EdgeInsets; dark?: boolean } = {},
+): BuildContext {
+  return {
+    screenSize,
+    isLandscape: isLandscape(screenSize),
+    insets: options.insets ?? { top: 0, right: 0, bottom: 0, left: 0 },
+    device,
+    deviceType: getDeviceType(screenSize, device),
+    navigator,
+    theme: options.dark ? darkTheme : lightTheme,
+  };
+}
+
+function readSafeAreaInsets(): EdgeInsets {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = {
+    top: parseFloat(style.paddingTop) || 0,
+    right: parseFloat(style.paddingRight) || 0,
+    bottom: parseFloat(style.paddingBottom) || 0,
+    left: parseFloat(style.paddingLeft) || 0,
+  };
+  probe.remove();
+  return insets;
+}
+
+function readWindowContext(device: DeviceInformation, navigator: AppNavigator): BuildContext {
+  return makeBuildContext({ width: window.innerWidth, height: window.innerHeight }, device, navigator, {
+    insets: readSafeAreaInsets(),
+    dark: window.matchMedia('(prefers-color-scheme: dark)').matches,
+  });
+}
+
+/** Provides the build context of the window, drawn anew on every resize, rotation and light/dark change. */
+export function WindowBuildContext({
+  device,
+  navigator,
+  children,
+}: {
+  device: DeviceInformation;
+  navigator: AppNavigator;
+  children: ReactNode;
+}) {
+  const [context, setContext] = useState(() => readWindowContext(device, navigator));
+  useEffect(() => {
+    const update = () => {
+      setContext(readWindowContext(device, navigator));
+    };
+    const colourScheme = window.matchMedia('(prefers-color-scheme: dark)');
+    window.addEventListener('resize', update);
+    window.addEventListener('orientationchange', update);
+    colourScheme.addEventListener('change', update);
+    return () => {
+      window.removeEventListener('resize', update);
+      window.removeEventListener('orientationchange', update);
+      colourScheme.removeEventListener('change', update);
+    };
+  }, [device, navigator]);
+  return <BuildContextReact value={context}>{children}</BuildContextReact>;
+}
+
+export function BuildContextProvider({ value, children }: { value: BuildContext; children: ReactNode }) {
+  return <BuildContextReact value={value}>{children}</BuildContextReact>;
+}
