@@ -1,0 +1,53 @@
+import { browserPlatformLocation } from './platformLocation.ts';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function stubGeolocation(getCurrentPosition: Geolocation['getCurrentPosition'], language = 'fr-FR'): void {
+  vi.stubGlobal('navigator', { geolocation: { getCurrentPosition }, language });
+}
+
+describe('browserPlatformLocation', () => {
+  it('answers the Geolocation API position and asks low accuracy only when told', async () => {
+    const getCurrentPosition = vi.fn<Geolocation['getCurrentPosition']>((success) => {
+      success({ coords: { latitude: 48.85, longitude: 2.35 } } as GeolocationPosition);
+    });
+    stubGeolocation(getCurrentPosition);
+
+    await expect(browserPlatformLocation.currentPosition('default')).resolves.toEqual({ latitude: 48.85, longitude: 2.35 });
+    await browserPlatformLocation.currentPosition('low');
+
+    expect(getCurrentPosition.mock.calls.map((call) => call[2])).toEqual([undefined, { enableHighAccuracy: false }]);
+  });
+
+  it("rejects with the service's error text when permission is refused", async () => {
+    const refusal = { code: 1, message: 'User denied Geolocation' } as GeolocationPositionError;
+    stubGeolocation((_success, failure) => {
+      failure?.(refusal);
+    });
+
+    const failed = browserPlatformLocation.currentPosition('default');
+
+    await expect(failed).rejects.toThrow('User denied Geolocation');
+    await expect(failed).rejects.toMatchObject({ cause: refusal });
+  });
+
+  it('rejects when there is no Geolocation API', async () => {
+    vi.stubGlobal('navigator', { language: 'en-US' });
+    await expect(browserPlatformLocation.currentPosition('default')).rejects.toThrow('not available');
+  });
+
+  it("reads the browser's language as the locale name", () => {
+    stubGeolocation(vi.fn(), 'de-AT');
+    expect(browserPlatformLocation.localeName()).toBe('de-AT');
+  });
+
+  it.each([
+    { place: 'Paris', latitude: 48.85, longitude: 2.35, code: 'FR' },
+    { place: 'Austin', latitude: 30.26, longitude: -97.74, code: 'US' },
+    { place: 'the middle of the Atlantic', latitude: 30, longitude: -40, code: null },
+  ])('geocodes $place offline as $code', async ({ latitude, longitude, code }) => {
+    await expect(browserPlatformLocation.countryCodeAt({ latitude, longitude })).resolves.toBe(code);
+  });
+});
