@@ -1,0 +1,71 @@
+import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
+
+/** What the grouping needs of an event: its start. */
+export interface Dated {
+  eventStartTime?: Date;
+}
+
+export interface FeedSection<T extends Dated> {
+  date: Date;
+  events: T[];
+}
+
+export type FeedRow<T extends Dated> =
+  | { kind: 'heading'; key: string; date: Date; isFirst: boolean }
+  | { kind: 'cards'; key: string; date: Date; events: T[]; isLastOfSection: boolean };
+
+const dayMilliseconds = 24 * 60 * 60 * 1000;
+
+function dayOf(event: Dated): Date | undefined {
+  const start = event.eventStartTime;
+  if (start === undefined || Number.isNaN(start.getTime())) return undefined;
+  return DateTimeUtils.dateOnlyForTM(start);
+}
+
+/** The dates with every start day of `events` that they do not hold yet appended, in feed order. */
+export function addDistinctDates(dates: readonly Date[], events: readonly Dated[]): readonly Date[] {
+  const known = new Set(dates.map((date) => date.getTime()));
+  const added: Date[] = [];
+  for (const event of events) {
+    const day = dayOf(event);
+    if (day === undefined || known.has(day.getTime())) continue;
+    known.add(day.getTime());
+    added.push(day);
+  }
+  return added.length === 0 ? dates : [...dates, ...added];
+}
+
+/** One section per date, in the order of the dates, each holding that day's events in feed order. */
+export function sectionsOf<T extends Dated>(dates: readonly Date[], events: readonly T[]): FeedSection<T>[] {
+  const byDay = new Map<number, T[]>(dates.map((date) => [date.getTime(), []]));
+  for (const event of events) {
+    const day = dayOf(event);
+    if (day !== undefined) byDay.get(day.getTime())?.push(event);
+  }
+  return dates.map((date) => ({ date, events: byDay.get(date.getTime()) ?? [] }));
+}
+
+/** The sections as the rows of a virtual list: a heading row per section, then its cards, `columns` to a row. */
+export function feedRows<T extends Dated>(sections: readonly FeedSection<T>[], columns: number): FeedRow<T>[] {
+  const perRow = Math.max(1, Math.floor(columns));
+  const rows: FeedRow<T>[] = [];
+  sections.forEach((section, index) => {
+    const day = section.date.getTime();
+    rows.push({ kind: 'heading', key: `h${day}`, date: section.date, isFirst: index === 0 });
+    for (let start = 0; start < section.events.length; start += perRow) {
+      rows.push({
+        kind: 'cards',
+        key: `c${day}-${start}`,
+        date: section.date,
+        events: section.events.slice(start, start + perRow),
+        isLastOfSection: start + perRow >= section.events.length,
+      });
+    }
+  });
+  return rows;
+}
+
+/** Today when the time from today's start to `date`, in whole days rounded toward zero, is 0. */
+export function isToday(date: Date): boolean {
+  return Math.trunc((date.getTime() - DateTimeUtils.currentDayDateTimeNow.getTime()) / dayMilliseconds) === 0;
+}
