@@ -50,7 +50,6 @@ function currencySymbol(code: string): string {
 }
 
 /** Every date pattern of the app, the readers of the event service's date texts and the currency symbols. */
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- callers use it as a namespace: DateTimeUtils.weekFormat(…)
 export class DateTimeUtils {
   private static readonly _weekDayMonthYearHourFormat = 'E d MMM yyyy h:mm a';
   private static readonly _weekDayMonthHourFormat = 'E d MMM h a';

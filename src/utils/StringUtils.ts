@@ -1,4 +1,3 @@
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- callers use it as a namespace: StringUtils.capitalize(…)
 export class StringUtils {
   /** The first character in upper case, the rest unchanged; an empty text stays empty. */
   static capitalize(text: string): string {

@@ -1,0 +1,127 @@
+import { Event } from '../model/entities/Event.ts';
+import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
+import { debugLog } from '../utils/debugLog.ts';
+import type { Start } from './data/dates.ts';
+import type { Events } from './data/events.ts';
+import type { Location } from './data/venue.ts';
+
+const decimalNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** An absent or empty text is 0; a text that is not a decimal number is logged and leaves the coordinate absent. */
+function coordinate(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return 0;
+  if (!decimalNumber.test(text)) {
+    debugLog(String(new RangeError(`Invalid double: ${text}`)));
+    return undefined;
+  }
+  return Number(text);
+}
+
+function setCoordinates(event: Event, location: Location | undefined): void {
+  event.longitude = coordinate(location?.longitude);
+  event.latitude = coordinate(location?.latitude);
+}
+
+function setPlaceAndVenue(event: Event, record: Events): void {
+  const embedded = record.embedded;
+  if (embedded === undefined) {
+    const place = record.place;
+    event.concertHallName = '';
+    if (place === undefined) {
+      event.latitude = 0;
+      event.longitude = 0;
+      event.eventAddress = '';
+      return;
+    }
+    const line1 = place.address?.line1 ?? '';
+    setCoordinates(event, place.location);
+    event.eventAddress = line1 === '' ? '' : `, ${line1}`;
+    return;
+  }
+  const venue = embedded.venues?.[0];
+  if (venue === undefined) return;
+  const parts = [venue.address?.line1, venue.city?.name, venue.state?.name, venue.country?.name];
+  setCoordinates(event, venue.location);
+  event.concertHallName = venue.name;
+  event.eventAddress = [venue.name ?? '', ...parts.filter((part) => part !== undefined && part !== '')].join(', ');
+  const venueImage = venue.images?.[0]?.url;
+  if (venueImage !== undefined && venueImage !== '') event.venueImage = venueImage;
+}
+
+function setPicture(event: Event, record: Events): void {
+  const images = record.images;
+  if (images === undefined || images.length === 0) return;
+  let url = images[0]?.url;
+  for (const image of images) {
+    if (image.ratio === '16_9' && image.width === 1024 && image.height === 576) url = image.url;
+  }
+  event.eventImage = url;
+  event.coverImage = url;
+  event.performerAvatar = url;
+}
+
+const dateOnlyFlags = ['noSpecificTime', 'dateTBA', 'dateTBD', 'timeTBA'] as const;
+
+/** Whether the start has no usable time: the first of its four flags that is true decides; an absent one fails. */
+function startsWithoutTime(start: Start): boolean {
+  for (const flag of dateOnlyFlags) {
+    const value = start[flag];
+    if (value === undefined) throw new TypeError(`The start flag "${flag}" is absent`);
+    if (value) return true;
+  }
+  return false;
+}
+
+function todayAtMidnight(): Date {
+  return DateTimeUtils.dateOnlyForTM(new Date());
+}
+
+/** Sets the start time; answers false when the event is cancelled and must not be shown. */
+function setStartTime(event: Event, record: Events): boolean {
+  const start = record.dates?.start;
+  if (start === undefined) {
+    event.eventStartTime = todayAtMidnight();
+    return true;
+  }
+  if (startsWithoutTime(start)) {
+    event.eventStartTime = start.localDate === undefined ? todayAtMidnight() : DateTimeUtils.dateOnlyTMLocal(start.localDate);
+    return true;
+  }
+  event.eventStartTime = DateTimeUtils.dateOnlyTM(start.localDate, start.localTime);
+  if (record.dates?.status?.code === 'cancelled') {
+    debugLog('Canceled');
+    return false;
+  }
+  return true;
+}
+
+function convert(record: Events): Event | undefined {
+  const event = new Event();
+  debugLog(`Event Id ${record.id ?? 'null'}`);
+  event.id = record.id;
+  setPlaceAndVenue(event, record);
+  setPicture(event, record);
+  const prices = record.priceRanges?.[0];
+  event.eventStartPrice = prices === undefined ? 0 : prices.min;
+  event.currency = prices === undefined ? '' : prices.currency;
+  event.eventDescription = record.info ?? '';
+  if (!setStartTime(event, record)) return undefined;
+  event.eventName = record.name;
+  event.performerName = record.name;
+  event.type = record.type;
+  event.url = record.url;
+  return event;
+}
+
+/** Conversions from the event service's records into the app's own. */
+export const APIModelUtils = {
+  /** The event to show for one service record, or nothing for a cancelled or unreadable one. */
+  getEvent: (record: Events): Event | undefined => {
+    try {
+      return convert(record);
+    } catch (error) {
+      debugLog(String(error));
+      return undefined;
+    }
+  },
+};

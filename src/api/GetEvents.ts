@@ -1,0 +1,130 @@
+import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
+import { debugLog } from '../utils/debugLog.ts';
+import { countryCodeForName } from './countryCodes.ts';
+import { APIErrorManyRequestResponse, APIErrorResponse } from './data/apiErrorResponse.ts';
+import { APIResponse } from './data/apiResponse.ts';
+import { APIResponseWrapper } from './data/eventsApiModel.ts';
+import { parseJsonObject } from './data/jsonFields.ts';
+import { decodeBody, httpGet, type HttpAnswer } from './httpClient.ts';
+import { encodeList, eventServicePairs, logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
+import { appSettings } from './settings.ts';
+
+const pagingLimitCode = 'DIS1035';
+
+function isSet(list: readonly string[] | undefined): list is readonly string[] {
+  return list !== undefined && list.length > 0;
+}
+
+function _handleSuccess(answer: HttpAnswer): APIResponseWrapper {
+  try {
+    const response = APIResponse.fromJson(readJsonAnswer(answer));
+    if (response.embedded === undefined) return new APIResponseWrapper({ isEmpty: true });
+    const events = response.embedded.events;
+    if (events === undefined || events.length === 0) return new APIResponseWrapper({ isError: true });
+    debugLog(`RequestEVENT page: ${response.page?.toString() ?? 'null'}.`);
+    debugLog(`RequestEVENT size: ${events.length}.`);
+    return new APIResponseWrapper({ events, page: response.page });
+  } catch (error) {
+    debugLog(String(error));
+    return new APIResponseWrapper({ isError: true });
+  }
+}
+
+function _handleBadRequest(body: string): APIResponseWrapper {
+  try {
+    const first = APIErrorResponse.fromJson(parseJsonObject(body)).errors?.[0];
+    return new APIResponseWrapper(first?.code === pagingLimitCode ? { isPagingLimit: true } : { isError: true });
+  } catch (error) {
+    debugLog(String(error));
+    return new APIResponseWrapper({ isError: true });
+  }
+}
+
+/** A body that cannot be read throws: the pending result fails with that error. */
+function _handleTooManyRequests(body: string): APIResponseWrapper {
+  const fault = APIErrorManyRequestResponse.fromJson(parseJsonObject(body)).fault;
+  if (fault === undefined) return new APIResponseWrapper({ isError: true });
+  const text = fault.faultstring ?? '';
+  const code = fault.detail?.errorcode ?? '';
+  if (text.includes('Spike arrest violation') || code.includes('policies.ratelimit.SpikeArrestViolation')) {
+    return new APIResponseWrapper({ isSpikeArrest: true });
+  }
+  if (text.includes('Rate limit quota violation') || code.includes('policies.ratelimit.QuotaViolation')) {
+    return new APIResponseWrapper({ isQuotaExceeded: true });
+  }
+  return new APIResponseWrapper({ isError: true });
+}
+
+function _handleAnswer(answer: HttpAnswer): APIResponseWrapper {
+  if (answer.status === 200) return _handleSuccess(answer);
+  const body = decodeBody(answer);
+  logFailedAnswer(answer.status, body);
+  if (answer.status === 400) return _handleBadRequest(body);
+  if (answer.status === 429) return _handleTooManyRequests(body);
+  return new APIResponseWrapper({ isError: true });
+}
+
+/** One event search: set the inputs, then call `getEvents` once. */
+export class GetEvents {
+  countryCode?: string;
+  locations?: string[];
+  page?: number;
+  size?: number;
+  keyword?: string;
+  startDate?: Date;
+  endDate?: Date;
+  venueIds?: string[];
+  attractionIds?: string[];
+  classificationIds?: string[];
+
+  /** City names derived from `locations`, one per entry. */
+  cities: string[] = [];
+  /** The country of the location entries; empty when there is none or several entries. */
+  citiesCountryCode = '';
+
+  /** Resolves to the outcome of every answer; fails when the exchange fails or a 429 body cannot be read. */
+  async getEvents(): Promise<APIResponseWrapper> {
+    const answer = await httpGet(this._requestAddress());
+    return _handleAnswer(answer);
+  }
+
+  /** Splits each location entry into its city and, for a single entry, the country its last part names. */
+  _getCities(): void {
+    if (!isSet(this.locations)) return;
+    this.cities = [...this.locations];
+    let visited = 0;
+    for (let index = 0; index < this.cities.length; index++) {
+      visited++;
+      const entry = this.cities[index] ?? '';
+      if (!entry.includes(',')) continue;
+      const pieces = entry.split(',');
+      this.cities[index] = pieces[0] ?? '';
+      const code = countryCodeForName((pieces[pieces.length - 1] ?? '').trim());
+      if (code !== undefined && code !== '') this.citiesCountryCode = code;
+    }
+    if (visited >= 2) this.citiesCountryCode = '';
+  }
+
+  private _requestAddress(): string {
+    const startText = DateTimeUtils.dateForTM(this.startDate, false);
+    const endText = DateTimeUtils.dateForTM(this.endDate, true);
+    const pairs = eventServicePairs(this.page, this.size);
+    this._getCities();
+    const byCity = this.cities.length > 0;
+    if (byCity) {
+      pairs.push(['city', encodeList(this.cities)]);
+      if (this.citiesCountryCode !== '') pairs.push(['countryCode', encodeURIComponent(this.citiesCountryCode)]);
+    }
+    if (isSet(this.venueIds)) pairs.push(['venueId', encodeList(this.venueIds)]);
+    if (isSet(this.attractionIds)) pairs.push(['attractionId', encodeList(this.attractionIds)]);
+    if (!byCity && !isSet(this.venueIds) && !isSet(this.attractionIds) && this.countryCode !== undefined && this.countryCode !== '') {
+      pairs.push(['countryCode', encodeURIComponent(this.countryCode === 'IN' ? 'GB' : this.countryCode)]);
+    }
+    if (isSet(this.classificationIds)) pairs.push(['classificationId', encodeList(this.classificationIds)]);
+    if (startText !== '') pairs.push(['startDateTime', startText]);
+    if (endText !== '') pairs.push(['endDateTime', endText]);
+    if (this.keyword !== undefined && this.keyword !== '') pairs.push(['keyword', encodeURIComponent(this.keyword)]);
+    pairs.push(['sort', 'date,asc']);
+    return requestAddress(appSettings.eventServiceBaseUrl, '/discovery/v2/events', pairs);
+  }
+}

@@ -1,0 +1,50 @@
+import { debugLog } from '../utils/debugLog.ts';
+import { LocationAPIResponse, LocationAPIResponseWrapper } from './data/locationApiResponse.ts';
+import { decodeBody, httpGet, type HttpAnswer } from './httpClient.ts';
+import { logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
+import { appSettings } from './settings.ts';
+
+// The answer's text form leaves the request address out: it carries the key.
+function answerText(answer: HttpAnswer): string {
+  return `status ${answer.status}, ${answer.body.length} bytes`;
+}
+
+function _handleAnswer(answer: HttpAnswer): LocationAPIResponseWrapper {
+  debugLog(`RequestEVENT response: ${answerText(answer)}`);
+  if (answer.status !== 200) {
+    logFailedAnswer(answer.status, decodeBody(answer));
+    return new LocationAPIResponseWrapper({ isError: true });
+  }
+  try {
+    const response = LocationAPIResponse.fromJson(readJsonAnswer(answer));
+    const count = response.predictions?.length ?? 0;
+    if (count === 0) return new LocationAPIResponseWrapper({ isError: true });
+    debugLog(`RequestEVENT size: ${count}.`);
+    return new LocationAPIResponseWrapper({ response });
+  } catch (error) {
+    debugLog(String(error));
+    return new LocationAPIResponseWrapper({ isError: true });
+  }
+}
+
+/** One place autocomplete for city names: set `input`, then call `getLocation` once. It never fails. */
+export class GetLocation {
+  input?: string;
+
+  async getLocation(): Promise<LocationAPIResponseWrapper> {
+    const pairs: [string, string][] = [
+      ['key', appSettings.placeServiceKey],
+      ['types', '(cities)'],
+    ];
+    if (this.input !== undefined && this.input !== '') pairs.push(['input', encodeURIComponent(this.input)]);
+    pairs.push(['sort', 'date,asc']);
+    let answer: HttpAnswer;
+    try {
+      answer = await httpGet(requestAddress(appSettings.placeServiceBaseUrl, '/maps/api/place/autocomplete/json', pairs, '?&'));
+    } catch (error) {
+      debugLog(`RequestEVENT response: ${String(error)}`);
+      return new LocationAPIResponseWrapper({ isError: true });
+    }
+    return _handleAnswer(answer);
+  }
+}

@@ -1,0 +1,21 @@
+import { VenueAPIResponse, VenueAPIResponseWrapper } from './data/venueApiResponse.ts';
+import { lookUp, type LookupInputs, type LookupKind } from './lookupRequest.ts';
+
+const venueSearch: LookupKind<VenueAPIResponse> = {
+  path: '/discovery/v2/venues',
+  logName: 'RequestVenue',
+  read: VenueAPIResponse.fromJson,
+  count: (response) => response.embedded?.venues?.length ?? 0,
+};
+
+/** One venue search by keyword: set the inputs, then call `getVenue` once. */
+export class GetVenue implements LookupInputs {
+  page?: number;
+  size?: number;
+  keyword?: string;
+
+  async getVenue(): Promise<VenueAPIResponseWrapper> {
+    const response = await lookUp(venueSearch, this);
+    return new VenueAPIResponseWrapper(response === undefined ? { isError: true } : { response });
+  }
+}

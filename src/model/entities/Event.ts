@@ -1,0 +1,70 @@
+import { format } from 'date-fns';
+
+type EventFields = { [K in keyof Event as Event[K] extends (...args: never[]) => unknown ? never : K]?: Event[K] };
+
+function dateText(date: Date | undefined): string {
+  if (date === undefined || Number.isNaN(date.getTime())) return 'null';
+  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+function text(value: string | undefined): string {
+  return value ?? 'null';
+}
+
+/** The app's own record of one event, built from a service record and not changed afterwards. */
+export class Event {
+  id?: string;
+  currency?: string;
+  eventImage?: string;
+  coverImage?: string;
+  url?: string;
+  eventName?: string;
+  eventStartTime?: Date;
+  eventEndTime?: Date;
+  performerAvatar?: string;
+  performerName?: string;
+  performerDescription?: string;
+  concertHallName?: string;
+  venueImage?: string;
+  eventAddress?: string;
+  eventDescription?: string;
+  eventStartPrice?: number;
+  eventShareInformation?: string;
+  latitude?: number;
+  longitude?: number;
+  type?: string;
+
+  constructor(fields: EventFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** The start time is written as an ISO 8601 instant in UTC. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      event_name: this.eventName ?? null,
+      event_start_time: this.eventStartTime?.toISOString() ?? null,
+      event_end_time: null,
+      performer_avatar: this.performerAvatar ?? null,
+      performer_name: this.performerName ?? null,
+      performer_description: null,
+      concert_hall_name: this.concertHallName ?? null,
+      event_address: this.eventAddress ?? null,
+      event_description: this.eventDescription ?? null,
+      event_start_price: this.eventStartPrice ?? null,
+      event_share_information: null,
+      latitude: this.latitude ?? null,
+      longitude: this.longitude ?? null,
+      type: this.type ?? null,
+    };
+  }
+
+  toString(): string {
+    return (
+      `event Name: ${text(this.eventName)}, Event Start Time: ${dateText(this.eventStartTime)}, ` +
+      `Event End Time: ${dateText(this.eventEndTime)}, Performer Avatar: ${text(this.performerAvatar)}, ` +
+      `Performer Name: ${text(this.performerName)}, Performer Description: ${text(this.performerDescription)}, ` +
+      `Concert Hall Name: ${text(this.concertHallName)}, eventAddress: ${text(this.eventAddress)}`
+    );
+  }
+}
