@@ -1,0 +1,654 @@
+import { setHttpClient } from '../../api/httpClient.ts';
+import { configureSettings } from '../../api/settings.ts';
+import { Filters } from '../../base/enum.ts';
+import { DeviceScreenType } from '../../constants/enums.ts';
+import { setPlatformLocation } from '../../model/platformLocation.ts';
+import type { PlatformLocation, PositionFix } from '../../model/platformLocation.ts';
+import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
+import { setDebugLogSink } from '../../utils/debugLog.ts';
+import { EventsScreenState } from './EventsScreenState.ts';
+
+interface Answer {
+  status: number;
+  json: unknown;
+}
+
+/** The fake event service: answers each query, possibly later. */
+type Service = (query: URLSearchParams) => Answer | Promise<Answer>;
+
+interface RecordParts {
+  venue?: [name: string, id: string];
+  artist?: [name: string, id: string];
+  segment?: [name: string, id: string];
+}
+
+const never = () => new Promise<never>(() => undefined);
+
+function eventRecord(id: string, day: string, { venue = ['Arena', 'venue-1'], artist = ['The Band', 'artist-1'], segment = ['Music', 'KZFzniwnSyZfZ7v7nJ'] }: RecordParts = {}) {
+  return {
+    id,
+    name: `Event ${id}`,
+    type: 'event',
+    url: `https://tickets.test/${id}`,
+    dates: {
+      start: { localDate: day, localTime: '20:00:00', dateTBD: false, dateTBA: false, timeTBA: false, noSpecificTime: false },
+      status: { code: 'onsale' },
+    },
+    _embedded: {
+      venues: [{ name: venue[0], id: venue[1] }],
+      attractions: [{ name: artist[0], id: artist[1], classifications: [{ segment: { name: segment[0], id: segment[1] } }] }],
+    },
+  };
+}
+
+function pageAnswer(records: unknown[], page: Record<string, number | undefined>): Answer {
+  return { status: 200, json: { _embedded: { events: records }, page, _links: {} } };
+}
+
+const emptyAnswer: Answer = { status: 200, json: { page: { size: 50, totalElements: 0, totalPages: 0, number: 0 }, _links: {} } };
+const spikeArrest: Answer = {
+  status: 429,
+  json: { fault: { faultstring: 'Spike arrest violation. Allowed rate : MessageRate{messagesPerPeriod=5}', detail: { errorcode: 'policies.ratelimit.SpikeArrestViolation' } } },
+};
+const quotaUsedUp: Answer = {
+  status: 429,
+  json: { fault: { faultstring: 'Rate limit quota violation. Quota limit exceeded.', detail: { errorcode: 'policies.ratelimit.QuotaViolation' } } },
+};
+const pagingLimit: Answer = { status: 400, json: { errors: [{ code: 'DIS1035', detail: 'API Limits Exceeded', status: '400' }] } };
+
+/**
+ * A catalogue of `totals[day]` events for the window starting on that day (none when the day is not listed), paged
+ * as the service pages them. Ids name the city searched (or "area"), the day and the position, so they are unique.
+ */
+function catalogue(totals: Record<string, number>): (query: URLSearchParams) => Answer {
+  return (query) => {
+    const day = (query.get('startDateTime') ?? '').slice(0, 10);
+    const total = totals[day] ?? 0;
+    if (total === 0) return emptyAnswer;
+    const page = Number(query.get('page'));
+    const size = Number(query.get('size'));
+    const first = page * size;
+    const count = Math.max(0, Math.min(size, total - first));
+    const prefix = query.get('city') ?? 'area';
+    const records = Array.from({ length: count }, (_unused, index) => eventRecord(`${prefix}-${day}-${first + index}`, day));
+    return pageAnswer(records, { size, totalElements: total, totalPages: Math.ceil(total / size), number: page });
+  };
+}
+
+/** A service that answers `answers` in turn, then from `rest`. */
+function scripted(answers: Answer[], rest: Service = () => emptyAnswer): Service {
+  return (query) => answers.shift() ?? rest(query);
+}
+
+let log: string[];
+let restore: (() => void)[];
+let queries: URLSearchParams[];
+let location: { [K in keyof PlatformLocation]: ReturnType<typeof vi.fn<PlatformLocation[K]>> };
+
+function serve(service: Service): void {
+  restore.push(
+    setHttpClient(async (url) => {
+      const address = new URL(url);
+      expect(address.origin + address.pathname).toBe('https://events.test/discovery/v2/events');
+      queries.push(address.searchParams);
+      const answer = await service(address.searchParams);
+      return {
+        status: answer.status,
+        headers: { 'content-type': 'application/json;charset=utf-8' },
+        body: new TextEncoder().encode(JSON.stringify(answer.json)),
+      };
+    }),
+  );
+}
+
+/** The searches sent by the time the first load of `shownScreen` came to rest. */
+let firstLoad = 0;
+
+/** Each search from the `from`th on as "page start end", the dates as sent. */
+function sent(from = 0): string[] {
+  return queries.slice(from).map((query) => `${query.get('page') ?? ''} ${query.get('startDateTime') ?? ''} ${query.get('endDateTime') ?? ''}`);
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+async function shownScreen(): Promise<EventsScreenState> {
+  const state = new EventsScreenState();
+  restore.push(() => {
+    state.dispose();
+  });
+  state.firstShown();
+  await flush();
+  firstLoad = queries.length;
+  return state;
+}
+
+function feed(state: EventsScreenState) {
+  const { isLoading, hasMore, isLoadingMore, batchCount, emptyWindowCount, page } = state;
+  return { events: state.events.length, isLoading, hasMore, isLoadingMore, batchCount, emptyWindowCount, page };
+}
+
+function newYorkSummer(): PositionFix {
+  return { latitude: 40.71, longitude: -74.0 };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2021, 6, 1, 10, 30));
+  DateTimeUtils.resetToday();
+  log = [];
+  queries = [];
+  location = {
+    currentPosition: vi.fn<PlatformLocation['currentPosition']>(() => Promise.resolve(newYorkSummer())),
+    countryCodeAt: vi.fn<PlatformLocation['countryCodeAt']>(() => Promise.resolve('US')),
+    localeName: vi.fn<PlatformLocation['localeName']>(() => 'en-US'),
+  };
+  restore = [
+    setDebugLogSink((line) => log.push(line)),
+    configureSettings({ eventServiceBaseUrl: 'https://events.test', eventServiceKey: 'k'.repeat(32) }),
+    setPlatformLocation(location),
+  ];
+});
+
+afterEach(() => {
+  for (const undo of restore.reverse()) undo();
+  vi.unstubAllEnvs();
+  DateTimeUtils.resetToday();
+  vi.useRealTimers();
+});
+
+describe('the first search', () => {
+  it("asks for page 0 of 50 events from today 00:00 to tomorrow 00:00 in the area's country, after the first drawing", async () => {
+    serve(catalogue({ '2021-07-01': 3, '2021-07-02': 60 }));
+    const state = new EventsScreenState();
+    state.firstShown();
+    expect(queries).toEqual([]);
+
+    await flush();
+
+    expect(Object.fromEntries(queries[0] ?? [])).toMatchObject({
+      page: '0',
+      size: '50',
+      countryCode: 'US',
+      startDateTime: '2021-07-01T00:00:00Z',
+      endDateTime: '2021-07-02T00:00:00Z',
+    });
+    expect(log).toContain('Country Code US');
+    expect(state.filterOptions.get(Filters.Location)).toHaveLength(11);
+    state.dispose();
+  });
+
+  it('offers the preset cities once, even when shown again after a dispose', async () => {
+    serve(catalogue({}));
+    const state = await shownScreen();
+    state.dispose();
+    state.firstShown();
+    expect(state.filterOptions.get(Filters.Location)).toEqual([
+      'Athens',
+      'Boston',
+      'Cape Town',
+      'Chicago',
+      'Las Vegas',
+      'London',
+      'New York',
+      'Paris',
+      'Prague',
+      'Sydney',
+      'Toronto',
+    ]);
+  });
+});
+
+describe('paging and windows', () => {
+  it('pages a window of 120 events in 3 pages, then asks for page 0 of the next window', async () => {
+    serve(catalogue({ '2021-07-01': 120, '2021-07-02': 60 }));
+    const state = await shownScreen();
+    expect(feed(state)).toMatchObject({ events: 50, hasMore: true, isLoading: false, page: 0 });
+
+    state._getMoreEvents();
+    state._getMoreEvents();
+    expect(state.isLoadingMore).toBe(true);
+    await flush();
+    expect(feed(state)).toMatchObject({ events: 100, hasMore: true, isLoadingMore: false, page: 1 });
+
+    state._getMoreEvents();
+    await flush();
+    expect(feed(state)).toMatchObject({ events: 120, hasMore: true, batchCount: 120, page: 0 });
+    expect(state.windowStart).toEqual(new Date(2021, 6, 2));
+
+    state._getMoreEvents();
+    await flush();
+    expect(feed(state)).toMatchObject({ events: 170, batchCount: 0, page: 0, hasMore: true });
+    expect(sent()).toEqual([
+      '0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z',
+      '1 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z',
+      '2 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z',
+      '0 2021-07-02T00:00:00Z 2021-07-03T00:00:00Z',
+    ]);
+  });
+
+  it.each<{ case: string; totals: Record<string, number>; days: string[]; expected: Partial<ReturnType<typeof feed>> }>([
+    {
+      case: '12 events a day chain the next windows until 50 are counted',
+      totals: { '2021-07-01': 12, '2021-07-02': 12, '2021-07-03': 12, '2021-07-04': 12, '2021-07-05': 12, '2021-07-06': 12 },
+      days: ['01', '02', '03', '04', '05'],
+      expected: { events: 60, batchCount: 60, hasMore: true },
+    },
+    {
+      case: 'a window with a second page stops the chain',
+      totals: { '2021-07-01': 12, '2021-07-02': 80 },
+      days: ['01', '02'],
+      expected: { events: 62, batchCount: 12, hasMore: true },
+    },
+  ])('$case', async ({ totals, days, expected }) => {
+    serve(catalogue(totals));
+    const state = await shownScreen();
+    expect(feed(state)).toMatchObject({ ...expected, isLoading: false });
+    expect(sent()).toEqual(days.map((day) => `0 2021-07-${day}T00:00:00Z 2021-07-${String(Number(day) + 1).padStart(2, '0')}T00:00:00Z`));
+  });
+
+  it('grows empty windows to 30, 60, 90, 120 and 150 days from the start of the day the last one ended, then ends', async () => {
+    // Across the changes of the clock each 24-hour day shifts the end's time of day; the next window still starts at 00:00.
+    vi.stubEnv('TZ', 'America/New_York');
+    vi.setSystemTime(new Date(2021, 6, 1, 10, 30));
+    DateTimeUtils.resetToday();
+    serve(catalogue({}));
+
+    const state = await shownScreen();
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    expect(sent()).toEqual([
+      '0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z',
+      '0 2021-07-02T00:00:00Z 2021-08-01T00:00:00Z',
+      '0 2021-08-01T00:00:00Z 2021-09-30T00:00:00Z',
+      '0 2021-09-30T00:00:00Z 2021-12-28T23:00:00Z',
+      '0 2021-12-28T00:00:00Z 2022-04-27T01:00:00Z',
+      '0 2022-04-27T00:00:00Z 2022-09-24T00:00:00Z',
+    ]);
+    expect(feed(state)).toMatchObject({ events: 0, isLoading: false, hasMore: false, emptyWindowCount: 5 });
+  });
+
+  it('ends at a window reaching more than 730 days ahead', async () => {
+    serve(catalogue({}));
+    const state = await shownScreen();
+    state.chooseDates(new Date(2023, 2, 1), undefined);
+    state._closeModal();
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    expect(sent(firstLoad)).toEqual([
+      '0 2023-03-01T00:00:00Z 2023-03-02T00:00:00Z',
+      '0 2023-03-02T00:00:00Z 2023-04-01T00:00:00Z',
+      '0 2023-04-01T00:00:00Z 2023-05-31T00:00:00Z',
+    ]);
+    expect(feed(state)).toMatchObject({ isLoading: false, hasMore: false, emptyWindowCount: 5 });
+  });
+
+  it('shows an event that two pages return once', async () => {
+    const records = (from: number, to: number) => Array.from({ length: to - from }, (_unused, index) => eventRecord(`e${from + index}`, '2021-07-01'));
+    serve(
+      scripted([
+        pageAnswer(records(0, 50), { size: 50, totalElements: 99, totalPages: 2, number: 0 }),
+        pageAnswer(records(49, 99), { size: 50, totalElements: 99, totalPages: 2, number: 1 }),
+      ]),
+    );
+    const state = await shownScreen();
+    state._getMoreEvents();
+    await flush();
+
+    expect(state.events.map((event) => event.id)).toEqual(Array.from({ length: 99 }, (_unused, index) => `e${index}`));
+    expect(log).toContain('Events####length 49');
+  });
+});
+
+describe('failures', () => {
+  it('repeats the same search every 2 s while the service reports a spike arrest', async () => {
+    serve(scripted([spikeArrest, spikeArrest, spikeArrest], catalogue({ '2021-07-01': 60 })));
+    const state = await shownScreen();
+    expect(queries).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(queries).toHaveLength(1);
+    expect(state.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(queries).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(4_000);
+
+    expect(new Set(sent())).toEqual(new Set(['0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z']));
+    expect(queries).toHaveLength(4);
+    expect(feed(state)).toMatchObject({ events: 50, isLoading: false, hasMore: true });
+  });
+
+  it.each([
+    { case: 'a used-up quota', service: scripted([quotaUsedUp]) },
+    { case: 'a server error', service: scripted([{ status: 500, json: {} }]) },
+    { case: 'a body that is no JSON', service: scripted([{ status: 200, json: 'not an object' }]) },
+    { case: 'a page record without totalPages', service: scripted([pageAnswer([eventRecord('e1', '2021-07-01')], { size: 50, totalElements: 1, number: 0 })]) },
+    {
+      case: 'no answer at all',
+      service: () => {
+        throw new TypeError('fetch failed');
+      },
+    },
+  ])('ends the feed on $case', async ({ service }) => {
+    serve(service);
+    const state = await shownScreen();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(queries).toHaveLength(1);
+    expect(feed(state)).toMatchObject({ events: 0, isLoading: false, hasMore: false });
+  });
+
+  it('logs an error raised while an answer is handled', async () => {
+    serve(scripted([pageAnswer([eventRecord('e1', '2021-07-01')], { size: 50, totalElements: 1, number: 0 })]));
+    await shownScreen();
+    expect(log).toContain('TypeError: The page record has no totalPages');
+  });
+
+  it('moves a rolling window on at the paging limit and searches at once', async () => {
+    serve(scripted([pagingLimit], catalogue({ '2021-07-02': 60 })));
+    const state = await shownScreen();
+    expect(sent()).toEqual(['0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z', '0 2021-07-02T00:00:00Z 2021-07-03T00:00:00Z']);
+    expect(feed(state)).toMatchObject({ events: 50, hasMore: true });
+  });
+});
+
+describe('the date filter', () => {
+  it.each([
+    { case: 'nothing found', answer: emptyAnswer },
+    { case: 'the paging limit', answer: pagingLimit },
+  ])('ends a chosen range on $case and asks for nothing more', async ({ answer }) => {
+    serve(scripted([emptyAnswer, answer]));
+    const state = await shownScreen();
+    state.chooseDates(new Date(2021, 6, 4), new Date(2021, 6, 12), DeviceScreenType.Desktop);
+    expect(state.filterMap.get(Filters.Date)).toEqual(['4 JULY - 12 JULY']);
+    state._closeModal();
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    expect(sent(firstLoad)).toEqual(['0 2021-07-04T00:00:00Z 2021-07-12T00:00:00Z']);
+    expect(feed(state)).toMatchObject({ events: 0, isLoading: false, hasMore: false, batchCount: 0, emptyWindowCount: 0 });
+    expect(log).toEqual(expect.arrayContaining([expect.stringMatching(/^Start Date::.*Jul 04 2021/), expect.stringMatching(/^End Date::.*Jul 12 2021/), 'modal closed']));
+  });
+
+  it('rolls on day by day from a single chosen day, also through later reloads', async () => {
+    serve(catalogue({ '2021-07-04': 12, '2021-07-05': 60 }));
+    const state = await shownScreen();
+    state.chooseDates(new Date(2021, 6, 4), undefined);
+    expect(state.filterMap.get(Filters.Date)).toEqual(['4 JULY']);
+    state._closeModal();
+    await flush();
+
+    expect(state.useDateFilter).toBe(false);
+    expect(sent(firstLoad)).toEqual(['0 2021-07-04T00:00:00Z 2021-07-05T00:00:00Z', '0 2021-07-05T00:00:00Z 2021-07-06T00:00:00Z']);
+    expect(feed(state)).toMatchObject({ events: 62, hasMore: true });
+
+    state.chooseFilterValues(Filters.Category, ['Music']);
+    state._closeModal();
+    await flush();
+    expect(sent(firstLoad)[2]).toBe('0 2021-07-04T00:00:00Z 2021-07-05T00:00:00Z');
+  });
+
+  it('clears both chosen days with the last value of the date chip and reloads from today', async () => {
+    serve(catalogue({ '2021-07-01': 60 }));
+    const state = await shownScreen();
+    state.chooseDates(new Date(2021, 6, 4), new Date(2021, 6, 12));
+    state.chooseFilterValues(Filters.Category, ['Music']);
+    state._closeModal();
+    await flush();
+
+    state.clearFilterValue(Filters.Date, 0);
+    expect([...state.filterMap.keys()]).toEqual([Filters.Category]);
+    expect([state.useDateFilter, state.dateFilterStart, state.dateFilterEnd]).toEqual([false, undefined, undefined]);
+    await flush();
+
+    expect(sent().at(-1)).toBe('0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z');
+    expect(feed(state)).toMatchObject({ events: 50, hasMore: true });
+  });
+
+  it('keeps a chosen day when a later choice gives only the other end', async () => {
+    serve(catalogue({}));
+    const state = await shownScreen();
+    state.chooseDates(new Date(2021, 6, 4), undefined);
+    state.chooseDates(undefined, new Date(2021, 6, 12));
+    expect(state.filterMap.get(Filters.Date)).toEqual(['4 JULY - 12 JULY']);
+    state.chooseDates(undefined, undefined);
+    expect(state.filterMap.get(Filters.Date)).toEqual(['4 JULY - 12 JULY']);
+  });
+});
+
+describe('the filter map', () => {
+  it('keeps the order of the kinds and at most one of location, artist and venue', async () => {
+    serve(catalogue({}));
+    const state = await shownScreen();
+    const steps: [Exclude<Filters, Filters.Date>, string[], Filters[]][] = [
+      [Filters.Category, ['Music'], [Filters.Category]],
+      [Filters.Venue, ['Arena'], [Filters.Category, Filters.Venue]],
+      [Filters.Category, ['Music', 'Sports'], [Filters.Category, Filters.Venue]],
+      [Filters.Artist, ['The Band'], [Filters.Category, Filters.Artist]],
+      [Filters.Category, [], [Filters.Artist]],
+      [Filters.Category, ['Film'], [Filters.Artist, Filters.Category]],
+      [Filters.Location, ['Paris'], [Filters.Category, Filters.Location]],
+    ];
+    for (const [kind, values, keys] of steps) {
+      state.chooseFilterValues(kind, values);
+      expect([...state.filterMap.keys()]).toEqual(keys);
+    }
+    expect(state.needsReload).toBe(true);
+  });
+
+  it('sends the artist chosen after a venue instead of the venue, by the ids met in the feed', async () => {
+    serve(catalogue({ '2021-07-01': 60 }));
+    const state = await shownScreen();
+    expect(state.filterOptions.get(Filters.Venue)).toEqual(['Arena']);
+
+    state.chooseFilterValues(Filters.Venue, ['Arena']);
+    state._closeModal();
+    await flush();
+    state.chooseFilterValues(Filters.Artist, ['The Band']);
+    state._closeModal();
+    await flush();
+
+    const [byVenue, byArtist] = queries.slice(firstLoad).map((query) => Object.fromEntries(query));
+    expect(byVenue).toMatchObject({ venueId: 'venue-1' });
+    expect(byVenue).not.toHaveProperty('countryCode');
+    expect(byArtist).toMatchObject({ attractionId: 'artist-1' });
+    expect(byArtist).not.toHaveProperty('venueId');
+  });
+
+  it('keeps the first id of a name met twice and leaves out names without an id', async () => {
+    serve(
+      scripted([
+        pageAnswer(
+          [
+            eventRecord('e1', '2021-07-01', { venue: ['Arena', 'venue-1'], segment: ['Music', 'segment-music'] }),
+            eventRecord('e2', '2021-07-01', { venue: ['Arena', 'venue-2'], segment: ['Sports', 'segment-sports'] }),
+            eventRecord('e3', '2021-07-01', { venue: ['', 'venue-3'] }),
+          ],
+          { size: 50, totalElements: 3, totalPages: 1, number: 0 },
+        ),
+      ]),
+    );
+    const state = await shownScreen();
+    expect(state.venueIdByName).toEqual(new Map([['Arena', 'venue-1']]));
+    expect(state.filterOptions.get(Filters.Category)).toEqual(['Music', 'Sports']);
+
+    state.artistIdByName.set('Someone', '');
+    state.chooseFilterValues(Filters.Category, ['Music', 'Theatre', 'Sports']);
+    state.chooseFilterValues(Filters.Artist, ['Someone']);
+    state._closeModal();
+    await flush();
+
+    const search = Object.fromEntries(queries.at(-1) ?? []);
+    expect(search).toMatchObject({ classificationId: 'segment-music,segment-sports', countryCode: 'US' });
+    expect(search).not.toHaveProperty('attractionId');
+    expect(log).toEqual(expect.arrayContaining(['No Category id for "Theatre"; it is left out of the search', 'No Artist id for "Someone"; it is left out of the search']));
+  });
+
+  it('reloads on closing only when the filters changed', async () => {
+    serve(catalogue({}));
+    const state = await shownScreen();
+    state._closeModal();
+    state.closePanel();
+    state.filterSearchSubmitted();
+    await flush();
+    expect(queries).toHaveLength(firstLoad);
+
+    state.chooseFilterValues(Filters.Location, ['Paris']);
+    state.filterSearchSubmitted();
+    await flush();
+    expect(queries.at(-1)?.get('city')).toBe('Paris');
+    expect([state.panelOpen, state.sheetPosition, state.needsReload]).toEqual([false, 0, false]);
+  });
+
+  it('ignores a chip clear control for a value that is not there', async () => {
+    serve(catalogue({}));
+    const state = await shownScreen();
+    state.clearFilterValue(Filters.Venue, 0);
+    await flush();
+    expect(queries).toHaveLength(firstLoad);
+    expect(log).toContain('No Venue filter value at 0');
+  });
+});
+
+describe('reloads', () => {
+  it('drops an answer to a search sent before the latest reload', async () => {
+    let answerOldSearch: (answer: Answer) => void = () => undefined;
+    const answers = catalogue({ '2021-07-01': 60 });
+    // The search of the first load is answered only when the test says so; the search by city at once.
+    serve((query) =>
+      query.has('city')
+        ? answers(query)
+        : new Promise<Answer>((resolve) => {
+            answerOldSearch = resolve;
+          }),
+    );
+    const state = await shownScreen();
+    state.chooseFilterValues(Filters.Location, ['Paris']);
+    state._closeModal();
+    await flush();
+    expect(state.events).toHaveLength(50);
+
+    answerOldSearch(answers(new URLSearchParams({ page: '0', size: '50', startDateTime: '2021-07-01T00:00:00Z' })));
+    await flush();
+
+    expect(state.events).toHaveLength(50);
+    expect(state.events.every((event) => event.id?.startsWith('Paris-'))).toBe(true);
+    expect(log).toContain('Dropped an answer to a search sent before the latest reload');
+  });
+
+  it('drops the spike-arrest retry of an earlier reload', async () => {
+    serve(scripted([spikeArrest], catalogue({ '2021-07-01': 60 })));
+    const state = await shownScreen();
+    state.chooseFilterValues(Filters.Location, ['Paris']);
+    state._closeModal();
+    await vi.advanceTimersByTimeAsync(5_000);
+
+    expect(queries.map((query) => query.get('city'))).toEqual([null, 'Paris']);
+    expect(state.events).toHaveLength(50);
+  });
+
+  it('lets only the newest of two reloads that wait for the country code search', async () => {
+    location.currentPosition.mockImplementation(never);
+    serve(catalogue({ '2021-07-01': 60 }));
+    const state = await shownScreen();
+    state.chooseFilterValues(Filters.Location, ['Paris']);
+    state._closeModal();
+    await vi.advanceTimersByTimeAsync(10_000);
+
+    expect(queries.map((query) => query.get('city'))).toEqual(['Paris']);
+    expect(state.events).toHaveLength(50);
+  });
+});
+
+describe('the current area', () => {
+  it("searches with the platform locale's country when location permission is refused", async () => {
+    location.currentPosition.mockRejectedValue(new Error('User denied Geolocation'));
+    location.localeName.mockReturnValue('fr-FR');
+    serve(catalogue({}));
+    const state = await shownScreen();
+
+    expect(queries[0]?.get('countryCode')).toBe('FR');
+    expect(state.currentPosition).toBeUndefined();
+    expect(log).toContain('Error: User denied Geolocation');
+  });
+
+  it('waits at most 10 s for a position that never comes, then takes the locale', async () => {
+    location.currentPosition.mockImplementation(never);
+    location.localeName.mockReturnValue('en');
+    serve(catalogue({}));
+    await shownScreen();
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(queries).toHaveLength(0);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(queries[0]?.get('countryCode')).toBe('US');
+  });
+
+  it('stores the position normalised and the country geocoded from it', async () => {
+    location.currentPosition.mockResolvedValue({ latitude: 48.85, longitude: 190 });
+    location.countryCodeAt.mockImplementation((at) => Promise.resolve(at.longitude === -170 ? 'FJ' : null));
+    serve(catalogue({}));
+    const state = await shownScreen();
+
+    expect([state.currentPosition?.latitude, state.currentPosition?.longitude]).toEqual([48.85, -170]);
+    expect(state.countryCode).toBe('FJ');
+    expect(log).toContain('Current Location MapCoordinate(48.85, -170)');
+  });
+
+  it('asks for no country code once one is known, and asks for a known position again when the environment changes', async () => {
+    serve(catalogue({}));
+    const state = await shownScreen();
+    const asked = { positions: location.currentPosition.mock.calls.length, codes: location.countryCodeAt.mock.calls.length };
+
+    state.chooseFilterValues(Filters.Category, ['Music']);
+    state._closeModal();
+    await flush();
+    expect([location.currentPosition.mock.calls.length, location.countryCodeAt.mock.calls.length]).toEqual([asked.positions, asked.codes]);
+    expect(queries.at(-1)?.get('countryCode')).toBe('US');
+
+    state.environmentChanged();
+    await flush();
+    expect(location.currentPosition.mock.calls.length).toBe(asked.positions + 1);
+  });
+});
+
+describe('search mode', () => {
+  it('follows the answers of the search fields and the two search entries', async () => {
+    serve(catalogue({ '2021-07-01': 60 }));
+    const state = await shownScreen();
+    const found = state.events.slice(0, 2);
+
+    state.onSearchResults('band', found);
+    expect([state.isSearching, state.searchText, state.searchResults]).toEqual([true, 'band', found]);
+    state.onSearchResults('', undefined);
+    expect([state.isSearching, state.searchText, state.searchResults]).toEqual([false, '', []]);
+    state.startSearch();
+    expect([state.isSearching, state.searchText]).toEqual([true, ' ']);
+    state.searchResultChosen();
+    expect([state.isSearching, state.searchText]).toEqual([false, '']);
+  });
+});
+
+describe('redraws', () => {
+  it('notify once per redraw with a new frozen snapshot', async () => {
+    serve(catalogue({ '2021-07-01': 60 }));
+    const state = new EventsScreenState();
+    const snapshots = [state.getSnapshot()];
+    const unsubscribe = state.subscribe(() => snapshots.push(state.getSnapshot()));
+    state.firstShown();
+    await flush();
+
+    // The reload's reset, then the page.
+    expect(snapshots.map((snapshot) => [snapshot.isLoading, snapshot.events.length])).toEqual([
+      [true, 0],
+      [true, 0],
+      [false, 50],
+    ]);
+    expect(new Set(snapshots).size).toBe(3);
+    expect(Object.isFrozen(snapshots[2])).toBe(true);
+    expect(state.getSnapshot()).toBe(state.getSnapshot());
+
+    unsubscribe();
+    state.update({ isMapShown: true });
+    expect(snapshots).toHaveLength(3);
+    expect(state.getSnapshot().isMapShown).toBe(true);
+    state.dispose();
+  });
+});

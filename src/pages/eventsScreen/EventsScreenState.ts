@@ -1,0 +1,552 @@
+import { APIModelUtils } from '../../api/APIModelUtils.ts';
+import { APIResponseWrapper } from '../../api/data/eventsApiModel.ts';
+import type { Events } from '../../api/data/events.ts';
+import type { Page } from '../../api/data/page.ts';
+import { GetEvents } from '../../api/GetEvents.ts';
+import { allFilters, Filters } from '../../base/enum.ts';
+import { DeviceScreenType } from '../../constants/enums.ts';
+import { CurrentArea } from '../../model/CurrentArea.ts';
+import type { Event } from '../../model/entities/Event.ts';
+import type { MapCoordinate } from '../../model/MapCoordinate.ts';
+import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
+import { debugLog } from '../../utils/debugLog.ts';
+import { getCountryCode } from './getCountryCode.ts';
+import { resolveCountryCode } from './resolveCountryCode.ts';
+
+const pageSize = 50;
+/** Windows are chained without the user asking until this many events were counted. */
+const batchTarget = 50;
+const spikeArrestRetryMilliseconds = 2000;
+const maxEmptyWindows = 5;
+const emptyWindowGrowthDays = 30;
+const horizonDays = 730;
+const dayMilliseconds = 24 * 60 * 60 * 1000;
+
+const presetCities: readonly string[] = [
+  'Athens',
+  'Boston',
+  'Cape Town',
+  'Chicago',
+  'Las Vegas',
+  'London',
+  'New York',
+  'Paris',
+  'Prague',
+  'Sydney',
+  'Toronto',
+];
+
+/** At most one of Location, Artist and Venue is chosen: choosing one removes the other two. */
+const excludedBy: Partial<Record<Filters, readonly Filters[]>> = {
+  [Filters.Location]: [Filters.Artist, Filters.Venue],
+  [Filters.Artist]: [Filters.Location, Filters.Venue],
+  [Filters.Venue]: [Filters.Location, Filters.Artist],
+};
+
+const snapshotKeys = [
+  'filterMap',
+  'filterTitles',
+  'filterOptions',
+  'categoryIdByName',
+  'venueIdByName',
+  'artistIdByName',
+  'presetCities',
+  'countryCode',
+  'currentPosition',
+  'events',
+  'shownIds',
+  'page',
+  'isLoading',
+  'isLoadingMore',
+  'hasMore',
+  'batchCount',
+  'emptyWindowCount',
+  'today',
+  'tomorrow',
+  'windowStart',
+  'windowEnd',
+  'dateFilterStart',
+  'dateFilterEnd',
+  'useDateFilter',
+  'isSearching',
+  'searchText',
+  'searchResults',
+  'isMapShown',
+  'panelOpen',
+  'needsReload',
+  'sheetPosition',
+  'panelContent',
+  'sheetAnimationDuration',
+  'topInset',
+] as const satisfies readonly (keyof EventsScreenState)[];
+
+/** What the view reads: the fields as they were at the last redraw. */
+export type EventsScreenSnapshot = Readonly<Pick<EventsScreenState, (typeof snapshotKeys)[number]>>;
+
+type FixedField = 'filterTitles' | 'presetCities' | 'today' | 'tomorrow' | 'sheetAnimationDuration';
+type FieldChanges = Partial<Omit<EventsScreenSnapshot, FixedField>>;
+
+/** The fields that only the screen's chrome changes. */
+export type ChromeChanges = Pick<FieldChanges, 'isMapShown' | 'panelOpen' | 'sheetPosition' | 'panelContent' | 'topInset'>;
+
+export interface EventsScreenDependencies {
+  /** Makes the request of one event search. */
+  createRequest: () => GetEvents;
+}
+
+function offer(
+  options: Map<Filters, readonly string[]>,
+  kind: Filters,
+  name: string | undefined,
+  id: string | undefined,
+  idByName: Map<string, string>,
+): void {
+  const offered = options.get(kind) ?? [];
+  if (name === undefined || name === '' || offered.includes(name)) return;
+  options.set(kind, [...offered, name]);
+  idByName.set(name, id ?? '');
+}
+
+function dateLabel(start: Date | undefined, end: Date | undefined): string {
+  return [start, end]
+    .filter((date) => date !== undefined)
+    .map((date) => DateTimeUtils.dayMonthFormat(date).toUpperCase())
+    .join(' - ');
+}
+
+function required(value: number | undefined, name: string): number {
+  if (value === undefined) throw new TypeError(`The page record has no ${name}`);
+  return value;
+}
+
+/**
+ * The state of the events screen: the feed, its filters and day windows, the paging counters and the search mode.
+ * A redraw changes fields and then notifies the subscribers once; the view reads `getSnapshot()`.
+ */
+export class EventsScreenState {
+  filterMap: ReadonlyMap<Filters, readonly string[]> = new Map();
+  readonly filterTitles: ReadonlyMap<Filters, string> = new Map(allFilters.map((kind) => [kind, kind]));
+  filterOptions: ReadonlyMap<Filters, readonly string[]> = new Map(allFilters.map((kind) => [kind, []]));
+  /** Written by the category sheet too, so these three are shared, not replaced. */
+  readonly categoryIdByName = new Map<string, string>();
+  readonly venueIdByName = new Map<string, string>();
+  readonly artistIdByName = new Map<string, string>();
+  readonly presetCities = presetCities;
+  countryCode = '';
+  currentPosition: MapCoordinate | undefined;
+  events: readonly Event[] = [];
+  shownIds: ReadonlySet<string> = new Set();
+  page = 0;
+  isLoading = true;
+  isLoadingMore = false;
+  hasMore = true;
+  batchCount = 0;
+  emptyWindowCount = 0;
+  readonly today = DateTimeUtils.currentDayDateTimeNow;
+  readonly tomorrow = DateTimeUtils.addDays(this.today, 1);
+  windowStart = this.today;
+  windowEnd = this.tomorrow;
+  dateFilterStart: Date | undefined;
+  dateFilterEnd: Date | undefined;
+  useDateFilter = false;
+  isSearching = false;
+  searchText = '';
+  searchResults: readonly Event[] = [];
+  isMapShown = false;
+  panelOpen = false;
+  needsReload = false;
+  sheetPosition = 0;
+  /** The kind whose editor the tablet and desktop panel shows; the view builds the editor for it. */
+  panelContent: Filters | undefined;
+  readonly sheetAnimationDuration = 400;
+  topInset = 40;
+
+  private readonly createRequest: () => GetEvents;
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private snapshot: EventsScreenSnapshot;
+  private shown = false;
+  /** Counts reloads: an answer or retry that belongs to an earlier reload is dropped. */
+  private reloadGeneration = 0;
+
+  constructor({ createRequest = () => new GetEvents() }: Partial<EventsScreenDependencies> = {}) {
+    this.createRequest = createRequest;
+    this.snapshot = this.takeSnapshot();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): EventsScreenSnapshot => this.snapshot;
+
+  /** Once when the screen is first shown; again after `dispose` (a remount). */
+  firstShown(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.windowStart = this.today;
+    this.windowEnd = this.tomorrow;
+    this.later(0, () => void this._getEvents());
+    const offered = this.filterOptions.get(Filters.Location) ?? [];
+    const cities = [...offered, ...presetCities.filter((city) => !offered.includes(city))];
+    this.filterOptions = new Map(this.filterOptions).set(Filters.Location, cities);
+  }
+
+  /** The screen's environment changed (size, locale …): a known position is asked for again. */
+  environmentChanged(): void {
+    if (this.currentPosition !== undefined) this.startLocationRequest();
+  }
+
+  /** Stops timers, drops the answers still pending and forgets the subscribers. */
+  dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.listeners.clear();
+    this.reloadGeneration += 1;
+    this.shown = false;
+  }
+
+  /** Stores the device position and the country code geocoded from it; fails with the location service's error. */
+  async getCurrentLocation(): Promise<void> {
+    const position = await CurrentArea.instance.getCurrentLocation();
+    debugLog(`Current Location ${position.toString()}`);
+    this.currentPosition = position;
+    this.countryCode = await getCountryCode(position);
+  }
+
+  /** Starts the feed anew from the first page of the first window. */
+  async _getEvents(): Promise<void> {
+    this.reloadGeneration += 1;
+    const generation = this.reloadGeneration;
+    this.redraw({
+      isLoading: true,
+      hasMore: false,
+      isLoadingMore: false,
+      batchCount: 0,
+      emptyWindowCount: 0,
+      events: [],
+      shownIds: new Set(),
+      page: 0,
+    });
+    if (this.currentPosition === undefined) this.startLocationRequest();
+    if (this.countryCode === '') {
+      this.countryCode = await resolveCountryCode(this.currentPosition);
+      // A reload started meanwhile has taken over; two reloads searching at once would mix their pages.
+      if (generation !== this.reloadGeneration) return;
+    }
+    this.setReloadWindow();
+    debugLog(`Country Code ${this.countryCode}`);
+    this._getEventsFromTM();
+  }
+
+  /** Sends one event search for the current filters, window and page. */
+  _getEventsFromTM(): void {
+    const request = this.createRequest();
+    request.countryCode = this.countryCode;
+    const locations = this.filterMap.get(Filters.Location);
+    if (locations !== undefined && locations.length > 0) request.locations = [...locations];
+    request.page = this.page;
+    request.size = pageSize;
+    request.startDate = this.useDateFilter ? this.dateFilterStart : this.windowStart;
+    request.endDate = this.useDateFilter ? this.dateFilterEnd : this.windowEnd;
+    request.venueIds = this.chosenIds(Filters.Venue, this.venueIdByName);
+    request.attractionIds = this.chosenIds(Filters.Artist, this.artistIdByName);
+    request.classificationIds = this.chosenIds(Filters.Category, this.categoryIdByName);
+    const generation = this.reloadGeneration;
+    void request.getEvents().then(
+      (apiResponseModel) => {
+        this.answerArrived(generation, apiResponseModel);
+      },
+      (error: unknown) => {
+        debugLog(String(error));
+        this.answerArrived(generation, new APIResponseWrapper({ isError: true }));
+      },
+    );
+  }
+
+  /** Acts on the outcome of one search: retry, stop, move the window on, or show the page. */
+  _handleResponse({ apiResponseModel }: { apiResponseModel: APIResponseWrapper }): void {
+    if (apiResponseModel.isSpikeArrest) {
+      const generation = this.reloadGeneration;
+      this.later(spikeArrestRetryMilliseconds, () => {
+        if (generation === this.reloadGeneration) this._getEventsFromTM();
+      });
+    } else if (apiResponseModel.isQuotaExceeded) {
+      this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false });
+    } else if (apiResponseModel.isPagingLimit) {
+      if (this.useDateFilter) {
+        this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false });
+      } else {
+        this.moveWindowOn();
+        this.emptyWindowCount = 0;
+        this._getEventsFromTM();
+      }
+    } else if (apiResponseModel.isEmpty) {
+      this.windowWasEmpty();
+    } else if (apiResponseModel.isError || apiResponseModel.events.length === 0) {
+      this.endFeed();
+    } else {
+      this.updateCounters(apiResponseModel.page);
+      this._displayEvents(apiResponseModel.events);
+    }
+  }
+
+  /** Appends the page's events not shown yet, and offers the venue, artist and category names met in it. */
+  _displayEvents(records: readonly Events[]): void {
+    const filterOptions = new Map(this.filterOptions);
+    const shownIds = new Set(this.shownIds);
+    const batch: Event[] = [];
+    for (const record of records) {
+      const venue = record.embedded?.venues?.[0];
+      const artist = record.embedded?.attractions?.[0];
+      const segment = artist?.classifications?.[0]?.segment;
+      const category = segment?.id !== undefined && segment.name !== undefined ? segment : undefined;
+      offer(filterOptions, Filters.Venue, venue?.name, venue?.id, this.venueIdByName);
+      offer(filterOptions, Filters.Artist, artist?.name, artist?.id, this.artistIdByName);
+      offer(filterOptions, Filters.Category, category?.name, category?.id, this.categoryIdByName);
+      const event = APIModelUtils.getEvent(record);
+      if (event === undefined) continue;
+      const id = event.id ?? '';
+      if (shownIds.has(id)) continue;
+      shownIds.add(id);
+      batch.push(event);
+    }
+    this.redraw({ filterOptions, shownIds, events: [...this.events, ...batch], isLoading: false });
+    debugLog(`Events####length ${batch.length}`);
+  }
+
+  /** The list nears its end: the next page, or the next window once a batch was counted. */
+  _getMoreEvents(): void {
+    if (!this.hasMore || this.isLoadingMore) return;
+    this.redraw({ isLoadingMore: true });
+    if (this.batchCount < batchTarget) {
+      this.page += 1;
+    } else {
+      this.batchCount = 0;
+      this.page = 0;
+    }
+    this._getEventsFromTM();
+  }
+
+  /** The phone's modal filter sheet has closed. */
+  readonly _closeModal = (): void => {
+    debugLog('modal closed');
+    this.reloadIfNeeded();
+  };
+
+  /** Every answer of the screen's search fields. */
+  readonly onSearchResults = (text: string, results?: readonly Event[]): void => {
+    this.redraw({ searchResults: results ?? [], searchText: text, isSearching: text !== '' });
+  };
+
+  /** A row of the search results was chosen; the view then opens its event. */
+  readonly searchResultChosen = (): void => {
+    this.redraw({ isSearching: false, searchText: '' });
+  };
+
+  /** The "Search" entry of the add menu. */
+  readonly startSearch = (): void => {
+    this.redraw({ isSearching: true, searchText: ' ' });
+  };
+
+  /** The values chosen in the category sheet for a kind (the full list after every toggle). */
+  readonly chooseFilterValues = (kind: Exclude<Filters, Filters.Date>, values: readonly string[]): void => {
+    const filterMap = new Map(this.filterMap);
+    if (values.length > 0) {
+      for (const other of excludedBy[kind] ?? []) filterMap.delete(other);
+      filterMap.set(kind, [...values]);
+    } else if (!filterMap.delete(kind)) {
+      return;
+    }
+    this.redraw({ filterMap, needsReload: true });
+  };
+
+  /** The days chosen in a date sheet; either may be absent, which keeps the day chosen before. */
+  readonly chooseDates = (start: Date | undefined, end: Date | undefined, device?: DeviceScreenType): void => {
+    if (device === DeviceScreenType.Desktop) {
+      debugLog(`Start Date::${String(start ?? null)}`);
+      debugLog(`End Date::${String(end ?? null)}`);
+    }
+    const dateFilterStart = start ?? this.dateFilterStart;
+    const dateFilterEnd = end ?? this.dateFilterEnd;
+    const filterMap = new Map(this.filterMap);
+    let useDateFilter = this.useDateFilter;
+    if (dateFilterStart === undefined && dateFilterEnd === undefined) {
+      if (filterMap.delete(Filters.Date)) useDateFilter = false;
+    } else {
+      filterMap.set(Filters.Date, [dateLabel(dateFilterStart, dateFilterEnd)]);
+      useDateFilter = true;
+    }
+    this.redraw({ dateFilterStart, dateFilterEnd, filterMap, useDateFilter, needsReload: true });
+  };
+
+  /** A chip's clear control: removes the value at `index` of `kind` and reloads at once. */
+  readonly clearFilterValue = (kind: Filters, index: number): void => {
+    const values = this.filterMap.get(kind);
+    if (values === undefined || !Number.isInteger(index) || index < 0 || index >= values.length) {
+      debugLog(`No ${kind} filter value at ${index}`);
+      return;
+    }
+    const rest = values.filter((_value, position) => position !== index);
+    const filterMap = new Map(this.filterMap);
+    const changes: FieldChanges = { filterMap };
+    if (rest.length > 0) {
+      filterMap.set(kind, rest);
+    } else {
+      filterMap.delete(kind);
+      if (kind === Filters.Date) Object.assign(changes, { useDateFilter: false, dateFilterStart: undefined, dateFilterEnd: undefined });
+    }
+    this.redraw(changes);
+    void this._getEvents();
+  };
+
+  /** The category sheet's search was submitted. No redraw of its own, so a tablet's panel stays until the next one. */
+  readonly filterSearchSubmitted = (): void => {
+    this.panelOpen = false;
+    this.sheetPosition = 0;
+    this.reloadIfNeeded();
+  };
+
+  /** The tablet and desktop panel has closed. */
+  readonly closePanel = (): void => {
+    this.redraw({ panelOpen: false, sheetPosition: 0 });
+    this.reloadIfNeeded();
+  };
+
+  /** A redraw of the fields that only the chrome changes. */
+  readonly update = (changes: ChromeChanges): void => {
+    this.redraw(changes);
+  };
+
+  private redraw(changes: FieldChanges): void {
+    Object.assign(this, changes);
+    this.snapshot = this.takeSnapshot();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private takeSnapshot(): EventsScreenSnapshot {
+    return Object.freeze(Object.fromEntries(snapshotKeys.map((key) => [key, this[key]]))) as EventsScreenSnapshot;
+  }
+
+  private later(milliseconds: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, milliseconds);
+    this.timers.add(timer);
+  }
+
+  private startLocationRequest(): void {
+    this.getCurrentLocation().catch((error: unknown) => {
+      debugLog(String(error));
+    });
+  }
+
+  private reloadIfNeeded(): void {
+    if (!this.needsReload) return;
+    this.needsReload = false;
+    void this._getEvents();
+  }
+
+  private setReloadWindow(): void {
+    if (this.dateFilterStart !== undefined && this.dateFilterEnd === undefined) {
+      // Tested before useDateFilter, which this step clears: every reload, not only the first one after the choice,
+      // rolls on from the chosen day while its chip is shown.
+      this.useDateFilter = false;
+      this.windowStart = this.dateFilterStart;
+      this.windowEnd = DateTimeUtils.addDays(DateTimeUtils.dateOnlyForTM(this.dateFilterStart), 1);
+    } else if (!this.useDateFilter) {
+      this.windowStart = this.today;
+      this.windowEnd = this.tomorrow;
+    }
+  }
+
+  /**
+   * The ids of the chosen names of a kind. A name without an id (or with an empty one) is left out and logged:
+   * an empty item would reach the service as a blank id.
+   */
+  private chosenIds(kind: Filters, idByName: ReadonlyMap<string, string>): string[] | undefined {
+    const names = this.filterMap.get(kind) ?? [];
+    const ids: string[] = [];
+    for (const name of names) {
+      const id = idByName.get(name);
+      if (id === undefined || id === '') debugLog(`No ${kind} id for "${name}"; it is left out of the search`);
+      else ids.push(id);
+    }
+    return ids.length > 0 ? ids : undefined;
+  }
+
+  private answerArrived(generation: number, apiResponseModel: APIResponseWrapper): void {
+    if (generation !== this.reloadGeneration) {
+      debugLog('Dropped an answer to a search sent before the latest reload');
+      return;
+    }
+    try {
+      this._handleResponse({ apiResponseModel });
+    } catch (error) {
+      debugLog(String(error));
+      this._handleResponse({ apiResponseModel: new APIResponseWrapper({ isError: true }) });
+    }
+  }
+
+  private endFeed(): void {
+    this.redraw({ isLoading: false, hasMore: false });
+  }
+
+  /** Window advance: the next day, from the beginning of the day on which the window ended. */
+  private moveWindowOn(): void {
+    this.windowStart = DateTimeUtils.dateOnlyForTM(this.windowEnd);
+    this.windowEnd = DateTimeUtils.addDays(this.windowStart, 1);
+    this.page = 0;
+  }
+
+  private windowWasEmpty(): void {
+    if (this.useDateFilter) {
+      this.redraw({ emptyWindowCount: 0, batchCount: 0, isLoading: false, hasMore: false, isLoadingMore: false });
+      return;
+    }
+    if (this.emptyWindowCount >= maxEmptyWindows) {
+      this.endFeed();
+      return;
+    }
+    this.emptyWindowCount += 1;
+    this.windowStart = DateTimeUtils.dateOnlyForTM(this.windowEnd);
+    this.windowEnd = DateTimeUtils.addDays(this.windowStart, this.emptyWindowCount * emptyWindowGrowthDays);
+    const daysAhead = Math.trunc((this.windowEnd.getTime() - Date.now()) / dayMilliseconds);
+    if (daysAhead <= horizonDays) {
+      this.batchCount = 0;
+      this.hasMore = false;
+      this._getEventsFromTM();
+    } else {
+      this.emptyWindowCount = maxEmptyWindows;
+      this.endFeed();
+    }
+  }
+
+  /** The paging counters after a page of events; chains the next window while the batch is short. */
+  private updateCounters(page: Page | undefined): void {
+    if (page === undefined) {
+      this.hasMore = false;
+      this.isLoadingMore = false;
+    } else if (this.page < required(page.totalPages, 'totalPages') - 1) {
+      this.hasMore = true;
+      this.isLoadingMore = false;
+    } else if (page.number === this.page && page.totalPages === this.page + 1 && !this.useDateFilter) {
+      this.moveWindowOn();
+      this.batchCount += required(page.totalElements, 'totalElements');
+      if (this.batchCount < batchTarget) {
+        this.hasMore = false;
+        this.emptyWindowCount = 0;
+        this._getEventsFromTM();
+      } else {
+        this.hasMore = true;
+        this.isLoadingMore = false;
+      }
+    } else {
+      this.isLoadingMore = false;
+    }
+  }
+}
