@@ -1,0 +1,31 @@
+import { decodeBody, httpGet, setHttpClient } from './httpClient.ts';
+import { answer } from './testing/fakeService.ts';
+
+const cafe = Uint8Array.from([0x63, 0x61, 0x66, 0xc3, 0xa9]); // "café" in UTF-8
+
+describe('decodeBody', () => {
+  it.each([
+    ['application/json;charset=utf-8', cafe, 'café'],
+    ['application/hal+json; charset="UTF-8"', cafe, 'café'],
+    ['application/json', cafe, 'cafÃ©'],
+    ['application/json; charset=no-such-charset', cafe, 'cafÃ©'],
+    ['text/plain; charset=iso-8859-1', Uint8Array.from([0x63, 0x61, 0x66, 0xe9]), 'café'],
+    ['text/plain; charset=utf-16le', Uint8Array.from([0x68, 0x00, 0x69, 0x00]), 'hi'],
+  ])('reads a body of type %s', (type, body, text) => {
+    expect(decodeBody(answer(200, body, type))).toBe(text);
+  });
+
+  it('finds the content type whatever the case of its header name', () => {
+    expect(decodeBody({ status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: cafe })).toBe('café');
+    expect(decodeBody({ status: 200, headers: {}, body: cafe })).toBe('cafÃ©');
+  });
+});
+
+describe('setHttpClient', () => {
+  it('routes requests to the installed client until restored', async () => {
+    const restore = setHttpClient((url) => Promise.resolve(answer(204, url)));
+    const body = (await httpGet('/x')).body;
+    restore();
+    expect(new TextDecoder().decode(body)).toBe('/x');
+  });
+});
