@@ -1,14 +1,84 @@
-import { Hono } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import type { BlankEnv } from 'hono/types';
 import { compress } from 'hono/compress';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { ClientLimits } from './ClientLimits.ts';
+import { addDemoPages } from './demoPages.ts';
+import { addDiscoveryRoutes, jsonAnswer } from './discovery/discoveryRoutes.ts';
+import { spikeArrestBody } from './discovery/discoveryErrors.ts';
+import { addPictureRoutes } from './pictures/pictureRoutes.ts';
+import { placeSuggestions } from './places/placeSuggestions.ts';
+import { forward, type Upstream } from './proxy/forward.ts';
 import type { ServerSettings } from './settings.ts';
 
-/** Builds the HTTP application: the built app's files, with the service endpoints added by later modules. */
-export function createApp(settings: ServerSettings): Hono {
+const placePath = '/maps/api/place/autocomplete/json';
+
+/** The event service's CORS headers, as it sends them. */
+const corsHeaders: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'origin, x-requested-with, accept',
+  'Access-Control-Allow-Methods': 'GET, PUT, POST, DELETE',
+  'Access-Control-Max-Age': '3628800',
+};
+
+function clientOf(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
+
+/**
+ * Builds the HTTP application: the event and place endpoints (from the demo catalogue, or forwarded to the real
+ * services when upstreams are set), the pictures and demo pages of the catalogue, and the built app's files.
+ */
+export function createApp(settings: ServerSettings, log: (line: string) => void = console.log): Hono {
   const app = new Hono();
   app.use('*', compress());
+  app.onError((error, c) => {
+    log(`Request failed: ${c.req.path}: ${error.message}`);
+    return c.json({ fault: { faultstring: 'Internal server error', detail: { errorcode: 'server.InternalError' } } }, 500);
+  });
+
+  for (const path of ['/discovery/*', '/maps/*']) {
+    app.options(path, (c) => c.body(null, 204, corsHeaders));
+    app.use(path, async (c, next) => {
+      await next();
+      for (const [name, value] of Object.entries(corsHeaders)) c.res.headers.set(name, value);
+    });
+  }
+
+  if (settings.eventUpstream !== undefined) {
+    const upstream: Upstream = { base: settings.eventUpstream, keyName: 'apikey', ...(settings.eventKey === undefined ? {} : { key: settings.eventKey }) };
+    app.get('/discovery/v2/*', (c) => forward(c, upstream, log));
+  } else {
+    const limits = new ClientLimits(settings.spikeArrest);
+    const limit: MiddlewareHandler<BlankEnv> = async (c, next) => {
+      const verdict = limits.check(clientOf(c));
+      if (!verdict.allowed) return jsonAnswer(c, spikeArrestBody, 429);
+      await next();
+      for (const [name, value] of Object.entries(verdict.headers)) c.res.headers.set(name, value);
+      return undefined;
+    };
+    app.use('/discovery/*', limit);
+    addDiscoveryRoutes(app);
+  }
+
+  if (settings.placeUpstream !== undefined) {
+    const upstream: Upstream = { base: settings.placeUpstream, keyName: 'key', ...(settings.placeKey === undefined ? {} : { key: settings.placeKey }) };
+    app.get(placePath, (c) => forward(c, upstream, log));
+  } else {
+    app.get(placePath, (c) => c.json(placeSuggestions(new URL(c.req.url).searchParams.get('input'))));
+  }
+
+  app.get('/discovery/*', (c) => jsonAnswer(c, { errors: [{ code: 'DIS1001', detail: 'Resource not found', status: '404', _links: {} }] }, 404));
+  app.get('/maps/*', (c) => c.json({ error_message: 'Unknown address', status: 'NOT_FOUND' }, 404));
+  addPictureRoutes(app);
+  addDemoPages(app);
 
   app.use(
     '/assets/*',

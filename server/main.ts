@@ -1,8 +1,17 @@
 import { serve } from '@hono/node-server';
 import { createApp } from './app.ts';
+import { getCatalogue } from './catalogue/getCatalogue.ts';
 import { readServerSettings } from './settings.ts';
 
 const settings = readServerSettings();
+const demo = settings.eventUpstream === undefined;
+if (demo) getCatalogue();
+
+function modeLine(name: string, upstream: string | undefined): string {
+  return upstream === undefined ? `${name}: demo catalogue` : `${name}: forwarded to ${new URL(upstream).host}`;
+}
+
 serve({ fetch: createApp(settings).fetch, port: settings.port, hostname: settings.host }, (info) => {
   console.log(`Velmora is running at http://${settings.host}:${info.port}/`);
+  console.log(`${modeLine('Events', settings.eventUpstream)}; ${modeLine('Places', settings.placeUpstream)}; spike arrest ${settings.spikeArrest ? 'on' : 'off'}.`);
 });

@@ -1,0 +1,77 @@
+import { buildAttractions } from './buildAttractions.ts';
+import { buildDayEvents, venueKindsFor, type CataloguePools } from './buildDayEvents.ts';
+import { buildVenues } from './buildVenues.ts';
+import { catalogueCities, type CatalogueCity } from './catalogueCities.ts';
+import type { AttractionKind, Catalogue, CatalogueAttraction, CatalogueEvent, CatalogueVenue } from './catalogueTypes.ts';
+import { countries } from './countries.ts';
+import { addDaysText } from './localDates.ts';
+import { Random } from './random.ts';
+
+export const catalogueDays = 400;
+
+function groupBy<K, T>(items: readonly T[], key: (item: T) => K): Map<K, T[]> {
+  const groups = new Map<K, T[]>();
+  for (const item of items) {
+    const k = key(item);
+    const group = groups.get(k);
+    if (group) group.push(item);
+    else groups.set(k, [item]);
+  }
+  return groups;
+}
+
+function byName<T extends { name: string; id: string }>(a: T, b: T): number {
+  return a.name < b.name ? -1 : a.name > b.name ? 1 : a.id < b.id ? -1 : 1;
+}
+
+/**
+ * Builds the demo catalogue of `days` days from `firstDay` ("yyyy-MM-dd"). Venues and performers are the same on every
+ * build; each day's events depend on that day's date only.
+ */
+export function buildCatalogue(firstDay: string, days = catalogueDays): Catalogue {
+  const random = new Random('velmora demo catalogue');
+  const venues: CatalogueVenue[] = buildVenues(random);
+  const attractions: CatalogueAttraction[] = buildAttractions(random);
+
+  const acts = attractions.filter((a) => a.kind === 'act');
+  const venuesByCity = groupBy<CatalogueCity, CatalogueVenue>(venues, (v) => v.city);
+  const suitable = new Map<string, readonly CatalogueVenue[]>();
+  const pools: CataloguePools = {
+    citiesByCountry: groupBy(catalogueCities, (c) => c.countryCode),
+    venuesFor: (city, kind) => {
+      const key = `${city.name}|${city.countryCode}|${kind}`;
+      let list = suitable.get(key);
+      if (!list) {
+        list = (venuesByCity.get(city) ?? []).filter((v) => venueKindsFor[kind].includes(v.kind));
+        suitable.set(key, list);
+      }
+      return list;
+    },
+    byKind: groupBy<AttractionKind, CatalogueAttraction>(attractions, (a) => a.kind),
+    actsByCountry: new Map(countries.map((c) => [c.code, acts.filter((a) => a.home === undefined || a.home === c.code)])),
+    teamsByCountry: groupBy(attractions.filter((a) => a.kind === 'team'), (a) => a.home ?? ''),
+  };
+
+  const events: CatalogueEvent[] = [];
+  for (let d = 0; d < days; d++) {
+    const dayEvents = buildDayEvents(addDaysText(firstDay, d), pools);
+    dayEvents.sort((a, b) => (a.startKey < b.startKey ? -1 : a.startKey > b.startKey ? 1 : a.id < b.id ? -1 : 1));
+    for (const event of dayEvents) events.push(event);
+  }
+  for (const event of events) {
+    if (event.venue) event.venue.upcomingEvents++;
+    for (const attraction of event.attractions) attraction.upcomingEvents++;
+  }
+
+  return {
+    firstDay,
+    days,
+    events,
+    startKeys: events.map((e) => e.startKey),
+    eventsById: new Map(events.map((e) => [e.id, e])),
+    venues: [...venues].sort(byName),
+    venuesById: new Map(venues.map((v) => [v.id, v])),
+    attractions: [...attractions].sort(byName),
+    attractionsById: new Map(attractions.map((a) => [a.id, a])),
+  };
+}

@@ -1,0 +1,104 @@
+import type { CatalogueCity } from './catalogueCities.ts';
+import type { Genre, Segment } from './classifications.ts';
+import type { Country } from './countries.ts';
+
+export type VenueKind = 'arena' | 'stadium' | 'theatre' | 'club' | 'hall' | 'cinema' | 'park';
+
+export interface Coordinates {
+  latitude: string;
+  longitude: string;
+}
+
+export interface CatalogueVenue {
+  id: string;
+  name: string;
+  nameKey: string;
+  kind: VenueKind;
+  city: CatalogueCity;
+  country: Country;
+  line1: string;
+  postalCode: string;
+  /** Absent for the venues the service knows no position of. */
+  location?: Coordinates;
+  hasImages: boolean;
+  upcomingEvents: number;
+}
+
+export type AttractionKind = 'act' | 'team' | 'sport' | 'show' | 'comedian' | 'film' | 'fair';
+
+export interface CatalogueAttraction {
+  id: string;
+  name: string;
+  nameKey: string;
+  kind: AttractionKind;
+  segment: Segment;
+  genre: Genre;
+  /** Country code of a team or a local act; absent for those that play anywhere. */
+  home?: string;
+  homeCity?: CatalogueCity;
+  /** The name its events carry (a tour or production title). */
+  eventName: string;
+  /** Pictures are the segment's substitutes, marked `fallback` like the service does. */
+  fallbackPictures: boolean;
+  upcomingEvents: number;
+}
+
+export type StartKind = 'timed' | 'timeTBA' | 'noSpecificTime' | 'dateTBA';
+export type StatusCode = 'onsale' | 'offsale' | 'cancelled' | 'rescheduled' | 'postponed';
+
+export interface PriceBand {
+  type: string;
+  min: number;
+  max: number;
+}
+
+/** Where an event without a venue takes place. */
+export interface EventPlace {
+  line1: string;
+  postalCode: string;
+  location: Coordinates;
+}
+
+export interface CatalogueEvent {
+  id: string;
+  name: string;
+  nameKey: string;
+  localDate: string;
+  /** Absent when the start has no time (TBA, no specific time). */
+  localTime?: string;
+  /** The local start as "yyyy-MM-ddTHH:mm:ss" (00:00:00 without a time): the key of the date order and windows. */
+  startKey: string;
+  startKind: StartKind;
+  status: StatusCode;
+  city: CatalogueCity;
+  cityKey: string;
+  country: Country;
+  venue?: CatalogueVenue;
+  place?: EventPlace;
+  attractions: readonly CatalogueAttraction[];
+  /** The attraction whose pictures the event shows (kept for place-only events too). */
+  pictureOf: CatalogueAttraction;
+  segment: Segment;
+  genre: Genre;
+  family: boolean;
+  priceBands?: readonly PriceBand[];
+  info?: string;
+  pleaseNote?: string;
+}
+
+export interface Catalogue {
+  /** The local day the catalogue starts on, "yyyy-MM-dd". */
+  firstDay: string;
+  days: number;
+  /** Sorted by `startKey`, then by id. */
+  events: readonly CatalogueEvent[];
+  /** `events[i].startKey`, for binary search. */
+  startKeys: readonly string[];
+  eventsById: ReadonlyMap<string, CatalogueEvent>;
+  /** Sorted by name. */
+  venues: readonly CatalogueVenue[];
+  venuesById: ReadonlyMap<string, CatalogueVenue>;
+  /** Sorted by name. */
+  attractions: readonly CatalogueAttraction[];
+  attractionsById: ReadonlyMap<string, CatalogueAttraction>;
+}

@@ -1,0 +1,37 @@
+import type { Hono } from 'hono';
+import { getCatalogue } from '../catalogue/getCatalogue.ts';
+import { motifBySegmentId, pictureSvg, type Motif } from './pictureSvg.ts';
+
+const maxSide = 4096;
+
+function subject(kind: string, id: string): { motif: Motif; title: string } | undefined {
+  if (kind === 's') {
+    const motif = motifBySegmentId[id];
+    return motif && { motif, title: '' };
+  }
+  const catalogue = getCatalogue();
+  if (kind === 'a') {
+    const attraction = catalogue.attractionsById.get(id);
+    return attraction && { motif: motifBySegmentId[attraction.segment.id] ?? 'misc', title: attraction.name };
+  }
+  if (kind === 'v') {
+    const venue = catalogue.venuesById.get(id);
+    return venue && { motif: 'venue', title: venue.name };
+  }
+  return undefined;
+}
+
+/** The pictures the catalogue's records point at, drawn on request: `/images/{kind}/{id}/{width}x{height}.svg`. */
+export function addPictureRoutes(app: Hono): void {
+  app.get('/images/:kind/:id/:size', (c) => {
+    const size = /^(\d{1,4})x(\d{1,4})\.svg$/.exec(c.req.param('size'));
+    const width = Number(size?.[1]);
+    const height = Number(size?.[2]);
+    const found = subject(c.req.param('kind'), c.req.param('id'));
+    if (!found || !(width >= 1 && width <= maxSide && height >= 1 && height <= maxSide)) return c.text('Not found', 404);
+    return c.body(pictureSvg(c.req.param('id'), found.motif, found.title, width, height), 200, {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'public, max-age=86400',
+    });
+  });
+}
