@@ -1,20 +1,75 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
-import type { ScaffoldBodies } from '../../base/AppScaffoldScreen.tsx';
+import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
+import { useBuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
+import { ProgressCircle } from '../../components/ProgressCircle.tsx';
+import { DeviceScreenType } from '../../constants/enums.ts';
+import { debugLog } from '../../utils/debugLog.ts';
+import { appTitle } from '../../MyApp.tsx';
+import { NewEventsScreen } from '../NewEventsScreen.tsx';
+import { EventsScreenState } from './EventsScreenState.ts';
+import type { EventsScreenSnapshot } from './EventsScreenState.ts';
+import './EventsScreen.css';
 
-const placeholder = (label: string) => (
-  <main style={{ background: ThemeHelper.white7, height: '100%', padding: 20, boxSizing: 'border-box' }}>
-    {ThemeHelper.headline1Text('Velmora', { fontSize: 34, fontWeight: 700 })}
-    {ThemeHelper.subtitle2Text(label)}
-  </main>
-);
+/** The space above the list view: 64 on phones, 70 on tablets, none on desktops, less the status area. */
+export function listTopSpace(deviceType: DeviceScreenType, topInset: number): number {
+  const space = deviceType === DeviceScreenType.Tablet ? 70 : deviceType === DeviceScreenType.Desktop ? 0 : 64;
+  return Math.max(0, space - topInset);
+}
 
-const bodies: ScaffoldBodies = {
-  getMobilePortraitScaffoldBody: () => placeholder('Phone layout'),
-  getTabletPortraitScaffoldBody: () => placeholder('Tablet layout'),
-  getDesktopPortraitScaffoldBody: () => placeholder('Desktop layout'),
-};
+/** The pinned bar at the top of the list: the title row, where the filter chrome will go. */
+function EventsAppBar() {
+  return (
+    <header className="events-app-bar" style={{ backgroundColor: ThemeHelper.white7 }}>
+      <h1 className="events-app-bar-title">
+        {ThemeHelper.headline2Text(appTitle, { color: ThemeHelper.titleColor, fontSize: 22, fontWeight: 700, maxLines: 1 })}
+      </h1>
+    </header>
+  );
+}
 
+function useEventsScreenState(): [EventsScreenState, EventsScreenSnapshot] {
+  const [state] = useState(() => new EventsScreenState());
+  useEffect(() => {
+    state.firstShown();
+    return () => {
+      state.dispose();
+    };
+  }, [state]);
+  const { screenSize, insets } = useBuildContext();
+  useEffect(() => {
+    state.environmentChanged();
+    if (state.topInset !== insets.top) state.update({ topInset: insets.top });
+  }, [state, screenSize.width, screenSize.height, insets.top]);
+  return [state, useSyncExternalStore(state.subscribe, state.getSnapshot)];
+}
+
+/** The home screen: the feed of upcoming events, grouped by date. */
 export function EventsScreen() {
+  const [state, snapshot] = useEventsScreenState();
+  const loadMoreItems = useCallback(() => {
+    debugLog('loadMoreItems');
+    state._getMoreEvents();
+  }, [state]);
+
+  const body: ScaffoldBody = (context, deviceType) => (
+    <div className="events-screen" style={{ backgroundColor: ThemeHelper.white7 }}>
+      {snapshot.isLoading ? (
+        <div className="events-screen-progress">
+          <ProgressCircle label="Loading events" />
+        </div>
+      ) : (
+        <div className="events-list-view" style={{ paddingTop: listTopSpace(deviceType, context.insets.top) }}>
+          <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={<EventsAppBar />} />
+        </div>
+      )}
+    </div>
+  );
+  const bodies: ScaffoldBodies = {
+    getMobilePortraitScaffoldBody: body,
+    getTabletPortraitScaffoldBody: body,
+    getDesktopPortraitScaffoldBody: body,
+  };
   return <AppScaffoldScreen bodies={bodies} />;
 }

@@ -14,7 +14,6 @@ export type FeedRow<T extends Dated> =
   | { kind: 'heading'; key: string; date: Date; isFirst: boolean }
   | { kind: 'cards'; key: string; date: Date; events: T[]; isLastOfSection: boolean };
 
-const dayMilliseconds = 24 * 60 * 60 * 1000;
 
 function dayOf(event: Dated): Date | undefined {
   const start = event.eventStartTime;
@@ -65,7 +64,3 @@ export function feedRows<T extends Dated>(sections: readonly FeedSection<T>[], c
   return rows;
 }
 
-/** Today when the time from today's start to `date`, in whole days rounded toward zero, is 0. */
-export function isToday(date: Date): boolean {
-  return Math.trunc((date.getTime() - DateTimeUtils.currentDayDateTimeNow.getTime()) / dayMilliseconds) === 0;
-}

@@ -10,25 +10,17 @@ describe('load more', () => {
   });
 
   it('asks once within 100 of the end of a long list, and again only after new inputs', () => {
-    const loadMore = vi.fn();
-    const trigger = new LazyLoadTrigger(loadMore);
+    const trigger = new LazyLoadTrigger();
     const at = (offset: number) => ({ offset, maxScrollExtent: 1000, viewExtent: 900, contentExtent: 1900 });
-    trigger.scrolled(at(899));
-    expect(loadMore).not.toHaveBeenCalled();
-    trigger.scrolled(at(900));
-    trigger.scrolled(at(950));
-    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect([899, 900, 950].map((offset) => trigger.scrolled(at(offset)))).toEqual([false, true, false]);
+    expect(trigger.pushedPastEnd(at(1000))).toBe(false);
     trigger.newInputs();
-    trigger.scrolled(at(960));
-    expect(loadMore).toHaveBeenCalledTimes(2);
+    expect(trigger.scrolled(at(960))).toBe(true);
   });
 
   it('asks for a short list only when pushed past its end', () => {
-    const loadMore = vi.fn();
-    const trigger = new LazyLoadTrigger(loadMore);
-    trigger.scrolled({ offset: 0, maxScrollExtent: 0, viewExtent: 900, contentExtent: 600 });
-    expect(loadMore).not.toHaveBeenCalled();
-    trigger.pushedPastEnd({ offset: 0, maxScrollExtent: 0 });
-    expect(loadMore).toHaveBeenCalledTimes(1);
+    const trigger = new LazyLoadTrigger();
+    expect(trigger.scrolled({ offset: 0, maxScrollExtent: 0, viewExtent: 900, contentExtent: 600 })).toBe(false);
+    expect(trigger.pushedPastEnd({ offset: 0, maxScrollExtent: 0 })).toBe(true);
   });
 });

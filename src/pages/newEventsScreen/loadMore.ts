@@ -16,28 +16,27 @@ const lazyLoadDistance = 100;
 /**
  * The tablet and desktop rule: asks once when a scroll brings the end within 100 while the content is longer than
  * the view, or when the user pushes past the end; asks again only after the list was given new inputs.
+ * Each check answers whether to ask for more now.
  */
 export class LazyLoadTrigger {
   private armed = true;
-
-  constructor(private readonly loadMore: () => void) {}
 
   newInputs(): void {
     this.armed = true;
   }
 
-  scrolled(metrics: ScrollMetrics): void {
-    if (metrics.contentExtent > metrics.viewExtent && metrics.maxScrollExtent - metrics.offset <= lazyLoadDistance) this.fire();
+  scrolled(metrics: ScrollMetrics): boolean {
+    return metrics.contentExtent > metrics.viewExtent && metrics.maxScrollExtent - metrics.offset <= lazyLoadDistance && this.fire();
   }
 
   /** A drag or wheel toward the end while the view is already at its end. */
-  pushedPastEnd(metrics: Pick<ScrollMetrics, 'offset' | 'maxScrollExtent'>): void {
-    if (metrics.maxScrollExtent - metrics.offset <= 0) this.fire();
+  pushedPastEnd(metrics: Pick<ScrollMetrics, 'offset' | 'maxScrollExtent'>): boolean {
+    return metrics.maxScrollExtent - metrics.offset <= 0 && this.fire();
   }
 
-  private fire(): void {
-    if (!this.armed) return;
+  private fire(): boolean {
+    const armed = this.armed;
     this.armed = false;
-    this.loadMore();
+    return armed;
   }
 }

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import type { Event } from '../model/entities/Event.ts';
+import { debugLog } from '../utils/debugLog.ts';
+import type { AppNavigator } from './AppNavigator.ts';
+
+/** The screens that components open for an event, without importing the pages that draw them. */
+export interface DetailScreenBuilders {
+  eventDetail: (event: Event) => ReactNode;
+  concertHallDetail: (event: Event) => ReactNode;
+  otherConcerts: (event: Event) => ReactNode;
+}
+
+export type DetailScreenKind = keyof DetailScreenBuilders;
+
+let builders: Partial<DetailScreenBuilders> = {};
+
+/** Called by the start-up code (and by tests); returns a function that restores the previous builders. */
+export function registerDetailScreens(next: Partial<DetailScreenBuilders>): () => void {
+  const previous = builders;
+  builders = { ...builders, ...next };
+  return () => {
+    builders = previous;
+  };
+}
+
+/** Pushes the screen of `kind` for `event`; without a registered screen it logs and opens nothing. */
+export function openDetailScreen(navigator: AppNavigator, kind: DetailScreenKind, event: Event): void {
+  const build = builders[kind];
+  if (!build) {
+    debugLog(`No screen is registered for ${kind}`);
+    return;
+  }
+  navigator.push(() => build(event));
+}

@@ -1,0 +1,246 @@
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode, TouchEvent, WheelEvent } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useBuildContext } from '../base/BuildContext.tsx';
+import { ScrollController } from '../base/ScrollController.ts';
+import { ThemeHelper } from '../base/ThemeHelper.tsx';
+import { BuildEventsDateItem } from '../components/BuildEventsDateItem.tsx';
+import { BuildHorizEventsDateItem } from '../components/BuildHorizEventsDateItem.tsx';
+import { BuildHorizListItem } from '../components/BuildHorizListItem.tsx';
+import { BuildListItem } from '../components/BuildListItem.tsx';
+import { BuildTabletMapItem } from '../components/BuildTabletMapItem.tsx';
+import { DeviceScreenType } from '../constants/enums.ts';
+import type { Event } from '../model/entities/Event.ts';
+import type { NewEventsScreenProps } from './NewEventsScreen.tsx';
+import { cellMainExtent, getEventsParameters, hasAppBarSection, isHorizontalStrip, stripCellHeight } from './newEventsScreen/EventsParameters.ts';
+import type { EventsParameters } from './newEventsScreen/EventsParameters.ts';
+import { feedRows, sectionsOf } from './newEventsScreen/feedRows.ts';
+import type { FeedRow } from './newEventsScreen/feedRows.ts';
+import { LazyLoadTrigger, isNearEndOnPhone } from './newEventsScreen/loadMore.ts';
+import type { ScrollMetrics } from './newEventsScreen/loadMore.ts';
+import './NewEventsScreenList.css';
+
+interface ListLayout {
+  deviceType: DeviceScreenType;
+  parameters: EventsParameters;
+  horizontal: boolean;
+  isMap: boolean;
+  cellExtent: number;
+}
+
+/** A first guess of a row's extent; each row is measured once drawn. */
+function estimateExtent(row: FeedRow<Event>, layout: ListLayout): number {
+  if (row.kind === 'heading') return layout.horizontal ? 130 : (row.isFirst ? 20 : 87) + 71;
+  return layout.cellExtent + (row.isLastOfSection ? 0 : layout.parameters.mainSpacing);
+}
+
+function card(event: Event, isLast: boolean, layout: ListLayout): ReactNode {
+  if (layout.horizontal) return <BuildHorizListItem key={event.id} event={event} isLast={isLast} />;
+  if (layout.isMap && layout.deviceType === DeviceScreenType.Tablet) {
+    return <BuildTabletMapItem key={event.id} event={event} parameters={layout.parameters} />;
+  }
+  return <BuildListItem key={event.id} event={event} deviceType={layout.deviceType} parameters={layout.parameters} />;
+}
+
+const FeedRowView = memo(function FeedRowView({ row, layout }: { row: FeedRow<Event>; layout: ListLayout }) {
+  const { parameters, horizontal } = layout;
+  if (row.kind === 'heading') {
+    return horizontal ? (
+      <div style={{ padding: `0 ${parameters.sideInset}px` }}>
+        <BuildHorizEventsDateItem date={row.date} />
+      </div>
+    ) : (
+      <div style={{ padding: `0 ${parameters.sideInset}px` }}>
+        <BuildEventsDateItem date={row.date} isFirst={row.isFirst} />
+      </div>
+    );
+  }
+  const spacing = row.isLastOfSection ? 0 : parameters.mainSpacing;
+  if (horizontal) {
+    return (
+      <div style={{ width: layout.cellExtent, height: stripCellHeight, paddingRight: spacing }}>
+        {card(row.events[0], row.isLastOfSection, layout)}
+      </div>
+    );
+  }
+  return (
+    <div
+      className="feed-card-row"
+      style={{
+        gridTemplateColumns: `repeat(${parameters.columns}, minmax(0, 1fr))`,
+        columnGap: parameters.crossSpacing,
+        height: layout.cellExtent,
+        padding: `0 ${parameters.sideInset}px ${spacing}px`,
+        justifyItems: layout.isMap ? 'center' : 'stretch',
+      }}
+    >
+      {row.events.map((event) => card(event, false, layout))}
+    </div>
+  );
+});
+
+function EmptyFeed({ height }: { height: number }) {
+  return (
+    <div className="feed-empty" style={{ height, backgroundColor: ThemeHelper.white7 }}>
+      {ThemeHelper.headline2Text('No event found', { color: ThemeHelper.grey8e, fontSize: 18, fontWeight: 700, maxLines: 1 })}
+    </div>
+  );
+}
+
+function areaHeight(props: NewEventsScreenProps, layout: ListLayout): number | string {
+  if (layout.horizontal) return stripCellHeight;
+  const height = layout.parameters.height ?? props.containerWidth;
+  return height === undefined || !Number.isFinite(height) ? '100%' : height;
+}
+
+function metricsOf(controller: ScrollController): ScrollMetrics {
+  const element = controller.scrollElement;
+  const vertical = controller.axis === 'vertical';
+  return {
+    offset: controller.offset,
+    maxScrollExtent: controller.maxScrollExtent,
+    viewExtent: element ? (vertical ? element.clientHeight : element.clientWidth) : 0,
+    contentExtent: element ? (vertical ? element.scrollHeight : element.scrollWidth) : 0,
+  };
+}
+
+/** Watches the list's scrolling and asks for more events by the rule of the device class. */
+function useLoadMore(controller: ScrollController, props: NewEventsScreenProps & { deviceType: DeviceScreenType }, screenHeight: number) {
+  const { loadMoreItems, events, isMap, deviceType } = props;
+  const loadMore = useRef(loadMoreItems);
+  useEffect(() => {
+    loadMore.current = loadMoreItems;
+  });
+  const [trigger] = useState(() => new LazyLoadTrigger());
+  useEffect(() => {
+    trigger.newInputs();
+  }, [trigger, events, isMap, loadMoreItems]);
+
+  const onPhone = deviceType === DeviceScreenType.Mobile || deviceType === DeviceScreenType.Watch;
+  useEffect(() => {
+    const listener = () => {
+      const metrics = metricsOf(controller);
+      if (onPhone ? isNearEndOnPhone(metrics, screenHeight) : trigger.scrolled(metrics)) loadMore.current();
+    };
+    controller.addListener(listener);
+    return () => {
+      controller.removeListener(listener);
+    };
+  }, [controller, trigger, onPhone, screenHeight]);
+
+  const touchStart = useRef<number | undefined>(undefined);
+  if (onPhone) return {};
+  const pushedPastEnd = () => {
+    if (trigger.pushedPastEnd(metricsOf(controller))) loadMore.current();
+  };
+  return {
+    onWheel: (wheel: WheelEvent) => {
+      if ((controller.axis === 'vertical' ? wheel.deltaY : wheel.deltaX) > 0) pushedPastEnd();
+    },
+    onTouchStart: (touch: TouchEvent) => {
+      touchStart.current = touch.touches.length > 0 ? touch.touches[0].clientY : undefined;
+    },
+    onTouchMove: (touch: TouchEvent) => {
+      if (touch.touches.length > 0 && touchStart.current !== undefined && touch.touches[0].clientY < touchStart.current) pushedPastEnd();
+    },
+  };
+}
+
+/** The extent of the app bar in front of the virtual rows, so that the rows are placed after it. */
+function useLeadingExtent(element: HTMLElement | null): number {
+  const [extent, setExtent] = useState(0);
+  useLayoutEffect(() => {
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      setExtent(element.offsetHeight);
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [element]);
+  return element ? extent : 0;
+}
+
+export function NewEventsScreenList(props: NewEventsScreenProps & { dates: readonly Date[]; deviceType: DeviceScreenType }) {
+  const { events, isMap, dates, deviceType, sliveAppBar } = props;
+  const { screenSize } = useBuildContext();
+  const horizontal = isHorizontalStrip(deviceType, isMap);
+  const layout = useMemo<ListLayout>(() => {
+    const parameters = getEventsParameters(deviceType, isMap, screenSize.width);
+    return { deviceType, parameters, horizontal, isMap, cellExtent: cellMainExtent(parameters, deviceType, isMap, screenSize.width) };
+  }, [deviceType, isMap, horizontal, screenSize.width]);
+  const rows = useMemo(() => feedRows(sectionsOf(dates, events), layout.parameters.columns), [dates, events, layout]);
+
+  const [controller] = useState(() => new ScrollController(horizontal ? 'horizontal' : 'vertical'));
+  useEffect(
+    () => () => {
+      controller.dispose();
+    },
+    [controller],
+  );
+  const scrollElement = useRef<HTMLDivElement | null>(null);
+  const [appBar, setAppBar] = useState<HTMLElement | null>(null);
+  const showAppBar = hasAppBarSection(deviceType, isMap) && sliveAppBar !== undefined;
+  const leadingExtent = useLeadingExtent(showAppBar ? appBar : null);
+  const gestures = useLoadMore(controller, props, screenSize.height);
+
+  // The virtualizer's functions change with every scroll; nothing here memoizes them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: (index) => estimateExtent(rows[index], layout),
+    getItemKey: (index) => rows[index].key,
+    horizontal,
+    overscan: 2,
+    scrollMargin: leadingExtent,
+    initialRect: { width: screenSize.width, height: screenSize.height },
+    useFlushSync: false,
+  });
+
+  const margin = layout.parameters.margin ?? props.margin;
+  const area: CSSProperties = {
+    width: layout.parameters.width,
+    height: areaHeight(props, layout),
+    margin: margin ? `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` : undefined,
+    backgroundColor: layout.parameters.backgroundColor,
+  };
+  const total = virtualizer.getTotalSize() - leadingExtent;
+  return (
+    <div className="feed-area" style={area}>
+      <div
+        ref={(element) => {
+          scrollElement.current = element;
+          controller.attach(element);
+        }}
+        className="feed-scroll"
+        data-axis={horizontal ? 'horizontal' : 'vertical'}
+        {...gestures}
+      >
+        {showAppBar ? (
+          <div ref={setAppBar} className="feed-app-bar">
+            {sliveAppBar}
+          </div>
+        ) : null}
+        {dates.length === 0 ? <EmptyFeed height={screenSize.height / 2} /> : null}
+        <div
+          className="feed-rows"
+          style={horizontal ? { width: Math.max(0, total + leadingExtent) } : { height: Math.max(0, total) }}
+        >
+          {virtualizer.getVirtualItems().map((item) => (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className="feed-row"
+              style={{ transform: horizontal ? `translateX(${item.start}px)` : `translateY(${item.start - leadingExtent}px)` }}
+            >
+              <FeedRowView row={rows[item.index]} layout={layout} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
