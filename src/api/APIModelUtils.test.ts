@@ -1,0 +1,117 @@
+import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
+import { APIModelUtils } from './APIModelUtils.ts';
+import { Events } from './data/events.ts';
+import { captureLog } from './testing/fakeService.ts';
+
+const now = new Date(2021, 6, 4, 10, 30, 15);
+const allFalse = { noSpecificTime: false, dateTBA: false, dateTBD: false, timeTBA: false };
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  DateTimeUtils.resetToday();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function record(fields: Record<string, unknown>): Events {
+  return Events.fromJson({ id: 'E1', name: 'Show', dates: { start: { localDate: '2021-07-10', localTime: '20:00:00', ...allFalse } }, ...fields });
+}
+
+function picture(url: string, ratio: string, width: number, height: number) {
+  return { url, ratio, width, height };
+}
+
+function venue(fields: Record<string, unknown>) {
+  return { _embedded: { venues: [{ name: 'Arena', ...fields }] } };
+}
+
+function convert(fields: Record<string, unknown>) {
+  captureLog();
+  return APIModelUtils.getEvent(record(fields));
+}
+
+describe('APIModelUtils.getEvent', () => {
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['the last 16_9 picture at 1024 × 576', { images: [picture('a', '4_3', 305, 225), picture('b', '16_9', 1024, 576), picture('c', '16_9', 1024, 576)] }, 'c'],
+    ['the first picture when none fits', { images: [picture('a', '3_2', 640, 427), picture('b', '16_9', 2048, 1152)] }, 'a'],
+    ['an absent address from a first picture without one', { images: [{ ratio: '3_2' }] }, undefined],
+    ['no picture without pictures', { images: [] }, undefined],
+  ])('chooses %s', (_name, fields, url) => {
+    const event = convert(fields);
+    expect([event?.eventImage, event?.coverImage, event?.performerAvatar]).toEqual([url, url, url]);
+  });
+
+  it.each<[string, Record<string, unknown>, number | undefined, string | undefined]>([
+    ['the first of two bands', { priceRanges: [{ currency: 'EUR', min: 35, max: 99 }, { currency: 'USD', min: 10 }] }, 35, 'EUR'],
+    ['nothing for no bands', {}, 0, ''],
+    ['nothing for an empty list', { priceRanges: [] }, 0, ''],
+    ['absent parts of the first band', { priceRanges: [{ type: 'standard' }] }, undefined, undefined],
+  ])('takes the price from %s', (_name, fields, price, currency) => {
+    expect(convert(fields)).toMatchObject({ eventStartPrice: price, currency });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a venue with address parts', venue({ address: { line1: '1 Main St' }, city: { name: 'Austin' }, state: {}, country: { name: 'United States' }, images: [{ url: 'v.jpg' }] }),
+      { concertHallName: 'Arena', eventAddress: 'Arena, 1 Main St, Austin, United States', latitude: 0, longitude: 0, venueImage: 'v.jpg' }],
+    ['a venue with coordinates', venue({ location: { latitude: '30.26', longitude: '-97.74' }, images: [{ url: '' }] }),
+      { eventAddress: 'Arena', latitude: 30.26, longitude: -97.74, venueImage: undefined }],
+    ['a venue without a name', { _embedded: { venues: [{ city: { name: 'Austin' } }] } }, { concertHallName: undefined, eventAddress: ', Austin' }],
+    ['a place only', { place: { address: { line1: '1 Main St' }, location: { latitude: '48.85', longitude: '2.35' } } },
+      { concertHallName: '', eventAddress: ', 1 Main St', latitude: 48.85, longitude: 2.35 }],
+    ['a place without an address', { place: { city: { name: 'Paris' } } }, { concertHallName: '', eventAddress: '', latitude: 0, longitude: 0 }],
+    ['neither venue nor place', {}, { concertHallName: '', eventAddress: '', latitude: 0, longitude: 0 }],
+    ['embedded parts without venues', { _embedded: { attractions: [{ name: 'Band' }] }, place: { address: { line1: 'x' } } },
+      { concertHallName: undefined, eventAddress: undefined, latitude: undefined, longitude: undefined }],
+  ])('takes the place from %s', (_name, fields, expected) => {
+    expect(convert(fields)).toMatchObject(expected);
+  });
+
+  it('logs a coordinate that is not a number and leaves it absent', () => {
+    const log = captureLog();
+    const event = APIModelUtils.getEvent(record(venue({ location: { latitude: 'abc', longitude: '-97.74' } })));
+    expect(event).toMatchObject({ latitude: undefined, longitude: -97.74 });
+    expect(log).toEqual(['Event Id E1', 'RangeError: Invalid double: abc']);
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, Date]>([
+    ['date and time', { localDate: '2021-07-10', localTime: '20:15:30', ...allFalse }, new Date(2021, 6, 10, 20, 15, 30)],
+    ['time to be announced', { localDate: '2021-07-10', localTime: '20:15:30', ...allFalse, timeTBA: true }, new Date(2021, 6, 10)],
+    ['no specific time and no date', { ...allFalse, noSpecificTime: true }, new Date(2021, 6, 4)],
+    ['a start without date', { localTime: '20:15:30', ...allFalse }, now],
+    ['no start', undefined, new Date(2021, 6, 4)],
+  ])('starts at the %s', (_name, start, expected) => {
+    expect(convert({ dates: start === undefined ? {} : { start } })?.eventStartTime).toEqual(expected);
+  });
+
+  it('starts today without dates', () => {
+    const withoutDates = Events.fromJson({ id: 'E1' });
+    captureLog();
+    expect(APIModelUtils.getEvent(withoutDates)?.eventStartTime).toEqual(new Date(2021, 6, 4));
+  });
+
+  it('drops a cancelled event with a time, but keeps one without a specific time', () => {
+    const log = captureLog();
+    const cancelled = (flags: Record<string, boolean>) =>
+      record({ dates: { start: { localDate: '2021-07-10', localTime: '20:00:00', ...allFalse, ...flags }, status: { code: 'cancelled' } } });
+    expect(APIModelUtils.getEvent(cancelled({}))).toBeUndefined();
+    expect(log).toEqual(['Event Id E1', 'Canceled']);
+    expect(APIModelUtils.getEvent(cancelled({ noSpecificTime: true }))?.eventStartTime).toEqual(new Date(2021, 6, 10));
+  });
+
+  it('yields nothing and logs when a consulted start flag is absent', () => {
+    const log = captureLog();
+    expect(APIModelUtils.getEvent(record({ dates: { start: { localDate: '2021-07-10', noSpecificTime: false, dateTBA: false } } }))).toBeUndefined();
+    expect(log).toEqual(['Event Id E1', 'TypeError: The start flag "dateTBD" is absent']);
+  });
+
+  it('copies the names, kind, address and description', () => {
+    expect(convert({ type: 'event', url: 'https://t/e', info: 'Doors at 7' })).toMatchObject({
+      id: 'E1', eventName: 'Show', performerName: 'Show', type: 'event', url: 'https://t/e', eventDescription: 'Doors at 7',
+      eventEndTime: undefined, performerDescription: undefined, eventShareInformation: undefined,
+    });
+    expect(convert({})?.eventDescription).toBe('');
+  });
+});

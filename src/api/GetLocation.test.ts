@@ -1,0 +1,76 @@
+import { GetLocation } from './GetLocation.ts';
+import { configureSettings } from './settings.ts';
+import { answer, captureLog, serveAnswer } from './testing/fakeService.ts';
+import { recordedNames, recordedText } from './testing/recordedAnswers.ts';
+
+const key = 'AIzaSyD-4bc_Efg5hij6KLM7nop8QRS9tuvWXyz';
+const base = 'https://places.test';
+
+beforeEach(() => {
+  onTestFinished(configureSettings({ placeServiceBaseUrl: base, placeServiceKey: key }));
+});
+
+function locate(input?: string) {
+  return Object.assign(new GetLocation(), { input }).getLocation();
+}
+
+describe('GetLocation request address', () => {
+  it.each([
+    [undefined, `?&key=${key}&types=(cities)&sort=date,asc`],
+    ['', `?&key=${key}&types=(cities)&sort=date,asc`],
+    ['new york', `?&key=${key}&types=(cities)&input=new%20york&sort=date,asc`],
+  ])('asks for %s with the pairs in order', async (input, query) => {
+    const service = serveAnswer(answer(200, '{}'));
+    captureLog();
+    await locate(input);
+    expect(service.urls).toEqual([`${base}/maps/api/place/autocomplete/json${query}`]);
+  });
+});
+
+describe('GetLocation answer handling', () => {
+  it.each(recordedNames('places-autocomplete-').filter((file) => !file.includes('amoeba')))('succeeds with the recorded %s', async (file) => {
+    const text = recordedText(file);
+    serveAnswer(answer(200, text));
+    const log = captureLog();
+    const wrapper = await locate('vict');
+    const count = (JSON.parse(text) as { predictions: unknown[] }).predictions.length;
+    expect(wrapper.isError).toBe(false);
+    expect(wrapper.response?.predictions).toHaveLength(count);
+    expect(log).toEqual([`RequestEVENT response: status 200, ${new TextEncoder().encode(text).length} bytes`, `RequestEVENT size: ${count}.`]);
+  });
+
+  it('reads a prediction with all its parts', async () => {
+    serveAnswer(answer(200, recordedText('places-autocomplete-gmaps-openapi-vict-cities-pt-br.json')));
+    captureLog();
+    const prediction = (await locate('vict')).response?.predictions?.[0];
+    expect(prediction).toMatchObject({ description: 'Victoria, BC, Canadá', placeId: 'ChIJcWGw3Ytzj1QR7Ui7HnTz6Dg', types: ['locality', 'political', 'geocode'] });
+    expect(prediction?.structuredFormatting).toMatchObject({ mainText: 'Victoria', secondaryText: 'BC, Canadá', mainTextMatchedSubstrings: [{ length: 4, offset: 0 }] });
+    expect(prediction?.terms?.[0]).toMatchObject({ offset: 0, value: 'Victoria' });
+    expect(Object.keys(prediction?.toJson() ?? {})).toEqual(['description', 'matched_substrings', 'place_id', 'reference', 'structured_formatting', 'terms', 'types']);
+  });
+
+  it.each<[string, number, string, RegExp[]]>([
+    ['no predictions', 200, recordedText('places-autocomplete-gmaps-openapi-amoeba-strictbounds.json'), []],
+    ['an error status without predictions', 200, recordedText('places-error-over-query-limit-gmaps-java.json'), []],
+    ['a prediction without types', 200, '{"predictions":[{"description":"Paris, France"}],"status":"OK"}', [/^JsonFieldError: "types"/]],
+    ['types that are not texts', 200, '{"predictions":[{"types":[1]}]}', [/^JsonFieldError: "types"/]],
+    ['a body that is not JSON', 200, '<html>', [/^SyntaxError: /]],
+    ['a 403', 403, '{"error_message":"denied","status":"REQUEST_DENIED"}', [/^RequestEVENT failed with statusCode: 403\.$/, /^RequestEVENT failed with statusError: \{"error_message":"denied","status":"REQUEST_DENIED"\}\.$/]],
+  ])('gives isError for %s', async (_name, status, body, lines) => {
+    serveAnswer(answer(status, body));
+    const log = captureLog();
+    expect(await locate('x')).toMatchObject({ isError: true, response: undefined });
+    expect(log[0]).toMatch(/^RequestEVENT response: status \d+, \d+ bytes$/);
+    expect(log).toHaveLength(lines.length + 1);
+    lines.forEach((line, index) => {
+      expect(log[index + 1]).toMatch(line);
+    });
+  });
+
+  it('resolves to isError when the exchange fails, logging the error without the key', async () => {
+    serveAnswer(new TypeError(`request to ${base}/maps?key=${key} failed`));
+    const log = captureLog();
+    expect(await locate('x')).toMatchObject({ isError: true });
+    expect(log).toEqual([`RequestEVENT response: TypeError: request to ${base}/maps?key=*** failed`]);
+  });
+});
