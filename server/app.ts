@@ -72,7 +72,8 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
     const upstream: Upstream = { base: settings.placeUpstream, keyName: 'key', ...(settings.placeKey === undefined ? {} : { key: settings.placeKey }) };
     app.get(placePath, (c) => forward(c, upstream, log));
   } else {
-    app.get(placePath, (c) => c.json(placeSuggestions(new URL(c.req.url).searchParams.get('input'))));
+    app.get(placePath, (c) =>
+      c.body(JSON.stringify(placeSuggestions(new URL(c.req.url).searchParams.get('input'))), 200, { 'Content-Type': 'application/json; charset=UTF-8' }));
   }
 
   app.get('/discovery/*', (c) => jsonAnswer(c, { errors: [{ code: 'DIS1001', detail: 'Resource not found', status: '404', _links: {} }] }, 404));

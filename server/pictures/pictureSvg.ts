@@ -1,4 +1,4 @@
-import { hashText } from '../catalogue/random.ts';
+import { hashText, Random } from '../catalogue/random.ts';
 
 export type Motif = 'music' | 'sports' | 'stage' | 'film' | 'misc' | 'venue';
 
@@ -47,12 +47,11 @@ function motifShapes(motif: Motif, w: number, h: number, seed: number): string {
         `<rect x="${(i + 0.25) * (w / 12)}" y="${h * 0.89}" width="${w / 24}" height="${h * 0.07}" fill="#fff" fill-opacity="0.5"/>`).join('');
       return holes + `<polygon points="${cx - r * 0.4},${cy - r * 0.5} ${cx + r * 0.5},${cy} ${cx - r * 0.4},${cy + r * 0.5}" fill="#fff" fill-opacity="0.5"/>`;
     }
-    case 'misc':
-      return Array.from({ length: 14 }, (_, i) => {
-        const x = (((seed * (i + 3)) >>> 3) % 1000) / 1000 * w;
-        const y = (((seed * (i + 7)) >>> 5) % 1000) / 1000 * h;
-        return `<circle cx="${x}" cy="${y}" r="${r * (0.05 + (i % 4) * 0.04)}" fill="#fff" fill-opacity="0.4"/>`;
-      }).join('');
+    case 'misc': {
+      const random = new Random(seed);
+      return Array.from({ length: 14 }, (_, i) =>
+        `<circle cx="${random.next() * w}" cy="${random.next() * h}" r="${r * (0.05 + (i % 4) * 0.04)}" fill="#fff" fill-opacity="0.4"/>`).join('');
+    }
     case 'venue':
       return `<path d="M${w * 0.2} ${h * 0.8}V${h * 0.45}L${w / 2} ${h * 0.2}L${w * 0.8} ${h * 0.45}V${h * 0.8}Z" ${ink} stroke-width="${sw}"/>` +
         Array.from({ length: 5 }, (_, i) => `<path d="M${w * (0.28 + i * 0.11)} ${h * 0.5}V${h * 0.8}" ${ink} stroke-width="${sw}"/>`).join('');
@@ -66,8 +65,9 @@ export function pictureSvg(id: string, motif: Motif, title: string, width: numbe
   const label = width >= 200 && title !== ''
     ? `<text x="${width * 0.05}" y="${height * 0.92}" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="${Math.round(height * 0.08)}" fill="#fff">${escapeXml(title)}</text>`
     : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+  return (`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hsl(hue, 70, 45)}"/>` +
     `<stop offset="1" stop-color="${hsl(hue + 60 + (seed % 90), 65, 22)}"/></linearGradient></defs>` +
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>${motifShapes(motif, width, height, seed)}${label}</svg>`;
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>${motifShapes(motif, width, height, seed)}${label}</svg>`
+  ).replace(/(\d+\.\d)\d+/g, '$1');
 }

@@ -1,0 +1,205 @@
+import { readFileSync } from 'node:fs';
+import { createApp } from '../app.ts';
+import { localDateText, addDaysText } from '../catalogue/localDates.ts';
+import { readServerSettings } from '../settings.ts';
+import { startTestServer, type TestServer } from '../startTestServer.ts';
+
+interface Answer {
+  _embedded?: Record<string, Record<string, unknown>[]>;
+  _links: Record<string, { href: string }>;
+  page: { size: number; totalElements: number; totalPages: number; number: number };
+}
+
+interface EventRecord {
+  id: string;
+  name: string;
+  dates: { start: { localDate: string; localTime?: string }; status: { code: string } };
+  classifications: { segment: { id: string }; genre: { id: string } }[];
+  _embedded?: { venues: { id: string; name: string; city: { name: string }; country: { countryCode: string } }[]; attractions?: { id: string; name: string }[] };
+  place?: { city: { name: string }; country: { countryCode: string } };
+}
+
+let server: TestServer;
+const today = localDateText(new Date());
+const tomorrow = addDaysText(today, 1);
+
+beforeAll(async () => {
+  server = await startTestServer(createApp({ ...readServerSettings({}), spikeArrest: false }));
+});
+afterAll(() => server.close());
+
+async function get(path: string): Promise<{ status: number; body: unknown; headers: Headers }> {
+  const res = await fetch(server.base + path);
+  return { status: res.status, body: await res.json(), headers: res.headers };
+}
+
+async function events(query: string): Promise<{ answer: Answer; list: EventRecord[] }> {
+  const { status, body } = await get(`/discovery/v2/events?${query}`);
+  expect(status).toBe(200);
+  const answer = body as Answer;
+  return { answer, list: (answer._embedded?.events ?? []) as unknown as EventRecord[] };
+}
+
+const start = (e: EventRecord): string => `${e.dates.start.localDate}T${e.dates.start.localTime ?? '00:00:00'}`;
+
+describe('event search', () => {
+  it("answers the app's default query with 50 events of the day in date order, with page and links", async () => {
+    const { answer, list } = await events(
+      `page=0&size=50&locale=*&apikey=secret123&countryCode=US&startDateTime=${today}T00:00:00Z&endDateTime=${tomorrow}T00:00:00Z&sort=date,asc`,
+    );
+    expect(list).toHaveLength(50);
+    expect(list.every((e) => e._embedded?.venues[0]?.country.countryCode ?? e.place?.country.countryCode)).toBeTruthy();
+    expect(list.every((e) => (e._embedded?.venues[0]?.country.countryCode ?? e.place?.country.countryCode) === 'US')).toBe(true);
+    expect(list.every((e) => e.dates.start.localDate === today)).toBe(true);
+    expect(list.map(start)).toEqual([...list.map(start)].sort());
+    expect(answer.page).toMatchObject({ size: 50, number: 0 });
+    expect(answer.page.totalElements).toBeGreaterThanOrEqual(50);
+    expect(Object.keys(answer._links)).toEqual(['first', 'self', 'next', 'last']);
+    expect(JSON.stringify(answer._links)).not.toContain('apikey');
+    expect(answer._links.next?.href).toMatch(/^\/discovery\/v2\/events\?.*countryCode=US.*&page=1&size=50$/);
+  });
+
+  it('windows on the local start: the start included, the end not', async () => {
+    const from = `${tomorrow}T19:30:00`;
+    const to = `${tomorrow}T20:00:00`;
+    const { list, answer } = await events(`size=200&startDateTime=${from}Z&endDateTime=${to}Z`);
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((e) => start(e) >= from && start(e) < to)).toBe(true);
+    expect(list.some((e) => start(e) === from)).toBe(true);
+    expect(answer.page.totalElements).toBe(list.length);
+  });
+
+  it.each([
+    ['city list, any case', 'city=paris,LONDON', (e: EventRecord) => ['Paris', 'London'].includes(e._embedded?.venues[0]?.city.name ?? e.place?.city.name ?? '')],
+    ['city without accents', 'city=sao%20paulo', (e: EventRecord) => (e._embedded?.venues[0]?.city.name ?? e.place?.city.name) === 'São Paulo'],
+    ['country code', 'countryCode=jp', (e: EventRecord) => (e._embedded?.venues[0]?.country.countryCode ?? e.place?.country.countryCode) === 'JP'],
+    ['segment id', 'classificationId=KZFzniwnSyZfZ7v7nE', (e: EventRecord) => e.classifications[0]?.segment.id === 'KZFzniwnSyZfZ7v7nE'],
+    ['genre ids', 'classificationId=KnvZfZ7vAeA,KnvZfZ7vAe1', (e: EventRecord) => ['KnvZfZ7vAeA', 'KnvZfZ7vAe1'].includes(e.classifications[0]?.genre.id ?? '')],
+  ])('filters by %s', async (_name, query, holds) => {
+    const { list } = await events(`size=50&${query}`);
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every(holds)).toBe(true);
+  });
+
+  it('filters by venue, attraction and keyword, and keyword finds event, venue and performer names', async () => {
+    const { list: sample } = await events(`size=50&countryCode=GB&startDateTime=${tomorrow}T00:00:00Z`);
+    const withBoth = sample.find((e) => e._embedded?.attractions?.length);
+    const venue = withBoth?._embedded?.venues[0];
+    const attraction = withBoth?._embedded?.attractions?.[0];
+    if (!venue || !attraction || !withBoth) throw new Error('no event with venue and attraction');
+
+    const byVenue = await events(`size=200&venueId=${venue.id},unknown`);
+    expect(byVenue.list.every((e) => e._embedded?.venues[0]?.id === venue.id)).toBe(true);
+    const byAttraction = await events(`size=200&attractionId=${attraction.id}`);
+    expect(byAttraction.list.length).toBeGreaterThan(0);
+    expect(byAttraction.list.every((e) => e._embedded?.attractions?.some((a) => a.id === attraction.id))).toBe(true);
+
+    for (const text of [withBoth.name, venue.name, attraction.name]) {
+      const { list } = await events(`size=50&keyword=${encodeURIComponent(text.toUpperCase())}`);
+      expect(list.map((e) => e.id)).toContain(withBoth.id);
+    }
+  });
+
+  it('pages through the results with prev and next links and sorts by name', async () => {
+    const query = `size=20&countryCode=FR&startDateTime=${today}T00:00:00Z&endDateTime=${addDaysText(today, 7)}T00:00:00Z`;
+    const first = await events(query);
+    const second = await events(`${query}&page=1`);
+    expect(second.answer.page.number).toBe(1);
+    expect(Object.keys(second.answer._links)).toEqual(['first', 'prev', 'self', 'next', 'last']);
+    expect(second.list.map((e) => e.id)).not.toContain(first.list[0]?.id);
+    const last = await events(`${query}&page=${first.answer.page.totalPages - 1}`);
+    expect(last.answer._links.next).toBeUndefined();
+    const byName = await events(`${query}&sort=name,desc`);
+    const names = byName.list.map((e) => e.name);
+    expect(names).toEqual([...names].sort().reverse());
+  });
+
+  it('answers a search with no match with page and links only', async () => {
+    const { body } = await get('/discovery/v2/events.json?keyword=no%20such%20thing%20anywhere&apikey=k');
+    expect(body).toEqual({
+      _links: { self: { href: '/discovery/v2/events.json?keyword=no+such+thing+anywhere' } },
+      page: { size: 20, totalElements: 0, totalPages: 0, number: 0 },
+    });
+  });
+});
+
+describe('limits and bad input', () => {
+  const recorded = (name: string): unknown => JSON.parse(readFileSync(`../shared/fixtures/recorded/${name}`, 'utf8'));
+
+  it('serves page 5 of 200 and refuses page 6 with the recorded paging-depth body', async () => {
+    expect((await get('/discovery/v2/events?size=200&page=5')).status).toBe(200);
+    const refused = await get('/discovery/v2/events?size=200&page=6');
+    expect(refused.status).toBe(400);
+    expect(refused.body).toEqual(recorded('discovery-error-400-DIS1035-observed.json'));
+  });
+
+  it.each([
+    ['size=201', 'discovery-error-400-DIS1036-observed.json'],
+    ['size=99999999999999999999', 'discovery-error-400-DIS1036-observed.json'],
+    ['page=99999999999999999999', 'discovery-error-400-DIS1035-observed.json'],
+    ['startDateTime=2026-01-01T00:00:00.000Z', 'discovery-error-400-DIS1015-observed.json'],
+    ['endDateTime=2026-01-01T00:00:00', 'discovery-error-400-DIS1015-observed.json'],
+    ['startDateTime=2026-02-30T00:00:00Z', 'discovery-error-400-DIS1015-observed.json'],
+    ['startDateTime=tomorrow', 'discovery-error-400-DIS1015-observed.json'],
+  ])('answers %s with the real error body', async (query, file) => {
+    const { status, body } = await get(`/discovery/v2/events?${query}`);
+    expect(status).toBe(400);
+    expect(body).toEqual(recorded(file));
+  });
+
+  it.each([
+    ['page=-1&size=abc', { number: 0, size: 20 }],
+    ['page=1.5&size=', { number: 0, size: 20 }],
+    ['size=3&size=7&page=2&page=9', { number: 2, size: 3 }],
+    ['size=0', { number: 0, size: 20 }],
+    ['page=%E0%A4%A&size=%FF&city=%&keyword=%C0&unknown=1&sort=bogus', { number: 0, size: 20 }],
+  ])('reads odd numbers and encodings in %s as defaults or first values', async (query, page) => {
+    const { status, body } = await get(`/discovery/v2/events?${query}`);
+    expect(status).toBe(200);
+    expect((body as Answer).page).toMatchObject(page);
+  });
+
+  it('looks events up by id and answers an unknown one with the service\'s not-found body', async () => {
+    const { list } = await events('size=1');
+    const id = list[0]?.id ?? '';
+    expect(((await get(`/discovery/v2/events/${id}.json`)).body as EventRecord).id).toBe(id);
+    const missing = await get('/discovery/v2/events/nope');
+    expect(missing.status).toBe(404);
+    expect(missing.body).toMatchObject({ errors: [{ code: 'DIS1004', status: '404' }] });
+  });
+});
+
+describe('attraction and venue searches', () => {
+  it.each([
+    ['attractions', 'keyword=the', 'name'],
+    ['venues', 'keyword=arena&countryCode=GB', 'name'],
+  ])('searches %s by keyword, in name order', async (kind, query) => {
+    const { status, body } = await get(`/discovery/v2/${kind}?page=0&size=100&locale=*&apikey=k&${query}`);
+    expect(status).toBe(200);
+    const list = ((body as Answer)._embedded?.[kind] ?? []) as { name: string; type: string }[];
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((r) => r.name.toLowerCase().includes(query.split('&')[0]?.split('=')[1] ?? ''))).toBe(true);
+    expect(list.map((r) => r.name)).toEqual([...list.map((r) => r.name)].sort());
+  });
+
+  it('answers no match without _embedded, like the recorded empty venue search', async () => {
+    const { body } = await get('/discovery/v2/venues?keyword=INVALIDSEARCHINPUT');
+    expect(Object.keys(body as object)).toEqual(['_links', 'page']);
+    expect((body as Answer).page).toEqual({ size: 20, totalElements: 0, totalPages: 0, number: 0 });
+  });
+});
+
+describe('pictures', () => {
+  it('serves the pictures the records name, as SVG whose view box matches the given size', async () => {
+    const { list } = await events('size=1');
+    const picture = (list[0] as unknown as { images: { url: string; width: number; height: number; ratio: string }[] }).images
+      .find((i) => i.ratio === '16_9' && i.width === 1024);
+    if (!picture) throw new Error('no 16_9 picture');
+    expect(picture.url.startsWith(server.base)).toBe(true);
+    const res = await fetch(picture.url);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toContain('viewBox="0 0 1024 576"');
+    expect((await fetch(`${server.base}/images/a/unknown/10x10.svg`)).status).toBe(404);
+    expect((await fetch(picture.url.replace('1024x576', '99999x1'))).status).toBe(404);
+  });
+});
