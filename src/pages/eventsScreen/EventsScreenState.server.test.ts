@@ -1,0 +1,132 @@
+import { onTestFinished } from 'vitest';
+import { configureSettings } from '../../api/settings.ts';
+import { Filters } from '../../base/enum.ts';
+import { browserPlatformLocation, setPlatformLocation } from '../../model/platformLocation.ts';
+import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
+import { setDebugLogSink } from '../../utils/debugLog.ts';
+import { EventsScreenState } from './EventsScreenState.ts';
+
+interface ServerSettings {
+  port: number;
+}
+
+type FetchHandler = (request: Request) => Response | Promise<Response>;
+
+/**
+ * What this test uses of the embedded service and of its Node adapter. The service belongs to the build's Node
+ * project, not to the app's, so its modules are loaded by address at run time and typed here by their use.
+ */
+interface DemoServiceModules {
+  createApp: (settings: ServerSettings, log: (line: string) => void) => { fetch: FetchHandler };
+  readServerSettings: (environment: Record<string, string | undefined>) => ServerSettings;
+  serve: (options: { fetch: FetchHandler; port: number; hostname: string }, listening: (info: { port: number }) => void) => { close: (done: () => void) => void };
+}
+
+function byAddress<T>(path: string): Promise<T> {
+  return import(/* @vite-ignore */ new URL(path, import.meta.url).href) as Promise<T>;
+}
+
+async function demoServiceModules(): Promise<DemoServiceModules> {
+  const [{ createApp }, { readServerSettings }, { serve }] = await Promise.all([
+    byAddress<Pick<DemoServiceModules, 'createApp'>>('../../../server/app.ts'),
+    byAddress<Pick<DemoServiceModules, 'readServerSettings'>>('../../../server/settings.ts'),
+    import('@hono/node-server'),
+  ]);
+  return { createApp, readServerSettings, serve: serve as unknown as DemoServiceModules['serve'] };
+}
+
+/** Starts the embedded service in demo mode on a free port and points the client at it until the test ends. */
+async function startDemoService(environment: Record<string, string | undefined>): Promise<void> {
+  const { createApp, readServerSettings, serve } = await demoServiceModules();
+  const app = createApp({ ...readServerSettings(environment), port: 0 }, () => undefined);
+  const { server, port } = await new Promise<{ server: ReturnType<DemoServiceModules['serve']>; port: number }>((resolve) => {
+    const started = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) => {
+      resolve({ server: started, port: info.port });
+    });
+  });
+  onTestFinished(
+    () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          resolve();
+        });
+      }),
+  );
+  onTestFinished(configureSettings({ eventServiceBaseUrl: `http://127.0.0.1:${port}` }));
+}
+
+let log: string[];
+
+beforeEach(() => {
+  DateTimeUtils.resetToday();
+  log = [];
+  onTestFinished(setDebugLogSink((line) => log.push(line)));
+  // The position is Paris; its country code comes from the real offline geocoding.
+  onTestFinished(setPlatformLocation({ ...browserPlatformLocation, currentPosition: () => Promise.resolve({ latitude: 48.85, longitude: 2.35 }) }));
+});
+
+/** The feed waits for the list: the last page of a batch is shown and more may come. */
+async function atRest(state: EventsScreenState): Promise<void> {
+  await vi.waitFor(
+    () => {
+      expect(state.hasMore && !state.isLoadingMore && !state.isLoading).toBe(true);
+    },
+    { timeout: 10_000, interval: 5 },
+  );
+}
+
+function day(date: Date): number {
+  return DateTimeUtils.dateOnlyForTM(date).getTime();
+}
+
+describe('the events screen on the embedded demo service', () => {
+  it('grows the feed window by window, in date order and without repeats', async () => {
+    await startDemoService({ SPIKE_ARREST: 'off' });
+    const state = new EventsScreenState();
+    onTestFinished(() => {
+      state.dispose();
+    });
+    state.firstShown();
+    await atRest(state);
+    expect(state.countryCode).toBe('FR');
+    // Windows are chained until 50 events were counted; a cancelled one is counted but not shown.
+    expect(state.batchCount).toBeGreaterThanOrEqual(50);
+    expect(day(state.windowStart)).toBeGreaterThan(day(state.today));
+
+    const windowStarts = [day(state.windowStart)];
+    const feedLengths = [state.events.length];
+    for (let step = 0; step < 4; step++) {
+      state._getMoreEvents();
+      await atRest(state);
+      windowStarts.push(day(state.windowStart));
+      feedLengths.push(state.events.length);
+    }
+
+    for (let step = 1; step < windowStarts.length; step++) {
+      expect(windowStarts[step]).toBeGreaterThan(windowStarts[step - 1] ?? Infinity);
+      expect(feedLengths[step]).toBeGreaterThan(feedLengths[step - 1] ?? Infinity);
+    }
+    const starts = state.events.map((event) => event.eventStartTime?.getTime() ?? Number.NaN);
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+    expect(starts[0]).toBeGreaterThanOrEqual(state.today.getTime());
+    expect(new Set(state.events.map((event) => event.id)).size).toBe(state.events.length);
+    expect(state.filterOptions.get(Filters.Venue)?.length).toBeGreaterThan(0);
+    expect(log.filter((line) => line.startsWith('RequestEVENT failed'))).toEqual([]);
+  });
+
+  it("recovers from the service's spike arrest when windows are chained faster than five a second", async () => {
+    await startDemoService({});
+    const state = new EventsScreenState();
+    onTestFinished(() => {
+      state.dispose();
+    });
+    state.firstShown();
+    await atRest(state);
+    const shown = state.events.length;
+    state._getMoreEvents();
+    await atRest(state);
+
+    expect(log).toContain('RequestEVENT failed with statusCode: 429.');
+    expect(state.events.length).toBeGreaterThan(shown);
+  });
+});
