@@ -1,0 +1,34 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppNavigator } from '../base/AppNavigator.ts';
+import { BuildContextProvider, makeBuildContext } from '../base/BuildContext.tsx';
+import { Event } from '../model/entities/Event.ts';
+
+const browser = { isTablet: false, isPhone: false, isIOS: false, isAndroid: false };
+
+/** Renders `ui` under a build context of the given window size, with a navigator of its own (test support). */
+export function renderInContext(ui: ReactNode, size = { width: 390, height: 844 }) {
+  const navigator = new AppNavigator(() => null);
+  const context = makeBuildContext(size, browser, navigator);
+  const rendered = render(<BuildContextProvider value={context}>{ui}</BuildContextProvider>);
+  const rerender = (next: ReactNode) => {
+    rendered.rerender(<BuildContextProvider value={context}>{next}</BuildContextProvider>);
+  };
+  return { ...rendered, rerender, navigator };
+}
+
+/** A small event with every field the cards read; `fields` override them (test support). */
+export function anEvent(fields: ConstructorParameters<typeof Event>[0] = {}): Event {
+  return new Event({
+    id: 'e1',
+    eventName: 'Aurora Live',
+    currency: 'USD',
+    url: 'https://tickets.example/e1',
+    eventStartTime: new Date(2021, 5, 12, 20, 0),
+    performerName: 'Aurora',
+    performerAvatar: 'https://pictures.example/aurora.jpg',
+    concertHallName: 'Harbour Hall',
+    eventStartPrice: 45,
+    ...fields,
+  });
+}
