@@ -139,7 +139,7 @@ describe('GetEvents answer handling', () => {
     });
   });
 
-  it.each(['Too Many Requests', '[]', 'null'])('fails the pending result for a 429 body %s that is no JSON object', async (body) => {
+  it.each(['Too Many Requests', '[]', 'null', '{"fault":{"faultstring":429}}'])('fails the pending result for a 429 body %s that cannot be read', async (body) => {
     serveAnswer(answer(429, body));
     const log = captureLog();
     await expect(new GetEvents().getEvents()).rejects.toThrow();
