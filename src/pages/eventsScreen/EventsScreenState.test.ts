@@ -1,4 +1,5 @@
 import { setHttpClient } from '../../api/httpClient.ts';
+import { recordedJson } from '../../api/testing/recordedAnswers.ts';
 import { configureSettings } from '../../api/settings.ts';
 import { Filters } from '../../base/enum.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
@@ -296,6 +297,15 @@ describe('paging and windows', () => {
 
     expect(state.events.map((event) => event.id)).toEqual(Array.from({ length: 99 }, (_unused, index) => `e${index}`));
     expect(log).toContain('Events####length 49');
+  });
+  it('shows a recorded page of the real service, with events lacking venues or performers, and offers its names', async () => {
+    serve(scripted([{ status: 200, json: recordedJson('discovery-events-tm-sdk-javascript-all.json') }]));
+    const state = await shownScreen();
+
+    expect(feed(state)).toMatchObject({ events: 20, hasMore: true, isLoading: false });
+    expect(state.filterOptions.get(Filters.Category)).toEqual(['Miscellaneous', 'Sports', 'Film', 'Arts & Theatre', 'Music']);
+    expect(state.filterOptions.get(Filters.Venue)).toHaveLength(14);
+    expect(state.filterOptions.get(Filters.Artist)).toHaveLength(10);
   });
 });
 
