@@ -15,7 +15,11 @@ export interface AppSettings {
 type BuildEnv = Partial<Record<string, string>>;
 
 // tsx and plain Node (benchmarks, scripts) have no import.meta.env; only Vite builds and Vitest fill it.
-const buildEnv: BuildEnv = (import.meta as { env?: BuildEnv }).env ?? {};
+function orEmpty(env: BuildEnv | undefined): BuildEnv {
+  return env ?? {};
+}
+
+const buildEnv = orEmpty(import.meta.env);
 
 function fromEnv(name: string, fallback: string): string {
   return buildEnv[name] ?? fallback;
@@ -26,7 +30,8 @@ export const appSettings: AppSettings = {
   eventServiceKey: fromEnv('VITE_EVENT_SERVICE_KEY', ''),
   placeServiceBaseUrl: fromEnv('VITE_PLACE_SERVICE_BASE_URL', ''),
   placeServiceKey: fromEnv('VITE_PLACE_SERVICE_KEY', ''),
-  fallbackPictureUrl: fromEnv('VITE_FALLBACK_PICTURE_URL', '/images/fallback.png'),
+  // The embedded service's substitute picture of the Miscellaneous segment.
+  fallbackPictureUrl: fromEnv('VITE_FALLBACK_PICTURE_URL', '/images/s/KZFzniwnSyZfZ7v7n1/1024x576.svg'),
 };
 
 function registerKeys(): void {
