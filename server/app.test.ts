@@ -1,3 +1,4 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -98,7 +99,6 @@ describe('headers, unknown addresses and static files', () => {
     const res = await fetch(`${server.base}/discovery/v2/events?size=1`);
     const { _embedded } = (await res.json()) as { _embedded: { events: { url: string; name: string }[] } };
     const event = _embedded.events[0];
-    if (!event) throw new Error('no event');
     const page = await fetch(event.url);
     expect(page.headers.get('content-type')).toContain('text/html');
     expect(await page.text()).toContain(event.name.replace(/&/g, '&#38;').replace(/'/g, '&#39;'));

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { buildCatalogue } from './buildCatalogue.ts';
 import { segments } from './classifications.ts';
 

@@ -58,7 +58,14 @@ export function buildCatalogue(firstDay: string, days = catalogueDays): Catalogu
     dayEvents.sort((a, b) => (a.startKey < b.startKey ? -1 : a.startKey > b.startKey ? 1 : a.id < b.id ? -1 : 1));
     for (const event of dayEvents) events.push(event);
   }
+  const nameIndexes = new Map<string, number>();
   for (const event of events) {
+    let index = nameIndexes.get(event.nameKey);
+    if (index === undefined) {
+      index = nameIndexes.size;
+      nameIndexes.set(event.nameKey, index);
+    }
+    event.nameIndex = index;
     if (event.venue) event.venue.upcomingEvents++;
     for (const attraction of event.attractions) attraction.upcomingEvents++;
   }
@@ -67,6 +74,7 @@ export function buildCatalogue(firstDay: string, days = catalogueDays): Catalogu
     firstDay,
     days,
     events,
+    eventNameKeys: [...nameIndexes.keys()],
     startKeys: events.map((e) => e.startKey),
     eventsById: new Map(events.map((e) => [e.id, e])),
     venues: [...venues].sort(byName),

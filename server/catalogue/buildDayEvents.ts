@@ -144,6 +144,7 @@ export function buildDayEvents(day: string, pools: CataloguePools): CatalogueEve
       id: idText('vvG1', dayNumber * 1000 + events.length, 10),
       name: choice.name,
       nameKey: searchKey(choice.name),
+      nameIndex: -1,
       localDate: day,
       localTime,
       startKey: `${day}T${localTime ?? '00:00:00'}`,

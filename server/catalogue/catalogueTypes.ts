@@ -63,6 +63,8 @@ export interface CatalogueEvent {
   id: string;
   name: string;
   nameKey: string;
+  /** Index of `nameKey` in the catalogue's `eventNameKeys`: names repeat, so name tests run once per name. */
+  nameIndex: number;
   localDate: string;
   /** Absent when the start has no time (TBA, no specific time). */
   localTime?: string;
@@ -92,6 +94,8 @@ export interface Catalogue {
   days: number;
   /** Sorted by `startKey`, then by id. */
   events: readonly CatalogueEvent[];
+  /** The distinct `nameKey`s of the events. */
+  eventNameKeys: readonly string[];
   /** `events[i].startKey`, for binary search. */
   startKeys: readonly string[];
   eventsById: ReadonlyMap<string, CatalogueEvent>;

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createApp } from '../app.ts';
 import { localDateText, addDaysText } from '../catalogue/localDates.ts';
@@ -56,7 +57,7 @@ describe('event search', () => {
     expect(answer.page.totalElements).toBeGreaterThanOrEqual(50);
     expect(Object.keys(answer._links)).toEqual(['first', 'self', 'next', 'last']);
     expect(JSON.stringify(answer._links)).not.toContain('apikey');
-    expect(answer._links.next?.href).toMatch(/^\/discovery\/v2\/events\?.*countryCode=US.*&page=1&size=50$/);
+    expect(answer._links.next.href).toMatch(/^\/discovery\/v2\/events\?.*countryCode=US.*&page=1&size=50$/);
   });
 
   it('windows on the local start: the start included, the end not', async () => {
@@ -84,9 +85,9 @@ describe('event search', () => {
   it('filters by venue, attraction and keyword, and keyword finds event, venue and performer names', async () => {
     const { list: sample } = await events(`size=50&countryCode=GB&startDateTime=${tomorrow}T00:00:00Z`);
     const withBoth = sample.find((e) => e._embedded?.attractions?.length);
-    const venue = withBoth?._embedded?.venues[0];
-    const attraction = withBoth?._embedded?.attractions?.[0];
-    if (!venue || !attraction || !withBoth) throw new Error('no event with venue and attraction');
+    if (!withBoth?._embedded?.attractions) throw new Error('no event with venue and attraction');
+    const venue = withBoth._embedded.venues[0];
+    const attraction = withBoth._embedded.attractions[0];
 
     const byVenue = await events(`size=200&venueId=${venue.id},unknown`);
     expect(byVenue.list.every((e) => e._embedded?.venues[0]?.id === venue.id)).toBe(true);

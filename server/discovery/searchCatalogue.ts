@@ -20,7 +20,21 @@ function byName<T extends { name: string }>(items: T[], descending: boolean): T[
   return items.sort((a, b) => (a.name < b.name ? -sign : a.name > b.name ? sign : 0));
 }
 
-function eventMatches(event: CatalogueEvent, q: DiscoveryQuery): boolean {
+/**
+ * The keyword test, prepared once per search: venues and performers are few and event names repeat, so each name is
+ * tested once rather than once per event.
+ */
+function keywordTest(catalogue: Catalogue, keyword: string): (event: CatalogueEvent) => boolean {
+  const venues = new Set(catalogue.venues.filter((v) => v.nameKey.includes(keyword)));
+  const attractions = new Set(catalogue.attractions.filter((a) => a.nameKey.includes(keyword)));
+  const names = catalogue.eventNameKeys.map((name) => name.includes(keyword));
+  return (event) =>
+    names[event.nameIndex] ||
+    (venues.size > 0 && event.venue !== undefined && venues.has(event.venue)) ||
+    (attractions.size > 0 && event.attractions.some((a) => attractions.has(a)));
+}
+
+function eventMatches(event: CatalogueEvent, q: DiscoveryQuery, keyword: ((event: CatalogueEvent) => boolean) | undefined): boolean {
   if (q.ids && !q.ids.has(event.id)) return false;
   if (q.countryCode !== undefined && event.country.code !== q.countryCode) return false;
   if (q.cities && !q.cities.has(event.cityKey)) return false;
@@ -33,12 +47,7 @@ function eventMatches(event: CatalogueEvent, q: DiscoveryQuery): boolean {
     const ids = q.classificationIds;
     if (!ids.has(event.segment.id) && !ids.has(event.genre.id) && !ids.has(event.genre.subGenre.id)) return false;
   }
-  if (q.keyword !== undefined) {
-    const k = q.keyword;
-    const found = event.nameKey.includes(k) || (event.venue?.nameKey.includes(k) ?? false) || event.attractions.some((a) => a.nameKey.includes(k));
-    if (!found) return false;
-  }
-  return true;
+  return keyword === undefined || keyword(event);
 }
 
 /**
@@ -49,10 +58,11 @@ function eventMatches(event: CatalogueEvent, q: DiscoveryQuery): boolean {
 export function searchEvents(catalogue: Catalogue, q: DiscoveryQuery): CatalogueEvent[] {
   const from = q.start === undefined ? 0 : bound(catalogue.startKeys, q.start, false);
   const to = q.end === undefined ? catalogue.events.length : bound(catalogue.startKeys, q.end, false);
+  const keyword = q.keyword === undefined ? undefined : keywordTest(catalogue, q.keyword);
   const found: CatalogueEvent[] = [];
   for (let i = from; i < to; i++) {
     const event = catalogue.events[i];
-    if (eventMatches(event, q)) found.push(event);
+    if (eventMatches(event, q, keyword)) found.push(event);
   }
   if (q.sort === 'date,desc') return found.reverse();
   if (q.sort === 'name,asc' || q.sort === 'name,desc') return byName(found, q.sort === 'name,desc');

@@ -1,0 +1,42 @@
+import { createApp } from '../server/app.ts';
+import { buildCatalogue } from '../server/catalogue/buildCatalogue.ts';
+import { getCatalogue } from '../server/catalogue/getCatalogue.ts';
+import { addDaysText, localDateText } from '../server/catalogue/localDates.ts';
+import { readServerSettings } from '../server/settings.ts';
+
+/** Median milliseconds of `runs` calls. */
+async function measure(runs: number, work: () => unknown): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await work();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)] ?? 0;
+}
+
+const today = localDateText(new Date());
+const app = createApp({ ...readServerSettings({}), spikeArrest: false });
+const catalogue = getCatalogue();
+
+const queries: readonly (readonly [string, string])[] = [
+  ['default day query, US, 50', `page=0&size=50&locale=*&countryCode=US&startDateTime=${today}T00:00:00Z&endDateTime=${addDaysText(today, 1)}T00:00:00Z&sort=date,asc`],
+  ['keyword over 365 days, 50', `page=0&size=50&locale=*&keyword=tour&startDateTime=${today}T00:00:00Z&endDateTime=${addDaysText(today, 365)}T00:00:00Z&sort=date,asc`],
+  ['no filter, page 5 of 200', 'page=5&size=200'],
+];
+
+for (const [name, query] of queries) {
+  const url = `http://localhost/discovery/v2/events?${query}`;
+  const text = await (await app.request(url)).text();
+  const page = JSON.parse(text) as unknown;
+  const baseline = await measure(40, () => JSON.stringify(page));
+  const request = await measure(40, async () => (await app.request(url)).text());
+  console.log(`${name}: request ${(request / baseline).toFixed(1)}× JSON.stringify of the same page (${(text.length / 1024).toFixed(0)} KiB, ${request.toFixed(1)} ms)`);
+}
+
+const pageText = await (await app.request(`http://localhost/discovery/v2/events?${queries[0]?.[1] ?? ''}`)).text();
+const pageObject = JSON.parse(pageText) as unknown;
+const stringify = await measure(40, () => JSON.stringify(pageObject));
+const build = await measure(5, () => buildCatalogue(today));
+console.log(`catalogue build (${catalogue.events.length} events): ${(build / stringify).toFixed(0)}× JSON.stringify of a 50-event page (${build.toFixed(0)} ms)`);
