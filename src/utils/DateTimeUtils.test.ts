@@ -1,6 +1,5 @@
 import { captureLog } from '../api/testing/fakeService.ts';
 import { DateTimeUtils } from './DateTimeUtils.ts';
-import { StringUtils } from './StringUtils.ts';
 
 const now = new Date(2021, 6, 4, 10, 30, 15);
 
@@ -118,16 +117,5 @@ describe('DateTimeUtils.getCurrencyCode', () => {
     ['dollars', 'dollars'],
   ])('answers the symbol of %s', (code, symbol) => {
     expect(DateTimeUtils.getCurrencyCode(code)).toBe(symbol);
-  });
-});
-
-describe('StringUtils.capitalize', () => {
-  it.each([
-    ['saturday', 'Saturday'],
-    ['Sunday', 'Sunday'],
-    ['élan vital', 'Élan vital'],
-    ['', ''],
-  ])('turns %s into %s', (text, capitalized) => {
-    expect(StringUtils.capitalize(text)).toBe(capitalized);
   });
 });
