@@ -1,7 +1,7 @@
 import type { BenchModule } from './measure.ts';
 import { recordsBench } from './records.bench.ts';
 
-/** Every benchmark that `npm run bench` runs, in order. */
+/** Every benchmark module that `npm run bench` runs, in order. */
 const benches: BenchModule[] = [recordsBench];
 
 for (const bench of benches) {
@@ -10,3 +10,7 @@ for (const bench of benches) {
     console.log(`  ${figure.label.padEnd(34)} ${figure.ratio.toFixed(2)}× baseline (${figure.baseline})`);
   }
 }
+
+// The embedded service's bench is a script that prints its own figures when loaded.
+console.log('embedded service');
+await import('./server.bench.ts');
