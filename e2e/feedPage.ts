@@ -1,0 +1,58 @@
+import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+/** Opens the home screen and waits until the feed shows its first section. */
+export async function openFeed(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible({ timeout: 20_000 });
+}
+
+/** The buttons that open an event: one per card picture in the page. */
+export function cardPictures(page: Page) {
+  return page.getByRole('button', { name: /^Open / });
+}
+
+/** How many cards share the top row of the cards in view. */
+export async function cardsInFirstRow(page: Page): Promise<number> {
+  const tops = await cardPictures(page).evaluateAll((buttons) =>
+    buttons.map((button) => button.closest('article')?.getBoundingClientRect().top ?? Number.NaN),
+  );
+  const firstTop = Math.min(...tops.filter((top) => top >= 0));
+  return tops.filter((top) => Math.abs(top - firstTop) < 1).length;
+}
+
+/** The cards per row the window's device class shows: by the shortest side of the window. */
+export function expectedColumns(width: number, height: number): number {
+  const shortestSide = Math.min(width, height);
+  if (shortestSide > 950) return 3;
+  if (shortestSide > 600) return 2;
+  return 1;
+}
+
+/** Scrolls the feed as a user does, with the wheel over the middle of the window. */
+export async function scrollFeedBy(page: Page, distance: number): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await page.mouse.wheel(0, distance);
+}
+
+export function feedScrollOffset(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelector('.feed-scroll')?.scrollTop ?? -1);
+}
+
+/** Waits until every picture in the page has loaded (or failed over to its fallback), for screenshots. */
+export async function picturesSettled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => [...document.images].every((image) => image.complete))).toBe(true);
+}
+
+/** The index of the first card picture that lies wholly inside the window, so that tapping it scrolls nothing. */
+export async function firstPictureInView(page: Page): Promise<number> {
+  const index = await cardPictures(page).evaluateAll((buttons) =>
+    buttons.findIndex((button) => {
+      const box = button.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight;
+    }),
+  );
+  if (index < 0) throw new Error('No card picture lies wholly in view');
+  return index;
+}
