@@ -1,4 +1,7 @@
+import { serve } from '@hono/node-server';
 import { onTestFinished } from 'vitest';
+import { createApp } from '../../../server/app.ts';
+import { readServerSettings } from '../../../server/settings.ts';
 import { configureSettings } from '../../api/settings.ts';
 import { Filters } from '../../base/enum.ts';
 import { browserPlatformLocation, setPlatformLocation } from '../../model/platformLocation.ts';
@@ -6,40 +9,10 @@ import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
 import { EventsScreenState } from './EventsScreenState.ts';
 
-interface ServerSettings {
-  port: number;
-}
-
-type FetchHandler = (request: Request) => Response | Promise<Response>;
-
-/**
- * What this test uses of the embedded service and of its Node adapter. The service belongs to the build's Node
- * project, not to the app's, so its modules are loaded by address at run time and typed here by their use.
- */
-interface DemoServiceModules {
-  createApp: (settings: ServerSettings, log: (line: string) => void) => { fetch: FetchHandler };
-  readServerSettings: (environment: Record<string, string | undefined>) => ServerSettings;
-  serve: (options: { fetch: FetchHandler; port: number; hostname: string }, listening: (info: { port: number }) => void) => { close: (done: () => void) => void };
-}
-
-function byAddress<T>(path: string): Promise<T> {
-  return import(/* @vite-ignore */ new URL(path, import.meta.url).href) as Promise<T>;
-}
-
-async function demoServiceModules(): Promise<DemoServiceModules> {
-  const [{ createApp }, { readServerSettings }, { serve }] = await Promise.all([
-    byAddress<Pick<DemoServiceModules, 'createApp'>>('../../../server/app.ts'),
-    byAddress<Pick<DemoServiceModules, 'readServerSettings'>>('../../../server/settings.ts'),
-    import('@hono/node-server'),
-  ]);
-  return { createApp, readServerSettings, serve: serve as unknown as DemoServiceModules['serve'] };
-}
-
 /** Starts the embedded service in demo mode on a free port and points the client at it until the test ends. */
 async function startDemoService(environment: Record<string, string | undefined>): Promise<void> {
-  const { createApp, readServerSettings, serve } = await demoServiceModules();
   const app = createApp({ ...readServerSettings(environment), port: 0 }, () => undefined);
-  const { server, port } = await new Promise<{ server: ReturnType<DemoServiceModules['serve']>; port: number }>((resolve) => {
+  const { server, port } = await new Promise<{ server: ReturnType<typeof serve>; port: number }>((resolve) => {
     const started = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) => {
       resolve({ server: started, port: info.port });
     });
