@@ -4,19 +4,19 @@ import { motifBySegmentId, pictureSvg, type Motif } from './pictureSvg.ts';
 
 const maxSide = 4096;
 
-function subject(kind: string, id: string): { motif: Motif; title: string } | undefined {
+function subject(kind: string, id: string): { motif: Motif } | undefined {
   if (kind === 's') {
     const motif = motifBySegmentId[id];
-    return motif && { motif, title: '' };
+    return motif && { motif };
   }
   const catalogue = getCatalogue();
   if (kind === 'a') {
     const attraction = catalogue.attractionsById.get(id);
-    return attraction && { motif: motifBySegmentId[attraction.segment.id] ?? 'misc', title: attraction.name };
+    return attraction && { motif: motifBySegmentId[attraction.segment.id] ?? 'misc' };
   }
   if (kind === 'v') {
     const venue = catalogue.venuesById.get(id);
-    return venue && { motif: 'venue', title: venue.name };
+    return venue && { motif: 'venue' };
   }
   return undefined;
 }
@@ -29,7 +29,7 @@ export function addPictureRoutes(app: Hono): void {
     const height = Number(size?.[2]);
     const found = subject(c.req.param('kind'), c.req.param('id'));
     if (!found || !(width >= 1 && width <= maxSide && height >= 1 && height <= maxSide)) return c.text('Not found', 404);
-    return c.body(pictureSvg(c.req.param('id'), found.motif, found.title, width, height), 200, {
+    return c.body(pictureSvg(c.req.param('id'), found.motif, width, height), 200, {
       'Content-Type': 'image/svg+xml',
       'Cache-Control': 'public, max-age=86400',
     });

@@ -10,10 +10,6 @@ export const motifBySegmentId: Readonly<Partial<Record<string, Motif>>> = {
   KZFzniwnSyZfZ7v7n1: 'misc',
 };
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
 function hsl(hue: number, saturation: number, lightness: number): string {
   return `hsl(${hue % 360} ${saturation}% ${lightness}%)`;
 }
@@ -58,16 +54,16 @@ function motifShapes(motif: Motif, w: number, h: number, seed: number): string {
   }
 }
 
-/** A picture for a performer, venue or segment: a gradient from the id's colours with the segment's motif. */
-export function pictureSvg(id: string, motif: Motif, title: string, width: number, height: number): string {
+/**
+ * A picture for a performer, venue or segment: a gradient from the id's colours with the segment's motif. It carries no
+ * text, since pictures are cropped to fill cards of any shape and the card shows the names itself.
+ */
+export function pictureSvg(id: string, motif: Motif, width: number, height: number): string {
   const seed = hashText(id);
   const hue = seed % 360;
-  const label = width >= 200 && title !== ''
-    ? `<text x="${width * 0.05}" y="${height * 0.92}" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="${Math.round(height * 0.08)}" fill="#fff">${escapeXml(title)}</text>`
-    : '';
   return (`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hsl(hue, 70, 45)}"/>` +
     `<stop offset="1" stop-color="${hsl(hue + 60 + (seed % 90), 65, 22)}"/></linearGradient></defs>` +
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>${motifShapes(motif, width, height, seed)}${label}</svg>`
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>${motifShapes(motif, width, height, seed)}</svg>`
   ).replace(/(\d+\.\d)\d+/g, '$1');
 }
