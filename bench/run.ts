@@ -1,8 +1,9 @@
 import type { BenchModule } from './measure.ts';
 import { recordsBench } from './records.bench.ts';
+import { scrollBench } from './scroll.bench.ts';
 
 /** Every benchmark module that `npm run bench` runs, in order. */
-const benches: BenchModule[] = [recordsBench];
+const benches: BenchModule[] = [recordsBench, scrollBench];
 
 for (const bench of benches) {
   console.log(bench.name);
