@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import type { Page, Route } from 'playwright-core';
+import { chromium } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium.ts';
 import { createApp } from '../server/app.ts';
