@@ -1,20 +1,15 @@
 import { Classifications } from './classifications.ts';
 import { Dates } from './dates.ts';
+import { DiscoveryEntity } from './discoveryEntity.ts';
 import { Embedded } from './embeddedVenueAttractions.ts';
 import { Images } from './images.ts';
-import { readFlag, readList, readRecord, readText, writeList, writeRecord, type JsonObject } from './jsonFields.ts';
+import { readList, readRecord, readText, writeList, writeRecord, type JsonObject } from './jsonFields.ts';
 import { Links } from './links.ts';
 import { Place } from './place.ts';
 import { PriceRanges } from './priceRanges.ts';
 
 /** One event of an event search answer. */
-export class Events {
-  name?: string;
-  type?: string;
-  id?: string;
-  test?: boolean;
-  url?: string;
-  locale?: string;
+export class Events extends DiscoveryEntity {
   images?: Images[];
   place?: Place;
   dates?: Dates;
@@ -25,35 +20,24 @@ export class Events {
   links?: Links;
   embedded?: Embedded;
 
-  static readonly fromJson = (json: JsonObject): Events => {
-    const event = new Events();
-    event.name = readText(json, 'name');
-    event.type = readText(json, 'type');
-    event.id = readText(json, 'id');
-    event.test = readFlag(json, 'test');
-    event.url = readText(json, 'url');
-    event.locale = readText(json, 'locale');
-    event.images = readList(json, 'images', Images.fromJson);
-    event.place = readRecord(json, 'place', Place.fromJson);
-    event.dates = readRecord(json, 'dates', Dates.fromJson);
-    event.classifications = readList(json, 'classifications', Classifications.fromJson);
-    event.info = readText(json, 'info');
-    event.pleaseNote = readText(json, 'pleaseNote');
-    event.priceRanges = readList(json, 'priceRanges', PriceRanges.fromJson);
-    event.links = readRecord(json, '_links', Links.fromJson);
-    event.embedded = readRecord(json, '_embedded', Embedded.fromJson);
-    return event;
-  };
+  static readonly fromJson = (json: JsonObject): Events => new Events().read(json);
 
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      name: this.name ?? null,
-      type: this.type ?? null,
-      id: this.id ?? null,
-      test: this.test ?? null,
-      url: this.url ?? null,
-      locale: this.locale ?? null,
-    };
+  protected override read(json: JsonObject): this {
+    super.read(json);
+    this.images = readList(json, 'images', Images.fromJson);
+    this.place = readRecord(json, 'place', Place.fromJson);
+    this.dates = readRecord(json, 'dates', Dates.fromJson);
+    this.classifications = readList(json, 'classifications', Classifications.fromJson);
+    this.info = readText(json, 'info');
+    this.pleaseNote = readText(json, 'pleaseNote');
+    this.priceRanges = readList(json, 'priceRanges', PriceRanges.fromJson);
+    this.links = readRecord(json, '_links', Links.fromJson);
+    this.embedded = readRecord(json, '_embedded', Embedded.fromJson);
+    return this;
+  }
+
+  override toJson(): JsonObject {
+    const json = super.toJson();
     writeList(json, 'images', this.images);
     writeRecord(json, 'dates', this.dates);
     writeRecord(json, 'place', this.place);

@@ -1,3 +1,4 @@
+import { AnswerOutcome } from './answerOutcome.ts';
 import { JsonFieldError, readInt, readList, readRecord, readText, readTextList, writeList, writeRecord, type JsonObject } from './jsonFields.ts';
 
 /** Where the input matched in a text. */
@@ -118,11 +119,4 @@ export class LocationAPIResponse {
 }
 
 /** The outcome of one place autocomplete: the whole answer, or `isError`. */
-export class LocationAPIResponseWrapper {
-  response?: LocationAPIResponse;
-  isError = false;
-
-  constructor(init: Partial<LocationAPIResponseWrapper> = {}) {
-    Object.assign(this, init);
-  }
-}
+export class LocationAPIResponseWrapper extends AnswerOutcome<LocationAPIResponse> {}

@@ -1,5 +1,6 @@
+import { DiscoveryEntity } from './discoveryEntity.ts';
 import { Images as EventImages } from './images.ts';
-import { readFlag, readInt, readList, readRecord, readText, writeList, writeRecord, type JsonObject } from './jsonFields.ts';
+import { readInt, readList, readRecord, readText, writeList, writeRecord, type JsonObject } from './jsonFields.ts';
 
 /** A picture of a venue: an event picture with a credit line. */
 export class Images extends EventImages {
@@ -118,13 +119,7 @@ export class City {
 }
 
 /** One venue. */
-export class Venues {
-  name?: string;
-  type?: string;
-  id?: string;
-  test?: boolean;
-  url?: string;
-  locale?: string;
+export class Venues extends DiscoveryEntity {
   images?: Images[];
   postalCode?: string;
   timezone?: string;
@@ -137,37 +132,26 @@ export class Venues {
   accessibleSeatingDetail?: string;
   upcomingEvents?: UpcomingEvents;
 
-  static readonly fromJson = (json: JsonObject): Venues => {
-    const venue = new Venues();
-    venue.name = readText(json, 'name');
-    venue.type = readText(json, 'type');
-    venue.id = readText(json, 'id');
-    venue.test = readFlag(json, 'test');
-    venue.url = readText(json, 'url');
-    venue.locale = readText(json, 'locale');
-    venue.images = readList(json, 'images', Images.fromJson);
-    venue.postalCode = readText(json, 'postalCode');
-    venue.timezone = readText(json, 'timezone');
-    venue.city = readRecord(json, 'city', City.fromJson);
-    venue.state = readRecord(json, 'state', State.fromJson);
-    venue.country = readRecord(json, 'country', Country.fromJson);
-    venue.address = readRecord(json, 'address', Address.fromJson);
-    venue.location = readRecord(json, 'location', Location.fromJson);
-    venue.parkingDetail = readText(json, 'parkingDetail');
-    venue.accessibleSeatingDetail = readText(json, 'accessibleSeatingDetail');
-    venue.upcomingEvents = readRecord(json, 'upcomingEvents', UpcomingEvents.fromJson);
-    return venue;
-  };
+  static readonly fromJson = (json: JsonObject): Venues => new Venues().read(json);
 
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      name: this.name ?? null,
-      type: this.type ?? null,
-      id: this.id ?? null,
-      test: this.test ?? null,
-      url: this.url ?? null,
-      locale: this.locale ?? null,
-    };
+  protected override read(json: JsonObject): this {
+    super.read(json);
+    this.images = readList(json, 'images', Images.fromJson);
+    this.postalCode = readText(json, 'postalCode');
+    this.timezone = readText(json, 'timezone');
+    this.city = readRecord(json, 'city', City.fromJson);
+    this.state = readRecord(json, 'state', State.fromJson);
+    this.country = readRecord(json, 'country', Country.fromJson);
+    this.address = readRecord(json, 'address', Address.fromJson);
+    this.location = readRecord(json, 'location', Location.fromJson);
+    this.parkingDetail = readText(json, 'parkingDetail');
+    this.accessibleSeatingDetail = readText(json, 'accessibleSeatingDetail');
+    this.upcomingEvents = readRecord(json, 'upcomingEvents', UpcomingEvents.fromJson);
+    return this;
+  }
+
+  override toJson(): JsonObject {
+    const json = super.toJson();
     writeList(json, 'images', this.images);
     json.postalCode = this.postalCode ?? null;
     json.timezone = this.timezone ?? null;

@@ -1,4 +1,7 @@
-import { readFlag, readList, readRecord, readText, writeList, writeRecord, type JsonObject } from './jsonFields.ts';
+import { AnswerOutcome } from './answerOutcome.ts';
+import { AnswerRoot } from './answerRoot.ts';
+import { DiscoveryEntity } from './discoveryEntity.ts';
+import { readList, readText, writeList, type JsonObject } from './jsonFields.ts';
 import { PageCounts as Page } from './page.ts';
 import { SelfLinks as Links } from './pagesLinks.ts';
 
@@ -6,40 +9,24 @@ export { Page, Links };
 export { Self } from './pagesLinks.ts';
 
 /** A venue as the venue search lists it: its top-level texts only. */
-export class Venues {
-  name?: string;
-  type?: string;
-  id?: string;
-  test?: boolean;
-  url?: string;
-  locale?: string;
+export class Venues extends DiscoveryEntity {
   postalCode?: string;
   timezone?: string;
 
-  static readonly fromJson = (json: JsonObject): Venues => {
-    const venue = new Venues();
-    venue.name = readText(json, 'name');
-    venue.type = readText(json, 'type');
-    venue.id = readText(json, 'id');
-    venue.test = readFlag(json, 'test');
-    venue.url = readText(json, 'url');
-    venue.locale = readText(json, 'locale');
-    venue.postalCode = readText(json, 'postalCode');
-    venue.timezone = readText(json, 'timezone');
-    return venue;
-  };
+  static readonly fromJson = (json: JsonObject): Venues => new Venues().read(json);
 
-  toJson(): JsonObject {
-    return {
-      name: this.name ?? null,
-      type: this.type ?? null,
-      id: this.id ?? null,
-      test: this.test ?? null,
-      url: this.url ?? null,
-      locale: this.locale ?? null,
-      postalCode: this.postalCode ?? null,
-      timezone: this.timezone ?? null,
-    };
+  protected override read(json: JsonObject): this {
+    super.read(json);
+    this.postalCode = readText(json, 'postalCode');
+    this.timezone = readText(json, 'timezone');
+    return this;
+  }
+
+  override toJson(): JsonObject {
+    const json = super.toJson();
+    json.postalCode = this.postalCode ?? null;
+    json.timezone = this.timezone ?? null;
+    return json;
   }
 }
 
@@ -60,34 +47,10 @@ export class Embedded {
 }
 
 /** The root of a venue search answer. */
-export class VenueAPIResponse {
-  embedded?: Embedded;
-  links?: Links;
-  page?: Page;
-
-  static readonly fromJson = (json: JsonObject): VenueAPIResponse => {
-    const response = new VenueAPIResponse();
-    response.embedded = readRecord(json, '_embedded', Embedded.fromJson);
-    response.links = readRecord(json, '_links', Links.fromJson);
-    response.page = readRecord(json, 'page', Page.fromJson);
-    return response;
-  };
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    writeRecord(json, '_embedded', this.embedded);
-    writeRecord(json, '_links', this.links);
-    writeRecord(json, 'page', this.page);
-    return json;
-  }
+export class VenueAPIResponse extends AnswerRoot<Embedded, Links, Page> {
+  static readonly fromJson = (json: JsonObject): VenueAPIResponse =>
+    new VenueAPIResponse().read(json, Embedded.fromJson, Links.fromJson, Page.fromJson);
 }
 
 /** The outcome of one venue search: the whole answer, or `isError`. */
-export class VenueAPIResponseWrapper {
-  response?: VenueAPIResponse;
-  isError = false;
-
-  constructor(init: Partial<VenueAPIResponseWrapper> = {}) {
-    Object.assign(this, init);
-  }
-}
+export class VenueAPIResponseWrapper extends AnswerOutcome<VenueAPIResponse> {}
