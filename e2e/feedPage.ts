@@ -42,7 +42,13 @@ export function feedScrollOffset(page: Page): Promise<number> {
 
 /** Waits until every picture in the page has loaded (or failed over to its fallback), for screenshots. */
 export async function picturesSettled(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => [...document.images].every((image) => image.complete))).toBe(true);
+  const settled = () =>
+    page.evaluate(async () => {
+      // Two frames, so that rows drawn for the last scroll are in the page before their pictures are looked at.
+      for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      return [...document.images].every((image) => image.complete);
+    });
+  await expect.poll(settled).toBe(true);
 }
 
 /** The index of the first card picture that lies wholly inside the window, so that tapping it scrolls nothing. */
