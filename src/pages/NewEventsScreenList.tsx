@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, TouchEvent, WheelEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useBuildContext } from '../base/BuildContext.tsx';
@@ -35,11 +35,9 @@ function estimateExtent(row: FeedRow<Event>, layout: ListLayout): number {
 }
 
 function card(event: Event, isLast: boolean, layout: ListLayout): ReactNode {
-  if (layout.horizontal) return <BuildHorizListItem key={event.id} event={event} isLast={isLast} />;
-  if (layout.isMap && layout.deviceType === DeviceScreenType.Tablet) {
-    return <BuildTabletMapItem key={event.id} event={event} parameters={layout.parameters} />;
-  }
-  return <BuildListItem key={event.id} event={event} deviceType={layout.deviceType} parameters={layout.parameters} />;
+  if (layout.horizontal) return <BuildHorizListItem event={event} isLast={isLast} />;
+  if (layout.isMap && layout.deviceType === DeviceScreenType.Tablet) return <BuildTabletMapItem event={event} parameters={layout.parameters} />;
+  return <BuildListItem event={event} deviceType={layout.deviceType} parameters={layout.parameters} />;
 }
 
 const FeedRowView = memo(function FeedRowView({ row, layout }: { row: FeedRow<Event>; layout: ListLayout }) {
@@ -74,7 +72,9 @@ const FeedRowView = memo(function FeedRowView({ row, layout }: { row: FeedRow<Ev
         justifyItems: layout.isMap ? 'center' : 'stretch',
       }}
     >
-      {row.events.map((event) => card(event, false, layout))}
+      {row.events.map((event, index) => (
+        <Fragment key={event.id ?? index}>{card(event, false, layout)}</Fragment>
+      ))}
     </div>
   );
 });
@@ -172,13 +172,9 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
   }, [deviceType, isMap, horizontal, screenSize.width]);
   const rows = useMemo(() => feedRows(sectionsOf(dates, events), layout.parameters.columns), [dates, events, layout]);
 
-  const [controller] = useState(() => new ScrollController(horizontal ? 'horizontal' : 'vertical'));
-  useEffect(
-    () => () => {
-      controller.dispose();
-    },
-    [controller],
-  );
+  // Detached by the scroll view's ref when it goes; its listener is removed by the load-more hook.
+  const axis = horizontal ? 'horizontal' : 'vertical';
+  const controller = useMemo(() => new ScrollController(axis), [axis]);
   const scrollElement = useRef<HTMLDivElement | null>(null);
   const [appBar, setAppBar] = useState<HTMLElement | null>(null);
   const showAppBar = hasAppBarSection(deviceType, isMap) && sliveAppBar !== undefined;
