@@ -3,5 +3,10 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // The country borders used for offline reverse geocoding are one lazily loaded chunk of about 620 kB.
+    chunkSizeWarningLimit: 700,
+  },
 });
