@@ -3,6 +3,7 @@ import type { BlankEnv } from 'hono/types';
 import { compress } from 'hono/compress';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { getConnInfo } from '@hono/node-server/conninfo';
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ClientLimits } from './ClientLimits.ts';
@@ -81,16 +82,19 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   addPictureRoutes(app);
   addDemoPages(app);
 
-  app.use(
-    '/assets/*',
-    serveStatic({
-      root: settings.staticRoot,
-      onFound: (_path, c) => {
-        c.header('Cache-Control', 'public, max-age=31536000, immutable');
-      },
-    }),
-  );
-  app.use('*', serveStatic({ root: settings.staticRoot }));
+  // Without a built app there are no files to serve; page requests then get the answer below.
+  if (existsSync(settings.staticRoot)) {
+    app.use(
+      '/assets/*',
+      serveStatic({
+        root: settings.staticRoot,
+        onFound: (_path, c) => {
+          c.header('Cache-Control', 'public, max-age=31536000, immutable');
+        },
+      }),
+    );
+    app.use('*', serveStatic({ root: settings.staticRoot }));
+  }
 
   // Every other GET is a client-side address: answer the app's page so that a refresh keeps working.
   app.get('*', async (c) => {

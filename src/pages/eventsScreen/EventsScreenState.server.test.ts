@@ -1,5 +1,4 @@
 import { serve } from '@hono/node-server';
-import { tmpdir } from 'node:os';
 import { onTestFinished } from 'vitest';
 import { createApp } from '../../../server/app.ts';
 import { readServerSettings } from '../../../server/settings.ts';
@@ -12,8 +11,7 @@ import { EventsScreenState } from './EventsScreenState.ts';
 
 /** Starts the embedded service in demo mode on a free port and points the client at it until the test ends. */
 async function startDemoService(environment: Record<string, string | undefined>): Promise<void> {
-  // The app's files are not needed here, and a fresh checkout has none built.
-  const app = createApp({ ...readServerSettings({ STATIC_ROOT: tmpdir(), ...environment }), port: 0 }, () => undefined);
+  const app = createApp({ ...readServerSettings(environment), port: 0 }, () => undefined);
   const { server, port } = await new Promise<{ server: ReturnType<typeof serve>; port: number }>((resolve) => {
     const started = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) => {
       resolve({ server: started, port: info.port });
