@@ -8,8 +8,7 @@ import { browserDeviceInformation } from './model/deviceUtils.ts';
 import type { DeviceInformation } from './model/deviceUtils.ts';
 import { lockPortrait } from './utils/orientationLock.ts';
 import { themeCssVariables } from './utils/theme.ts';
-
-export const appTitle = 'Velmora';
+import { appTitle } from './constants/appTitle.ts';
 
 function ThemedRoot({ children }: { children: ReactNode }) {
   const context = useBuildContext();

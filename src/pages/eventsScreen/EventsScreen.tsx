@@ -4,9 +4,9 @@ import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/ProgressCircle.tsx';
+import { appTitle } from '../../constants/appTitle.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { debugLog } from '../../utils/debugLog.ts';
-import { appTitle } from '../../MyApp.tsx';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
