@@ -1,19 +1,13 @@
-import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { APIModelUtils } from './APIModelUtils.ts';
 import { Events } from './data/events.ts';
 import { captureLog } from './testing/fakeService.ts';
+import { fixClock } from '../utils/testing/fixClock.ts';
 
 const now = new Date(2021, 6, 4, 10, 30, 15);
 const allFalse = { noSpecificTime: false, dateTBA: false, dateTBD: false, timeTBA: false };
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
-  DateTimeUtils.resetToday();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+  fixClock(now);
 });
 
 function record(fields: Record<string, unknown>): Events {

@@ -1,24 +1,17 @@
-import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { APIModelUtils } from './APIModelUtils.ts';
 import type { APIResponseWrapper } from './data/eventsApiModel.ts';
 import { GetEvents } from './GetEvents.ts';
 import { configureSettings } from './settings.ts';
 import { answer, serveAnswer, captureLog } from './testing/fakeService.ts';
 import { recordedNames, recordedText } from './testing/recordedAnswers.ts';
+import { fixClock } from '../utils/testing/fixClock.ts';
 
 const key = 'Q7xk2LmN9pRs4TuV6wXy8Za1Bc3De5Fg';
 const base = 'https://events.test';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2021, 6, 4, 10, 30));
-  DateTimeUtils.resetToday();
+  fixClock(new Date(2021, 6, 4, 10, 30));
   onTestFinished(configureSettings({ eventServiceBaseUrl: base, eventServiceKey: key }));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  DateTimeUtils.resetToday();
 });
 
 const defaultWindow = 'startDateTime=2021-07-04T00:00:00Z&endDateTime=2022-07-04T00:00:00Z';

@@ -1,18 +1,12 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
-import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { BuildEventsDateItem } from './BuildEventsDateItem.tsx';
 import { BuildHorizEventsDateItem } from './BuildHorizEventsDateItem.tsx';
+import { fixClock } from '../utils/testing/fixClock.ts';
 
 describe('date headings', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2020, 6, 4, 15, 30));
-    DateTimeUtils.resetToday();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    DateTimeUtils.resetToday();
+    fixClock(new Date(2020, 6, 4, 15, 30));
   });
 
   it.each([

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { anEvent, renderInContext } from '../components/renderInContext.tsx';
-import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { setDebugLogSink } from '../utils/debugLog.ts';
 import { NewEventsScreen } from './NewEventsScreen.tsx';
+import { fixClock } from '../utils/testing/fixClock.ts';
 
 const appBar = <header>Bar</header>;
 
@@ -11,17 +11,13 @@ describe('NewEventsScreen', () => {
   let restoreLog: () => void;
   beforeEach(() => {
     restoreLog = setDebugLogSink(() => undefined);
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2020, 6, 4, 9));
-    DateTimeUtils.resetToday();
+    fixClock(new Date(2020, 6, 4, 9));
     // jsdom lays nothing out: give the scrolling view the window's size so that the list draws its rows.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(1000);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(1600);
   });
   afterEach(() => {
     restoreLog();
-    vi.useRealTimers();
-    DateTimeUtils.resetToday();
   });
 
   it('draws one section per start date in feed order, each with its events in feed order', () => {

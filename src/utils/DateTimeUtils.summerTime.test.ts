@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Node reads TZ again whenever it is assigned, so this zone holds for every Date made in this file's tests.
 import { DateTimeUtils } from './DateTimeUtils.ts';
+import { fixClock } from './testing/fixClock.ts';
 
 // src is type-checked without Node's globals; the test runner is Node all the same.
 const environment = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
@@ -13,13 +14,7 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  DateTimeUtils.resetToday();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  DateTimeUtils.resetToday();
+  fixClock();
 });
 
 describe('service dates under summer time', () => {

@@ -1,17 +1,11 @@
 import { captureLog } from '../api/testing/fakeService.ts';
 import { DateTimeUtils } from './DateTimeUtils.ts';
+import { fixClock } from './testing/fixClock.ts';
 
 const now = new Date(2021, 6, 4, 10, 30, 15);
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
-  DateTimeUtils.resetToday();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  DateTimeUtils.resetToday();
+  fixClock(now);
 });
 
 describe('DateTimeUtils display patterns', () => {
