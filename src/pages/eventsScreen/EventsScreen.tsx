@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
@@ -10,7 +10,6 @@ import { DeviceScreenType } from '../../constants/enums.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
 import { EventsAppBarTitle } from './EventsAppBarTitle.tsx';
-import { EventsMapView } from './EventsMapView.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import './EventsScreen.css';
@@ -20,6 +19,9 @@ export function listTopSpace(deviceType: DeviceScreenType, topInset: number): nu
   const space = deviceType === DeviceScreenType.Tablet ? 70 : deviceType === DeviceScreenType.Desktop ? 0 : 64;
   return Math.max(0, space - topInset);
 }
+
+// The map view and its map load when the map is first shown, not with the first screen.
+const EventsMapView = lazy(async () => ({ default: (await import('./EventsMapView.tsx')).EventsMapView }));
 
 /** The pinned bar at the top of the list. */
 function EventsAppBar({ title }: { title: ReactNode }) {
@@ -66,13 +68,21 @@ export function EventsScreen() {
     const title = <EventsAppBarTitle deviceType={deviceType} isMapShown={snapshot.isMapShown} onMapShownChanged={showMap} />;
     if (snapshot.isMapShown) {
       return (
-        <EventsMapView
-          deviceType={deviceType}
-          events={snapshot.events}
-          currentPosition={snapshot.currentPosition}
-          topInset={context.insets.top}
-          title={title}
-        />
+        <Suspense
+          fallback={
+            <div className="events-screen-progress">
+              <ProgressCircle label="Loading map" />
+            </div>
+          }
+        >
+          <EventsMapView
+            deviceType={deviceType}
+            events={snapshot.events}
+            currentPosition={snapshot.currentPosition}
+            topInset={context.insets.top}
+            title={title}
+          />
+        </Suspense>
       );
     }
     return (
