@@ -18,14 +18,25 @@ type Manifest = Partial<Record<string, ManifestChunk>>;
 const mapModule = 'src/pages/googleMapWidget/maplibreMap.ts';
 
 function git(...args: string[]): string {
-  return execFileSync('git', args, { encoding: 'utf8' }).trim();
+  return execFileSync('git', args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] }).trim();
+}
+
+function hasMap(revision: string): boolean {
+  try {
+    git('cat-file', '-e', `${revision}:${mapModule}`);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
- * The revision before the map view: the first parent of the commit that brought the map widget into this line of
- * history (the merge commit on a branch that merged it, else the commit that added it).
+ * The revision before the map view: on a branch not yet merged, where it leaves main; else the first parent of the
+ * commit that brought the map widget into this line of history (the merge, or the commit that added it).
  */
 function revisionBeforeMap(): string {
+  const forkPoint = git('merge-base', 'HEAD', 'main');
+  if (!hasMap(forkPoint)) return forkPoint;
   const added = git('log', '--first-parent', '-m', '--diff-filter=A', '--format=%H', '--', mapModule).split('\n').pop();
   if (!added) throw new Error(`No commit adds ${mapModule}`);
   return `${added}^1`;
