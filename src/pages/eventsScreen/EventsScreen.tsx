@@ -6,6 +6,7 @@ import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/ProgressCircle.tsx';
 import { appTitle } from '../../constants/appTitle.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
+import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
@@ -19,6 +20,12 @@ export function listTopSpace(deviceType: DeviceScreenType, topInset: number): nu
 }
 
 /** The pinned bar at the top of the list: the title row, where the filter chrome will go. */
+/** The day the feed starts on: the chosen start date, or today. */
+function feedFirstDay(snapshot: EventsScreenSnapshot): Date {
+  const chosen = snapshot.useDateFilter ? snapshot.dateFilterStart : undefined;
+  return chosen === undefined ? snapshot.today : DateTimeUtils.dateOnlyForTM(chosen);
+}
+
 function EventsAppBar() {
   return (
     <header className="events-app-bar" style={{ backgroundColor: ThemeHelper.white7 }}>
@@ -61,7 +68,7 @@ export function EventsScreen() {
         </div>
       ) : (
         <div className="events-list-view" style={{ paddingTop: listTopSpace(deviceType, context.insets.top) }}>
-          <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={<EventsAppBar />} />
+          <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={<EventsAppBar />} firstDay={feedFirstDay(snapshot)} />
         </div>
       )}
     </div>
