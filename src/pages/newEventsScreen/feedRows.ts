@@ -23,8 +23,9 @@ function dayOf(event: Dated): Date | undefined {
 
 /**
  * The dates with every start day of `events` that they do not hold yet appended, in feed order. A day before
- * `firstDay` (the day the feed starts on) is not added: a late show in a zone behind the user's, still on its own
- * yesterday, belongs to the feed's first day.
+ * `firstDay` (the day the feed starts on) is not added: the windows are the user's days, so an event in a zone behind
+ * the user's can start within the user's today while its own date there is still the day before; it belongs to the
+ * feed's first day.
  */
 export function addDistinctDates(dates: readonly Date[], events: readonly Dated[], firstDay?: Date): readonly Date[] {
   const known = new Set(dates.map((date) => date.getTime()));
