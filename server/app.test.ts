@@ -5,16 +5,18 @@ import { join } from 'node:path';
 import { createApp } from './app.ts';
 import { ClientLimits } from './ClientLimits.ts';
 import { getCatalogue } from './catalogue/getCatalogue.ts';
+import { readProxySettings } from './proxy/proxySettings.ts';
 import { readServerSettings } from './settings.ts';
 import { startTestServer, type TestServer } from './startTestServer.ts';
 
 describe('settings', () => {
   it('reads the environment, keeping bad upstream addresses out', () => {
-    expect(readServerSettings({})).toEqual({ port: 4173, host: 'localhost', staticRoot: 'dist', spikeArrest: true });
+    const proxy = readProxySettings({});
+    expect(readServerSettings({})).toEqual({ port: 4173, host: 'localhost', staticRoot: 'dist', spikeArrest: true, proxy });
     expect(readServerSettings({
       PORT: '99999', SPIKE_ARREST: 'OFF', EVENT_SERVICE_UPSTREAM: 'https://events.example/', EVENT_SERVICE_KEY: ' k1 ',
       PLACE_SERVICE_UPSTREAM: 'ftp://nope', PLACE_SERVICE_KEY: '',
-    })).toEqual({ port: 4173, host: 'localhost', staticRoot: 'dist', spikeArrest: false, eventUpstream: 'https://events.example', eventKey: 'k1' });
+    })).toEqual({ port: 4173, host: 'localhost', staticRoot: 'dist', spikeArrest: false, eventUpstream: 'https://events.example', eventKey: 'k1', proxy });
   });
 });
 

@@ -12,7 +12,8 @@ import { addDiscoveryRoutes, jsonAnswer } from './discovery/discoveryRoutes.ts';
 import { spikeArrestBody } from './discovery/discoveryErrors.ts';
 import { addPictureRoutes } from './pictures/pictureRoutes.ts';
 import { placeSuggestions } from './places/placeSuggestions.ts';
-import { forward, type Upstream } from './proxy/forward.ts';
+import { createProxy, type Proxy } from './proxy/createProxy.ts';
+import { forward, upstreamTimeoutMs, type Upstream } from './proxy/forward.ts';
 import type { ServerSettings } from './settings.ts';
 
 const placePath = '/maps/api/place/autocomplete/json';
@@ -35,10 +36,13 @@ function clientOf(c: Context): string {
 
 /**
  * Builds the HTTP application: the event and place endpoints (from the demo catalogue, or forwarded to the real
- * services when upstreams are set), the pictures and demo pages of the catalogue, and the built app's files.
+ * services when upstreams are set), the pictures and demo pages of the catalogue, and the built app's files. A proxy
+ * made by the caller (who then closes it) may be given; otherwise one is made when an upstream is set.
  */
-export function createApp(settings: ServerSettings, log: (line: string) => void = console.log): Hono {
+export function createApp(settings: ServerSettings, log: (line: string) => void = console.log, givenProxy?: Proxy): Hono {
   const app = new Hono();
+  const proxying = settings.eventUpstream !== undefined || settings.placeUpstream !== undefined;
+  const proxy = givenProxy ?? (proxying ? createProxy(settings.proxy, upstreamTimeoutMs, log) : undefined);
   app.use('*', compress());
   app.onError((error, c) => {
     log(`Request failed: ${c.req.path}: ${error.message}`);
@@ -53,9 +57,11 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
     });
   }
 
-  if (settings.eventUpstream !== undefined) {
+  if (proxy !== undefined) app.get('/proxy/counters', (c) => c.json(proxy.counters()));
+
+  if (settings.eventUpstream !== undefined && proxy !== undefined) {
     const upstream: Upstream = { base: settings.eventUpstream, keyName: 'apikey', ...(settings.eventKey === undefined ? {} : { key: settings.eventKey }) };
-    app.get('/discovery/v2/*', (c) => forward(c, upstream, log));
+    app.get('/discovery/v2/*', (c) => forward(c, upstream, proxy.events, log));
   } else {
     const limits = new ClientLimits(settings.spikeArrest);
     const limit: MiddlewareHandler<BlankEnv> = async (c, next) => {
@@ -69,9 +75,9 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
     addDiscoveryRoutes(app);
   }
 
-  if (settings.placeUpstream !== undefined) {
+  if (settings.placeUpstream !== undefined && proxy !== undefined) {
     const upstream: Upstream = { base: settings.placeUpstream, keyName: 'key', ...(settings.placeKey === undefined ? {} : { key: settings.placeKey }) };
-    app.get(placePath, (c) => forward(c, upstream, log));
+    app.get(placePath, (c) => forward(c, upstream, proxy.places, log));
   } else {
     app.get(placePath, (c) =>
       c.body(JSON.stringify(placeSuggestions(new URL(c.req.url).searchParams.get('input'))), 200, { 'Content-Type': 'application/json; charset=UTF-8' }));

@@ -1,4 +1,7 @@
 import type { Context } from 'hono';
+import { answerKey, isKeyParameter } from './answerPolicy.ts';
+import type { ProxyAnswer } from './proxyAnswer.ts';
+import type { ProxySharing } from './ProxySharing.ts';
 
 export interface Upstream {
   base: string;
@@ -8,7 +11,7 @@ export interface Upstream {
 }
 
 const passedHeaders = ['content-type', 'rate-limit', 'rate-limit-available', 'rate-limit-over', 'rate-limit-reset', 'cache-control'];
-const timeoutMs = 20_000;
+export const upstreamTimeoutMs = 20_000;
 
 function masked(body: Uint8Array<ArrayBuffer>, key: string | undefined): Uint8Array<ArrayBuffer> {
   if (key === undefined) return body;
@@ -19,29 +22,40 @@ function masked(body: Uint8Array<ArrayBuffer>, key: string | undefined): Uint8Ar
   return Buffer.from(text.split(key).join('***'), 'latin1');
 }
 
+async function send(target: URL, upstream: Upstream, signal: AbortSignal): Promise<ProxyAnswer> {
+  const answer = await fetch(target, { headers: { Accept: 'application/json' }, signal: AbortSignal.any([signal, AbortSignal.timeout(upstreamTimeoutMs)]) });
+  const body = masked(new Uint8Array(await answer.arrayBuffer()), upstream.key);
+  const headers: Record<string, string> = {};
+  for (const name of passedHeaders) {
+    const value = answer.headers.get(name);
+    if (value !== null) headers[name] = value;
+  }
+  return { status: answer.status, headers, body };
+}
+
 /**
  * Forwards a GET to the upstream service on the same path and query, with the server's key in place of any key the
- * client sent. The upstream's answer goes back as it came (status, content type, body); only a failed exchange is
- * answered here, with a gateway fault of 502.
+ * client sent, through the answer sharing (cache, coalescing, rate queue). The upstream's answer goes back as it came
+ * (status, content type, body); only a failed exchange is answered here, with a gateway fault of 502.
  */
-export async function forward(c: Context, upstream: Upstream, log: (line: string) => void): Promise<Response> {
+export async function forward(c: Context, upstream: Upstream, sharing: ProxySharing, log: (line: string) => void): Promise<Response> {
   const incoming = new URL(c.req.url);
   const target = new URL(upstream.base + incoming.pathname);
-  for (const [name, value] of incoming.searchParams) if (name !== upstream.keyName) target.searchParams.append(name, value);
+  for (const [name, value] of incoming.searchParams) if (!isKeyParameter(name, upstream.keyName)) target.searchParams.append(name, value);
   if (upstream.key !== undefined) target.searchParams.set(upstream.keyName, upstream.key);
   else {
     const clientKey = incoming.searchParams.get(upstream.keyName);
     if (clientKey !== null) target.searchParams.set(upstream.keyName, clientKey);
   }
   try {
-    const answer = await fetch(target, { headers: { Accept: 'application/json' }, signal: AbortSignal.timeout(timeoutMs) });
-    const body = masked(new Uint8Array(await answer.arrayBuffer()), upstream.key);
-    const headers = new Headers();
-    for (const name of passedHeaders) {
-      const value = answer.headers.get(name);
-      if (value !== null) headers.set(name, value);
-    }
-    return new Response(body, { status: answer.status, headers });
+    const answer = await sharing.answer({
+      key: answerKey('GET', incoming, upstream.keyName),
+      path: incoming.pathname,
+      noCache: /\bno-cache\b/i.test(c.req.header('cache-control') ?? ''),
+      send: (signal) => send(target, upstream, signal),
+      signal: c.req.raw.signal,
+    });
+    return new Response(answer.body, { status: answer.status, headers: answer.headers });
   } catch (error) {
     log(`Upstream request failed for ${incoming.pathname}: ${error instanceof Error ? error.name : 'error'}.`);
     return c.json({ fault: { faultstring: 'The upstream service could not be reached', detail: { errorcode: 'messaging.adaptors.http.flow.GatewayTimeout' } } }, 502);
