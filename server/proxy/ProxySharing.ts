@@ -64,16 +64,19 @@ export class ProxySharing {
 
   async answer(request: SharedRequest): Promise<ProxyAnswer> {
     const period = cachePeriodOf(request.path, this.rules.periods);
-    if (period !== undefined && !request.noCache) {
+    const usesCache = period !== undefined && !request.noCache;
+    if (usesCache) {
       const stored = await this.readCache(request.key);
       if (stored !== undefined) return stored;
     }
-    const current = this.flights.get(request.key);
+    // A client that asked for no-cache does not join a flight that may end in the cache.
+    const flightKey = usesCache ? request.key : `${request.key} no-cache`;
+    const current = this.flights.get(flightKey);
     if (current !== undefined) {
       this.counters.coalesced++;
       return this.join(current, request.signal);
     }
-    return this.join(this.start(request, period), request.signal);
+    return this.join(this.start(flightKey, request, period, usesCache), request.signal);
   }
 
   private async readCache(key: string): Promise<ProxyAnswer | undefined> {
@@ -83,15 +86,15 @@ export class ProxySharing {
     return withAge(stored, (Date.now() - stored.storedAt) / 1000);
   }
 
-  private start(request: SharedRequest, period: number | undefined): Flight {
+  private start(flightKey: string, request: SharedRequest, period: number | undefined, usesCache: boolean): Flight {
     const controller = new AbortController();
-    const answer = this.fly(request, period, controller.signal).finally(() => {
+    const answer = this.fly(request, period, usesCache, controller.signal).finally(() => {
       this.land(flight);
     });
-    const flight: Flight = { key: request.key, answer, controller, waiters: 0 };
+    const flight: Flight = { key: flightKey, answer, controller, waiters: 0 };
     // A flight whose clients have all left rejects with no one to hear it.
     answer.catch(() => undefined);
-    this.flights.set(request.key, flight);
+    this.flights.set(flightKey, flight);
     return flight;
   }
 
@@ -120,20 +123,23 @@ export class ProxySharing {
     });
   }
 
-  /** Waits for another instance's identical request where one holds the claim; otherwise claims it and sends it. */
-  private async fly(request: SharedRequest, period: number | undefined, signal: AbortSignal): Promise<ProxyAnswer> {
+  /**
+   * Looks in the cache again (an identical flight may have landed since this request looked), then waits for another
+   * instance's identical request where one holds the claim, or claims it and sends it.
+   */
+  private async fly(request: SharedRequest, period: number | undefined, usesCache: boolean, signal: AbortSignal): Promise<ProxyAnswer> {
     const giveUpAt = Date.now() + this.rules.claimHoldMs;
     while (Date.now() < giveUpAt) {
+      if (usesCache) {
+        const stored = await this.readCache(request.key);
+        if (stored !== undefined) return stored;
+      }
       const claim = await this.store.claim(request.key, this.rules.claimHoldMs);
       if (claim !== undefined) return this.sendClaimed(request, period, claim, signal);
       const theirs = await this.store.awaitClaim(request.key, signal);
       if (theirs !== undefined) {
         this.counters.coalesced++;
         return withAge(theirs, 0);
-      }
-      if (period !== undefined && !request.noCache) {
-        const stored = await this.readCache(request.key);
-        if (stored !== undefined) return stored;
       }
     }
     return this.send(request, period, signal);
