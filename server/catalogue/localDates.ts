@@ -1,3 +1,5 @@
+import { LruMap } from '../LruMap.ts';
+
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -13,14 +15,18 @@ export function addDaysText(day: string, offset: number): string {
   return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);
 }
 
-const searchKeys = new Map<string, string>();
+const searchKeys = new LruMap<string, string>(10_000);
 
-/** Folds case and accents, so that "sao paulo" finds "São Paulo". Names repeat a lot, so the keys are kept. */
+export function setSearchKeyCacheSize(size: number): void {
+  searchKeys.resize(size);
+}
+
+/** Folds case and accents, so that "sao paulo" finds "São Paulo". Names repeat a lot, so the recent keys are kept. */
 export function searchKey(text: string): string {
   let key = searchKeys.get(text);
   if (key === undefined) {
     key = text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-    if (searchKeys.size < 100_000) searchKeys.set(text, key);
+    searchKeys.set(text, key);
   }
   return key;
 }

@@ -25,7 +25,7 @@ const today = localDateText(new Date());
 const tomorrow = addDaysText(today, 1);
 
 beforeAll(async () => {
-  server = await startTestServer(createApp({ ...readServerSettings({}), spikeArrest: false }));
+  server = await startTestServer((base) => createApp({ ...readServerSettings({ PUBLIC_ORIGIN: base }), spikeArrest: false }));
 });
 afterAll(() => server.close());
 
@@ -200,7 +200,9 @@ describe('pictures', () => {
     const res = await fetch(picture.url);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(await res.text()).toContain('viewBox="0 0 1024 576"');
-    expect((await fetch(`${server.base}/images/a/unknown/10x10.svg`)).status).toBe(404);
+    for (const id of ['unknown', 'toString', 'constructor', '__proto__', 'hasOwnProperty']) {
+      for (const kind of ['a', 's', 'v']) expect((await fetch(`${server.base}/images/${kind}/${id}/10x10.svg`)).status, `${kind}/${id}`).toBe(404);
+    }
     expect((await fetch(picture.url.replace('1024x576', '99999x1'))).status).toBe(404);
   });
 });

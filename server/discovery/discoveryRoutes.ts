@@ -17,7 +17,7 @@ type Json = Record<string, unknown>;
 interface RecordKind {
   name: string;
   withDates: boolean;
-  answer: (catalogue: Catalogue, q: DiscoveryQuery, url: URL) => Json;
+  answer: (catalogue: Catalogue, q: DiscoveryQuery, url: URL, origin: string) => Json;
   find: (catalogue: Catalogue, id: string, origin: string) => Json | undefined;
 }
 
@@ -28,7 +28,7 @@ function kind<T>(
   return {
     name,
     withDates,
-    answer: (catalogue, q, url) => pageAnswer(url.pathname, url.searchParams, q, search(catalogue, q), name, (r) => toJson(url.origin, r)),
+    answer: (catalogue, q, url, origin) => pageAnswer(url.pathname, url.searchParams, q, search(catalogue, q), name, (r) => toJson(origin, r)),
     find: (catalogue, id, origin) => {
       const record = byId(catalogue).get(id);
       return record === undefined ? undefined : toJson(origin, record);
@@ -47,20 +47,23 @@ function notFound(c: Context, id: string): Response {
   return jsonAnswer(c, { errors: [{ code: 'DIS1004', detail, status: '404', _links: { about: { href: '/discovery/v2/errors.html#DIS1004' } } }] }, 404);
 }
 
-/** The event, attraction and venue searches of the demo catalogue, and their look-ups by id. */
-export function addDiscoveryRoutes(app: Hono): void {
+/**
+ * The event, attraction and venue searches of the demo catalogue, and their look-ups by id. Links in the records start
+ * with `origin`.
+ */
+export function addDiscoveryRoutes(app: Hono, origin: string): void {
   for (const k of kinds) {
     const search = (c: Context): Response => {
       const url = new URL(c.req.url);
       const q = readDiscoveryQuery(url.searchParams, k.withDates);
       if (isDiscoveryError(q)) return jsonAnswer(c, q.body, q.status);
-      return jsonAnswer(c, k.answer(getCatalogue(), q, url));
+      return jsonAnswer(c, k.answer(getCatalogue(), q, url, origin));
     };
     app.get(`/discovery/v2/${k.name}`, search);
     app.get(`/discovery/v2/${k.name}.json`, search);
     app.get(`/discovery/v2/${k.name}/:id`, (c) => {
       const id = c.req.param('id').replace(/\.json$/, '');
-      const record = k.find(getCatalogue(), id, new URL(c.req.url).origin);
+      const record = k.find(getCatalogue(), id, origin);
       return record === undefined ? notFound(c, id) : jsonAnswer(c, record);
     });
   }

@@ -32,6 +32,8 @@ export interface SharedRequest {
   /** The cache key: method, path and query without the key. */
   key: string;
   path: string;
+  /** What else tells this request apart from identical ones (such as its conditional headers); empty for most. */
+  variant: string;
   /** The client sent `Cache-Control: no-cache`: the cache is not read (a fresh answer still refills it). */
   noCache: boolean;
   /** Sends the request upstream. */
@@ -70,7 +72,7 @@ export class ProxySharing {
       if (stored !== undefined) return stored;
     }
     // A client that asked for no-cache does not join a flight that may end in the cache.
-    const flightKey = usesCache ? request.key : `${request.key} no-cache`;
+    const flightKey = `${request.key}\n${request.variant}\n${usesCache ? '' : 'no-cache'}`;
     const current = this.flights.get(flightKey);
     if (current !== undefined) {
       this.counters.coalesced++;
@@ -88,7 +90,7 @@ export class ProxySharing {
 
   private start(flightKey: string, request: SharedRequest, period: number | undefined, usesCache: boolean): Flight {
     const controller = new AbortController();
-    const answer = this.fly(request, period, usesCache, controller.signal).finally(() => {
+    const answer = this.fly(flightKey, request, period, usesCache, controller.signal).finally(() => {
       this.land(flight);
     });
     const flight: Flight = { key: flightKey, answer, controller, waiters: 0 };
@@ -127,16 +129,16 @@ export class ProxySharing {
    * Looks in the cache again (an identical flight may have landed since this request looked), then waits for another
    * instance's identical request where one holds the claim, or claims it and sends it.
    */
-  private async fly(request: SharedRequest, period: number | undefined, usesCache: boolean, signal: AbortSignal): Promise<ProxyAnswer> {
+  private async fly(flightKey: string, request: SharedRequest, period: number | undefined, usesCache: boolean, signal: AbortSignal): Promise<ProxyAnswer> {
     const giveUpAt = Date.now() + this.rules.claimHoldMs;
     while (Date.now() < giveUpAt) {
       if (usesCache) {
         const stored = await this.readCache(request.key);
         if (stored !== undefined) return stored;
       }
-      const claim = await this.store.claim(request.key, this.rules.claimHoldMs);
-      if (claim !== undefined) return this.sendClaimed(request, period, claim, signal);
-      const theirs = await this.store.awaitClaim(request.key, signal);
+      const claim = await this.store.claim(flightKey, this.rules.claimHoldMs);
+      if (claim !== undefined) return this.sendClaimed(flightKey, request, period, claim, signal);
+      const theirs = await this.store.awaitClaim(flightKey, signal);
       if (theirs !== undefined) {
         this.counters.coalesced++;
         return withAge(theirs, 0);
@@ -145,13 +147,13 @@ export class ProxySharing {
     return this.send(request, period, signal);
   }
 
-  private async sendClaimed(request: SharedRequest, period: number | undefined, claim: string, signal: AbortSignal): Promise<ProxyAnswer> {
+  private async sendClaimed(flightKey: string, request: SharedRequest, period: number | undefined, claim: string, signal: AbortSignal): Promise<ProxyAnswer> {
     let answer: ProxyAnswer | undefined;
     try {
       answer = await this.send(request, period, signal);
       return answer;
     } finally {
-      await this.store.release(request.key, claim, answer);
+      await this.store.release(flightKey, claim, answer);
     }
   }
 

@@ -19,19 +19,6 @@ export function cachePeriodOf(path: string, periods: CachePeriods): number | und
   return undefined;
 }
 
-/** Whether a query parameter carries a key, in any spelling (`APIKEY`, `ApiKey`, `apikey[]`). */
-export function isKeyParameter(name: string, keyName: string): boolean {
-  return name.toLowerCase().replace(/\[\]$/, '') === keyName.toLowerCase();
-}
-
-/** The cache key of a request: method, path and the query pairs in their order, without any key. */
-export function answerKey(method: string, url: URL, keyName: string): string {
-  const pairs = new URLSearchParams();
-  for (const [name, value] of url.searchParams) if (!isKeyParameter(name, keyName)) pairs.append(name, value);
-  const query = pairs.toString();
-  return `${method.toUpperCase()} ${url.pathname}${query === '' ? '' : `?${query}`}`;
-}
-
 /** The place service reports its faults with status 200 and one of these outside `OK` and `ZERO_RESULTS`. */
 const placeSuccess = new Set(['OK', 'ZERO_RESULTS']);
 

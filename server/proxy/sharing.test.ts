@@ -23,10 +23,10 @@ async function startProxy(env: NodeJS.ProcessEnv, upstreamDelayMs?: number): Pro
   const upstream = await startCountingUpstream(upstreamDelayMs);
   const lines: string[] = [];
   const settings = readServerSettings({
-    EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, PLACE_SERVICE_UPSTREAM: upstream.base, PLACE_SERVICE_KEY: 'place-key', ...env,
+    EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, PLACE_SERVICE_UPSTREAM: upstream.base, PLACE_SERVICE_KEY: 'place-key', SPIKE_ARREST: 'off', ...env,
   });
   const proxy = createProxy(settings.proxy, upstreamTimeoutMs, (line) => lines.push(line));
-  const server = await startTestServer(createApp(settings, (line) => lines.push(line), proxy));
+  const server = await startTestServer(createApp(settings, (line) => lines.push(line), { proxy }));
   return { upstream, proxy, server, lines };
 }
 
