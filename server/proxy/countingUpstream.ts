@@ -18,7 +18,7 @@ const json = { 'Content-Type': 'application/json;charset=utf-8' };
 /**
  * A stand-in for the event and place services that records every request it gets. Each answer takes `delayMs` (so
  * that identical requests overlap); the keyword (or place input) chooses a fault: `fail429`, `fail500`, `broken` (a
- * body cut short), `overlimit` (the place service's fault inside a 200).
+ * body cut short), `overlimit` (the place service's fault inside a 200). A conditional request is answered 304.
  */
 export async function startCountingUpstream(delayMs = 50): Promise<CountingUpstream> {
   const arrivals: Arrival[] = [];
@@ -28,6 +28,7 @@ export async function startCountingUpstream(delayMs = 50): Promise<CountingUpstr
     arrivals.push({ url, at: performance.now() });
     const word = url.searchParams.get('keyword') ?? url.searchParams.get('input') ?? '';
     await sleep(delayMs);
+    if (c.req.header('if-none-match') !== undefined) return c.body(null, 304, { ETag: '"v1"' });
     if (word === 'fail429') return c.body('{"fault":{"faultstring":"Rate limit quota violation. Quota limit  exceeded."}}', 429, json);
     if (word === 'fail500') return c.body('{"errors":[{"code":"DIS9000","detail":"Internal error"}]}', 500, json);
     if (word === 'broken') return c.body('{"_embedded":{"events":[{"name":"Cut sh', 200, json);

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { get as httpGet } from 'node:http';
 import { createApp } from '../app.ts';
 import { spikeArrestBody } from '../discovery/discoveryErrors.ts';
 import { readServerSettings } from '../settings.ts';
@@ -91,6 +92,21 @@ describe('the shared answer cache and coalescing', () => {
       expect(await res.text()).toContain(text);
     }
     expect(running.upstream.arrivals.length - before).toBe(2);
+  });
+
+  it('does not hand a conditional request\'s 304 to an identical plain one', async () => {
+    // Sent with node's own client: fetch adds no-cache to every conditional request.
+    const asked = new Promise<number>((resolve, reject) => {
+      httpGet(`${running.server.base}/discovery/v2/events?keyword=conditional`, { headers: { 'If-None-Match': '"v1"' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      }).on('error', reject);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const [conditional, plain] = await Promise.all([asked, get(running, 'keyword=conditional')]);
+    expect([conditional, plain.status]).toEqual([304, 200]);
+    expect(await plain.text()).toContain('keyword=conditional');
+    expect(running.upstream.count('conditional')).toBe(2);
   });
 
   it('caches place suggestions apart from the event searches', async () => {
