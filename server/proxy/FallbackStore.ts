@@ -82,4 +82,8 @@ export class FallbackStore implements SharedStore {
   book(rules: RateRules): Promise<number | undefined> {
     return this.use((store) => store.book(rules));
   }
+
+  depart(rules: RateRules): Promise<number> {
+    return this.use((store) => store.depart(rules));
+  }
 }

@@ -1,5 +1,5 @@
 import type { ProxyAnswer, StoredAnswer } from './proxyAnswer.ts';
-import { bookDeparture, type RateRules } from './rateSchedule.ts';
+import { bookDeparture, departureGate, type RateRules } from './rateSchedule.ts';
 import type { SharedStore } from './sharedStore.ts';
 
 interface Entry {
@@ -16,6 +16,7 @@ export class MemoryStore implements SharedStore {
   private readonly entries = new Map<string, Entry>();
   private bytes = 0;
   private nextFree = 0;
+  private lastDeparture = -Infinity;
 
   constructor(
     private readonly maxBytes: number,
@@ -74,5 +75,12 @@ export class MemoryStore implements SharedStore {
     if (booking === undefined) return Promise.resolve(undefined);
     this.nextFree = booking.nextFree;
     return Promise.resolve(booking.waitMs);
+  }
+
+  depart(rules: RateRules): Promise<number> {
+    const now = this.now();
+    const waitMs = departureGate(this.lastDeparture, now, rules.spacingMs);
+    if (waitMs === 0) this.lastDeparture = now;
+    return Promise.resolve(waitMs);
   }
 }

@@ -169,6 +169,7 @@ export class ProxySharing {
         this.counters.queued++;
         await sleep(waitMs, undefined, { signal });
       }
+      for (let more = await this.store.depart(rate); more > 0; more = await this.store.depart(rate)) await sleep(more, undefined, { signal });
     }
     this.counters.forwarded++;
     const answer = await request.send(signal);

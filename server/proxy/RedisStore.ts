@@ -16,6 +16,16 @@ if wait > maxWait or math.ceil(wait / spacing) > queueLength then return -1 end
 redis.call('SET', KEYS[1], tostring(departure + spacing), 'PX', math.ceil(wait + spacing) + 1000)
 return tostring(wait)`;
 
+/** Lets a request leave when the last departure of any instance was at least a spacing ago, on Redis's clock. */
+const departScript = `
+local time = redis.call('TIME')
+local now = tonumber(time[1]) * 1000 + tonumber(time[2]) / 1000
+local spacing = tonumber(ARGV[1])
+local last = tonumber(redis.call('GET', KEYS[1]) or '')
+if last ~= nil and now - last < spacing then return tostring(spacing - (now - last)) end
+redis.call('SET', KEYS[1], tostring(now), 'PX', math.ceil(spacing) + 1000)
+return '0'`;
+
 /** Leaves the claim's answer (when there is one) for the waiting instances, then drops the claim if still this one. */
 const releaseScript = `
 if ARGV[2] ~= '' then redis.call('SET', KEYS[2], ARGV[2], 'PX', ARGV[3]) end
@@ -75,5 +85,9 @@ export class RedisStore implements SharedStore {
   async book(rules: RateRules): Promise<number | undefined> {
     const wait = Number(await this.redis.eval(bookScript, 1, `${this.prefix}departure`, rules.spacingMs, rules.queueLength, rules.maxWaitMs));
     return wait < 0 ? undefined : wait;
+  }
+
+  async depart(rules: RateRules): Promise<number> {
+    return Number(await this.redis.eval(departScript, 1, `${this.prefix}last-departure`, rules.spacingMs));
   }
 }

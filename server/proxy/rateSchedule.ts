@@ -10,11 +10,11 @@ export interface RateRules {
 
 /**
  * Rules for an upstream that allows `perSecond` requests a second. The upstream's own limit is smoothed (one request
- * per 1/perSecond seconds, no bursts), so departures are spaced evenly, with a twentieth of a slot kept free for
- * timing jitter on the way.
+ * per 1/perSecond seconds, no bursts), so departures are spaced evenly, with a tenth of a slot kept free for the
+ * jitter between leaving here and arriving there.
  */
 export function rateRules(perSecond: number, queueLength: number, maxWaitMs: number): RateRules {
-  return { spacingMs: (1000 / perSecond) * 1.05, queueLength, maxWaitMs };
+  return { spacingMs: (1000 / perSecond) * 1.1, queueLength, maxWaitMs };
 }
 
 /**
@@ -26,4 +26,14 @@ export function bookDeparture(nextFree: number, now: number, rules: RateRules): 
   const waitMs = departure - now;
   if (waitMs > rules.maxWaitMs || Math.ceil(waitMs / rules.spacingMs) > rules.queueLength) return undefined;
   return { waitMs, nextFree: departure + rules.spacingMs };
+}
+
+/**
+ * The last check before a request leaves: its booked time may have come late or early (timers, other instances), so
+ * departures are also kept `spacingMs` apart by when they really leave. The milliseconds still to wait, or 0 when
+ * the request may leave now (`lastDeparture` is then its departure).
+ */
+export function departureGate(lastDeparture: number, now: number, spacingMs: number): number {
+  const since = now - lastDeparture;
+  return since >= spacingMs ? 0 : spacingMs - since;
 }

@@ -16,4 +16,6 @@ export interface SharedStore {
   awaitClaim: (key: string, signal: AbortSignal) => Promise<ProxyAnswer | undefined>;
   /** Books a departure to the upstream: the milliseconds to wait, or undefined when the queue is full. */
   book: (rules: RateRules) => Promise<number | undefined>;
+  /** Lets a request leave (0) when the last one left at least a spacing ago, or tells how much longer to wait. */
+  depart: (rules: RateRules) => Promise<number>;
 }
