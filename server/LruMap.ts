@@ -1,38 +1,54 @@
-/** A map of at most `capacity` entries that forgets the least recently used one first. */
+/**
+ * A map of at most `capacity` entries that forgets the least recently used ones first. It keeps two generations:
+ * entries are added to the young one, and one found in the old is moved to the young; when the young one is full the
+ * old one is dropped whole. So each look-up costs a plain map look-up, and memory stays bounded.
+ */
 export class LruMap<K, V> {
-  private readonly entries = new Map<K, V>();
+  private young = new Map<K, V>();
+  private old = new Map<K, V>();
 
   constructor(private capacity: number) {}
 
   get size(): number {
-    return this.entries.size;
+    return this.young.size + this.old.size;
   }
 
   get(key: K): V | undefined {
-    const value = this.entries.get(key);
-    if (value !== undefined) {
-      // A Map keeps insertion order: moving the entry to the end marks it as the most recent.
-      this.entries.delete(key);
-      this.entries.set(key, value);
+    const value = this.young.get(key);
+    if (value !== undefined) return value;
+    const aged = this.old.get(key);
+    if (aged !== undefined) {
+      this.old.delete(key);
+      this.add(key, aged);
     }
-    return value;
+    return aged;
   }
 
   set(key: K, value: V): void {
-    this.entries.delete(key);
-    this.entries.set(key, value);
-    this.trim();
+    if (this.young.has(key)) this.young.set(key, value);
+    else {
+      this.old.delete(key);
+      this.add(key, value);
+    }
   }
 
   resize(capacity: number): void {
     this.capacity = capacity;
-    this.trim();
+    if (this.size > capacity) {
+      this.old = new Map();
+      if (this.young.size > this.generationSize) this.young = new Map();
+    }
   }
 
-  private trim(): void {
-    for (const oldest of this.entries.keys()) {
-      if (this.entries.size <= this.capacity) break;
-      this.entries.delete(oldest);
+  private get generationSize(): number {
+    return Math.max(1, Math.floor(this.capacity / 2));
+  }
+
+  private add(key: K, value: V): void {
+    if (this.young.size >= this.generationSize) {
+      this.old = this.young;
+      this.young = new Map();
     }
+    this.young.set(key, value);
   }
 }

@@ -67,7 +67,8 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   });
   app.use('*', securityHeaders(settings));
   app.use('*', async (c, next) => {
-    const host = c.req.header('host') ?? '';
+    // The address as the listener built it from `Host`: a request made in the process carries no header.
+    const { host } = new URL(c.req.url);
     if (host.length > maxHostLength || !hostPattern.test(host)) return faultResponse(faultFor(c.req.path)(400, 'Bad Host header'));
     if (c.req.url.length > maxAddressLength) return faultResponse(faultFor(c.req.path)(414, 'Request address too long'));
     await next();
@@ -127,7 +128,7 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
     const upstream = { base: settings.eventUpstream, keyName: 'apikey', fault: eventServiceFault, ...(settings.eventKey === undefined ? {} : { key: settings.eventKey }) };
     addEventProxyRoutes(app, upstream, proxy.events, log, send);
   } else {
-    addDiscoveryRoutes(app, settings.publicOrigin);
+    addDiscoveryRoutes(app, settings.publicOrigin, settings.recordCacheSize);
   }
 
   if (settings.placeUpstream !== undefined && proxy !== undefined) {

@@ -20,6 +20,8 @@ export interface ServerSettings {
   clientTableSize: number;
   /** How many folded search texts are kept. */
   textCacheSize: number;
+  /** How many records' JSON texts are kept, per kind of record. */
+  recordCacheSize: number;
   /** When set, the event endpoints are forwarded there instead of answered from the demo catalogue. */
   eventUpstream?: string;
   eventKey?: string;
@@ -85,6 +87,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     clientWorkMs: count(env.CLIENT_WORK_MS, 250),
     clientTableSize: count(env.CLIENT_TABLE_SIZE, 10_000),
     textCacheSize: count(env.TEXT_CACHE_SIZE, 10_000),
+    recordCacheSize: count(env.RECORD_CACHE_SIZE, 2_000),
     ...(eventUpstream === undefined ? {} : { eventUpstream }),
     ...(eventKey === undefined ? {} : { eventKey }),
     ...(placeUpstream === undefined ? {} : { placeUpstream }),
