@@ -47,12 +47,15 @@ export function upstreamTarget(incoming: URL, upstream: Upstream): URL {
   return target;
 }
 
-/** The cache key of a client request: method, path and the query pairs in their order, without any key. */
-export function answerKey(incoming: URL, keyName: string): string {
+/**
+ * The cache key of a client request: method, upstream, path and the query pairs in their order, without any key (so
+ * that instances of different upstreams on one Redis keep apart).
+ */
+export function answerKey(incoming: URL, upstream: Upstream): string {
   const pairs = new URLSearchParams();
-  for (const [name, value] of incoming.searchParams) if (!isKeyParameter(name, keyName)) pairs.append(name, value);
+  for (const [name, value] of incoming.searchParams) if (!isKeyParameter(name, upstream.keyName)) pairs.append(name, value);
   const query = pairs.toString();
-  return `GET ${incoming.pathname}${query === '' ? '' : `?${query}`}`;
+  return `GET ${upstream.base}${incoming.pathname}${query === '' ? '' : `?${query}`}`;
 }
 
 function masked(text: string, key: string | undefined): string {
@@ -94,7 +97,7 @@ export async function forward(c: Context, upstream: Upstream, sharing: ProxyShar
   }
   try {
     const answer = await sharing.answer({
-      key: answerKey(incoming, upstream.keyName),
+      key: answerKey(incoming, upstream),
       // A conditional request may be answered 304, which is no answer for the others.
       variant: askedHeaders.map((name) => headers.get(name) ?? '').join('\n'),
       path: incoming.pathname,
