@@ -18,7 +18,8 @@ const json = { 'Content-Type': 'application/json;charset=utf-8' };
 /**
  * A stand-in for the event and place services that records every request it gets. Each answer takes `delayMs` (so
  * that identical requests overlap); the keyword (or place input) chooses a fault: `fail429`, `fail500`, `broken` (a
- * body cut short), `overlimit` (the place service's fault inside a 200). A conditional request is answered 304.
+ * body cut short), `overlimit` (the place service's fault inside a 200), `nostore` (a 200 marked no-store), `large`
+ * (a 4 KB body). A conditional request is answered 304.
  */
 export async function startCountingUpstream(delayMs = 50): Promise<CountingUpstream> {
   const arrivals: Arrival[] = [];
@@ -32,6 +33,8 @@ export async function startCountingUpstream(delayMs = 50): Promise<CountingUpstr
     if (word === 'fail429') return c.body('{"fault":{"faultstring":"Rate limit quota violation. Quota limit  exceeded."}}', 429, json);
     if (word === 'fail500') return c.body('{"errors":[{"code":"DIS9000","detail":"Internal error"}]}', 500, json);
     if (word === 'broken') return c.body('{"_embedded":{"events":[{"name":"Cut sh', 200, json);
+    if (word === 'nostore') return c.body('{"page":{"size":0}}', 200, { ...json, 'Cache-Control': 'no-store' });
+    if (word === 'large') return c.body(JSON.stringify({ filler: 'x'.repeat(4096) }), 200, json);
     if (word === 'overlimit') return c.body('{"error_message":"Please wait.","status":"OVER_QUERY_LIMIT"}', 200, json);
     if (url.pathname.startsWith('/maps/')) return c.body(JSON.stringify({ predictions: [{ description: word }], status: 'OK' }), 200, json);
     return c.body(JSON.stringify({ asked: url.search, n: arrivals.length, page: { size: 20, totalElements: 0, totalPages: 0, number: 0 } }), 200, json);

@@ -42,7 +42,7 @@ const get = (running: Running, query: string, init?: RequestInit): Promise<Respo
 describe('the shared answer cache and coalescing', () => {
   let running: Running;
   beforeAll(async () => {
-    running = await startProxy({}, 300);
+    running = await startProxy({ PROXY_CACHE_ANSWER_KILOBYTES: '2' }, 300);
   });
   afterAll(() => stop(running));
 
@@ -84,7 +84,9 @@ describe('the shared answer cache and coalescing', () => {
     ['an upstream 500', '/discovery/v2/venues?keyword=fail500', 500, 'Internal error'],
     ['a body cut short', '/discovery/v2/attractions?keyword=broken', 200, 'Cut sh'],
     ['a place fault inside a 200', '/maps/api/place/autocomplete/json?input=overlimit', 200, 'OVER_QUERY_LIMIT'],
-  ])('passes %s through and does not cache it', async (_name, path, status, text) => {
+    ['an answer marked no-store', '/discovery/v2/events?keyword=nostore', 200, '"size":0'],
+    ['a body over the size limit', '/discovery/v2/events?keyword=large', 200, 'xxxx'],
+  ])('passes %s on and does not cache it', async (_name, path, status, text) => {
     const before = running.upstream.arrivals.length;
     for (let i = 0; i < 2; i++) {
       const res = await fetch(running.server.base + path);
