@@ -2,27 +2,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { request } from 'node:http';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { createApp } from './app.ts';
 import { ClientLimits } from './ClientLimits.ts';
 import { getCatalogue } from './catalogue/getCatalogue.ts';
 import { readServerSettings } from './settings.ts';
 import { startTestServer, type TestServer } from './startTestServer.ts';
-
-/** A raw HTTP exchange, for requests `fetch` will not send (a forged Host, oversized headers). */
-function rawGet(base: string, path: string, headers: Record<string, string>): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path, headers, method: 'GET' }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => { resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), headers: res.headers }); });
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+import { rawGet } from './testHttp.ts';
 
 describe('settings', () => {
   it('reads the environment, keeping bad addresses out', () => {

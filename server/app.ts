@@ -135,8 +135,10 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
     const upstream = { base: settings.placeUpstream, keyName: 'key', fault: placeServiceFault, ...(settings.placeKey === undefined ? {} : { key: settings.placeKey }) };
     addPlaceProxyRoutes(app, upstream, proxy.places, log, send);
   } else {
-    app.get(placePath, (c) =>
-      c.body(JSON.stringify(placeSuggestions(new URL(c.req.url).searchParams.get('input'))), 200, { 'Content-Type': 'application/json; charset=UTF-8' }));
+    app.get(placePath, (c) => {
+      const params = new URL(c.req.url).searchParams;
+      return c.body(JSON.stringify(placeSuggestions(params.get('input'), params.get('types'))), 200, { 'Content-Type': 'application/json; charset=UTF-8' });
+    });
   }
 
   app.get('/discovery/*', (c) => jsonAnswer(c, { errors: [{ code: 'DIS1001', detail: 'Resource not found', status: '404', _links: {} }] }, 404));

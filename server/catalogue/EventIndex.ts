@@ -32,6 +32,9 @@ class Codes {
   }
 }
 
+/** Events indexed per build step. */
+const stepSize = 10_000;
+
 export type EventOrder = 'date,asc' | 'date,desc' | 'name,asc' | 'name,desc';
 
 export interface EventFilter {
@@ -78,10 +81,9 @@ export class EventIndex {
   private readonly classes = new Codes();
   private readonly venues = new Codes();
   private readonly attractions = new Codes();
-  private readonly positions = new Map<string, number>();
-
-  constructor(
+  private constructor(
     private readonly events: readonly CatalogueEvent[],
+    private readonly eventsById: ReadonlyMap<string, CatalogueEvent>,
     private readonly eventNameKeys: readonly string[],
     private readonly venueRecords: readonly CatalogueVenue[],
     private readonly attractionRecords: readonly CatalogueAttraction[],
@@ -97,10 +99,32 @@ export class EventIndex {
     this.firstAttraction = new Int32Array(n);
     this.secondAttraction = new Int32Array(n);
     this.name = new Int32Array(n);
+    this.byNameAscending = new Int32Array(n);
+    this.byNameDescending = new Int32Array(n);
     for (const venue of venueRecords) this.venues.code(venue.id);
     for (const attraction of attractionRecords) this.attractions.code(attraction.id);
-    events.forEach((event, i) => {
-      this.positions.set(event.id, i);
+  }
+
+  /**
+   * Builds the index in steps of some thousands of events, so that a build alongside requests lets them in between.
+   * `events` must be in start order.
+   */
+  static *build(
+    events: readonly CatalogueEvent[], eventsById: ReadonlyMap<string, CatalogueEvent>, eventNameKeys: readonly string[],
+    venues: readonly CatalogueVenue[], attractions: readonly CatalogueAttraction[],
+  ): Generator<void, EventIndex> {
+    const index = new EventIndex(events, eventsById, eventNameKeys, venues, attractions);
+    for (let from = 0; from < events.length; from += stepSize) {
+      index.fillColumns(from, Math.min(events.length, from + stepSize));
+      yield;
+    }
+    index.fillNameOrders();
+    return index;
+  }
+
+  private fillColumns(from: number, to: number): void {
+    for (let i = from; i < to; i++) {
+      const event = this.events[i];
       this.instants[i] = event.startInstant;
       this.country[i] = this.countries.code(event.country.code);
       this.city[i] = this.cities.code(event.cityKey);
@@ -113,14 +137,39 @@ export class EventIndex {
       this.firstAttraction[i] = first ? this.attractions.code(first.id) : -1;
       this.secondAttraction[i] = second ? this.attractions.code(second.id) : -1;
       this.name[i] = event.nameIndex;
+    }
+  }
+
+  /**
+   * Ranks of the distinct names in code-unit order (a name per `nameIndex`); positions are then bucketed by rank,
+   * keeping date order within a name.
+   */
+  private fillNameOrders(): void {
+    const n = this.events.length;
+    const nameOf: string[] = new Array<string>(this.eventNameKeys.length).fill('');
+    for (const event of this.events) nameOf[event.nameIndex] = event.name;
+    const sorted = nameOf.map((_, i) => i).sort((a, b) => {
+      const x = nameOf[a] ?? '';
+      const y = nameOf[b] ?? '';
+      return x < y ? -1 : x > y ? 1 : 0;
     });
-    // Ranks of the distinct names in code-unit order, then the positions sorted by rank; ties stay in date order.
-    const distinct = [...new Set(events.map((e) => e.name))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-    const rankOfName = new Map(distinct.map((name, rank) => [name, rank]));
-    const rank = Int32Array.from(events, (e) => rankOfName.get(e.name) ?? 0);
-    const positions = Int32Array.from({ length: n }, (_, i) => i);
-    this.byNameAscending = positions.slice().sort((a, b) => (rank[a] ?? 0) - (rank[b] ?? 0) || a - b);
-    this.byNameDescending = positions.slice().sort((a, b) => (rank[b] ?? 0) - (rank[a] ?? 0) || a - b);
+    const rankOf = new Int32Array(nameOf.length);
+    sorted.forEach((nameIndex, rank) => (rankOf[nameIndex] = rank));
+    const starts = new Int32Array(nameOf.length + 1);
+    for (let i = 0; i < n; i++) {
+      const rank = rankOf[this.name[i] ?? 0] ?? 0;
+      starts[rank + 1] = (starts[rank + 1] ?? 0) + 1;
+    }
+    for (let r = 0; r < nameOf.length; r++) starts[r + 1] = (starts[r + 1] ?? 0) + (starts[r] ?? 0);
+    const filled = starts.slice();
+    for (let i = 0; i < n; i++) {
+      const rank = rankOf[this.name[i] ?? 0] ?? 0;
+      const at = filled[rank] ?? 0;
+      filled[rank] = at + 1;
+      this.byNameAscending[at] = i;
+      // The same buckets laid out from the last name to the first.
+      this.byNameDescending[n - (starts[rank + 1] ?? 0) + (at - (starts[rank] ?? 0))] = i;
+    }
   }
 
   /** The first position whose instant is not below `instant`. */
@@ -151,7 +200,7 @@ export class EventIndex {
       keep((i) => country[i] === code);
     }
     if (filter.ids) {
-      const positions = new Set([...filter.ids].map((id) => this.positions.get(id)));
+      const positions = new Set([...filter.ids].map((id) => this.eventsById.get(id)?.position));
       keep((i) => positions.has(i));
     }
     if (filter.cities) {

@@ -59,27 +59,32 @@ export function* catalogueSteps(firstDay: string, days = catalogueDays): Generat
   };
 
   const events: CatalogueEvent[] = [];
+  const eventsById = new Map<string, CatalogueEvent>();
+  const nameIndexes = new Map<string, number>();
   for (let d = 0; d < days; d++) {
-    for (const event of buildDayEvents(addDaysText(firstDay, d), pools)) events.push(event);
+    const dayEvents = buildDayEvents(addDaysText(firstDay, d), pools).sort(byStart);
+    for (const event of dayEvents) {
+      let index = nameIndexes.get(event.nameKey);
+      if (index === undefined) {
+        index = nameIndexes.size;
+        nameIndexes.set(event.nameKey, index);
+      }
+      event.nameIndex = index;
+      if (event.venue) event.venue.upcomingEvents++;
+      for (const attraction of event.attractions) attraction.upcomingEvents++;
+      eventsById.set(event.id, event);
+      events.push(event);
+    }
     yield;
   }
+  // Each day is in order already, and days overlap only where zones far apart meet: a merge of long runs.
   events.sort(byStart);
-  yield;
-  const nameIndexes = new Map<string, number>();
-  for (const event of events) {
-    let index = nameIndexes.get(event.nameKey);
-    if (index === undefined) {
-      index = nameIndexes.size;
-      nameIndexes.set(event.nameKey, index);
-    }
-    event.nameIndex = index;
-    if (event.venue) event.venue.upcomingEvents++;
-    for (const attraction of event.attractions) attraction.upcomingEvents++;
-  }
-
+  events.forEach((event, position) => {
+    event.position = position;
+  });
   yield;
   const eventNameKeys = [...nameIndexes.keys()];
-  const index = new EventIndex(events, eventNameKeys, venues, attractions);
+  const index = yield* EventIndex.build(events, eventsById, eventNameKeys, venues, attractions);
   yield;
   return {
     firstDay,
@@ -87,7 +92,7 @@ export function* catalogueSteps(firstDay: string, days = catalogueDays): Generat
     events,
     eventNameKeys,
     index,
-    eventsById: new Map(events.map((e) => [e.id, e])),
+    eventsById,
     venues: [...venues].sort(byName),
     venuesById: new Map(venues.map((v) => [v.id, v])),
     attractions: [...attractions].sort(byName),

@@ -146,6 +146,7 @@ export function buildDayEvents(day: string, pools: CataloguePools): CatalogueEve
       name: choice.name,
       nameKey: searchKey(choice.name),
       nameIndex: -1,
+      position: -1,
       localDate: day,
       localTime,
       startInstant: zonedInstant(day, localTime ?? '00:00:00', choice.city.timezone),

@@ -66,6 +66,8 @@ export interface CatalogueEvent {
   nameKey: string;
   /** Index of `nameKey` in the catalogue's `eventNameKeys`: names repeat, so name tests run once per name. */
   nameIndex: number;
+  /** Index of the event in the catalogue's `events`. */
+  position: number;
   localDate: string;
   /** Absent when the start has no time (TBA, no specific time). */
   localTime?: string;

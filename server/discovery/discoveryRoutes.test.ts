@@ -244,6 +244,16 @@ describe('attraction and venue searches', () => {
     expect(list.map((r) => r.name)).toEqual([...list.map((r) => r.name)].sort());
   });
 
+  it.each(['attractions', 'venues'])('pages %s found by keyword, each record once', async (kind) => {
+    const read = async (page: number): Promise<Answer> => (await get(`/discovery/v2/${kind}?keyword=e&size=7&page=${page}`)).body as Answer;
+    const first = await read(0);
+    expect(first.page.totalElements).toBeGreaterThan(14);
+    const ids: string[] = [];
+    for (let page = 0; page < first.page.totalPages; page++) ids.push(...(((await read(page))._embedded?.[kind] ?? []) as { id: string }[]).map((r) => r.id));
+    expect(ids).toHaveLength(first.page.totalElements);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('answers no match without _embedded, like the recorded empty venue search', async () => {
     const { body } = await get('/discovery/v2/venues?keyword=INVALIDSEARCHINPUT');
     expect(Object.keys(body as object)).toEqual(['_links', 'page']);
