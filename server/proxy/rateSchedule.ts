@@ -10,11 +10,11 @@ export interface RateRules {
 
 /**
  * Rules for an upstream that allows `perSecond` requests a second. The upstream's own limit is smoothed (one request
- * per 1/perSecond seconds, no bursts), so departures are spaced evenly, with a tenth of a slot kept free for the
- * jitter between leaving here and arriving there.
+ * per 1/perSecond seconds, no bursts), so departures are spaced evenly, with a fifth of a slot kept free for the
+ * jitter between leaving here and arriving there (a new connection's handshake, a busy process).
  */
 export function rateRules(perSecond: number, queueLength: number, maxWaitMs: number): RateRules {
-  return { spacingMs: (1000 / perSecond) * 1.1, queueLength, maxWaitMs };
+  return { spacingMs: (1000 / perSecond) * 1.2, queueLength, maxWaitMs };
 }
 
 /**

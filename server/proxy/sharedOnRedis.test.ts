@@ -71,7 +71,7 @@ describe('two server processes on one Redis', () => {
       const started = await startProcess(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
         PORT: String(port), HOST: '127.0.0.1', STATIC_ROOT: 'no-such-folder', SPIKE_ARREST: 'off',
         EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, REDIS_URL: `redis://127.0.0.1:${redisPort}`,
-        PROXY_QUEUE_LENGTH: '50', PROXY_QUEUE_WAIT_MS: '12000',
+        PROXY_QUEUE_LENGTH: '50', PROXY_QUEUE_WAIT_MS: '15000',
       }, 'Velmora is running at');
       servers.push({ ...started, base: `http://127.0.0.1:${port}` });
     }

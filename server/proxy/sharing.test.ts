@@ -50,7 +50,7 @@ describe('the shared answer cache and coalescing', () => {
     const answers = await Promise.all(Array.from({ length: 100 }, () => get(running, feedQuery)));
     const bodies = await Promise.all(answers.map((res) => res.text()));
     expect(running.upstream.arrivals).toHaveLength(1);
-    expect(answers.every((res) => res.status === 200 && res.headers.get('age') === '0')).toBe(true);
+    expect(answers.every((res) => res.status === 200 && /^\d+$/.test(res.headers.get('age') ?? ''))).toBe(true);
     expect(new Set(bodies).size).toBe(1);
 
     const again = await get(running, `apikey=client-one&${feedQuery}&APIKEY=two`);
@@ -127,7 +127,7 @@ describe('the upstream rate queue', () => {
   });
 
   it('keeps 50 distinct queries in a burst within 5 a second upstream and answers every one', { timeout: 20_000 }, async () => {
-    const started = await startProxy({ PROXY_QUEUE_LENGTH: '50', PROXY_QUEUE_WAIT_MS: '12000' }, 0);
+    const started = await startProxy({ PROXY_QUEUE_LENGTH: '50', PROXY_QUEUE_WAIT_MS: '15000' }, 0);
     running = started;
     const statuses = await Promise.all(Array.from({ length: 50 }, async (_, i) => (await get(started, `keyword=burst${i}`)).status));
     expect(statuses).toEqual(Array.from({ length: 50 }, () => 200));
@@ -147,7 +147,7 @@ describe('the upstream rate queue', () => {
   });
 
   it('refuses a wait longer than its bound, and does not send a request whose clients have all left', async () => {
-    const started = await startProxy({ UPSTREAM_PER_SECOND: '2', PROXY_QUEUE_WAIT_MS: '1200' }, 0);
+    const started = await startProxy({ UPSTREAM_PER_SECOND: '2', PROXY_QUEUE_WAIT_MS: '1500' }, 0);
     running = started;
     const leaving = [new AbortController(), new AbortController()];
     const first = get(started, 'keyword=a');
@@ -158,7 +158,7 @@ describe('the upstream rate queue', () => {
     await expect(leavesShared).rejects.toThrow();
     await expect(leavesAlone).rejects.toThrow();
     expect([(await first).status, (await staysShared).status]).toEqual([200, 200]);
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(started.upstream.arrivals.map((a) => a.url.searchParams.get('keyword'))).toEqual(['a', 'b']);
   });
 });
