@@ -33,11 +33,12 @@ export function createProxy(settings: ProxySettings, upstreamTimeoutMs: number, 
   let store: SharedStore = memory;
   let close = (): Promise<void> => Promise.resolve();
   if (settings.redisUrl !== undefined) {
-    // Commands fail at once while the connection is down, so that requests fall back to memory without waiting.
+    // Commands fail at once while the connection is down, so that requests fall back to memory without waiting; a
+    // Redis that is connected but slow gets a few seconds, as falling back splits the rate budget between instances.
     const redis = new Redis(settings.redisUrl, {
       enableOfflineQueue: false,
       maxRetriesPerRequest: 0,
-      commandTimeout: 1000,
+      commandTimeout: 2500,
       retryStrategy: (attempt) => Math.min(attempt * 200, 2000),
     });
     const fallback = new FallbackStore(redis, new RedisStore(redis, 'velmora:proxy:'), memory, log);

@@ -102,6 +102,8 @@ describe('two server processes on one Redis', () => {
     expect(statuses).toEqual(Array.from({ length: 50 }, () => 200));
     const burst = upstream.arrivals.slice(before);
     expect(burst).toHaveLength(50);
+    // Had either fallen back to its own budget, the two together could exceed the limit.
+    expect(servers.flatMap((server) => server.lines).filter((line) => line.includes('Redis is'))).toEqual([]);
     expect(mostInAnyWindow(burst)).toBeLessThanOrEqual(5);
   }, 30_000);
 
