@@ -71,7 +71,7 @@ describe('two server processes on one Redis', () => {
       const started = await startProcess(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
         PORT: String(port), HOST: '127.0.0.1', STATIC_ROOT: 'no-such-folder', SPIKE_ARREST: 'off',
         EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, REDIS_URL: `redis://127.0.0.1:${redisPort}`,
-        PROXY_QUEUE_LENGTH: '50', PROXY_QUEUE_WAIT_MS: '15000',
+        PROXY_QUEUE_LENGTH: '50', PROXY_QUEUE_WAIT_MS: '15000', PROXY_CACHE_LOOKUP_SECONDS: '3',
       }, 'Velmora is running at');
       servers.push({ ...started, base: `http://127.0.0.1:${port}` });
     }
@@ -93,6 +93,19 @@ describe('two server processes on one Redis', () => {
     expect(upstream.arrivals.filter((a) => a.url.searchParams.get('countryCode') === 'US')).toHaveLength(1);
     expect(distinct.map((_, i) => upstream.count(`shared${i}`))).toEqual([1, 1, 1, 1]);
     expect(upstream.arrivals.every((a) => a.url.searchParams.get('apikey') === eventKey)).toBe(true);
+  }, 20_000);
+
+  it('answers from one cache on both until the answer expires, and keeps faults out of it', async () => {
+    const ask = async (server: number, path: string): Promise<number> => (await fetch(`${servers[server]?.base ?? ''}${path}`)).status;
+    const lookup = '/discovery/v2/events/vv1AaZ9';
+    const lookups = (): number => upstream.arrivals.filter((a) => a.url.pathname === lookup).length;
+    expect([await ask(0, lookup), await ask(1, lookup)]).toEqual([200, 200]);
+    expect(lookups()).toBe(1);
+    await sleep(3100);
+    expect(await ask(1, lookup)).toBe(200);
+    expect(lookups()).toBe(2);
+    expect([await ask(0, '/discovery/v2/events?keyword=fail500'), await ask(1, '/discovery/v2/events?keyword=fail500')]).toEqual([500, 500]);
+    expect(upstream.count('fail500')).toBe(2);
   }, 20_000);
 
   it('keeps 50 distinct queries split over both within 5 a second upstream, answering all', async () => {
