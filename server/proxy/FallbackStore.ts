@@ -19,9 +19,7 @@ export class FallbackStore implements SharedStore {
     private readonly log: (line: string) => void,
   ) {
     redis.on('ready', () => {
-      if (!this.down) return;
-      this.down = false;
-      log('Redis is back: the proxy cache and rate budget are shared again.');
+      this.cameBack();
     });
     redis.on('error', () => {
       this.wentDown();
@@ -37,10 +35,19 @@ export class FallbackStore implements SharedStore {
     this.log('Redis is unavailable: the proxy cache and rate budget are kept in memory until it returns.');
   }
 
+  private cameBack(): void {
+    if (!this.down) return;
+    this.down = false;
+    this.log('Redis is back: the proxy cache and rate budget are shared again.');
+  }
+
   private async use<T>(work: (store: SharedStore) => Promise<T>): Promise<T> {
     if (this.redis.status === 'ready') {
       try {
-        return await work(this.shared);
+        const result = await work(this.shared);
+        // A command that timed out on a connection that stayed up ends its outage here, with no new connection.
+        this.cameBack();
+        return result;
       } catch (error) {
         if (error instanceof Error && error.name === 'AbortError') throw error;
         this.wentDown();
