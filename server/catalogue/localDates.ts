@@ -1,5 +1,4 @@
 import { LruMap } from '../LruMap.ts';
-import { zonedInstant } from './zoneClock.ts';
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -30,11 +29,6 @@ export function searchKey(text: string): string {
     searchKeys.set(text, key);
   }
   return key;
-}
-
-/** The UTC instant, as "yyyy-MM-ddTHH:mm:ssZ", of a wall-clock date and time in a time zone. */
-export function zonedToUtcText(localDate: string, localTime: string, timeZone: string): string {
-  return instantText(zonedInstant(localDate, localTime, timeZone));
 }
 
 /** An instant in the service's date form, "yyyy-MM-ddTHH:mm:ssZ". */

@@ -82,11 +82,13 @@ describe('event search', () => {
     ['GB', 'Europe/London'],
     ['AU', 'Australia/Sydney'],
   ])('windows %s on the start instant in UTC, the start included and the end not', async (country, zone) => {
-    // A window from 19:30 to 20:00 at the venues of one zone, given in UTC: each zone's evening shows lie in its own instants.
-    const from = zoned(tomorrow, '19:30:00', zone);
-    const to = zoned(tomorrow, '20:00:00', zone);
+    // A window opening at the start of a show in that zone, given in UTC: each zone's shows lie at its own instants.
+    const { list: day } = await events(`size=200&countryCode=${country}&startDateTime=${utcText(zoned(tomorrow, '12:00:00', zone))}`);
+    const show = day.find((e) => e.dates.timezone === zone && e.dates.start.dateTime !== undefined);
+    if (!show) throw new Error(`no timed event in ${zone}`);
+    const from = instantOf(show);
+    const to = from + 3_600_000;
     const { list, answer } = await events(`size=200&countryCode=${country}&startDateTime=${utcText(from)}&endDateTime=${utcText(to)}`);
-    expect(list.length).toBeGreaterThan(0);
     expect(list.every((e) => instantOf(e) >= from && instantOf(e) < to)).toBe(true);
     expect(list.some((e) => instantOf(e) === from && e.dates.timezone === zone)).toBe(true);
     expect(list.every((e) => e.dates.start.dateTime === undefined || e.dates.start.dateTime === utcText(zoned(e.dates.start.localDate, e.dates.start.localTime ?? '', e.dates.timezone)))).toBe(true);
