@@ -10,7 +10,8 @@ import { spikeArrestBody } from './discovery/discoveryErrors.ts';
 import { corsHeaders, OriginPolicy } from './OriginPolicy.ts';
 import { addPictureRoutes } from './pictures/pictureRoutes.ts';
 import { placeSuggestions } from './places/placeSuggestions.ts';
-import { fetchUpstream, type UpstreamFetch } from './proxy/forward.ts';
+import { createProxy, type Proxy } from './proxy/createProxy.ts';
+import { fetchUpstream, upstreamTimeoutMs, type UpstreamFetch } from './proxy/forward.ts';
 import { addEventProxyRoutes, addPlaceProxyRoutes, placePath } from './proxy/proxyRoutes.ts';
 import { securityHeaders } from './securityHeaders.ts';
 import { eventServiceFault, faultFor, placeServiceFault, type FaultAnswer } from './serviceFaults.ts';
@@ -43,9 +44,11 @@ interface ServiceArea {
   refusal: () => Response;
 }
 
-/** The upstream exchange of proxy mode, so that a cache or a fake can stand in for the network. */
 export interface AppOptions {
+  /** The upstream exchange of proxy mode, so that a fake can stand in for the network. */
   send?: UpstreamFetch;
+  /** The answer sharing of proxy mode, made (and closed) by the caller; by default one is made from the settings. */
+  proxy?: Proxy;
 }
 
 /**
@@ -54,6 +57,8 @@ export interface AppOptions {
  */
 export function createApp(settings: ServerSettings, log: (line: string) => void = console.log, options: AppOptions = {}): Hono {
   const send = options.send ?? fetchUpstream;
+  const proxying = settings.eventUpstream !== undefined || settings.placeUpstream !== undefined;
+  const proxy = options.proxy ?? (proxying ? createProxy(settings.proxy, upstreamTimeoutMs, log) : undefined);
   setSearchKeyCacheSize(settings.textCacheSize);
   const app = new Hono();
   app.onError((error, c) => {
@@ -120,16 +125,19 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
     app.use(area.path, guard);
   }
 
-  if (settings.eventUpstream !== undefined) {
+  // What the proxy did, for operators: counts of this process only, and no key or request in them.
+  if (proxy !== undefined) app.get('/proxy/counters', (c) => c.json(proxy.counters()));
+
+  if (settings.eventUpstream !== undefined && proxy !== undefined) {
     const upstream = { base: settings.eventUpstream, keyName: 'apikey', fault: eventServiceFault, ...(settings.eventKey === undefined ? {} : { key: settings.eventKey }) };
-    addEventProxyRoutes(app, upstream, log, send);
+    addEventProxyRoutes(app, upstream, proxy.events, log, send);
   } else {
     addDiscoveryRoutes(app, settings.publicOrigin, settings.recordCacheSize);
   }
 
-  if (settings.placeUpstream !== undefined) {
+  if (settings.placeUpstream !== undefined && proxy !== undefined) {
     const upstream = { base: settings.placeUpstream, keyName: 'key', fault: placeServiceFault, ...(settings.placeKey === undefined ? {} : { key: settings.placeKey }) };
-    addPlaceProxyRoutes(app, upstream, log, send);
+    addPlaceProxyRoutes(app, upstream, proxy.places, log, send);
   } else {
     app.get(placePath, (c) => {
       const params = new URL(c.req.url).searchParams;

@@ -14,4 +14,7 @@ function modeLine(name: string, upstream: string | undefined): string {
 serveApp(createApp(settings), settings.port, settings.host, (info) => {
   console.log(`Velmora is running at http://${settings.host}:${info.port}/ (links name ${settings.publicOrigin})`);
   console.log(`${modeLine('Events', settings.eventUpstream)}; ${modeLine('Places', settings.placeUpstream)}; spike arrest ${settings.spikeArrest ? 'on' : 'off'}.`);
+  if (!demo || settings.placeUpstream !== undefined) {
+    console.log(`Proxy cache, coalescing and rate budget: ${settings.proxy.redisUrl === undefined ? 'in memory' : 'shared on Redis'}.`);
+  }
 });

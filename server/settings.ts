@@ -1,3 +1,5 @@
+import { readProxySettings, type ProxySettings } from './proxy/proxySettings.ts';
+
 /** Server settings, read once from the environment of `npm start`. */
 export interface ServerSettings {
   port: number;
@@ -26,6 +28,7 @@ export interface ServerSettings {
   /** When set, the place suggestions are forwarded there. */
   placeUpstream?: string;
   placeKey?: string;
+  proxy: ProxySettings;
 }
 
 /** An http(s) address without a trailing slash, or undefined for anything else. */
@@ -89,5 +92,6 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     ...(eventKey === undefined ? {} : { eventKey }),
     ...(placeUpstream === undefined ? {} : { placeUpstream }),
     ...(placeKey === undefined ? {} : { placeKey }),
+    proxy: readProxySettings(env),
   };
 }

@@ -27,6 +27,7 @@ function fakeUpstream(record: Upstreams, elsewhereBase: () => string): Hono {
     return c.json({ page: { size: 20, totalElements: 0, totalPages: 0, number: 0 } });
   });
   app.get('/discovery/v2/events/slow', async (c) => {
+    record.seen.push(new URL(c.req.url));
     const path = new URL(c.req.url).pathname;
     await new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, 5000);
@@ -155,7 +156,8 @@ describe('proxy mode', () => {
   it('cancels the upstream request when its client leaves', async () => {
     const client = new AbortController();
     const asked = fetch(`${proxy.base}/discovery/v2/events/slow`, { signal: client.signal }).catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The request may wait its turn in the rate queue first.
+    await expect.poll(() => record.seen.length, { timeout: 2000 }).toBe(1);
     client.abort();
     await asked;
     await expect.poll(() => record.cancelled, { timeout: 2000 }).toEqual(['/discovery/v2/events/slow']);
@@ -213,6 +215,7 @@ describe('proxy mode', () => {
     for (let i = 0; i < 6; i++) statuses.push((await fetch(`${limited.base}/discovery/v2/events?size=1`)).status);
     await limited.close();
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
-    expect(record.seen).toHaveLength(5);
+    // The first answer is cached; the next four come from the cache.
+    expect(record.seen).toHaveLength(1);
   });
 });

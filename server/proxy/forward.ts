@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
 import type { ServiceFault } from '../serviceFaults.ts';
+import type { ProxyAnswer } from './proxyAnswer.ts';
+import type { ProxySharing } from './ProxySharing.ts';
 
 export interface Upstream {
   base: string;
@@ -25,7 +27,7 @@ const passedHeaders = [
 /** Conditional request headers go upstream so that its 304 means what the client asked. */
 const askedHeaders = ['if-none-match', 'if-modified-since'];
 const bodilessStatuses = new Set([101, 103, 204, 205, 304]);
-const timeoutMs = 20_000;
+export const upstreamTimeoutMs = 20_000;
 
 /** True for any spelling of the key parameter: `APIKEY`, `ApiKey`, `apikey[]`, ` apikey `. */
 export function isKeyParameter(name: string, keyName: string): boolean {
@@ -45,6 +47,17 @@ export function upstreamTarget(incoming: URL, upstream: Upstream): URL {
   return target;
 }
 
+/**
+ * The cache key of a client request: method, upstream, path and the query pairs in their order, without any key (so
+ * that instances of different upstreams on one Redis keep apart).
+ */
+export function answerKey(incoming: URL, upstream: Upstream): string {
+  const pairs = new URLSearchParams();
+  for (const [name, value] of incoming.searchParams) if (!isKeyParameter(name, upstream.keyName)) pairs.append(name, value);
+  const query = pairs.toString();
+  return `GET ${upstream.base}${incoming.pathname}${query === '' ? '' : `?${query}`}`;
+}
+
 function masked(text: string, key: string | undefined): string {
   // Some fault bodies and redirect addresses echo the key; the server's key must not reach the browser.
   return key === undefined || !text.includes(key) ? text : text.split(key).join('***');
@@ -57,13 +70,24 @@ function maskedBody(body: Uint8Array<ArrayBuffer>, key: string | undefined): Uin
   return clean === text ? body : Buffer.from(clean, 'latin1');
 }
 
+async function exchange(target: URL, upstream: Upstream, headers: Headers, signal: AbortSignal, send: UpstreamFetch): Promise<ProxyAnswer> {
+  const answer = await send(target, { headers, signal });
+  const body = bodilessStatuses.has(answer.status) ? new Uint8Array() : maskedBody(new Uint8Array(await answer.arrayBuffer()), upstream.key);
+  const passed: Record<string, string> = {};
+  for (const name of passedHeaders) {
+    const value = answer.headers.get(name);
+    if (value !== null) passed[name] = masked(value, upstream.key);
+  }
+  return { status: answer.status, headers: passed, body };
+}
+
 /**
  * Forwards a GET to the upstream service on the same path and query, with the server's key in place of any key the
- * client sent. The upstream's answer goes back as it came (status, content type, body, a redirect's address), with the
- * key masked wherever it is echoed; only a failed exchange is answered here, in the service's own fault shape. A
- * client that leaves cancels the upstream request.
+ * client sent, through the answer sharing (cache, coalescing, rate queue). The upstream's answer goes back as it came
+ * (status, content type, body, a redirect's address), with the key masked wherever it is echoed; only a failed
+ * exchange is answered here, in the service's own fault shape. A request whose clients have all left is cancelled.
  */
-export async function forward(c: Context, upstream: Upstream, log: (line: string) => void, send: UpstreamFetch = fetchUpstream): Promise<Response> {
+export async function forward(c: Context, upstream: Upstream, sharing: ProxySharing, log: (line: string) => void, send: UpstreamFetch = fetchUpstream): Promise<Response> {
   const incoming = new URL(c.req.url);
   const target = upstreamTarget(incoming, upstream);
   const headers = new Headers({ Accept: 'application/json' });
@@ -71,17 +95,17 @@ export async function forward(c: Context, upstream: Upstream, log: (line: string
     const value = c.req.header(name);
     if (value !== undefined) headers.set(name, value);
   }
-  const signal = AbortSignal.any([c.req.raw.signal, AbortSignal.timeout(timeoutMs)]);
   try {
-    const answer = await send(target, { headers, signal });
-    const bodiless = bodilessStatuses.has(answer.status);
-    const body = bodiless ? null : maskedBody(new Uint8Array(await answer.arrayBuffer()), upstream.key);
-    const passed = new Headers();
-    for (const name of passedHeaders) {
-      const value = answer.headers.get(name);
-      if (value !== null) passed.set(name, masked(value, upstream.key));
-    }
-    return new Response(body, { status: answer.status, headers: passed });
+    const answer = await sharing.answer({
+      key: answerKey(incoming, upstream),
+      // A conditional request may be answered 304, which is no answer for the others.
+      variant: askedHeaders.map((name) => headers.get(name) ?? '').join('\n'),
+      path: incoming.pathname,
+      noCache: /\bno-cache\b/i.test(c.req.header('cache-control') ?? ''),
+      send: (signal) => exchange(target, upstream, headers, AbortSignal.any([signal, AbortSignal.timeout(upstreamTimeoutMs)]), send),
+      signal: c.req.raw.signal,
+    });
+    return new Response(bodilessStatuses.has(answer.status) ? null : answer.body, { status: answer.status, headers: answer.headers });
   } catch (error) {
     const name = error instanceof Error ? error.name : 'error';
     if (c.req.raw.signal.aborted) {
