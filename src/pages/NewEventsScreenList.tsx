@@ -79,10 +79,11 @@ const FeedRowView = memo(function FeedRowView({ row, layout }: { row: FeedRow<Ev
   );
 });
 
-function EmptyFeed({ height }: { height: number }) {
+/** The empty-state section; a notice of the feed's end, when given, takes the place of its text. */
+function EmptyFeed({ height, notice }: { height: number; notice: ReactNode }) {
   return (
     <div className="feed-empty" style={{ height, backgroundColor: ThemeHelper.white7 }}>
-      {ThemeHelper.headline2Text('No event found', { color: ThemeHelper.grey8e, fontSize: 18, fontWeight: 700, maxLines: 1 })}
+      {notice ?? ThemeHelper.headline2Text('No event found', { color: ThemeHelper.grey8e, fontSize: 18, fontWeight: 700, maxLines: 1 })}
     </div>
   );
 }
@@ -163,7 +164,7 @@ function useLeadingExtent(element: HTMLElement | null): number {
 }
 
 export function NewEventsScreenList(props: NewEventsScreenProps & { dates: readonly Date[]; deviceType: DeviceScreenType }) {
-  const { events, isMap, dates, deviceType, sliveAppBar } = props;
+  const { events, isMap, dates, deviceType, sliveAppBar, feedEnd } = props;
   const { screenSize } = useBuildContext();
   const horizontal = isHorizontalStrip(deviceType, isMap);
   const layout = useMemo<ListLayout>(() => {
@@ -219,7 +220,7 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
             {sliveAppBar}
           </div>
         ) : null}
-        {dates.length === 0 ? <EmptyFeed height={screenSize.height / 2} /> : null}
+        {dates.length === 0 ? <EmptyFeed height={screenSize.height / 2} notice={feedEnd} /> : null}
         <div
           className="feed-rows"
           style={horizontal ? { width: Math.max(0, total + leadingExtent) } : { height: Math.max(0, total) }}
@@ -236,6 +237,7 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
             </div>
           ))}
         </div>
+        {dates.length > 0 ? feedEnd : null}
       </div>
     </div>
   );

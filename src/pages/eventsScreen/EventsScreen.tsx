@@ -9,6 +9,7 @@ import { DeviceScreenType } from '../../constants/enums.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
+import { feedEnd } from './FeedEnd.tsx';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import './EventsScreen.css';
 
@@ -61,7 +62,13 @@ export function EventsScreen() {
         </div>
       ) : (
         <div className="events-list-view" style={{ paddingTop: listTopSpace(deviceType, context.insets.top) }}>
-          <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={<EventsAppBar />} />
+          <NewEventsScreen
+            events={snapshot.events}
+            isMap={false}
+            loadMoreItems={loadMoreItems}
+            sliveAppBar={<EventsAppBar />}
+            feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
+          />
         </div>
       )}
     </div>
