@@ -156,9 +156,8 @@ describe('GetEvents answer handling', () => {
     expect(log[1]).toContain('Identifier : ***');
   });
 
-  it('decodes the body by the charset of its content type', async () => {
-    const latin1 = Uint8Array.from('{"_embedded":{"events":[{"name":"Café"}]}}', (char) => char.charCodeAt(0));
-    serveAnswer(answer(200, latin1, 'application/json'));
+  it('reads a JSON answer without a charset as UTF-8', async () => {
+    serveAnswer(answer(200, new TextEncoder().encode('{"_embedded":{"events":[{"name":"Café"}]}}'), 'application/json'));
     captureLog();
     expect((await new GetEvents().getEvents()).events[0]?.name).toBe('Café');
   });
