@@ -15,7 +15,7 @@ export function registerSecret(value: string): void {
 
 // Keys the app does not know reach the log too: the event service's quota fault echoes the key it was sent
 // ("Identifier : …"), and a logged address may carry any key. Their values are masked wherever they appear.
-const identifierValue = /(\bIdentifier\s*:\s*)[^\s"'\\,;&<>}]+/gi;
+const identifierValue = /(\bIdentifier\s*:\s*)[^\s"'\\,;&<>]+/gi;
 const keyQueryValue = /([?&](?:api)?key=)[^&#\s"'\\<>]+/gi;
 
 export function maskSecrets(text: string): string {
