@@ -1,5 +1,6 @@
 import { setHttpClient } from '../../api/httpClient.ts';
-import { recordedJson } from '../../api/testing/recordedAnswers.ts';
+import { describeRecorded, recordedJson } from '../../api/testing/recordedAnswers.ts';
+import { sampleJson } from '../../api/testing/sampleAnswers.ts';
 import { configureSettings } from '../../api/settings.ts';
 import { Filters } from '../../base/enum.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
@@ -308,7 +309,20 @@ describe('paging and windows', () => {
     expect(state.events.map((event) => event.id)).toEqual(Array.from({ length: 99 }, (_unused, index) => `e${index}`));
     expect(log).toContain('Events####length 49');
   });
-  it('shows a recorded page of the real service, with events lacking venues or performers, and offers its names', async () => {
+  it('shows a page of the service, with events lacking venues or performers, and offers its names', async () => {
+    serve(scripted([{ status: 200, json: sampleJson('eventsPage') }]));
+    const state = await shownScreen();
+
+    expect(feed(state)).toMatchObject({ events: 3, hasMore: true, isLoading: false });
+    expect(state.events.map((event) => event.timeTBA)).toEqual([false, true, false]);
+    expect(state.filterOptions.get(Filters.Category)).toEqual(['Music']);
+    expect(state.filterOptions.get(Filters.Venue)).toEqual(['Harbour Hall']);
+    expect(state.filterOptions.get(Filters.Artist)).toEqual(['Café Aurora']);
+  });
+});
+
+describeRecorded('a recorded page of the real service', () => {
+  it('is shown whole, with events lacking venues or performers, and offers its names', async () => {
     serve(scripted([{ status: 200, json: recordedJson('discovery-events-tm-sdk-javascript-all.json') }]));
     const state = await shownScreen();
 
