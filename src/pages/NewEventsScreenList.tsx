@@ -203,7 +203,8 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
     margin: margin ? `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` : undefined,
     backgroundColor: layout.parameters.backgroundColor,
   };
-  const total = virtualizer.getTotalSize() - leadingExtent;
+  // The virtualizer's total already leaves out the scroll margin, the app bar in front of the rows.
+  const total = virtualizer.getTotalSize();
   return (
     <div className="feed-area" style={area}>
       <div
@@ -223,7 +224,7 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
         {dates.length === 0 ? <EmptyFeed height={screenSize.height / 2} notice={feedEnd} /> : null}
         <div
           className="feed-rows"
-          style={horizontal ? { width: Math.max(0, total + leadingExtent) } : { height: Math.max(0, total) }}
+          style={horizontal ? { width: total } : { height: total }}
         >
           {virtualizer.getVirtualItems().map((item) => (
             <div
