@@ -279,6 +279,20 @@ describe('paging and windows', () => {
     expect(feed(state)).toMatchObject({ events: 0, isLoading: false, hasMore: false, emptyWindowCount: 5 });
   });
 
+  it('ends loading more when the windows after a full batch all come back empty', async () => {
+    serve(catalogue({ '2021-07-01': 60 }));
+    const state = await shownScreen();
+    state._getMoreEvents();
+    await flush();
+    expect(feed(state)).toMatchObject({ events: 60, hasMore: true, isLoadingMore: false });
+
+    state._getMoreEvents();
+    expect(state.isLoadingMore).toBe(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(feed(state)).toMatchObject({ events: 60, hasMore: false, isLoadingMore: false, emptyWindowCount: 5 });
+    expect(state.loadFailure).toBeUndefined();
+  });
+
   it('ends at a window reaching more than 730 days ahead', async () => {
     serve(catalogue({}));
     const state = await shownScreen();

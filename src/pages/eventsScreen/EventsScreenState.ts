@@ -515,11 +515,11 @@ export class EventsScreenState {
     }
   }
 
+  /** Also ends a pending load-more: the list shows its progress while that flag is set. */
   private endFeed(): void {
-    this.redraw({ isLoading: false, hasMore: false });
+    this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false });
   }
 
-  /** Also ends a pending load-more, so the list offers a retry instead of waiting on for an answer that came. */
   private endOnFailure(failure: FeedFailure): void {
     this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false, loadFailure: failure });
   }
