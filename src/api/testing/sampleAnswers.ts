@@ -147,7 +147,7 @@ const sampleAnswers = {
   pagingLimit: errorList('DIS1035', 'API Limits Exceeded: Max paging depth exceeded. (page * size) must be less than 1,000', '400'),
   invalidDate: errorList('DIS1015', "Query param with name 'startDateTime' is invalid", '400'),
   notFound: errorList('DIS1004', 'Resource not found with provided criteria (locale=en-us, id=none)', '404'),
-  quotaViolation: fault('Rate limit quota violation. Quota limit  exceeded. Identifier : {apikey}', 'policies.ratelimit.QuotaViolation'),
+  quotaViolation: fault('Rate limit quota violation. Quota limit exceeded. Identifier : {apikey}', 'policies.ratelimit.QuotaViolation'),
   invalidKey: fault('Invalid ApiKey', 'oauth.v2.InvalidApiKey'),
   placePredictions,
   placesNoResults: { predictions: [], status: 'ZERO_RESULTS' },
