@@ -19,7 +19,7 @@ function searchPage(route: Route): number {
   return Number(new URL(route.request().url()).searchParams.get('page'));
 }
 
-/** Routes the event searches through `answer`; a search it answers with nothing goes on to the embedded service. */
+/** Routes the event searches through `answer`; a search for which it resolves to false goes on to the embedded service. */
 async function routeSearches(page: Page, answer: (route: Route) => Promise<boolean>): Promise<void> {
   await page.route(eventSearch, async (route) => {
     if (!(await answer(route))) await route.continue();
@@ -35,7 +35,7 @@ const faults: { name: string; fail: (route: Route) => Promise<void>; message: st
       route.fulfill({
         status: 429,
         contentType: 'application/json',
-        body: JSON.stringify({ fault: { faultstring: 'Rate limit quota violation. Quota limit  exceeded.', detail: { errorcode: 'policies.ratelimit.QuotaViolation' } } }),
+        body: JSON.stringify({ fault: { faultstring: 'Rate limit quota violation. Quota limit exceeded.', detail: { errorcode: 'policies.ratelimit.QuotaViolation' } } }),
       }),
     message: "The event service's daily limit is reached",
   },
