@@ -279,6 +279,26 @@ describe('paging and windows', () => {
     expect(feed(state)).toMatchObject({ events: 0, isLoading: false, hasMore: false, emptyWindowCount: 5 });
   });
 
+  it('is loading more while the next window of a short batch is pending under the events shown', async () => {
+    const service = catalogue({ '2021-07-01': 12, '2021-07-02': 60 });
+    let answerSecondDay: () => void = () => undefined;
+    serve((query) =>
+      query.get('startDateTime') === '2021-07-02T00:00:00Z'
+        ? new Promise((resolve) => {
+            answerSecondDay = () => {
+              resolve(service(query));
+            };
+          })
+        : service(query),
+    );
+    const state = await shownScreen();
+    expect(feed(state)).toMatchObject({ events: 12, isLoading: false, hasMore: false, isLoadingMore: true });
+
+    answerSecondDay();
+    await flush();
+    expect(feed(state)).toMatchObject({ events: 62, hasMore: true, isLoadingMore: false });
+  });
+
   it('ends loading more when the windows after a full batch all come back empty', async () => {
     serve(catalogue({ '2021-07-01': 60 }));
     const state = await shownScreen();

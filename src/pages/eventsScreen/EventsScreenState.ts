@@ -567,6 +567,8 @@ export class EventsScreenState {
       this.batchCount += required(page.totalElements, 'totalElements');
       if (this.batchCount < batchTarget) {
         this.hasMore = false;
+        // The next window is pending under the events about to be shown: the list shows that it is loading.
+        this.isLoadingMore = true;
         this.emptyWindowCount = 0;
         this._getEventsFromTM();
       } else {
