@@ -12,6 +12,7 @@ import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
+import { feedEnd } from './FeedEnd.tsx';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import { EventsListHeader, headerCollapseExtent } from './EventsListHeader.tsx';
 import { SearchResultsView } from './SearchResultsView.tsx';
@@ -99,7 +100,14 @@ export function EventsScreen() {
         ) : (
           <>
             <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
-              <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={header} firstDay={feedFirstDay(snapshot)} />
+              <NewEventsScreen
+                events={snapshot.events}
+                isMap={false}
+                loadMoreItems={loadMoreItems}
+                sliveAppBar={header}
+                firstDay={feedFirstDay(snapshot)}
+                feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
+              />
             </div>
             {isSearching ? (
               <SearchResultsView
