@@ -6,7 +6,5 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // The country borders used for offline reverse geocoding are one lazily loaded chunk of about 620 kB.
-    chunkSizeWarningLimit: 700,
   },
 });

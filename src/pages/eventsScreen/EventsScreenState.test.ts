@@ -140,6 +140,8 @@ beforeEach(() => {
   queries = [];
   location = {
     currentPosition: vi.fn<PlatformLocation['currentPosition']>(() => Promise.resolve(newYorkSummer())),
+    permission: vi.fn<PlatformLocation['permission']>(() => Promise.resolve('granted')),
+    prepareCountryLookup: vi.fn<PlatformLocation['prepareCountryLookup']>(),
     countryCodeAt: vi.fn<PlatformLocation['countryCodeAt']>(() => Promise.resolve('US')),
     localeName: vi.fn<PlatformLocation['localeName']>(() => 'en-US'),
   };
@@ -589,6 +591,25 @@ describe('the current area', () => {
 
     await vi.advanceTimersByTimeAsync(1);
     expect(queries[0]?.get('countryCode')).toBe('US');
+  });
+
+  it("searches at once with the locale's country while the permission prompt waits, and with the position's from the next reload", async () => {
+    location.permission.mockResolvedValue('prompt');
+    location.localeName.mockReturnValue('fr-FR');
+    let answerPrompt: (fix: PositionFix) => void = () => undefined;
+    location.currentPosition.mockImplementation(() => new Promise((resolve) => (answerPrompt = resolve)));
+    serve(catalogue({}));
+    const state = await shownScreen();
+    expect(queries[0]?.get('countryCode')).toBe('FR');
+
+    answerPrompt(newYorkSummer());
+    await flush();
+    expect(state.countryCode).toBe('US');
+    const beforeReload = queries.length;
+    state.chooseFilterValues(Filters.Category, ['Music']);
+    state._closeModal();
+    await flush();
+    expect(queries[beforeReload]?.get('countryCode')).toBe('US');
   });
 
   it('stores the position normalised and the country geocoded from it', async () => {
