@@ -21,11 +21,9 @@ interface Profile {
   throttled: boolean;
 }
 
-const profiles: Profile[] = [
-  { name: 'phone 390×844', size: phone, throttled: false },
-  { name: 'desktop 1920×1080', size: desktop, throttled: false },
-  { name: 'phone, Slow 4G, 4× CPU', size: phone, throttled: true },
-];
+const phoneProfile: Profile = { name: 'phone 390×844', size: phone, throttled: false };
+const throttledProfile: Profile = { name: 'phone, Slow 4G, 4× CPU', size: phone, throttled: true };
+const profiles: Profile[] = [phoneProfile, { name: 'desktop 1920×1080', size: desktop, throttled: false }, throttledProfile];
 
 /** Slow 4G as the common mobile audits model it: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
 const slow4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
@@ -96,7 +94,7 @@ async function bareReactBytes(outDir: string): Promise<number> {
             : undefined,
       },
     ],
-    build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: entry } },
+    build: { outDir, emptyOutDir: true, target: 'es2022', rolldownOptions: { input: entry } },
   });
   return readdirSync(join(outDir, 'assets'))
     .filter((name) => name.endsWith('.js'))
@@ -210,9 +208,10 @@ async function run(): Promise<Figure[]> {
     for (const profile of profiles) {
       const [appLoads, bareLoads] = await interleaved(app(profile), bare(profile));
       figures.push(comparison(`${profile.name}: first card`, appLoads, bareLoads, 'bare page'));
-      if (!profile.throttled && bytesOf === undefined && appLoads[0] && bareLoads[0]) bytesOf = { app: appLoads[0], bare: bareLoads[0] };
+      const [appLoad, bareLoad] = [appLoads[0], bareLoads[0]];
+      if (profile === phoneProfile && appLoad !== undefined && bareLoad !== undefined) bytesOf = { app: appLoad, bare: bareLoad };
     }
-    for (const profile of [profiles[0], profiles[2]].filter((item) => item !== undefined)) {
+    for (const profile of [phoneProfile, throttledProfile]) {
       const [prompt, denied] = await interleaved(app(profile, 'prompt'), app(profile, 'denied'));
       figures.push(comparison(`${profile.name}: prompt unanswered`, prompt, denied, 'denied'));
       const [granted, deniedAgain] = await interleaved(app(profile, 'granted'), app(profile, 'denied'));
