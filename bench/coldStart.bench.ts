@@ -208,8 +208,7 @@ async function run(): Promise<Figure[]> {
     for (const profile of profiles) {
       const [appLoads, bareLoads] = await interleaved(app(profile), bare(profile));
       figures.push(comparison(`${profile.name}: first card`, appLoads, bareLoads, 'bare page'));
-      const [appLoad, bareLoad] = [appLoads[0], bareLoads[0]];
-      if (profile === phoneProfile && appLoad !== undefined && bareLoad !== undefined) bytesOf = { app: appLoad, bare: bareLoad };
+      if (profile === phoneProfile) bytesOf = { app: appLoads[0], bare: bareLoads[0] };
     }
     for (const profile of [phoneProfile, throttledProfile]) {
       const [prompt, denied] = await interleaved(app(profile, 'prompt'), app(profile, 'denied'));
