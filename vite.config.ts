@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.ts';
+import { preloadLazyStart } from './scripts/preloadLazyStart.ts';
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), preloadLazyStart('/src/startApp.tsx'), precompress()],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -5,7 +5,7 @@ import { APIErrorManyRequestResponse, APIErrorResponse } from './data/apiErrorRe
 import { APIResponse } from './data/apiResponse.ts';
 import { APIResponseWrapper } from './data/eventsApiModel.ts';
 import { parseJsonObject } from './data/jsonFields.ts';
-import { decodeBody, httpGet, type HttpAnswer } from './httpClient.ts';
+import { decodeBody, httpGet, prefetch, type HttpAnswer } from './httpClient.ts';
 import { encodeList, eventServicePairs, logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
 
@@ -81,6 +81,11 @@ export class GetEvents {
   cities: string[] = [];
   /** The country of the location entries; empty when there is none or several entries. */
   citiesCountryCode = '';
+
+  /** Starts the exchange of this search early; a `getEvents` of the same search soon after takes its answer. */
+  prefetch(): void {
+    prefetch(this._requestAddress());
+  }
 
   /** Resolves to the outcome of every answer; fails when the exchange fails or a 429 body cannot be read. */
   async getEvents(): Promise<APIResponseWrapper> {

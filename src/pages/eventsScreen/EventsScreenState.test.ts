@@ -640,6 +640,51 @@ describe('the current area', () => {
   });
 });
 
+describe('the first search started before the screen is shown', () => {
+  it('goes out once, and the first reload shows its answer', async () => {
+    location.permission.mockResolvedValue('prompt');
+    serve(catalogue({ '2021-07-01': 60 }));
+    const state = new EventsScreenState();
+    restore.push(() => {
+      state.dispose();
+    });
+    void state.prefetchFirstSearch();
+    await flush();
+    expect(sent()).toEqual(['0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z']);
+
+    state.firstShown();
+    await flush();
+    expect(queries).toHaveLength(1);
+    expect(feed(state)).toMatchObject({ events: 50, isLoading: false, hasMore: true });
+    expect(location.permission).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares one country code resolution with a reload that starts while it is pending', async () => {
+    location.currentPosition.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          setTimeout(() => {
+            resolve(newYorkSummer());
+          }, 100);
+        }),
+    );
+    serve(catalogue({ '2021-07-01': 60 }));
+    const state = new EventsScreenState();
+    restore.push(() => {
+      state.dispose();
+    });
+    void state.prefetchFirstSearch();
+    state.firstShown();
+    await flush();
+    expect(queries).toHaveLength(0);
+
+    await vi.advanceTimersByTimeAsync(100);
+    expect(queries.map((query) => query.get('countryCode'))).toEqual(['US']);
+    expect(location.currentPosition.mock.calls.filter(([accuracy]) => accuracy === 'low')).toHaveLength(1);
+    expect(state.events).toHaveLength(50);
+  });
+});
+
 describe('search mode', () => {
   it('follows the answers of the search fields and the two search entries', async () => {
     serve(catalogue({ '2021-07-01': 60 }));
