@@ -8,5 +8,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Browsers without module preloading still load every chunk, only later; the polyfill would cost every visit.
+    modulePreload: { polyfill: false },
   },
 });

@@ -1,6 +1,6 @@
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { debugLog } from '../utils/debugLog.ts';
-import { countryCodeForName } from './countryCodes.ts';
+import { countryCodeForName, loadCountryNames } from './countryCodes.ts';
 import { APIErrorManyRequestResponse, APIErrorResponse } from './data/apiErrorResponse.ts';
 import { APIResponse } from './data/apiResponse.ts';
 import { APIResponseWrapper } from './data/eventsApiModel.ts';
@@ -89,6 +89,7 @@ export class GetEvents {
 
   /** Resolves to the outcome of every answer; fails when the exchange fails or a 429 body cannot be read. */
   async getEvents(): Promise<APIResponseWrapper> {
+    if (this.locations?.some((entry) => entry.includes(',')) === true) await loadCountryNames();
     const answer = await httpGet(this._requestAddress());
     return _handleAnswer(answer);
   }
