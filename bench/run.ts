@@ -9,7 +9,7 @@ const benches: BenchModule[] = [recordsBench, coldStartBench, scrollBench];
 for (const bench of benches) {
   console.log(bench.name);
   for (const figure of await bench.run()) {
-    console.log(`  ${figure.label.padEnd(34)} ${figure.ratio.toFixed(2)}× baseline (${figure.baseline})`);
+    console.log(`  ${figure.label.padEnd(44)} ${figure.ratio.toFixed(2)}× baseline (${figure.baseline})`);
   }
 }
 

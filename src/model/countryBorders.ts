@@ -12,16 +12,18 @@ interface CountryShape {
   isSmall: boolean;
   box: Box;
   /** Polygons of rings of [longitude, latitude]; the first ring of each is its outline, the others its holes. */
-  polygons: Position[][][];
+  polygons: () => Position[][][];
 }
 
-/** Data shipped beside the 110m borders: their alpha-2 codes, and the small countries those borders leave out. */
+/** Data shipped beside the 110m borders: their alpha-2 codes and boxes, and the small countries they leave out. */
 interface CountryBorderData {
   codes: Partial<Record<string, string>>;
+  boxes: Partial<Record<string, Box>>;
   small: [code: string, polygons: number[][][][]][];
 }
 
 type CountryTopology = Topology<{ countries: GeometryCollection<{ name: string }> }>;
+type CountryGeometry = CountryTopology['objects']['countries']['geometries'][number];
 
 /**
  * How far outside every border a position may lie and still get the nearest country: the coarse borders cut off
@@ -85,7 +87,7 @@ function kilometresToSegment(longitude: number, latitude: number, from: Position
 
 function kilometresToBorder(country: CountryShape, longitude: number, latitude: number): number {
   let nearest = Infinity;
-  for (const ring of country.polygons.flat()) {
+  for (const ring of country.polygons().flat()) {
     for (let index = 1; index < ring.length; index++) {
       nearest = Math.min(nearest, kilometresToSegment(longitude, latitude, ring[index - 1] ?? [], ring[index] ?? []));
     }
@@ -97,23 +99,34 @@ function kilometresToBorder(country: CountryShape, longitude: number, latitude: 
  * The countries, the small ones first: many of them lie inside or beside a larger country's coarse outline (the
  * Vatican, Singapore), and there they win.
  */
+/** A country's 110m borders, decoded at the first need: most lookups decode only the one or two around them. */
+function decodedOnce(topology: CountryTopology, geometry: CountryGeometry): () => Position[][][] {
+  let polygons: Position[][][] | undefined;
+  return () => {
+    if (polygons === undefined) {
+      const shape = (feature(topology, geometry) as Feature<Polygon | MultiPolygon | null>).geometry;
+      polygons = shape === null ? [] : shape.type === 'Polygon' ? [shape.coordinates] : shape.coordinates;
+    }
+    return polygons;
+  };
+}
+
 function countryShapes(): CountryShape[] {
   const data = borderData as unknown as CountryBorderData;
   const topology = coarseBorders as unknown as CountryTopology;
-  const countries: CountryShape[] = data.small.map(([code, polygons]) => ({ code, isSmall: true, box: boxOf(polygons), polygons }));
-  const { features } = feature(topology, topology.objects.countries) as { features: Feature<Polygon | MultiPolygon | null, { name: string } | null>[] };
-  for (const country of features) {
-    const code = data.codes[String(country.id ?? country.properties?.name ?? '')];
-    if (code === undefined || country.geometry === null) continue;
-    const polygons = country.geometry.type === 'Polygon' ? [country.geometry.coordinates] : country.geometry.coordinates;
-    countries.push({ code, isSmall: false, box: boxOf(polygons), polygons });
+  const countries: CountryShape[] = data.small.map(([code, polygons]) => ({ code, isSmall: true, box: boxOf(polygons), polygons: () => polygons }));
+  for (const geometry of topology.objects.countries.geometries) {
+    const key = String(geometry.id ?? (geometry.properties !== undefined && 'name' in geometry.properties ? geometry.properties.name : ''));
+    const code = data.codes[key];
+    const box = data.boxes[key];
+    if (code !== undefined && box !== undefined) countries.push({ code, isSmall: false, box, polygons: decodedOnce(topology, geometry) });
   }
   return countries;
 }
 
 let shapes: CountryShape[] | undefined;
 
-/** Decodes the borders (some tens of milliseconds), so that the first lookup need not. */
+/** Reads the borders' index, so that the first lookup need not. */
 export function buildCountryShapes(): void {
   shapes ??= countryShapes();
 }
@@ -127,7 +140,7 @@ export function countryCodeAt(longitude: number, latitude: number): string | nul
   const smallReach = degreesOfLongitude(smallCountryReachKilometres, latitude);
   for (const country of shapes) {
     if (!inBox(country.box, longitude, latitude, country.isSmall ? smallReach : 0)) continue;
-    if (country.polygons.some((polygon) => inPolygon(polygon, longitude, latitude))) return country.code;
+    if (country.polygons().some((polygon) => inPolygon(polygon, longitude, latitude))) return country.code;
     if (country.isSmall && kilometresToBorder(country, longitude, latitude) <= smallCountryReachKilometres) return country.code;
   }
   const marginDegrees = degreesOfLongitude(coastKilometres, latitude);
