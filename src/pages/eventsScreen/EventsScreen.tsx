@@ -8,6 +8,7 @@ import { ProgressCircle } from '../../components/ProgressCircle.tsx';
 import { SearchWidget } from '../../components/SearchWidget.tsx';
 import { appTitle } from '../../constants/appTitle.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
+import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
@@ -20,6 +21,12 @@ import './EventsScreen.css';
 export function listTopSpace(deviceType: DeviceScreenType, topInset: number): number {
   const space = deviceType === DeviceScreenType.Tablet ? 70 : deviceType === DeviceScreenType.Desktop ? 0 : 64;
   return Math.max(0, space - topInset);
+}
+
+/** The day the feed starts on: the chosen start date, or today. */
+function feedFirstDay(snapshot: EventsScreenSnapshot): Date {
+  const chosen = snapshot.useDateFilter ? snapshot.dateFilterStart : undefined;
+  return chosen === undefined ? snapshot.today : DateTimeUtils.dateOnlyForTM(chosen);
 }
 
 /** The title of the bar pinned at the top of the list, where the filter chrome will go. */
@@ -92,7 +99,7 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
         ) : (
           <>
             <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
-              <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={header} />
+              <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={header} firstDay={feedFirstDay(snapshot)} />
             </div>
             {isSearching ? (
               <SearchResultsView
