@@ -61,12 +61,16 @@ function timingScript(permission: Permission): string {
   })();`;
 }
 
-/** A page with nothing but the work every feed must do: fetch the first query and print 50 plain cards. */
-function barePage(query: string): string {
-  return `<!doctype html><html lang="en-US"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>Bare</title>
-<style>body{margin:0;background:#000;color:#fff;font-family:sans-serif}article{margin:20px;padding:12px;background:#2c2c2e;border-radius:14px}</style></head>
-<body><main id="feed"></main><script type="module">
-const answer = await (await fetch(${JSON.stringify(query)})).json();
+/**
+ * A page with nothing but the work every feed must do: fetch the first query and print 50 plain cards. Its script is a
+ * file of its own, as the server's content policy allows no inline script.
+ */
+const barePage = `<!doctype html><html lang="en-US"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>Bare</title>
+<style>body{margin:0;background:#000;color:#fff;font-family:sans-serif}article{margin:20px;padding:12px;background:#2c2c2e;border-radius:14px}</style>
+<script type="module" src="/bare.js"></script></head><body><main id="feed"></main></body></html>`;
+
+function bareScript(query: string): string {
+  return `const answer = await (await fetch(${JSON.stringify(query)})).json();
 const feed = document.getElementById('feed');
 for (const event of answer._embedded?.events ?? []) {
   const card = document.createElement('article');
@@ -74,7 +78,7 @@ for (const event of answer._embedded?.events ?? []) {
   card.textContent = event.name + ' · ' + (event.dates?.start?.localDate ?? '') + ' · ' + venue;
   feed.append(card);
 }
-</script></body></html>`;
+`;
 }
 
 /** React and ReactDOM drawing one paragraph, built the way the app is: the least a React page ships. */
@@ -199,7 +203,8 @@ async function run(): Promise<Figure[]> {
     await probe.goto(server.base);
     const query = new URL((await firstQuery).url());
     await probe.context().close();
-    writeFileSync(join(appRoot, 'bare.html'), barePage(query.pathname + query.search));
+    writeFileSync(join(appRoot, 'bare.html'), barePage);
+    writeFileSync(join(appRoot, 'bare.js'), bareScript(query.pathname + query.search));
 
     const app = (profile: Profile, permission: Permission = 'prompt') => () => loadOnce(browser, `${server.base}/`, profile, permission);
     const bare = (profile: Profile) => () => loadOnce(browser, `${server.base}/bare.html`, profile, 'prompt');
