@@ -106,8 +106,9 @@ test.describe('searching events', () => {
     const last = page.waitForResponse((response) => response.url().includes(`keyword=${encodeURIComponent(text)}`));
     await page.keyboard.type(text, { delay: 35 });
     await last;
+    // The timeline records a request once its body has arrived, a little after its answer's headers.
+    await expect.poll(async () => (await searchStarts(page)).at(-1)?.keyword).toBe(text);
     const starts = await searchStarts(page);
-    expect(starts.at(-1)?.keyword).toBe(text);
     expect(starts.length).toBeGreaterThan(1);
     for (let index = 1; index < starts.length; index++) {
       // The timeline's start is a little after the timer that started the search; 10 ms allows for that.

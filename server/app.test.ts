@@ -141,7 +141,7 @@ describe('headers, unknown addresses and static files', () => {
       const csp = res.headers.get('content-security-policy') ?? '';
       expect(csp, path).toContain("frame-ancestors 'none'");
       expect(csp, path).toContain("worker-src 'self' blob:");
-      expect(csp, path).toContain("img-src 'self' data: blob: https:");
+      expect(csp, path).toContain(`img-src 'self' ${server.base} data: blob: https:`);
       expect(csp, path).toContain("script-src 'self';");
     }
   });

@@ -112,9 +112,13 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
         for (const [name, value] of Object.entries(cors)) refused.headers.set(name, value);
         return refused;
       }
-      const started = performance.now();
+      // The process's processor time, not the clock's: a busy machine must not make a client's answers dearer.
+      const started = process.cpuUsage();
       await next();
-      if (verdict && area.demo) limits.charge(client, performance.now() - started);
+      if (verdict && area.demo) {
+        const used = process.cpuUsage(started);
+        limits.charge(client, (used.user + used.system) / 1000);
+      }
       for (const [name, value] of Object.entries({ ...cors, ...(area.demo ? verdict?.headers : {}) })) c.res.headers.set(name, value);
       return undefined;
     };
