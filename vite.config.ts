@@ -1,12 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/precompress.ts';
+import { preloadLazyStart } from './scripts/preloadLazyStart.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadLazyStart('/src/startApp.tsx'), precompress()],
   build: {
     target: 'es2022',
     sourcemap: true,
-    // The country borders used for offline reverse geocoding are one lazily loaded chunk of about 620 kB.
-    chunkSizeWarningLimit: 700,
+    // Browsers without module preloading still load every chunk, only later; the polyfill would cost every visit.
+    modulePreload: { polyfill: false },
   },
 });

@@ -41,8 +41,8 @@ function EventsAppBar() {
   );
 }
 
-function useEventsScreenState(): [EventsScreenState, EventsScreenSnapshot] {
-  const [state] = useState(() => new EventsScreenState());
+function useEventsScreenState(made: EventsScreenState | undefined): [EventsScreenState, EventsScreenSnapshot] {
+  const [state] = useState(() => made ?? new EventsScreenState());
   useEffect(() => {
     state.firstShown();
     return () => {
@@ -57,9 +57,9 @@ function useEventsScreenState(): [EventsScreenState, EventsScreenSnapshot] {
   return [state, useSyncExternalStore(state.subscribe, state.getSnapshot)];
 }
 
-/** The home screen: the feed of upcoming events, grouped by date. */
-export function EventsScreen() {
-  const [state, snapshot] = useEventsScreenState();
+/** The home screen: the feed of upcoming events, grouped by date; `state` when the start-up made it already. */
+export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
+  const [state, snapshot] = useEventsScreenState(made);
   const loadMoreItems = useCallback(() => {
     debugLog('loadMoreItems');
     state._getMoreEvents();
