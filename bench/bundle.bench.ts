@@ -58,16 +58,23 @@ function gzipBytes(outDir: string, files: Iterable<string>): number {
   return total;
 }
 
-/** The JavaScript the page loads before anything is shown: the entry and every chunk it imports statically. */
-function firstScreenFiles(manifest: Manifest): Set<string> {
+/**
+ * The JavaScript the page loads before anything is shown: the scripts and module preloads that the page names, and
+ * every chunk they import statically.
+ */
+function firstScreenFiles(manifest: Manifest, outDir: string): Set<string> {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const named = [...page.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk?.file, key]));
   const files = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
+  const visit = (key: string | undefined) => {
+    const chunk = key === undefined ? undefined : manifest[key];
     if (chunk === undefined || files.has(chunk.file)) return;
     files.add(chunk.file);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk?.isEntry) visit(key);
+  for (const file of named) visit(byFile.get(file));
+  if (files.size === 0) throw new Error('The built page names no script');
   return files;
 }
 
@@ -86,8 +93,8 @@ export const bundleBench: BenchModule = {
       const old = await buildApp(before, join(work, 'before-dist'));
       const now = await buildApp(process.cwd(), join(work, 'now-dist'));
 
-      const firstBefore = gzipBytes(old.outDir, firstScreenFiles(old.manifest));
-      const firstNow = gzipBytes(now.outDir, firstScreenFiles(now.manifest));
+      const firstBefore = gzipBytes(old.outDir, firstScreenFiles(old.manifest, old.outDir));
+      const firstNow = gzipBytes(now.outDir, firstScreenFiles(now.manifest, now.outDir));
       const map = now.manifest[mapModule];
       if (map === undefined) throw new Error(`The build has no chunk of ${mapModule}`);
       const mapChunk = gzipBytes(now.outDir, [map.file]);

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { cardPictures, cardsInFirstRow, expectedColumns, openFeed, picturesSettled, scrollFeedBy } from './feedPage.ts';
 
-const dateLine = /^(MON|TUE|WED|THU|FRI|SAT|SUN) \d{1,2} [A-Z]{3} \d{4} \d{1,2}:\d{2} (AM|PM)$/;
+// A start without an announced time shows its day and TIME TBA; one without an announced date, DATE TBA.
+const dateLine = /^((MON|TUE|WED|THU|FRI|SAT|SUN) \d{1,2} [A-Z]{3} \d{4} (\d{1,2}:\d{2} (AM|PM)|TIME TBA)|DATE TBA)$/;
 const price = /^(GET|\$ \d+\.\d{2})$/;
 
 test.describe('the home feed', () => {
@@ -42,10 +43,12 @@ test.describe('the home feed', () => {
   test('loads the next day when scrolled to the end', async ({ page }) => {
     await openFeed(page);
     const laterDay = page.getByRole('heading', { level: 2 }).filter({ hasNotText: 'Today' });
+    // A window's height at a time, so that the next day's heading cannot be scrolled past unseen, however long today is.
+    const step = (page.viewportSize()?.height ?? 844) * 0.9;
     await expect(async () => {
-      await scrollFeedBy(page, 20_000);
-      await expect(laterDay.first()).toBeVisible({ timeout: 1_000 });
-    }).toPass({ timeout: 30_000 });
+      await scrollFeedBy(page, step);
+      await expect(laterDay.first()).toBeVisible({ timeout: 250 });
+    }).toPass({ timeout: 60_000, intervals: [0] });
     expect(await cardPictures(page).count()).toBeLessThan(40);
   });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { hasRecordedAnswers, recordedJson } from '../../src/api/testing/recordedAnswers.ts';
 import { createApp } from '../app.ts';
 import { readServerSettings } from '../settings.ts';
 import { startTestServer, type TestServer } from '../startTestServer.ts';
@@ -20,8 +20,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function suggest(input: string): Promise<{ predictions: Prediction[]; status: string }> {
-  const res = await fetch(`${server.base}/maps/api/place/autocomplete/json?&key=k&types=(cities)&input=${encodeURIComponent(input)}&sort=date,asc`);
+async function suggest(input: string, types = '(cities)'): Promise<{ predictions: Prediction[]; status: string }> {
+  const res = await fetch(`${server.base}/maps/api/place/autocomplete/json?&key=k&types=${encodeURIComponent(types)}&input=${encodeURIComponent(input)}&sort=date,asc`);
   expect(res.status).toBe(200);
   return (await res.json()) as { predictions: Prediction[]; status: string };
 }
@@ -42,8 +42,8 @@ describe('place suggestions', () => {
     expect(predictions.every((p) => p.description.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '').startsWith(input.toLowerCase()))).toBe(true);
   });
 
-  it('has the recorded shape: terms, matched parts, ids and types', async () => {
-    const recorded = JSON.parse(readFileSync('../shared/fixtures/recorded/places-autocomplete-gmaps-openapi-paris-geocode.json', 'utf8')) as { predictions: Prediction[] };
+  it.skipIf(!hasRecordedAnswers)('has the recorded shape: terms, matched parts, ids and types', async () => {
+    const recorded = recordedJson('places-autocomplete-gmaps-openapi-paris-geocode.json') as unknown as { predictions: Prediction[] };
     const { predictions } = await suggest('Paris');
     const [paris] = predictions;
     const [recordedParis] = recorded.predictions;
@@ -57,5 +57,15 @@ describe('place suggestions', () => {
   it('answers ZERO_RESULTS with an empty list when nothing matches, and INVALID_REQUEST without input', async () => {
     expect(await suggest('qqqzz')).toEqual({ predictions: [], status: 'ZERO_RESULTS' });
     expect((await suggest('  ')).status).toBe('INVALID_REQUEST');
+  });
+
+  it.each([
+    ['(regions)', 'ZERO_RESULTS'],
+    ['establishment', 'ZERO_RESULTS'],
+    ['geocode', 'OK'],
+    ['(CITIES)', 'OK'],
+    ['nonsense', 'INVALID_REQUEST'],
+  ])('offers cities only to type filters that admit them: %s', async (types, status) => {
+    expect((await suggest('paris', types)).status).toBe(status);
   });
 });

@@ -16,6 +16,11 @@ function localDateTime(fields: readonly number[]): Date {
   return date;
 }
 
+/** A date whose local fields are the UTC fields of `date`, for writing an instant in UTC with a local pattern. */
+function utcFieldsAsLocal(date: Date): Date {
+  return localDateTime([date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()]);
+}
+
 /** Reads `text` by a numeric pattern without range checks; logs and answers now when the text does not fit. */
 function readLenient(text: string, reading: RegExp, pattern: string): Date {
   const fields = reading.exec(text);
@@ -37,9 +42,34 @@ function formatDate(date: Date, pattern: string): string {
 }
 
 let today: Date | undefined;
-const currencySymbols = new Map<string, string>();
 
-function currencySymbol(code: string): string {
+/**
+ * The platform's narrow symbols of the currencies the event service uses most. Building the first currency formatter
+ * loads the platform's currency data, tens of milliseconds on the way to the first cards; these need none.
+ */
+export const commonCurrencySymbols: ReadonlyMap<string, string> = new Map([
+  ['USD', '$'],
+  ['EUR', '€'],
+  ['GBP', '£'],
+  ['CAD', '$'],
+  ['AUD', '$'],
+  ['NZD', '$'],
+  ['MXN', '$'],
+  ['CHF', 'CHF'],
+  ['SEK', 'kr'],
+  ['NOK', 'kr'],
+  ['DKK', 'kr'],
+  ['PLN', 'zł'],
+  ['CZK', 'Kč'],
+  ['JPY', '¥'],
+  ['BRL', 'R$'],
+  ['ZAR', 'R'],
+]);
+
+const currencySymbols = new Map(commonCurrencySymbols);
+
+/** The narrow symbol the platform gives a currency. */
+export function platformCurrencySymbol(code: string): string {
   try {
     const parts = new Intl.NumberFormat('en-US', { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol' }).formatToParts(0);
     return parts.find((part) => part.type === 'currency')?.value ?? code;
@@ -52,7 +82,9 @@ function currencySymbol(code: string): string {
 /** Every date pattern of the app, the readers of the event service's date texts and the currency symbols. */
 export class DateTimeUtils {
   private static readonly _weekDayMonthYearHourFormat = 'E d MMM yyyy h:mm a';
+  private static readonly _weekDayMonthYearDayFormat = 'E d MMM yyyy';
   private static readonly _weekDayMonthHourFormat = 'E d MMM h a';
+  private static readonly _weekDayMonthDayFormat = 'E d MMM';
   private static readonly _weekDayMonthFormat = 'EEEE d MMMM';
   private static readonly _dayMonthFormat = 'd MMMM';
   private static readonly _abbrDayMonthYearFormat = 'dd MMM yyyy';
@@ -75,12 +107,15 @@ export class DateTimeUtils {
     return new Date(date.getTime() + days * dayMilliseconds);
   }
 
-  /** The text of `startDateTime` / `endDateTime`: the date-time's own local fields followed by Z. */
+  /**
+   * The text of `startDateTime` / `endDateTime`: the instant the local date-time stands for, written in UTC (the
+   * service reads the Z as it says). Local midnight of 19 December in New York is "2026-12-19T05:00:00Z".
+   */
   static dateForTM(date: Date | undefined, isEnd: boolean): string {
     const today = DateTimeUtils.currentDayDateTimeNow;
     const chosen = date ?? (isEnd ? DateTimeUtils.addDays(today, 365) : today);
     try {
-      return format(chosen, serviceDatePattern);
+      return format(utcFieldsAsLocal(chosen), serviceDatePattern);
     } catch (error) {
       debugLog(String(error));
       return `${today.toISOString().slice(0, 19)}Z`;
@@ -91,8 +126,18 @@ export class DateTimeUtils {
     return formatDate(date, DateTimeUtils._weekDayMonthYearHourFormat);
   }
 
+  /** The day of `weekDayMonthYearHourFormat`, for a start whose time is not announced. */
+  static weekDayMonthYearDayFormat(date: Date): string {
+    return formatDate(date, DateTimeUtils._weekDayMonthYearDayFormat);
+  }
+
   static weekDayMonthHourFormat(date: Date): string {
     return formatDate(date, DateTimeUtils._weekDayMonthHourFormat);
+  }
+
+  /** The day of `weekDayMonthHourFormat`, for a start whose time is not announced. */
+  static weekDayMonthDayFormat(date: Date): string {
+    return formatDate(date, DateTimeUtils._weekDayMonthDayFormat);
   }
 
   static weekDayMonthFormat(date: Date): string {
@@ -135,7 +180,7 @@ export class DateTimeUtils {
     if (code === undefined || code === '') return '';
     let symbol = currencySymbols.get(code);
     if (symbol === undefined) {
-      symbol = currencySymbol(code);
+      symbol = platformCurrencySymbol(code);
       currencySymbols.set(code, symbol);
     }
     return symbol;

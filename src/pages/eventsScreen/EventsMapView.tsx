@@ -17,12 +17,17 @@ const nothing = () => undefined;
 export function EventsMapView({
   deviceType,
   events,
+  firstDay,
+  feedEnd,
   currentPosition,
   topInset,
   title,
 }: {
   deviceType: DeviceScreenType;
   events: readonly Event[];
+  firstDay: Date;
+  /** What the list shows after its last row: a failure, or progress. */
+  feedEnd: ReactNode;
   currentPosition: MapCoordinate | undefined;
   topInset: number;
   /** The app bar title: over the map on phones and desktops, at the top of the panel on tablets. */
@@ -37,7 +42,15 @@ export function EventsMapView({
     <div className="events-map-view">
       <GoogleMapWidget initialPosition={currentPosition} zoom={15} markers={noMarkers} onTap={nothing} onCameraMove={nothing} />
       <div className="events-map-list">
-        <NewEventsScreen events={events} isMap margin={listMargin} loadMoreItems={nothing} sliveAppBar={appBar} />
+        <NewEventsScreen
+          events={events}
+          isMap
+          margin={listMargin}
+          loadMoreItems={nothing}
+          sliveAppBar={appBar}
+          firstDay={firstDay}
+          feedEnd={feedEnd}
+        />
       </div>
       {deviceType === DeviceScreenType.Tablet ? null : (
         <div className="events-map-title" style={{ paddingTop: deviceType === DeviceScreenType.Desktop ? 0 : topInset }}>

@@ -8,10 +8,12 @@ import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/ProgressCircle.tsx';
 import { SearchWidget } from '../../components/SearchWidget.tsx';
 import { DeviceScreenType } from '../../constants/enums.ts';
+import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
 import { EventsAppBarTitle } from './EventsAppBarTitle.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
+import { feedEnd } from './FeedEnd.tsx';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import { EventsListHeader, headerCollapseExtent } from './EventsListHeader.tsx';
 import { SearchResultsView } from './SearchResultsView.tsx';
@@ -26,6 +28,12 @@ export function listTopSpace(deviceType: DeviceScreenType, topInset: number): nu
 // The map view and its map load when the map is first shown, not with the first screen.
 const EventsMapView = lazy(async () => ({ default: (await import('./EventsMapView.tsx')).EventsMapView }));
 
+/** The day the feed starts on: the chosen start date, or today. */
+function feedFirstDay(snapshot: EventsScreenSnapshot): Date {
+  const chosen = snapshot.useDateFilter ? snapshot.dateFilterStart : undefined;
+  return chosen === undefined ? snapshot.today : DateTimeUtils.dateOnlyForTM(chosen);
+}
+
 /** The bar pinned at the top of the list, holding the title. */
 function EventsAppBar({ title }: { title: ReactNode }) {
   return (
@@ -35,8 +43,8 @@ function EventsAppBar({ title }: { title: ReactNode }) {
   );
 }
 
-function useEventsScreenState(): [EventsScreenState, EventsScreenSnapshot] {
-  const [state] = useState(() => new EventsScreenState());
+function useEventsScreenState(made: EventsScreenState | undefined): [EventsScreenState, EventsScreenSnapshot] {
+  const [state] = useState(() => made ?? new EventsScreenState());
   useEffect(() => {
     state.firstShown();
     return () => {
@@ -51,9 +59,9 @@ function useEventsScreenState(): [EventsScreenState, EventsScreenSnapshot] {
   return [state, useSyncExternalStore(state.subscribe, state.getSnapshot)];
 }
 
-/** The home screen: the feed of upcoming events, grouped by date. */
-export function EventsScreen() {
-  const [state, snapshot] = useEventsScreenState();
+/** The home screen: the feed of upcoming events, grouped by date; `state` when the start-up made it already. */
+export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
+  const [state, snapshot] = useEventsScreenState(made);
   const loadMoreItems = useCallback(() => {
     debugLog('loadMoreItems');
     state._getMoreEvents();
@@ -77,6 +85,8 @@ export function EventsScreen() {
       <EventsMapView
         deviceType={deviceType}
         events={snapshot.events}
+        firstDay={feedFirstDay(snapshot)}
+        feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
         currentPosition={snapshot.currentPosition}
         topInset={context.insets.top}
         title={title}
@@ -117,7 +127,14 @@ export function EventsScreen() {
         mapView(context, deviceType, title)
       ) : (
         <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
-          <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={header} />
+          <NewEventsScreen
+            events={snapshot.events}
+            isMap={false}
+            loadMoreItems={loadMoreItems}
+            sliveAppBar={header}
+            firstDay={feedFirstDay(snapshot)}
+            feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
+          />
         </div>
       );
     return (
