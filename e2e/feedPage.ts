@@ -2,8 +2,8 @@ import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 /** Opens the home screen and waits until the feed shows its first section. */
-export async function openFeed(page: Page): Promise<void> {
-  await page.goto('/');
+export async function openFeed(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
   await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible({ timeout: 20_000 });
 }
 

@@ -41,9 +41,11 @@ test.describe('the map view with a granted position', () => {
     expect(await camera(page)).toEqual({ zoom: 15, ...london });
     await page.screenshot({ path: testInfo.outputPath(`map-london-15-${testInfo.project.name}.png`) });
     const zoomOut = page.getByRole('button', { name: 'Zoom out' });
-    for (let click = 0; click < 9; click++) await zoomOut.click();
-    // Clicks during the zoom animation step from where it is, so the end lies near 6.
-    await expect.poll(async () => Math.round((await camera(page)).zoom)).toBe(6);
+    // One step at a time: a click during the zoom animation would step from wherever the animation is.
+    for (let zoom = 14; zoom >= 6; zoom--) {
+      await zoomOut.click();
+      await expect.poll(async () => (await camera(page)).zoom).toBeCloseTo(zoom, 5);
+    }
     await expect.poll(async () => (await coloursInOpenMap(page)).size, { timeout: 15_000 }).toBeGreaterThan(20);
     await expect(page.getByText('Made with Natural Earth')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`map-london-6-${testInfo.project.name}.png`) });
@@ -105,7 +107,8 @@ test.describe('the map view when its files cannot be read', () => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await page.route('**/map_style-*.json', (route) => route.fulfill({ status: 404, body: 'not found' }));
-    await openMapView(page);
+    // The address flag keeps the debug log in the console of the built app.
+    await openMapView(page, '/?debug');
     expect(lines.some((line) => line.startsWith('Map style not loaded: '))).toBe(true);
     await expect(page.getByText('Made with Natural Earth')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();

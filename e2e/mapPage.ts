@@ -18,9 +18,9 @@ export async function camera(page: Page): Promise<{ zoom: number; latitude: numb
   return { zoom, latitude, longitude };
 }
 
-/** Opens the home screen and switches to the map view with the switch in the app bar. */
-export async function openMapView(page: Page): Promise<void> {
-  await openFeed(page);
+/** Opens the home screen (at `address`) and switches to the map view with the switch in the app bar. */
+export async function openMapView(page: Page, address = '/'): Promise<void> {
+  await openFeed(page, address);
   await page.getByRole('switch', { name: 'Map' }).click();
   await expect(page.getByRole('region', { name: 'Map' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading map' })).toHaveCount(0);
