@@ -3,7 +3,7 @@ import type { ScaffoldBodies, ScaffoldBody } from '../base/AppScaffoldScreen.tsx
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
 import { DeviceScreenType } from '../constants/enums.ts';
 import type { Event } from '../model/entities/Event.ts';
-import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
+import { startText } from '../model/entities/startText.ts';
 import './PlainEventScreen.css';
 
 /** A plain pushed screen that names the event: what the cards and detail lines open for now. */
@@ -25,7 +25,7 @@ export function PlainEventScreen({ event }: { event: Event }) {
         <h1 className="plain-event-title">
           {ThemeHelper.headline1Text(event.eventName ?? event.performerName ?? 'Event', { fontSize: 34, fontWeight: 700, height: 1.2 })}
         </h1>
-        {start ? ThemeHelper.captionText(DateTimeUtils.weekDayMonthYearHourFormat(start).toUpperCase(), { fontSize: 14 }) : null}
+        {start ? ThemeHelper.captionText(startText(start, event, 'detailRows'), { fontSize: 14 }) : null}
         {event.performerName ? ThemeHelper.headline2Text(event.performerName, { color: ThemeHelper.shareButtonText, fontSize: 18 }) : null}
         {event.concertHallName ? ThemeHelper.headline2Text(event.concertHallName, { color: ThemeHelper.grey8e, fontSize: 16 }) : null}
       </main>
