@@ -38,7 +38,7 @@ describe('EventDetailState', () => {
     const marker = state.markers.get('0');
     expect(marker?.position).toEqual(new MapCoordinate(40.75, -73.99));
     expect(marker?.icon).toBe(png);
-    marker?.onTap();
+    marker?.onTap?.();
     expect(openEvent).toHaveBeenCalledTimes(1);
   });
 

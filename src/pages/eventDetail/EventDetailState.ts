@@ -1,17 +1,9 @@
-import type { MapCoordinate } from '../../model/MapCoordinate.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { debugLog } from '../../utils/debugLog.ts';
+import type { MapMarker, MapMarkers } from '../googleMapWidget/mapMarker.ts';
 import { markerPosition } from './venueMarker.ts';
 
 export const venueMarkerId = '0';
-
-/** The venue marker as the small map takes it. */
-export interface VenueMarker {
-  id: string;
-  position: MapCoordinate;
-  icon: Uint8Array;
-  onTap: () => void;
-}
 
 export interface EventDetailPorts {
   /** Paints the marker picture and answers its PNG bytes. */
@@ -22,7 +14,7 @@ export interface EventDetailPorts {
 
 /** The event detail screen's own state: the venue marker, painted once after the screen is first shown. */
 export class EventDetailState {
-  markers: ReadonlyMap<string, VenueMarker> = new Map();
+  markers: MapMarkers = new Map();
   private isShown = false;
   private adding = false;
   private readonly listeners = new Set<() => void>();
@@ -37,7 +29,7 @@ export class EventDetailState {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): ReadonlyMap<string, VenueMarker> => this.markers;
+  readonly getSnapshot = (): MapMarkers => this.markers;
 
   /** The screen is shown: the marker is painted the first time, and not waited for. */
   firstShown(): void {
@@ -63,7 +55,15 @@ export class EventDetailState {
       return;
     }
     if (!this.isShown) return;
-    const marker: VenueMarker = { id: venueMarkerId, position, icon, onTap: this.ports.openEvent };
+    // Anchored at the middle of the picture's bottom edge, so that the pin's foot stands on the venue.
+    const marker: MapMarker = {
+      markerId: venueMarkerId,
+      position,
+      icon,
+      anchor: { x: 0.5, y: 1 },
+      title: this.event.concertHallName || 'Venue',
+      onTap: this.ports.openEvent,
+    };
     this.markers = new Map([...this.markers, [venueMarkerId, marker]]);
     for (const listener of this.listeners) listener();
   }
