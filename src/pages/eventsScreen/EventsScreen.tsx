@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
 import { useBuildContext } from '../../base/BuildContext.tsx';
+import type { BuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/ProgressCircle.tsx';
-import { appTitle } from '../../constants/appTitle.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
+import { EventsAppBarTitle } from './EventsAppBarTitle.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import './EventsScreen.css';
@@ -18,13 +20,14 @@ export function listTopSpace(deviceType: DeviceScreenType, topInset: number): nu
   return Math.max(0, space - topInset);
 }
 
-/** The pinned bar at the top of the list: the title row, where the filter chrome will go. */
-function EventsAppBar() {
+// The map view and its map load when the map is first shown, not with the first screen.
+const EventsMapView = lazy(async () => ({ default: (await import('./EventsMapView.tsx')).EventsMapView }));
+
+/** The pinned bar at the top of the list. */
+function EventsAppBar({ title }: { title: ReactNode }) {
   return (
     <header className="events-app-bar" style={{ backgroundColor: ThemeHelper.white7 }}>
-      <h1 className="events-app-bar-title">
-        {ThemeHelper.headline2Text(appTitle, { color: ThemeHelper.titleColor, fontSize: 22, fontWeight: 700, maxLines: 1 })}
-      </h1>
+      {title}
     </header>
   );
 }
@@ -53,6 +56,41 @@ export function EventsScreen() {
     state._getMoreEvents();
   }, [state]);
 
+  const showMap = useCallback(
+    (isMapShown: boolean) => {
+      state.update({ isMapShown });
+    },
+    [state],
+  );
+
+  // Switching views replaces the whole content, so the list starts anew in the other view.
+  const content = (context: BuildContext, deviceType: DeviceScreenType): ReactNode => {
+    const title = <EventsAppBarTitle deviceType={deviceType} isMapShown={snapshot.isMapShown} onMapShownChanged={showMap} />;
+    if (snapshot.isMapShown) {
+      return (
+        <Suspense
+          fallback={
+            <div className="events-screen-progress">
+              <ProgressCircle label="Loading map" />
+            </div>
+          }
+        >
+          <EventsMapView
+            deviceType={deviceType}
+            events={snapshot.events}
+            currentPosition={snapshot.currentPosition}
+            topInset={context.insets.top}
+            title={title}
+          />
+        </Suspense>
+      );
+    }
+    return (
+      <div className="events-list-view" style={{ paddingTop: listTopSpace(deviceType, context.insets.top) }}>
+        <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={<EventsAppBar title={title} />} />
+      </div>
+    );
+  };
   const body: ScaffoldBody = (context, deviceType) => (
     <div className="events-screen" style={{ backgroundColor: ThemeHelper.white7 }}>
       {snapshot.isLoading ? (
@@ -60,9 +98,7 @@ export function EventsScreen() {
           <ProgressCircle label="Loading events" />
         </div>
       ) : (
-        <div className="events-list-view" style={{ paddingTop: listTopSpace(deviceType, context.insets.top) }}>
-          <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={<EventsAppBar />} />
-        </div>
+        content(context, deviceType)
       )}
     </div>
   );
