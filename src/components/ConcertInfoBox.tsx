@@ -37,7 +37,7 @@ function box(props: ConcertInfoBoxProps, padding: EdgeInsets | undefined, conten
 }
 
 function heading(title: string) {
-  return <h2 style={{ margin: 0 }}>{ThemeHelper.headline3Text(title)}</h2>;
+  return <h2 style={{ margin: 0, fontWeight: 400 }}>{ThemeHelper.headline3Text(title)}</h2>;
 }
 
 function portrait(props: ConcertInfoBoxProps, defaultPadding: EdgeInsets, lastGap: number) {
