@@ -36,7 +36,9 @@ function box(props: ConcertInfoBoxProps, padding: EdgeInsets | undefined, conten
   );
 }
 
+/** An event without a description has no heading here; the space stays, so the map keeps its place. */
 function heading(title: string) {
+  if (title === '') return null;
   return <h2 style={{ margin: 0, fontWeight: 400 }}>{ThemeHelper.headline3Text(title)}</h2>;
 }
 
