@@ -13,7 +13,7 @@ interface ManifestChunk {
   imports?: string[];
   assets?: string[];
 }
-type Manifest = Record<string, ManifestChunk>;
+type Manifest = Partial<Record<string, ManifestChunk>>;
 
 const mapModule = 'src/pages/googleMapWidget/maplibreMap.ts';
 
@@ -53,7 +53,7 @@ function firstScreenFiles(manifest: Manifest): Set<string> {
     files.add(chunk.file);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk?.isEntry) visit(key);
   return files;
 }
 

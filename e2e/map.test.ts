@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { cardPictures, openFeed, picturesSettled } from './feedPage.ts';
-import { camera, coloursInOpenMap, fallbackTarget, mapWidget, openMapArea, openMapView } from './mapPage.ts';
+import { camera, coloursInOpenMap, fallbackTarget, landColour, mapWidget, openMapArea, openMapView } from './mapPage.ts';
 
 const london = { latitude: 51.5074, longitude: -0.1278 };
 
@@ -23,6 +23,8 @@ test.describe('the map view without a position', () => {
   test('opens at the fallback target at zoom 15, and a drag moves the camera, which is reported', async ({ page }) => {
     await openMapView(page);
     expect(await camera(page)).toEqual({ zoom: 15, ...fallbackTarget });
+    // Mid Wales at zoom 15 is all land: the offline data is drawn, not the plain look.
+    expect([...(await coloursInOpenMap(page))]).toEqual([landColour]);
     await dragMap(page, -150, 100);
     await expect.poll(async () => (await camera(page)).longitude).toBeGreaterThan(fallbackTarget.longitude);
     const moved = await camera(page);
@@ -42,7 +44,7 @@ test.describe('the map view with a granted position', () => {
     for (let click = 0; click < 9; click++) await zoomOut.click();
     // Clicks during the zoom animation step from where it is, so the end lies near 6.
     await expect.poll(async () => Math.round((await camera(page)).zoom)).toBe(6);
-    await expect.poll(() => coloursInOpenMap(page), { timeout: 15_000 }).toBeGreaterThan(20);
+    await expect.poll(async () => (await coloursInOpenMap(page)).size, { timeout: 15_000 }).toBeGreaterThan(20);
     await expect(page.getByText('Made with Natural Earth')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`map-london-6-${testInfo.project.name}.png`) });
   });
@@ -96,4 +98,49 @@ test.describe('the feed over the map', () => {
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     expect(await knob.evaluate((element) => getComputedStyle(element).transitionTimingFunction)).toMatch(/^linear\(/);
   });
+});
+
+test.describe('the map view when its files cannot be read', () => {
+  test('keeps the plain look and only logs when the style cannot be read', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.route('**/map_style-*.json', (route) => route.fulfill({ status: 404, body: 'not found' }));
+    await openMapView(page);
+    expect(lines.some((line) => line.startsWith('Map style not loaded: '))).toBe(true);
+    await expect(page.getByText('Made with Natural Earth')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
+  });
+
+  test('says so when the map cannot be shown', async ({ page }) => {
+    await page.route('**/maplibreMap-*.js', (route) => route.abort());
+    await openFeed(page);
+    await page.getByRole('switch', { name: 'Map' }).click();
+    await expect(page.getByRole('status')).toHaveText('The map could not be shown');
+    await expect(page.locator('.feed-area').getByRole('article').first()).toBeVisible();
+  });
+});
+
+test('the map draws under a content security policy that allows only its own origin, data and blob pictures', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the policy does not depend on the window size');
+  const policy = [
+    "default-src 'none'",
+    "script-src 'self'",
+    "worker-src 'self'",
+    "connect-src 'self'",
+    "img-src 'self' data: blob:",
+    "style-src 'self'",
+  ].join('; ');
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refused.push(message.text());
+  });
+  await page.route('/', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': policy } });
+  });
+  await openMapView(page);
+  await expect(page.getByText('Made with Natural Earth')).toBeVisible();
+  // Wales at zoom 15: nothing but land.
+  expect([...(await coloursInOpenMap(page))]).toEqual([landColour]);
+  expect(refused).toEqual([]);
 });

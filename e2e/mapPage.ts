@@ -34,8 +34,11 @@ export function openMapArea(page: Page): { x: number; y: number; width: number; 
   return { x: panelRight + 20, y: 120, width: width - panelRight - 80, height: height - 240 };
 }
 
-/** How many different colours a screenshot of the open map area holds. */
-export async function coloursInOpenMap(page: Page): Promise<number> {
+/** The land colour of the offline style, as a 0xRRGGBB number. */
+export const landColour = 0x1f1f22;
+
+/** The different colours of a screenshot of the open map area, as 0xRRGGBB numbers. */
+export async function coloursInOpenMap(page: Page): Promise<Set<number>> {
   const picture = await loadImage(await page.screenshot({ clip: openMapArea(page) }));
   const canvas = createCanvas(picture.width, picture.height);
   const context = canvas.getContext('2d');
@@ -43,5 +46,5 @@ export async function coloursInOpenMap(page: Page): Promise<number> {
   const { data } = context.getImageData(0, 0, picture.width, picture.height);
   const colours = new Set<number>();
   for (let at = 0; at < data.length; at += 4) colours.add((data[at] << 16) | (data[at + 1] << 8) | data[at + 2]);
-  return colours.size;
+  return colours;
 }
