@@ -112,6 +112,25 @@ test.describe('the event screen', () => {
   });
 });
 
+test('the detail screens work by keyboard alone', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name === 'desktop', 'desktops leave by the browser’s Back and have no controls of their own for it');
+  const record = await openFeedWithShowableEvent(page);
+  await openEvent(page, record);
+  const venue = record._embedded?.venues?.[0]?.name ?? '';
+  await page.getByRole('button', { name: venue, exact: true }).first().focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1, name: venue })).toBeVisible();
+  // The screens below the top are inert, so the first stop of Tab is the top screen's first control.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();
+});
+
 test.describe('sharing', () => {
   test('hands the event’s text to the Web Share API', async ({ page }) => {
     await page.addInitScript(() => {
