@@ -120,6 +120,7 @@ test('the detail screens work by keyboard alone', async ({ page }, testInfo) => 
   await page.getByRole('button', { name: venue, exact: true }).first().focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { level: 1, name: venue })).toBeVisible();
+  await expect(page.getByRole('main', { name: venue })).toBeFocused();
   // The screens below the top are inert, so the first stop of Tab is the top screen's first control.
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
