@@ -21,11 +21,14 @@ function git(...args: string[]): string {
   return execFileSync('git', args, { encoding: 'utf8' }).trim();
 }
 
-/** The revision before the map view: the parent of the commit that added the map widget. */
+/**
+ * The revision before the map view: the first parent of the commit that brought the map widget into this line of
+ * history (the merge commit on a branch that merged it, else the commit that added it).
+ */
 function revisionBeforeMap(): string {
-  const added = git('log', '--diff-filter=A', '--format=%H', '--', mapModule).split('\n').pop();
+  const added = git('log', '--first-parent', '-m', '--diff-filter=A', '--format=%H', '--', mapModule).split('\n').pop();
   if (!added) throw new Error(`No commit adds ${mapModule}`);
-  return `${added}^`;
+  return `${added}^1`;
 }
 
 async function buildApp(root: string, outDir: string): Promise<{ manifest: Manifest; outDir: string }> {

@@ -1,17 +1,20 @@
 import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import type { BuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/ProgressCircle.tsx';
+import { SearchWidget } from '../../components/SearchWidget.tsx';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
 import { EventsAppBarTitle } from './EventsAppBarTitle.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
+import { EventsListHeader, headerCollapseExtent } from './EventsListHeader.tsx';
+import { SearchResultsView } from './SearchResultsView.tsx';
 import './EventsScreen.css';
 
 /** The space above the list view: 64 on phones, 70 on tablets, none on desktops, less the status area. */
@@ -23,10 +26,10 @@ export function listTopSpace(deviceType: DeviceScreenType, topInset: number): nu
 // The map view and its map load when the map is first shown, not with the first screen.
 const EventsMapView = lazy(async () => ({ default: (await import('./EventsMapView.tsx')).EventsMapView }));
 
-/** The pinned bar at the top of the list. */
+/** The bar pinned at the top of the list, holding the title. */
 function EventsAppBar({ title }: { title: ReactNode }) {
   return (
-    <header className="events-app-bar" style={{ backgroundColor: ThemeHelper.white7 }}>
+    <header className="events-app-bar">
       {title}
     </header>
   );
@@ -63,45 +66,85 @@ export function EventsScreen() {
     [state],
   );
 
-  // Switching views replaces the whole content, so the list starts anew in the other view.
-  const content = (context: BuildContext, deviceType: DeviceScreenType): ReactNode => {
+  const mapView = (context: BuildContext, deviceType: DeviceScreenType, title: ReactNode) => (
+    <Suspense
+      fallback={
+        <div className="events-screen-progress">
+          <ProgressCircle label="Loading map" />
+        </div>
+      }
+    >
+      <EventsMapView
+        deviceType={deviceType}
+        events={snapshot.events}
+        currentPosition={snapshot.currentPosition}
+        topInset={context.insets.top}
+        title={title}
+      />
+    </Suspense>
+  );
+
+  const body: ScaffoldBody = (context, deviceType) => {
+    const { isSearching, topInset } = snapshot;
     const title = <EventsAppBarTitle deviceType={deviceType} isMapShown={snapshot.isMapShown} onMapShownChanged={showMap} />;
-    if (snapshot.isMapShown) {
-      return (
-        <Suspense
-          fallback={
-            <div className="events-screen-progress">
-              <ProgressCircle label="Loading map" />
-            </div>
-          }
-        >
-          <EventsMapView
-            deviceType={deviceType}
-            events={snapshot.events}
-            currentPosition={snapshot.currentPosition}
-            topInset={context.insets.top}
-            title={title}
-          />
-        </Suspense>
+    const header = (
+      <EventsListHeader
+        deviceType={deviceType}
+        topInset={topInset}
+        title={<EventsAppBar title={title} />}
+        searchField={
+          // In search mode the field of the results view takes over, with the text and the focus.
+          isSearching ? undefined : (
+            <SearchWidget
+              kind="events"
+              items={snapshot.events}
+              onResults={state.onSearchResults}
+              initialText={snapshot.searchText}
+              deviceScreenType={deviceType}
+            />
+          )
+        }
+      />
+    );
+    // The feed stays in place behind the search results, so that leaving search mode shows it where it was.
+    const listViewStyle = {
+      paddingTop: listTopSpace(deviceType, context.insets.top),
+      '--feed-app-bar-top': `${-headerCollapseExtent(deviceType)}px`,
+    } as CSSProperties;
+    // Switching views replaces the whole content, so the list starts anew in the other view.
+    const feed =
+      snapshot.isMapShown && !isSearching ? (
+        mapView(context, deviceType, title)
+      ) : (
+        <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
+          <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={header} />
+        </div>
       );
-    }
     return (
-      <div className="events-list-view" style={{ paddingTop: listTopSpace(deviceType, context.insets.top) }}>
-        <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={<EventsAppBar title={title} />} />
+      <div className="events-screen" style={{ backgroundColor: ThemeHelper.white7 }}>
+        {snapshot.isLoading ? (
+          <div className="events-screen-progress">
+            <ProgressCircle label="Loading events" />
+          </div>
+        ) : (
+          <>
+            {feed}
+            {isSearching ? (
+              <SearchResultsView
+                deviceType={deviceType}
+                topInset={topInset}
+                events={snapshot.events}
+                searchText={snapshot.searchText}
+                searchResults={snapshot.searchResults}
+                onSearchResults={state.onSearchResults}
+                onResultChosen={state.searchResultChosen}
+              />
+            ) : null}
+          </>
+        )}
       </div>
     );
   };
-  const body: ScaffoldBody = (context, deviceType) => (
-    <div className="events-screen" style={{ backgroundColor: ThemeHelper.white7 }}>
-      {snapshot.isLoading ? (
-        <div className="events-screen-progress">
-          <ProgressCircle label="Loading events" />
-        </div>
-      ) : (
-        content(context, deviceType)
-      )}
-    </div>
-  );
   const bodies: ScaffoldBodies = {
     getMobilePortraitScaffoldBody: body,
     getTabletPortraitScaffoldBody: body,
