@@ -12,6 +12,7 @@ import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
 import { EventsAppBarTitle } from './EventsAppBarTitle.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
+import { feedEnd } from './FeedEnd.tsx';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import { EventsListHeader, headerCollapseExtent } from './EventsListHeader.tsx';
 import { SearchResultsView } from './SearchResultsView.tsx';
@@ -117,7 +118,13 @@ export function EventsScreen() {
         mapView(context, deviceType, title)
       ) : (
         <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
-          <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={header} />
+          <NewEventsScreen
+            events={snapshot.events}
+            isMap={false}
+            loadMoreItems={loadMoreItems}
+            sliveAppBar={header}
+            feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
+          />
         </div>
       );
     return (
