@@ -1,0 +1,115 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { feedScrollOffset, openFeed, picturesSettled, scrollFeedBy } from './feedPage.ts';
+
+const throttleMilliseconds = 300;
+
+/** A performer of the feed's first event, asked of the service the way the app asks for the feed. */
+async function aPerformerName(page: Page): Promise<string> {
+  const answer = await page.request.get('/discovery/v2/events?page=0&size=1&locale=*&sort=date,asc');
+  const body = (await answer.json()) as { _embedded: { events: { _embedded: { attractions: { name: string }[] } }[] } };
+  return body._embedded.events[0]._embedded.attractions[0].name;
+}
+
+/** Puts the keyboard focus into the feed's search field, as Tab would, wherever the list is scrolled. */
+async function focusFeedSearch(page: Page): Promise<void> {
+  await page.getByRole('searchbox', { name: 'Search events' }).focus();
+}
+
+function results(page: Page) {
+  return page.getByRole('region', { name: 'Search results' }).getByRole('button', { name: /^Open / });
+}
+
+/** The start times of the keyword searches, as the browser's own network timeline records them. */
+function searchStarts(page: Page): Promise<{ keyword: string; start: number }[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ url: new URL(entry.name), start: entry.startTime }))
+      .filter(({ url }) => url.pathname.startsWith('/discovery/v2/events') && url.searchParams.has('keyword'))
+      .map(({ url, start }) => ({ keyword: url.searchParams.get('keyword') ?? '', start })),
+  );
+}
+
+test.describe('searching events', () => {
+  test.skip(({ viewport }) => viewport !== null && Math.min(viewport.width, viewport.height) > 950, 'desktops get their field with the bar');
+
+  test('typing a performer’s name lists matching events; a row opens its event and Back returns to the feed where it was', async ({
+    page,
+  }, testInfo) => {
+    await openFeed(page);
+    const performer = await aPerformerName(page);
+    await scrollFeedBy(page, 900);
+    await expect.poll(() => feedScrollOffset(page)).toBeGreaterThan(500);
+    const offset = await feedScrollOffset(page);
+
+    await focusFeedSearch(page);
+    const field = page.getByRole('searchbox', { name: 'Search events' });
+    await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await page.keyboard.type(performer.toUpperCase(), { delay: 40 });
+    await expect(field).toHaveValue(` ${performer.toUpperCase()}`);
+    await expect(results(page).first()).toBeVisible();
+    for (const row of await results(page).all()) await expect(row).toContainText(performer, { ignoreCase: true });
+    await picturesSettled(page);
+    await page.screenshot({ path: testInfo.outputPath(`search-results-${testInfo.project.name}.png`) });
+
+    const chosen = results(page).first();
+    const name = (await chosen.getAttribute('aria-label'))?.replace(/^Open /, '') ?? '';
+    await chosen.click();
+    await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Search results' })).toHaveCount(0);
+    expect(await feedScrollOffset(page)).toBe(offset);
+    await expect(page.getByRole('searchbox', { name: 'Search events' })).toHaveValue('');
+  });
+
+  test('"Cancel" leaves search mode and shows the feed again where it was', async ({ page }) => {
+    await openFeed(page);
+    await scrollFeedBy(page, 700);
+    await expect.poll(() => feedScrollOffset(page)).toBeGreaterThan(300);
+    const offset = await feedScrollOffset(page);
+    await focusFeedSearch(page);
+    await page.keyboard.type('live');
+    await expect(results(page).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('region', { name: 'Search results' })).toHaveCount(0);
+    expect(await feedScrollOffset(page)).toBe(offset);
+    await expect(page.getByRole('article').first()).toBeVisible();
+  });
+
+  test('typing nonsense shows an empty results page and no error', async ({ page }, testInfo) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
+    await openFeed(page);
+    const answered = page.waitForResponse((response) => response.url().includes('keyword=qzxjvw'));
+    await page.getByRole('searchbox', { name: 'Search events' }).click();
+    await page.keyboard.type('qzxjvw', { delay: 60 });
+    expect((await answered).status()).toBe(200);
+    await expect(page.getByRole('searchbox', { name: 'Search events' })).toHaveAttribute('aria-busy', 'false');
+    await expect(results(page)).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Search results' })).toBeVisible();
+    expect(problems).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath(`search-nothing-${testInfo.project.name}.png`) });
+  });
+
+  test('starts no more than one search per 300 ms of typing, and the last one for the whole text', async ({ page }) => {
+    await openFeed(page);
+    await page.getByRole('searchbox', { name: 'Search events' }).click();
+    const text = 'international rodeo';
+    const last = page.waitForResponse((response) => response.url().includes(`keyword=${encodeURIComponent(text)}`));
+    await page.keyboard.type(text, { delay: 35 });
+    await last;
+    const starts = await searchStarts(page);
+    expect(starts.at(-1)?.keyword).toBe(text);
+    expect(starts.length).toBeGreaterThan(1);
+    for (let index = 1; index < starts.length; index++) {
+      // The timeline's start is a little after the timer that started the search; 10 ms allows for that.
+      expect(starts[index].start - starts[index - 1].start).toBeGreaterThan(throttleMilliseconds - 10);
+    }
+  });
+});

@@ -1,0 +1,38 @@
+import { ThemeHelper } from '../base/ThemeHelper.tsx';
+import type { Event } from '../model/entities/Event.ts';
+import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
+import { openLabel } from './cardDetails.ts';
+import { EventPicture } from './EventPicture.tsx';
+import './SearchResultContainer.css';
+
+export interface SearchResultContainerProps {
+  event: Event;
+  onTap: () => void;
+}
+
+/** When and where: the rows of one tour carry the same name, so the second line tells them apart. */
+function dateAndVenue(event: Event): string {
+  const start = event.eventStartTime;
+  const date = start === undefined || Number.isNaN(start.getTime()) ? undefined : DateTimeUtils.weekDayMonthYearHourFormat(start).toUpperCase();
+  return [date, event.concertHallName].filter((part) => part !== undefined && part !== '').join(' · ');
+}
+
+/** One row of the events screen's search results: the performer's picture, name, date and venue; a tap anywhere opens it. */
+export function SearchResultContainer({ event, onTap }: SearchResultContainerProps) {
+  const name = event.performerName ?? '';
+  return (
+    <button type="button" className="search-result" aria-label={openLabel(event)} onClick={onTap}>
+      <span className="search-result-picture">
+        <EventPicture url={event.performerAvatar} radius={13} />
+      </span>
+      <span className="search-result-column">
+        <span className="search-result-space-above" />
+        {ThemeHelper.subtitle1Text(name, { color: ThemeHelper.shareButtonText, maxLines: 1 })}
+        <span className="search-result-gap" />
+        {ThemeHelper.captionText(dateAndVenue(event), { color: ThemeHelper.grey8e, maxLines: 1 })}
+        <span className="search-result-space-below" />
+        <span className="search-result-divider" style={{ backgroundColor: ThemeHelper.black3a }} />
+      </span>
+    </button>
+  );
+}
