@@ -10,5 +10,9 @@ export default defineConfig({
     sourcemap: true,
     // Browsers without module preloading still load every chunk, only later; the polyfill would cost every visit.
     modulePreload: { polyfill: false },
+    // The map's code (about 1,100 kB) is one lazily loaded chunk, fetched only when a map is shown.
+    chunkSizeWarningLimit: 1200,
+    // The app's own assets stay files of their own, fetched from the same origin, never inlined as data addresses.
+    assetsInlineLimit: (file) => (file.includes('/src/assets/') ? false : undefined),
   },
 });

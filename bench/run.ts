@@ -1,3 +1,4 @@
+import { bundleBench } from './bundle.bench.ts';
 import { coldStartBench } from './coldStart.bench.ts';
 import type { BenchModule } from './measure.ts';
 import { proxyBench } from './proxy.bench.ts';
@@ -5,7 +6,7 @@ import { recordsBench } from './records.bench.ts';
 import { scrollBench } from './scroll.bench.ts';
 
 /** Every benchmark module that `npm run bench` runs, in order. */
-const benches: BenchModule[] = [recordsBench, coldStartBench, scrollBench, proxyBench];
+const benches: BenchModule[] = [recordsBench, coldStartBench, scrollBench, bundleBench, proxyBench];
 
 for (const bench of benches) {
   console.log(bench.name);

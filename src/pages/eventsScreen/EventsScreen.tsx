@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import type { CSSProperties } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
 import { useBuildContext } from '../../base/BuildContext.tsx';
+import type { BuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/ProgressCircle.tsx';
 import { SearchWidget } from '../../components/SearchWidget.tsx';
+import type { Filters } from '../../base/enum.ts';
 import { appTitle } from '../../constants/appTitle.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
@@ -16,6 +18,11 @@ import { feedEnd } from './FeedEnd.tsx';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import { EventsListHeader, headerCollapseExtent } from './EventsListHeader.tsx';
 import { SearchResultsView } from './SearchResultsView.tsx';
+import { getAppBarTitle } from './filterChrome.tsx';
+import type { FilterChrome } from './filterChrome.tsx';
+import { MobileFilterSheet } from './filterEditors.tsx';
+import { FilterPanelLayer } from './FilterPanelLayer.tsx';
+import { getFilterWidget } from './getFilterWidget.tsx';
 import './EventsScreen.css';
 
 /** The space above the list view: 64 on phones, 70 on tablets, none on desktops, less the status area. */
@@ -24,21 +31,28 @@ export function listTopSpace(deviceType: DeviceScreenType, topInset: number): nu
   return Math.max(0, space - topInset);
 }
 
+// The map view and its map load when the map is first shown, not with the first screen.
+const EventsMapView = lazy(async () => ({ default: (await import('./EventsMapView.tsx')).EventsMapView }));
+
 /** The day the feed starts on: the chosen start date, or today. */
 function feedFirstDay(snapshot: EventsScreenSnapshot): Date {
   const chosen = snapshot.useDateFilter ? snapshot.dateFilterStart : undefined;
   return chosen === undefined ? snapshot.today : DateTimeUtils.dateOnlyForTM(chosen);
 }
 
-/** The title of the bar pinned at the top of the list, where the filter chrome will go. */
-function EventsAppBar() {
+/** The bar pinned at the top of the list, holding the title; the screen's name is there for assistive technology. */
+function EventsAppBar({ title }: { title: ReactNode }) {
   return (
     <header className="events-app-bar">
-      <h1 className="events-app-bar-title">
-        {ThemeHelper.headline2Text(appTitle, { color: ThemeHelper.titleColor, fontSize: 22, fontWeight: 700, maxLines: 1 })}
-      </h1>
+      <h1 className="events-screen-heading">{appTitle}</h1>
+      {title}
     </header>
   );
+}
+
+/** The panel's height on tablets and on desktops, below a margin of 35. */
+function panelHeight(deviceType: DeviceScreenType): number {
+  return deviceType === DeviceScreenType.Tablet ? 480 : 460;
 }
 
 function useEventsScreenState(made: EventsScreenState | undefined): [EventsScreenState, EventsScreenSnapshot] {
@@ -65,13 +79,55 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
     state._getMoreEvents();
   }, [state]);
 
+  // The phone's modal sheet and the count of openings, which gives each opened editor a fresh start.
+  const [modalKind, setModalKind] = useState<Filters | undefined>();
+  const [opening, setOpening] = useState(0);
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    // Focus goes back to the control that opened the panel once it has closed.
+    if (!snapshot.panelOpen && opener.current?.isConnected) opener.current.focus();
+    if (!snapshot.panelOpen) opener.current = null;
+  }, [snapshot.panelOpen]);
+
+  const mapView = (context: BuildContext, deviceType: DeviceScreenType, title: ReactNode) => (
+    <Suspense
+      fallback={
+        <div className="events-screen-progress">
+          <ProgressCircle label="Loading map" />
+        </div>
+      }
+    >
+      <EventsMapView
+        deviceType={deviceType}
+        events={snapshot.events}
+        currentPosition={snapshot.currentPosition}
+        topInset={context.insets.top}
+        title={title}
+      />
+    </Suspense>
+  );
+
   const body: ScaffoldBody = (context, deviceType) => {
     const { isSearching, topInset } = snapshot;
+    const chrome: FilterChrome = {
+      state,
+      snapshot,
+      openEditor: (kind) => {
+        setOpening(opening + 1);
+        if (document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
+        state.openFilterEditor(kind, deviceType);
+        if (deviceType === DeviceScreenType.Mobile) setModalKind(kind);
+      },
+    };
+    const title = getAppBarTitle(chrome, deviceType);
+    const hasPanel = deviceType === DeviceScreenType.Tablet || deviceType === DeviceScreenType.Desktop;
+    const panelKind = snapshot.panelContent;
+    const panelShown = hasPanel && snapshot.panelOpen;
     const header = (
       <EventsListHeader
         deviceType={deviceType}
         topInset={topInset}
-        title={<EventsAppBar />}
+        title={<EventsAppBar title={title} />}
         searchField={
           // In search mode the field of the results view takes over, with the text and the focus.
           isSearching ? undefined : (
@@ -91,24 +147,32 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
       paddingTop: listTopSpace(deviceType, context.insets.top),
       '--feed-app-bar-top': `${-headerCollapseExtent(deviceType)}px`,
     } as CSSProperties;
+    // Switching views replaces the whole content, so the list starts anew in the other view.
+    const feed =
+      snapshot.isMapShown && !isSearching ? (
+        mapView(context, deviceType, title)
+      ) : (
+        <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
+          <NewEventsScreen
+            events={snapshot.events}
+            isMap={false}
+            loadMoreItems={loadMoreItems}
+            sliveAppBar={header}
+            feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
+            firstDay={feedFirstDay(snapshot)}
+          />
+        </div>
+      );
     return (
       <div className="events-screen" style={{ backgroundColor: ThemeHelper.white7 }}>
+        <div className="events-screen-content" inert={panelShown}>
         {snapshot.isLoading ? (
           <div className="events-screen-progress">
             <ProgressCircle label="Loading events" />
           </div>
         ) : (
           <>
-            <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
-              <NewEventsScreen
-                events={snapshot.events}
-                isMap={false}
-                loadMoreItems={loadMoreItems}
-                sliveAppBar={header}
-                firstDay={feedFirstDay(snapshot)}
-                feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
-              />
-            </div>
+            {feed}
             {isSearching ? (
               <SearchResultsView
                 deviceType={deviceType}
@@ -122,6 +186,39 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
             ) : null}
           </>
         )}
+        </div>
+        {hasPanel && panelKind !== undefined ? (
+          <FilterPanelLayer
+            panelOpen={snapshot.panelOpen}
+            height={panelHeight(deviceType)}
+            marginTop={35}
+            label={snapshot.filterTitles.get(panelKind) ?? panelKind}
+            opening={opening}
+            content={getFilterWidget(panelKind, state, snapshot, deviceType)}
+            onPositionChanged={state.panelPositionChanged}
+            onDismiss={state.closePanel}
+          />
+        ) : null}
+        {modalKind !== undefined && deviceType === DeviceScreenType.Mobile ? (
+          <Suspense
+            fallback={
+              <div className="events-screen-progress">
+                <ProgressCircle label="Loading filter" />
+              </div>
+            }
+          >
+            <MobileFilterSheet
+              key={opening}
+              title={snapshot.filterTitles.get(modalKind) ?? modalKind}
+              content={(close) => getFilterWidget(modalKind, state, snapshot, deviceType, close)}
+              onClosed={() => {
+                setModalKind(undefined);
+                state.update({ panelOpen: false, sheetPosition: 0 });
+                state._closeModal();
+              }}
+            />
+          </Suspense>
+        ) : null}
       </div>
     );
   };
