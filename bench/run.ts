@@ -6,7 +6,7 @@ import { recordsBench } from './records.bench.ts';
 import { scrollBench } from './scroll.bench.ts';
 
 /** Every benchmark module that `npm run bench` runs, in order. */
-const benches: BenchModule[] = [recordsBench, coldStartBench, scrollBench, proxyBench, bundleBench];
+const benches: BenchModule[] = [recordsBench, coldStartBench, scrollBench, bundleBench, proxyBench];
 
 for (const bench of benches) {
   console.log(bench.name);

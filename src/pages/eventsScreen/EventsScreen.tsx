@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
@@ -7,16 +7,22 @@ import type { BuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/ProgressCircle.tsx';
 import { SearchWidget } from '../../components/SearchWidget.tsx';
+import type { Filters } from '../../base/enum.ts';
+import { appTitle } from '../../constants/appTitle.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
-import { EventsAppBarTitle } from './EventsAppBarTitle.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
 import { feedEnd } from './FeedEnd.tsx';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import { EventsListHeader, headerCollapseExtent } from './EventsListHeader.tsx';
 import { SearchResultsView } from './SearchResultsView.tsx';
+import { getAppBarTitle } from './filterChrome.tsx';
+import type { FilterChrome } from './filterChrome.tsx';
+import { MobileFilterSheet } from './filterEditors.tsx';
+import { FilterPanelLayer } from './FilterPanelLayer.tsx';
+import { getFilterWidget } from './getFilterWidget.tsx';
 import './EventsScreen.css';
 
 /** The space above the list view: 64 on phones, 70 on tablets, none on desktops, less the status area. */
@@ -34,13 +40,19 @@ function feedFirstDay(snapshot: EventsScreenSnapshot): Date {
   return chosen === undefined ? snapshot.today : DateTimeUtils.dateOnlyForTM(chosen);
 }
 
-/** The bar pinned at the top of the list, holding the title. */
+/** The bar pinned at the top of the list, holding the title; the screen's name is there for assistive technology. */
 function EventsAppBar({ title }: { title: ReactNode }) {
   return (
     <header className="events-app-bar">
+      <h1 className="events-screen-heading">{appTitle}</h1>
       {title}
     </header>
   );
+}
+
+/** The panel's height on tablets and on desktops, below a margin of 35. */
+function panelHeight(deviceType: DeviceScreenType): number {
+  return deviceType === DeviceScreenType.Tablet ? 480 : 460;
 }
 
 function useEventsScreenState(made: EventsScreenState | undefined): [EventsScreenState, EventsScreenSnapshot] {
@@ -67,12 +79,15 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
     state._getMoreEvents();
   }, [state]);
 
-  const showMap = useCallback(
-    (isMapShown: boolean) => {
-      state.update({ isMapShown });
-    },
-    [state],
-  );
+  // The phone's modal sheet and the count of openings, which gives each opened editor a fresh start.
+  const [modalKind, setModalKind] = useState<Filters | undefined>();
+  const [opening, setOpening] = useState(0);
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    // Focus goes back to the control that opened the panel once it has closed.
+    if (!snapshot.panelOpen && opener.current?.isConnected) opener.current.focus();
+    if (!snapshot.panelOpen) opener.current = null;
+  }, [snapshot.panelOpen]);
 
   const mapView = (context: BuildContext, deviceType: DeviceScreenType, title: ReactNode) => (
     <Suspense
@@ -96,7 +111,20 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
 
   const body: ScaffoldBody = (context, deviceType) => {
     const { isSearching, topInset } = snapshot;
-    const title = <EventsAppBarTitle deviceType={deviceType} isMapShown={snapshot.isMapShown} onMapShownChanged={showMap} />;
+    const chrome: FilterChrome = {
+      state,
+      snapshot,
+      openEditor: (kind) => {
+        setOpening(opening + 1);
+        if (document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
+        state.openFilterEditor(kind, deviceType);
+        if (deviceType === DeviceScreenType.Mobile) setModalKind(kind);
+      },
+    };
+    const title = getAppBarTitle(chrome, deviceType);
+    const hasPanel = deviceType === DeviceScreenType.Tablet || deviceType === DeviceScreenType.Desktop;
+    const panelKind = snapshot.panelContent;
+    const panelShown = hasPanel && snapshot.panelOpen;
     const header = (
       <EventsListHeader
         deviceType={deviceType}
@@ -132,13 +160,14 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
             isMap={false}
             loadMoreItems={loadMoreItems}
             sliveAppBar={header}
-            firstDay={feedFirstDay(snapshot)}
             feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
+            firstDay={feedFirstDay(snapshot)}
           />
         </div>
       );
     return (
       <div className="events-screen" style={{ backgroundColor: ThemeHelper.white7 }}>
+        <div className="events-screen-content" inert={panelShown}>
         {snapshot.isLoading ? (
           <div className="events-screen-progress">
             <ProgressCircle label="Loading events" />
@@ -159,6 +188,39 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
             ) : null}
           </>
         )}
+        </div>
+        {hasPanel && panelKind !== undefined ? (
+          <FilterPanelLayer
+            panelOpen={snapshot.panelOpen}
+            height={panelHeight(deviceType)}
+            marginTop={35}
+            label={snapshot.filterTitles.get(panelKind) ?? panelKind}
+            opening={opening}
+            content={getFilterWidget(panelKind, state, snapshot, deviceType)}
+            onPositionChanged={state.panelPositionChanged}
+            onDismiss={state.closePanel}
+          />
+        ) : null}
+        {modalKind !== undefined && deviceType === DeviceScreenType.Mobile ? (
+          <Suspense
+            fallback={
+              <div className="events-screen-progress">
+                <ProgressCircle label="Loading filter" />
+              </div>
+            }
+          >
+            <MobileFilterSheet
+              key={opening}
+              title={snapshot.filterTitles.get(modalKind) ?? modalKind}
+              content={(close) => getFilterWidget(modalKind, state, snapshot, deviceType, close)}
+              onClosed={() => {
+                setModalKind(undefined);
+                state.update({ panelOpen: false, sheetPosition: 0 });
+                state._closeModal();
+              }}
+            />
+          </Suspense>
+        ) : null}
       </div>
     );
   };
