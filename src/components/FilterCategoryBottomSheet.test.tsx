@@ -47,18 +47,18 @@ afterEach(() => {
 describe('FilterCategoryBottomSheet', () => {
   it('lists the chosen and the offered names under their headers and reports each toggle', async () => {
     const props = sheet();
-    expect(screen.getByRole('region', { name: 'Include', exact: true })).toHaveTextContent('INCLUDE');
+    expect(screen.getByRole('region', { name: 'Include' })).toHaveTextContent('INCLUDE');
     const offered = screen.getByRole('region', { name: 'Include Category' });
     expect(within(offered).getAllByRole('button').map((row) => row.textContent)).toEqual(['Film', 'Music', 'Sports']);
     await userEvent.click(screen.getByRole('button', { name: 'Music' }));
     expect(props.onSelectionChanged).toHaveBeenLastCalledWith(['Music']);
-    expect(within(screen.getByRole('region', { name: 'Include', exact: true })).getByRole('button', { name: 'Music' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(screen.getByRole('region', { name: 'Include' })).getByRole('button', { name: 'Music' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it.each([
     [Filters.Location, 'Search cities', 'Lisbon, Portugal', true],
     [Filters.Category, 'Search categories', 'Music', false],
-  ])('for %s, the search section ends with the attribution row: %s', async (filter, field, found, attributed) => {
+  ] as const)('for %s, the search section ends with the attribution row: %s', async (filter, field, found, attributed) => {
     sheet({ filter, title: filter });
     await userEvent.type(screen.getByRole('searchbox', { name: field }), filter === Filters.Location ? 'lis' : 'mu');
     const results = await screen.findByRole('region', { name: 'Include Search' });
