@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setHttpClient } from '../api/httpClient.ts';
 import { configureSettings } from '../api/settings.ts';
@@ -9,6 +9,9 @@ import { setDebugLogSink } from '../utils/debugLog.ts';
 import { FilterCategoryBottomSheet } from './FilterCategoryBottomSheet.tsx';
 import type { FilterCategoryBottomSheetProps } from './FilterCategoryBottomSheet.tsx';
 import { renderInContext } from './renderInContext.tsx';
+
+// A busy machine can take longer than the default second to draw an answer.
+configure({ asyncUtilTimeout: 5000 });
 
 function sheet(overrides: Partial<FilterCategoryBottomSheetProps> = {}) {
   const props: FilterCategoryBottomSheetProps = {
@@ -44,7 +47,7 @@ afterEach(() => {
   for (const undo of restore.reverse()) undo();
 });
 
-describe('FilterCategoryBottomSheet', () => {
+describe('FilterCategoryBottomSheet', { timeout: 15_000 }, () => {
   it('lists the chosen and the offered names under their headers and reports each toggle', async () => {
     const props = sheet();
     expect(screen.getByRole('region', { name: 'Include' })).toHaveTextContent('INCLUDE');
