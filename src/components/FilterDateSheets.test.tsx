@@ -119,6 +119,23 @@ describe('the desktop date sheet', { timeout: 15_000 }, () => {
     expect(onDatesChanged).toHaveBeenCalledTimes(2);
   });
 
+  it('switches only the end calendar to two weeks and one week by upward swipes, and back by a downward one', () => {
+    desktopSheet();
+    const [start, end] = [...document.querySelectorAll<HTMLElement>('.month-calendar')];
+    const swipe = (calendar: HTMLElement, dy: number) => {
+      fireEvent.pointerDown(calendar, { clientX: 200, clientY: 300 });
+      fireEvent.pointerUp(calendar, { clientX: 205, clientY: 300 + dy });
+    };
+    swipe(start, -80);
+    swipe(end, -80);
+    expect([start.dataset.format, end.dataset.format]).toEqual(['month', 'twoWeeks']);
+    swipe(end, -80);
+    expect(end.dataset.format).toBe('week');
+    expect(end.querySelectorAll('tbody tr:not([hidden])')).toHaveLength(1);
+    swipe(end, 80);
+    expect(end.querySelectorAll('tbody tr:not([hidden])')).toHaveLength(2);
+  });
+
   it('names the month a calendar was swiped to above it only', () => {
     desktopSheet();
     expect(screen.getAllByText('JULY')).toHaveLength(2);
