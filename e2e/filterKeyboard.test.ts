@@ -17,7 +17,7 @@ test('on a desktop the keyboard alone tabs through the bar, opens a sheet, choos
   expect(passed.indexOf('Location')).toBeLessThan(passed.indexOf('Category'));
   await page.keyboard.press('Enter');
   const sheet = editor(page, 'Category');
-  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Music' })).toBeVisible();
 
   for (let press = 0; press < 20 && (await focusedText()) !== 'Music'; press++) await page.keyboard.press('Tab');
   expect(await focusedText()).toBe('Music');
