@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/testSetup.ts'],
     restoreMocks: true,
+    // Server tests build the demo catalogue (about a second alone), and files run side by side.
+    testTimeout: 20_000,
   },
 });

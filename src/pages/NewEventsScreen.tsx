@@ -17,6 +17,8 @@ export interface NewEventsScreenProps {
   /** The app bar placed as the first section where the layout has one. */
   sliveAppBar?: ReactNode;
   loadMoreItems: () => void;
+  /** The day the feed starts on: events from before it are shown in its section. */
+  firstDay?: Date;
 }
 
 /**
@@ -24,12 +26,12 @@ export interface NewEventsScreenProps {
  * replaces the whole list when it reloads its feed.
  */
 export function NewEventsScreen(props: NewEventsScreenProps) {
-  const { events } = props;
-  const [dates, setDates] = useState(() => addDistinctDates([], events));
+  const { events, firstDay } = props;
+  const [dates, setDates] = useState(() => addDistinctDates([], events, firstDay));
   const [datedEvents, setDatedEvents] = useState(events);
   if (datedEvents !== events) {
     setDatedEvents(events);
-    setDates(addDistinctDates(dates, events));
+    setDates(addDistinctDates(dates, events, firstDay));
   }
   useEffect(() => {
     debugLog(`NewEventsScreen events: ${events.length}`);

@@ -10,6 +10,7 @@ import { SearchWidget } from '../../components/SearchWidget.tsx';
 import type { Filters } from '../../base/enum.ts';
 import { appTitle } from '../../constants/appTitle.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
+import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
@@ -31,6 +32,12 @@ export function listTopSpace(deviceType: DeviceScreenType, topInset: number): nu
 
 // The map view and its map load when the map is first shown, not with the first screen.
 const EventsMapView = lazy(async () => ({ default: (await import('./EventsMapView.tsx')).EventsMapView }));
+
+/** The day the feed starts on: the chosen start date, or today. */
+function feedFirstDay(snapshot: EventsScreenSnapshot): Date {
+  const chosen = snapshot.useDateFilter ? snapshot.dateFilterStart : undefined;
+  return chosen === undefined ? snapshot.today : DateTimeUtils.dateOnlyForTM(chosen);
+}
 
 /** The bar pinned at the top of the list, holding the title; the screen's name is there for assistive technology. */
 function EventsAppBar({ title }: { title: ReactNode }) {
@@ -148,7 +155,13 @@ export function EventsScreen() {
         mapView(context, deviceType, title)
       ) : (
         <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
-          <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={header} />
+          <NewEventsScreen
+            events={snapshot.events}
+            isMap={false}
+            loadMoreItems={loadMoreItems}
+            sliveAppBar={header}
+            firstDay={feedFirstDay(snapshot)}
+          />
         </div>
       );
     return (
