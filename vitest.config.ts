@@ -5,9 +5,10 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./src/testSetup.ts'],
+    globalSetup: ['./vitest.globalSetup.ts'],
     restoreMocks: true,
     // Server tests build the demo catalogue (about a second alone), and files run side by side.
     testTimeout: 20_000,

@@ -1,20 +1,18 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { browserHistory } from './base/browserHistory.ts';
-import { registerDetailScreens } from './base/detailScreens.ts';
-import { MyApp } from './MyApp.tsx';
-import { EventsScreen } from './pages/eventsScreen/EventsScreen.tsx';
-import { PlainEventScreen } from './pages/PlainEventScreen.tsx';
-import './index.css';
+import { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
 
-const plainEventScreen = (event: Parameters<typeof PlainEventScreen>[0]['event']) => <PlainEventScreen event={event} />;
-registerDetailScreens({ eventDetail: plainEventScreen, concertHallDetail: plainEventScreen, otherConcerts: plainEventScreen });
+// The home screen's first search goes out while the code of the user interface loads and starts: a chunk of its own,
+// which the page asks for beside this one.
+const home = new EventsScreenState();
+void home.prefetchFirstSearch();
 
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp home={() => <EventsScreen />} history={browserHistory()} />
-    </StrictMode>,
+  import('./startApp.tsx').then(
+    ({ startApp }) => {
+      startApp(root, home);
+    },
+    () => {
+      root.textContent = 'Velmora could not load. Check the connection and reload the page.';
+    },
   );
 }

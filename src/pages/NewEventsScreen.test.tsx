@@ -12,9 +12,6 @@ describe('NewEventsScreen', () => {
   beforeEach(() => {
     restoreLog = setDebugLogSink(() => undefined);
     fixClock(new Date(2020, 6, 4, 9));
-    // jsdom lays nothing out: give the scrolling view the window's size so that the list draws its rows.
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(1000);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(1600);
   });
   afterEach(() => {
     restoreLog();
@@ -43,6 +40,15 @@ describe('NewEventsScreen', () => {
     expect(screen.getByText('No event found')).toBeInTheDocument();
     expect(screen.getByText('Bar')).toBeInTheDocument();
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
+  });
+
+  it('shows the notice of the feed end in place of "No event found", and after the rows when there are events', () => {
+    const notice = <p>Could not load</p>;
+    const { rerender } = renderInContext(<NewEventsScreen events={[]} isMap={false} loadMoreItems={vi.fn()} feedEnd={notice} />);
+    expect(screen.getByText('Could not load')).toBeInTheDocument();
+    expect(screen.queryByText('No event found')).not.toBeInTheDocument();
+    rerender(<NewEventsScreen events={[anEvent({ eventStartTime: new Date(2020, 6, 4, 20) })]} isMap={false} loadMoreItems={vi.fn()} feedEnd={notice} />);
+    expect(screen.getByRole('button', { name: /^Open/ }).compareDocumentPosition(screen.getByText('Could not load'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
   });
 
   it('shows the phone strip without the app bar section', () => {

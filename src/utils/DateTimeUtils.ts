@@ -42,9 +42,34 @@ function formatDate(date: Date, pattern: string): string {
 }
 
 let today: Date | undefined;
-const currencySymbols = new Map<string, string>();
 
-function currencySymbol(code: string): string {
+/**
+ * The platform's narrow symbols of the currencies the event service uses most. Building the first currency formatter
+ * loads the platform's currency data, tens of milliseconds on the way to the first cards; these need none.
+ */
+export const commonCurrencySymbols: ReadonlyMap<string, string> = new Map([
+  ['USD', '$'],
+  ['EUR', '€'],
+  ['GBP', '£'],
+  ['CAD', '$'],
+  ['AUD', '$'],
+  ['NZD', '$'],
+  ['MXN', '$'],
+  ['CHF', 'CHF'],
+  ['SEK', 'kr'],
+  ['NOK', 'kr'],
+  ['DKK', 'kr'],
+  ['PLN', 'zł'],
+  ['CZK', 'Kč'],
+  ['JPY', '¥'],
+  ['BRL', 'R$'],
+  ['ZAR', 'R'],
+]);
+
+const currencySymbols = new Map(commonCurrencySymbols);
+
+/** The narrow symbol the platform gives a currency. */
+export function platformCurrencySymbol(code: string): string {
   try {
     const parts = new Intl.NumberFormat('en-US', { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol' }).formatToParts(0);
     return parts.find((part) => part.type === 'currency')?.value ?? code;
@@ -57,7 +82,9 @@ function currencySymbol(code: string): string {
 /** Every date pattern of the app, the readers of the event service's date texts and the currency symbols. */
 export class DateTimeUtils {
   private static readonly _weekDayMonthYearHourFormat = 'E d MMM yyyy h:mm a';
+  private static readonly _weekDayMonthYearDayFormat = 'E d MMM yyyy';
   private static readonly _weekDayMonthHourFormat = 'E d MMM h a';
+  private static readonly _weekDayMonthDayFormat = 'E d MMM';
   private static readonly _weekDayMonthFormat = 'EEEE d MMMM';
   private static readonly _dayMonthFormat = 'd MMMM';
   private static readonly _abbrDayMonthYearFormat = 'dd MMM yyyy';
@@ -99,8 +126,18 @@ export class DateTimeUtils {
     return formatDate(date, DateTimeUtils._weekDayMonthYearHourFormat);
   }
 
+  /** The day of `weekDayMonthYearHourFormat`, for a start whose time is not announced. */
+  static weekDayMonthYearDayFormat(date: Date): string {
+    return formatDate(date, DateTimeUtils._weekDayMonthYearDayFormat);
+  }
+
   static weekDayMonthHourFormat(date: Date): string {
     return formatDate(date, DateTimeUtils._weekDayMonthHourFormat);
+  }
+
+  /** The day of `weekDayMonthHourFormat`, for a start whose time is not announced. */
+  static weekDayMonthDayFormat(date: Date): string {
+    return formatDate(date, DateTimeUtils._weekDayMonthDayFormat);
   }
 
   static weekDayMonthFormat(date: Date): string {
@@ -143,7 +180,7 @@ export class DateTimeUtils {
     if (code === undefined || code === '') return '';
     let symbol = currencySymbols.get(code);
     if (symbol === undefined) {
-      symbol = currencySymbol(code);
+      symbol = platformCurrencySymbol(code);
       currencySymbols.set(code, symbol);
     }
     return symbol;

@@ -14,6 +14,7 @@ import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
+import { feedEnd } from './FeedEnd.tsx';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import { EventsListHeader, headerCollapseExtent } from './EventsListHeader.tsx';
 import { SearchResultsView } from './SearchResultsView.tsx';
@@ -54,8 +55,8 @@ function panelHeight(deviceType: DeviceScreenType): number {
   return deviceType === DeviceScreenType.Tablet ? 480 : 460;
 }
 
-function useEventsScreenState(): [EventsScreenState, EventsScreenSnapshot] {
-  const [state] = useState(() => new EventsScreenState());
+function useEventsScreenState(made: EventsScreenState | undefined): [EventsScreenState, EventsScreenSnapshot] {
+  const [state] = useState(() => made ?? new EventsScreenState());
   useEffect(() => {
     state.firstShown();
     return () => {
@@ -70,9 +71,9 @@ function useEventsScreenState(): [EventsScreenState, EventsScreenSnapshot] {
   return [state, useSyncExternalStore(state.subscribe, state.getSnapshot)];
 }
 
-/** The home screen: the feed of upcoming events, grouped by date. */
-export function EventsScreen() {
-  const [state, snapshot] = useEventsScreenState();
+/** The home screen: the feed of upcoming events, grouped by date; `state` when the start-up made it already. */
+export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
+  const [state, snapshot] = useEventsScreenState(made);
   const loadMoreItems = useCallback(() => {
     debugLog('loadMoreItems');
     state._getMoreEvents();
@@ -160,6 +161,7 @@ export function EventsScreen() {
             isMap={false}
             loadMoreItems={loadMoreItems}
             sliveAppBar={header}
+            feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
             firstDay={feedFirstDay(snapshot)}
           />
         </div>

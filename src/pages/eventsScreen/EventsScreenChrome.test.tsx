@@ -44,6 +44,8 @@ beforeEach(() => {
       currentPosition: () => Promise.reject(new Error('no position')),
       countryCodeAt: () => Promise.resolve('US'),
       localeName: () => 'en-US',
+      permission: () => Promise.resolve('denied'),
+      prepareCountryLookup: () => undefined,
     }),
     setHttpClient((url) => {
       searches.push(new URL(url).searchParams);

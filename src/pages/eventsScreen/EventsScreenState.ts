@@ -66,6 +66,7 @@ const snapshotKeys = [
   'hasMore',
   'batchCount',
   'emptyWindowCount',
+  'loadFailure',
   'today',
   'tomorrow',
   'windowStart',
@@ -93,6 +94,9 @@ type FieldChanges = Partial<Omit<EventsScreenSnapshot, FixedField>>;
 
 /** The fields that only the screen's chrome changes. */
 export type ChromeChanges = Pick<FieldChanges, 'isMapShown' | 'panelOpen' | 'sheetPosition' | 'panelContent' | 'topInset'>;
+
+/** Why the last search of the feed ended it: a failed search, or the service's daily quota used up. */
+export type FeedFailure = 'error' | 'quota';
 
 export interface EventsScreenDependencies {
   /** Makes the request of one event search. */
@@ -147,6 +151,8 @@ export class EventsScreenState {
   hasMore = true;
   batchCount = 0;
   emptyWindowCount = 0;
+  /** Set when the feed ended on a failure rather than on its end; the view tells it and offers to try again. */
+  loadFailure: FeedFailure | undefined;
   readonly today = DateTimeUtils.currentDayDateTimeNow;
   readonly tomorrow = DateTimeUtils.addDays(this.today, 1);
   windowStart = this.today;
@@ -173,6 +179,9 @@ export class EventsScreenState {
   private shown = false;
   /** Counts reloads: an answer or retry that belongs to an earlier reload is dropped. */
   private reloadGeneration = 0;
+  /** The country code resolution while it is pending, shared by the early first search and the reload. */
+  private countryCodeResolution: Promise<void> | undefined;
+  private searchSent = false;
   /** Counts editor openings: a report of an earlier panel must not close or move the one opened since. */
   private panelGeneration = 0;
 
@@ -234,13 +243,14 @@ export class EventsScreenState {
       isLoadingMore: false,
       batchCount: 0,
       emptyWindowCount: 0,
+      loadFailure: undefined,
       events: [],
       shownIds: new Set(),
       page: 0,
     });
     if (this.currentPosition === undefined) this.startLocationRequest();
     if (this.countryCode === '') {
-      this.countryCode = await resolveCountryCode(this.currentPosition);
+      await this.resolveCountryCode();
       // A reload started meanwhile has taken over; two reloads searching at once would mix their pages.
       if (generation !== this.reloadGeneration) return;
     }
@@ -249,20 +259,20 @@ export class EventsScreenState {
     this._getEventsFromTM();
   }
 
+  /**
+   * Before the screen is first shown: resolves the country code and starts the exchange of the first search, so that
+   * its answer is on its way while the page starts. The first reload then sends the same search and takes that answer.
+   */
+  async prefetchFirstSearch(): Promise<void> {
+    if (this.countryCode === '') await this.resolveCountryCode();
+    if (!this.searchSent) this.searchRequest().prefetch();
+  }
+
   /** Sends one event search for the current filters, window and page. */
   _getEventsFromTM(): void {
-    const request = this.createRequest();
-    request.countryCode = this.countryCode;
-    const locations = this.filterMap.get(Filters.Location);
-    if (locations !== undefined && locations.length > 0) request.locations = [...locations];
-    request.page = this.page;
-    request.size = pageSize;
-    request.startDate = this.useDateFilter ? this.dateFilterStart : this.windowStart;
-    request.endDate = this.useDateFilter ? this.dateFilterEnd : this.windowEnd;
-    request.venueIds = this.chosenIds(Filters.Venue, this.venueIdByName);
-    request.attractionIds = this.chosenIds(Filters.Artist, this.artistIdByName);
-    request.classificationIds = this.chosenIds(Filters.Category, this.categoryIdByName);
+    const request = this.searchRequest();
     const generation = this.reloadGeneration;
+    this.searchSent = true;
     void request.getEvents().then(
       (apiResponseModel) => {
         this.answerArrived(generation, apiResponseModel);
@@ -274,6 +284,22 @@ export class EventsScreenState {
     );
   }
 
+  /** The search of the current filters, window and page. */
+  private searchRequest(): GetEvents {
+    const request = this.createRequest();
+    request.countryCode = this.countryCode;
+    const locations = this.filterMap.get(Filters.Location);
+    if (locations !== undefined && locations.length > 0) request.locations = [...locations];
+    request.page = this.page;
+    request.size = pageSize;
+    request.startDate = this.useDateFilter ? this.dateFilterStart : this.windowStart;
+    request.endDate = this.useDateFilter ? this.dateFilterEnd : this.windowEnd;
+    request.venueIds = this.chosenIds(Filters.Venue, this.venueIdByName);
+    request.attractionIds = this.chosenIds(Filters.Artist, this.artistIdByName);
+    request.classificationIds = this.chosenIds(Filters.Category, this.categoryIdByName);
+    return request;
+  }
+
   /** Acts on the outcome of one search: retry, stop, move the window on, or show the page. */
   _handleResponse({ apiResponseModel }: { apiResponseModel: APIResponseWrapper }): void {
     if (apiResponseModel.isSpikeArrest) {
@@ -282,7 +308,7 @@ export class EventsScreenState {
         if (generation === this.reloadGeneration) this._getEventsFromTM();
       });
     } else if (apiResponseModel.isQuotaExceeded) {
-      this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false });
+      this.endOnFailure('quota');
     } else if (apiResponseModel.isPagingLimit) {
       if (this.useDateFilter) {
         this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false });
@@ -293,7 +319,9 @@ export class EventsScreenState {
       }
     } else if (apiResponseModel.isEmpty) {
       this.windowWasEmpty();
-    } else if (apiResponseModel.isError || apiResponseModel.events.length === 0) {
+    } else if (apiResponseModel.isError) {
+      this.endOnFailure('error');
+    } else if (apiResponseModel.events.length === 0) {
       this.endFeed();
     } else {
       this.updateCounters(apiResponseModel.page);
@@ -337,6 +365,20 @@ export class EventsScreenState {
     }
     this._getEventsFromTM();
   }
+
+  /**
+   * "Try again" after a failure: with nothing shown the feed is reloaded; otherwise the search that failed is sent
+   * again, since every step before a search has already moved the page or window on for it.
+   */
+  readonly retryAfterFailure = (): void => {
+    if (this.loadFailure === undefined) return;
+    if (this.events.length === 0) {
+      void this._getEvents();
+      return;
+    }
+    this.redraw({ loadFailure: undefined, isLoadingMore: true });
+    this._getEventsFromTM();
+  };
 
   /** The phone's modal filter sheet has closed. */
   readonly _closeModal = (): void => {
@@ -467,6 +509,17 @@ export class EventsScreenState {
     this.timers.add(timer);
   }
 
+  private resolveCountryCode(): Promise<void> {
+    this.countryCodeResolution ??= resolveCountryCode(this.currentPosition)
+      .then((code) => {
+        this.countryCode = code;
+      })
+      .finally(() => {
+        this.countryCodeResolution = undefined;
+      });
+    return this.countryCodeResolution;
+  }
+
   private startLocationRequest(): void {
     this.getCurrentLocation().catch((error: unknown) => {
       debugLog(String(error));
@@ -520,8 +573,13 @@ export class EventsScreenState {
     }
   }
 
+  /** Also ends a pending load-more: the list shows its progress while that flag is set. */
   private endFeed(): void {
-    this.redraw({ isLoading: false, hasMore: false });
+    this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false });
+  }
+
+  private endOnFailure(failure: FeedFailure): void {
+    this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false, loadFailure: failure });
   }
 
   /** Window advance: the next day, from the beginning of the day on which the window ended. */
@@ -567,6 +625,8 @@ export class EventsScreenState {
       this.batchCount += required(page.totalElements, 'totalElements');
       if (this.batchCount < batchTarget) {
         this.hasMore = false;
+        // The next window is pending under the events about to be shown: the list shows that it is loading.
+        this.isLoadingMore = true;
         this.emptyWindowCount = 0;
         this._getEventsFromTM();
       } else {
