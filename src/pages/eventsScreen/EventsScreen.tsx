@@ -84,9 +84,12 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
   const [opening, setOpening] = useState(0);
   const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    // Focus goes back to the control that opened the panel once it has closed.
-    if (!snapshot.panelOpen && opener.current?.isConnected) opener.current.focus();
-    if (!snapshot.panelOpen) opener.current = null;
+    // Focus goes back to the control that opened the panel once it has closed; when a choice replaced that control
+    // by a chip, to the add button that now ends the row.
+    if (snapshot.panelOpen || !opener.current) return;
+    const target = opener.current.isConnected ? opener.current : document.querySelector<HTMLElement>('.events-app-bar [aria-haspopup="menu"]');
+    target?.focus();
+    opener.current = null;
   }, [snapshot.panelOpen]);
 
   const mapView = (context: BuildContext, deviceType: DeviceScreenType, title: ReactNode) => (
@@ -168,26 +171,26 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
     return (
       <div className="events-screen" style={{ backgroundColor: ThemeHelper.white7 }}>
         <div className="events-screen-content" inert={panelShown}>
-        {snapshot.isLoading ? (
-          <div className="events-screen-progress">
-            <ProgressCircle label="Loading events" />
-          </div>
-        ) : (
-          <>
-            {feed}
-            {isSearching ? (
-              <SearchResultsView
-                deviceType={deviceType}
-                topInset={topInset}
-                events={snapshot.events}
-                searchText={snapshot.searchText}
-                searchResults={snapshot.searchResults}
-                onSearchResults={state.onSearchResults}
-                onResultChosen={state.searchResultChosen}
-              />
-            ) : null}
-          </>
-        )}
+          {snapshot.isLoading ? (
+            <div className="events-screen-progress">
+              <ProgressCircle label="Loading events" />
+            </div>
+          ) : (
+            <>
+              {feed}
+              {isSearching ? (
+                <SearchResultsView
+                  deviceType={deviceType}
+                  topInset={topInset}
+                  events={snapshot.events}
+                  searchText={snapshot.searchText}
+                  searchResults={snapshot.searchResults}
+                  onSearchResults={state.onSearchResults}
+                  onResultChosen={state.searchResultChosen}
+                />
+              ) : null}
+            </>
+          )}
         </div>
         {hasPanel && panelKind !== undefined ? (
           <FilterPanelLayer
