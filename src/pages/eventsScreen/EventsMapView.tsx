@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import type { MapCoordinate } from '../../model/MapCoordinate.ts';
@@ -12,6 +12,8 @@ import './EventsMapView.css';
 const noMarkers: MapMarkers = new Map();
 const listMargin = { top: 0, right: 0, bottom: 50, left: 0 };
 const nothing = () => undefined;
+/** The title row's height over the map: the switch, 10 above and below it, and 7 below the row. */
+const titleRowHeight = 63;
 
 /** The map view of the events screen: the map around the user, the feed laid over it, and the title above. */
 export function EventsMapView({
@@ -33,13 +35,15 @@ export function EventsMapView({
   /** The app bar title: over the map on phones and desktops, at the top of the panel on tablets. */
   title: ReactNode;
 }) {
+  const titleOverMap = deviceType !== DeviceScreenType.Tablet;
+  const titleTop = deviceType === DeviceScreenType.Desktop ? 0 : topInset;
   const appBar = (
     <div className="events-map-app-bar" style={{ backgroundColor: argb(0xff3a3a3c) }}>
       {title}
     </div>
   );
   return (
-    <div className="events-map-view">
+    <div className="events-map-view" data-title-over-map={titleOverMap} style={{ '--map-controls-top': `${titleTop + titleRowHeight}px` } as CSSProperties}>
       <GoogleMapWidget initialPosition={currentPosition} zoom={15} markers={noMarkers} onTap={nothing} onCameraMove={nothing} />
       <div className="events-map-list">
         <NewEventsScreen
@@ -52,11 +56,11 @@ export function EventsMapView({
           feedEnd={feedEnd}
         />
       </div>
-      {deviceType === DeviceScreenType.Tablet ? null : (
-        <div className="events-map-title" style={{ paddingTop: deviceType === DeviceScreenType.Desktop ? 0 : topInset }}>
+      {titleOverMap ? (
+        <div className="events-map-title" style={{ paddingTop: titleTop }}>
           {title}
         </div>
-      )}
+      ) : null}
     </div>
   );
 }
