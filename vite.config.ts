@@ -8,5 +8,7 @@ export default defineConfig({
     sourcemap: true,
     // The country borders used for offline reverse geocoding are one lazily loaded chunk of about 620 kB.
     chunkSizeWarningLimit: 700,
+    // The app's own assets stay files of their own, fetched from the same origin, never inlined as data addresses.
+    assetsInlineLimit: (file) => (file.includes('/src/assets/') ? false : undefined),
   },
 });

@@ -4,11 +4,10 @@ import { browserHistory } from './base/browserHistory.ts';
 import { registerDetailScreens } from './base/detailScreens.ts';
 import { MyApp } from './MyApp.tsx';
 import { EventsScreen } from './pages/eventsScreen/EventsScreen.tsx';
-import { PlainEventScreen } from './pages/PlainEventScreen.tsx';
+import { lazyDetailScreens } from './pages/lazyDetailScreens.tsx';
 import './index.css';
 
-const plainEventScreen = (event: Parameters<typeof PlainEventScreen>[0]['event']) => <PlainEventScreen event={event} />;
-registerDetailScreens({ eventDetail: plainEventScreen, concertHallDetail: plainEventScreen, otherConcerts: plainEventScreen });
+registerDetailScreens(lazyDetailScreens);
 
 const root = document.getElementById('root');
 if (root) {

@@ -80,6 +80,16 @@ describe('APIModelUtils.getEvent', () => {
     expect(convert({ dates: start === undefined ? {} : { start } })?.eventStartTime).toEqual(expected);
   });
 
+  it.each(['noSpecificTime', 'dateTBA', 'dateTBD', 'timeTBA'] as const)('keeps %s on the event', (flag) => {
+    const event = convert({ dates: { start: { localDate: '2021-07-10', localTime: '20:15:30', ...allFalse, [flag]: true } } });
+    expect(event).toMatchObject({ ...allFalse, [flag]: true, eventStartTime: new Date(2021, 6, 10) });
+  });
+
+  it('keeps no start flag for a known time, nor for a missing start', () => {
+    expect(convert({})).toMatchObject(allFalse);
+    expect(convert({ dates: {} })).toMatchObject(allFalse);
+  });
+
   it('starts today without dates', () => {
     const withoutDates = Events.fromJson({ id: 'E1' });
     captureLog();

@@ -84,6 +84,7 @@ function setStartTime(event: Event, record: Events): boolean {
     return true;
   }
   if (startsWithoutTime(start)) {
+    for (const flag of dateOnlyFlags) event[flag] = start[flag] === true;
     event.eventStartTime = start.localDate === undefined ? todayAtMidnight() : DateTimeUtils.dateOnlyTMLocal(start.localDate);
     return true;
   }

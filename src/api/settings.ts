@@ -10,6 +10,8 @@ export interface AppSettings {
   placeServiceKey: string;
   /** Picture shown where an event, venue or performer has none. */
   fallbackPictureUrl: string;
+  /** Address of an online map style; '' draws the offline basemap shipped with the app. */
+  mapStyleUrl: string;
 }
 
 type BuildEnv = Partial<Record<string, string>>;
@@ -32,6 +34,7 @@ export const appSettings: AppSettings = {
   placeServiceKey: fromEnv('VITE_PLACE_SERVICE_KEY', ''),
   // The embedded service's substitute picture of the Miscellaneous segment.
   fallbackPictureUrl: fromEnv('VITE_FALLBACK_PICTURE_URL', '/images/s/KZFzniwnSyZfZ7v7n1/1024x576.svg'),
+  mapStyleUrl: fromEnv('VITE_MAP_STYLE_URL', ''),
 };
 
 function registerKeys(): void {

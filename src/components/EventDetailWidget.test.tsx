@@ -42,6 +42,12 @@ describe('EventDetailWidget', () => {
     restoreLog();
   });
 
+  it('writes no hour on the date line of a start whose time is to be announced', () => {
+    renderInContext(rows(anEvent({ eventStartTime: new Date(2021, 5, 12), timeTBA: true })));
+    expect(screen.getByText('SAT 12 JUN 2021 TIME TBA')).toBeInTheDocument();
+    expect(screen.queryByText(/12:00 AM/)).not.toBeInTheDocument();
+  });
+
   it('shows the vertical style: the date line over performer, venue and the price button', () => {
     renderInContext(rows(anEvent()));
     expect(screen.getByText('SAT 12 JUN 2021 8:00 PM')).toBeInTheDocument();

@@ -5,6 +5,7 @@ import { ThemeHelper } from '../base/ThemeHelper.tsx';
 import { openDetailScreen } from '../base/detailScreens.ts';
 import type { DetailScreenKind } from '../base/detailScreens.ts';
 import type { Event } from '../model/entities/Event.ts';
+import { startText } from '../model/entities/startText.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { argb } from '../utils/theme.ts';
 import { CircularTextColumnContainer } from './CircularTextColumnContainer.tsx';
@@ -108,7 +109,7 @@ export function EventDetailWidget(props: EventDetailWidgetProps) {
     case EventDetailStyle.vertical:
       content = (
         <>
-          {ThemeHelper.captionText(DateTimeUtils.weekDayMonthYearHourFormat(props.eventStartTime).toUpperCase(), {
+          {ThemeHelper.captionText(startText(props.eventStartTime, event, 'detailRows'), {
             fontSize: props.dateFontSize,
             fontWeight: props.dateFontWeight ?? 400,
           })}

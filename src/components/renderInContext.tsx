@@ -1,20 +1,28 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../base/AppNavigator.ts';
 import { BuildContextProvider, makeBuildContext } from '../base/BuildContext.tsx';
+import type { DeviceInformation } from '../model/deviceUtils.ts';
 import { Event } from '../model/entities/Event.ts';
 
 const browser = { isTablet: false, isPhone: false, isIOS: false, isAndroid: false };
 
 /** Renders `ui` under a build context of the given window size, with a navigator of its own (test support). */
-export function renderInContext(ui: ReactNode, size = { width: 390, height: 844 }) {
+export function renderInContext(ui: ReactNode, size = { width: 390, height: 844 }, device: DeviceInformation = browser) {
   const navigator = new AppNavigator(() => null);
-  const context = makeBuildContext(size, browser, navigator);
+  let context = makeBuildContext(size, device, navigator);
+  let shown = ui;
   const rendered = render(<BuildContextProvider value={context}>{ui}</BuildContextProvider>);
   const rerender = (next: ReactNode) => {
+    shown = next;
     rendered.rerender(<BuildContextProvider value={context}>{next}</BuildContextProvider>);
   };
-  return { ...rendered, rerender, navigator };
+  /** Draws the same tree again in a window of another size, as a resize or a rotation does. */
+  const resize = (next: { width: number; height: number }) => {
+    context = makeBuildContext(next, device, navigator);
+    rerender(shown);
+  };
+  return { ...rendered, rerender, resize, navigator };
 }
 
 /** A small event with every field the cards read; `fields` override them (test support). */
@@ -30,5 +38,12 @@ export function anEvent(fields: ConstructorParameters<typeof Event>[0] = {}): Ev
     concertHallName: 'Harbour Hall',
     eventStartPrice: 45,
     ...fields,
+  });
+}
+
+/** Lets pending answers arrive and the screens they change draw again, inside act (test support). */
+export function settle(): Promise<void> {
+  return act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }

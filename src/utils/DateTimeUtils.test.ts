@@ -12,11 +12,13 @@ describe('DateTimeUtils display patterns', () => {
   const saturday = new Date(2021, 6, 3, 20, 0);
   const morning = new Date(2021, 0, 9, 9, 5);
 
-  type Pattern = 'weekDayMonthYearHourFormat' | 'weekDayMonthHourFormat' | 'weekDayMonthFormat' | 'dayMonthFormat' | 'dayMonthYearFormat' | 'abbrMonthFormat' | 'weekFormat';
+  type Pattern = 'weekDayMonthYearHourFormat' | 'weekDayMonthYearDayFormat' | 'weekDayMonthHourFormat' | 'weekDayMonthDayFormat' | 'weekDayMonthFormat' | 'dayMonthFormat' | 'dayMonthYearFormat' | 'abbrMonthFormat' | 'weekFormat';
 
   it.each<[Pattern, string, string]>([
     ['weekDayMonthYearHourFormat', 'Sat 3 Jul 2021 8:00 PM', 'Sat 9 Jan 2021 9:05 AM'],
+    ['weekDayMonthYearDayFormat', 'Sat 3 Jul 2021', 'Sat 9 Jan 2021'],
     ['weekDayMonthHourFormat', 'Sat 3 Jul 8 PM', 'Sat 9 Jan 9 AM'],
+    ['weekDayMonthDayFormat', 'Sat 3 Jul', 'Sat 9 Jan'],
     ['weekDayMonthFormat', 'Saturday 3 July', 'Saturday 9 January'],
     ['dayMonthFormat', '3 July', '9 January'],
     ['dayMonthYearFormat', '03 Jul 2021', '09 Jan 2021'],

@@ -52,7 +52,9 @@ function currencySymbol(code: string): string {
 /** Every date pattern of the app, the readers of the event service's date texts and the currency symbols. */
 export class DateTimeUtils {
   private static readonly _weekDayMonthYearHourFormat = 'E d MMM yyyy h:mm a';
+  private static readonly _weekDayMonthYearDayFormat = 'E d MMM yyyy';
   private static readonly _weekDayMonthHourFormat = 'E d MMM h a';
+  private static readonly _weekDayMonthDayFormat = 'E d MMM';
   private static readonly _weekDayMonthFormat = 'EEEE d MMMM';
   private static readonly _dayMonthFormat = 'd MMMM';
   private static readonly _abbrDayMonthYearFormat = 'dd MMM yyyy';
@@ -91,8 +93,18 @@ export class DateTimeUtils {
     return formatDate(date, DateTimeUtils._weekDayMonthYearHourFormat);
   }
 
+  /** The day of `weekDayMonthYearHourFormat`, for a start whose time is not announced. */
+  static weekDayMonthYearDayFormat(date: Date): string {
+    return formatDate(date, DateTimeUtils._weekDayMonthYearDayFormat);
+  }
+
   static weekDayMonthHourFormat(date: Date): string {
     return formatDate(date, DateTimeUtils._weekDayMonthHourFormat);
+  }
+
+  /** The day of `weekDayMonthHourFormat`, for a start whose time is not announced. */
+  static weekDayMonthDayFormat(date: Date): string {
+    return formatDate(date, DateTimeUtils._weekDayMonthDayFormat);
   }
 
   static weekDayMonthFormat(date: Date): string {

@@ -33,6 +33,11 @@ export class Event {
   latitude?: number;
   longitude?: number;
   type?: string;
+  /** The start flags of the service record: when one holds, `eventStartTime` is only the day, at 00:00. */
+  noSpecificTime = false;
+  dateTBA = false;
+  dateTBD = false;
+  timeTBA = false;
 
   constructor(fields: EventFields = {}) {
     Object.assign(this, fields);

@@ -1,0 +1,143 @@
+import { expect, test } from '@playwright/test';
+import { expectedShareText, openEvent, openFeedWithShowableEvent, screenSettled, useDeviceSize } from './detailPage.ts';
+import { feedScrollOffset, scrollFeedBy } from './feedPage.ts';
+
+const dateLine = /^(MON|TUE|WED|THU|FRI|SAT|SUN) \d{1,2} [A-Z]{3} \d{4} \d{1,2}:\d{2} (AM|PM)$/;
+
+test.beforeEach(async ({ page }, testInfo) => {
+  await useDeviceSize(page, testInfo);
+});
+
+test.describe('the event screen', () => {
+  test('shows the picture, rows, description, the venue map with its marker, the performer card and "Share Event"', async ({ page }, testInfo) => {
+    const record = await openFeedWithShowableEvent(page);
+    await openEvent(page, record);
+    await expect(page.getByRole('img', { name: record.name }).first()).toBeVisible();
+    await expect(page.getByText(dateLine).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: record.name, exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: record._embedded?.venues?.[0]?.name ?? '', exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2, name: record.info })).toBeVisible();
+    const performer = page.getByRole('region', { name: 'Performer' });
+    await expect(performer.getByText('Prices Start From')).toBeVisible();
+
+    const map = page.getByRole('region', { name: 'Map' });
+    const marker = map.getByRole('button', { name: record._embedded?.venues?.[0]?.name ?? '' });
+    await marker.scrollIntoViewIfNeeded();
+    await expect(marker).toBeVisible({ timeout: 15_000 });
+    // The camera starts at the venue, so the marker's foot stands at the middle of the map.
+    const mapBox = await map.boundingBox();
+    const markerBox = await marker.boundingBox();
+    if (!mapBox || !markerBox) throw new Error('no map or marker box');
+    expect(Math.abs(markerBox.x + markerBox.width / 2 - (mapBox.x + mapBox.width / 2))).toBeLessThan(4);
+    expect(Math.abs(markerBox.y + markerBox.height - (mapBox.y + mapBox.height / 2))).toBeLessThan(4);
+    expect(markerBox.width).toBeCloseTo(65, 0);
+
+    await screenSettled(page);
+    await page.screenshot({ path: testInfo.outputPath(`event-${testInfo.project.name}.png`), fullPage: true });
+    await page.getByRole('button', { name: 'Share Event' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath(`event-foot-${testInfo.project.name}.png`) });
+  });
+
+  test('the venue line opens the venue screen listing the venue’s upcoming events', async ({ page }, testInfo) => {
+    const record = await openFeedWithShowableEvent(page);
+    await openEvent(page, record);
+    const venue = record._embedded?.venues?.[0]?.name ?? '';
+    await page.getByRole('button', { name: venue, exact: true }).first().click();
+    await expect(page.getByRole('heading', { level: 1, name: venue })).toBeVisible();
+    const list = page.getByRole('region', { name: `Upcoming events at ${venue}` });
+    await expect(list.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+    expect(await list.getByRole('article').count()).toBeLessThanOrEqual(10);
+    await expect(page.getByRole('button', { name: 'Share Venue' })).toBeVisible();
+    await screenSettled(page);
+    await page.screenshot({ path: testInfo.outputPath(`venue-${testInfo.project.name}.png`) });
+  });
+
+  test('the performer line opens the artist’s other concerts', async ({ page }, testInfo) => {
+    const record = await openFeedWithShowableEvent(page);
+    await openEvent(page, record);
+    await page.getByRole('button', { name: record.name, exact: true }).first().click();
+    await expect(page.getByRole('heading', { level: 1, name: record.name })).toBeVisible();
+    const list = page.getByRole('region', { name: `Concerts of ${record.name}` });
+    await expect(list.getByRole('button', { name: record.name, exact: true }).first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Share Artist' })).toBeVisible();
+    await screenSettled(page);
+    await page.screenshot({ path: testInfo.outputPath(`artist-${testInfo.project.name}.png`) });
+  });
+
+  test('Back walks back through the venue and event screens to the feed at its scroll position', async ({ page }) => {
+    const record = await openFeedWithShowableEvent(page);
+    await scrollFeedBy(page, 400);
+    await expect.poll(() => feedScrollOffset(page)).toBeGreaterThan(0);
+    const offset = await feedScrollOffset(page);
+    await openEvent(page, record);
+    const venue = record._embedded?.venues?.[0]?.name ?? '';
+    await page.getByRole('button', { name: venue, exact: true }).first().click();
+    await expect(page.getByRole('heading', { level: 1, name: venue })).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();
+    expect(await feedScrollOffset(page)).toBe(offset);
+  });
+
+  test('the close and Back controls leave the screens on phones and tablets; a desktop has neither', async ({ page }, testInfo) => {
+    const record = await openFeedWithShowableEvent(page);
+    await openEvent(page, record);
+    if (testInfo.project.name === 'desktop') {
+      await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+      return;
+    }
+    await page.getByRole('button', { name: record._embedded?.venues?.[0]?.name ?? '', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();
+  });
+
+  test('the marker opens the same event once more, and closing that returns to the first', async ({ page }) => {
+    const record = await openFeedWithShowableEvent(page);
+    await openEvent(page, record);
+    const marker = page.getByRole('region', { name: 'Map' }).getByRole('button', { name: record._embedded?.venues?.[0]?.name ?? '' });
+    await marker.scrollIntoViewIfNeeded();
+    await marker.click({ timeout: 15_000 });
+    await expect.poll(() => page.locator('.route-layer').count()).toBe(3);
+    await page.goBack();
+    await expect.poll(() => page.locator('.route-layer').count()).toBe(2);
+    await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();
+  });
+});
+
+test.describe('sharing', () => {
+  test('hands the event’s text to the Web Share API', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(navigator, 'share', {
+        value: (data: ShareData) => {
+          shared.push(data);
+          return Promise.resolve();
+        },
+      });
+      Object.defineProperty(navigator, 'canShare', { value: () => true });
+    });
+    const record = await openFeedWithShowableEvent(page);
+    await openEvent(page, record);
+    await page.getByRole('button', { name: 'Share Event' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+      .toEqual([{ text: expectedShareText(record), title: 'Velmora' }]);
+  });
+
+  test('without the Web Share API copies the text and says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+      Reflect.deleteProperty(Navigator.prototype, 'canShare');
+    });
+    const record = await openFeedWithShowableEvent(page);
+    await openEvent(page, record);
+    await page.getByRole('button', { name: 'Share Event' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Copied to the clipboard' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expectedShareText(record));
+  });
+});

@@ -1,0 +1,77 @@
+import { expect } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { openFeed } from './feedPage.ts';
+
+/** The parts of an event record of the service that the detail screens show. */
+export interface ListedRecord {
+  id: string;
+  name: string;
+  info?: string;
+  dates: { start: { localDate: string; localTime?: string; timeTBA: boolean; noSpecificTime: boolean; dateTBA: boolean; dateTBD: boolean } };
+  priceRanges?: { currency: string; min: number }[];
+  _embedded?: { venues?: { name?: string; location?: { latitude: string; longitude: string } }[] };
+}
+
+/** A desktop-class window: the frame classifies by the shortest side, so the desktop project's own size is a tablet. */
+export async function useDeviceSize(page: Page, testInfo: TestInfo): Promise<void> {
+  if (testInfo.project.name === 'desktop') await page.setViewportSize({ width: 1920, height: 1080 });
+}
+
+function isShowable(record: ListedRecord): boolean {
+  const start = record.dates.start;
+  const venue = record._embedded?.venues?.[0];
+  return (
+    Boolean(record.info) &&
+    (record.priceRanges?.[0]?.min ?? 0) > 0 &&
+    start.localTime !== undefined &&
+    !start.timeTBA &&
+    !start.noSpecificTime &&
+    Boolean(venue?.name) &&
+    venue?.location !== undefined
+  );
+}
+
+/** Opens the home screen and answers the first of its first events that shows every part of the detail screen. */
+export async function openFeedWithShowableEvent(page: Page): Promise<ListedRecord> {
+  const firstPage = page.waitForResponse((response) => response.url().includes('/discovery/v2/events'));
+  await openFeed(page);
+  const body = (await (await firstPage).json()) as { _embedded?: { events?: ListedRecord[] } };
+  const records = body._embedded?.events ?? [];
+  const record = records.slice(0, 8).find(isShowable);
+  if (!record) throw new Error('None of the first events has a description, a price, a time and a located venue');
+  return record;
+}
+
+/** Opens the event's screen from its card's picture and waits for it to show. */
+export async function openEvent(page: Page, record: ListedRecord): Promise<void> {
+  await page.getByRole('button', { name: `Open ${record.name}` }).first().click();
+  await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();
+}
+
+/** The text the share button composes for this record, as the service gave it. */
+export function expectedShareText(record: ListedRecord): string {
+  const price = record.priceRanges?.[0];
+  const symbol =
+    new Intl.NumberFormat('en-US', { style: 'currency', currency: price?.currency ?? 'USD', currencyDisplay: 'narrowSymbol' })
+      .formatToParts(0)
+      .find((part) => part.type === 'currency')?.value ?? '';
+  const amount = (price?.min ?? 0).toFixed(2);
+  const start = new Date(`${record.dates.start.localDate}T${record.dates.start.localTime ?? '00:00:00'}`);
+  const when = format(start, 'E d MMM h a', { locale: enUS }).toUpperCase();
+  return `${record.name} Tickets | ${symbol} ${amount}-${symbol} ${amount}| ${when} @ ${record._embedded?.venues?.[0]?.name ?? ''}`;
+}
+
+/** Waits until the pictures in the top screen have loaded, for screenshots. */
+export async function screenSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const layers = document.querySelectorAll('.route-layer');
+        const top = layers.item(layers.length - 1);
+        return [...top.querySelectorAll('img')].every((image) => image.complete) && top.querySelectorAll('[role="progressbar"]').length === 0;
+      }),
+    )
+    .toBe(true);
+}

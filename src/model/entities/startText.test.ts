@@ -1,0 +1,28 @@
+import { Event } from './Event.ts';
+import { startText } from './startText.ts';
+
+describe('startText', () => {
+  const saturdayEvening = new Date(2021, 5, 12, 20, 0);
+  const saturday = new Date(2021, 5, 12);
+
+  it('writes a known time unchanged, with its hour', () => {
+    const event = new Event({ eventStartTime: saturdayEvening });
+    expect(startText(saturdayEvening, event, 'detailRows')).toBe('SAT 12 JUN 2021 8:00 PM');
+    expect(startText(saturdayEvening, event, 'share')).toBe('SAT 12 JUN 8 PM');
+  });
+
+  it.each<[keyof Pick<Event, 'noSpecificTime' | 'dateTBA' | 'dateTBD' | 'timeTBA'>, string, string]>([
+    ['noSpecificTime', 'SAT 12 JUN 2021 TIME TBA', 'SAT 12 JUN TIME TBA'],
+    ['timeTBA', 'SAT 12 JUN 2021 TIME TBA', 'SAT 12 JUN TIME TBA'],
+    ['dateTBA', 'DATE TBA', 'DATE TBA'],
+    ['dateTBD', 'DATE TBA', 'DATE TBA'],
+  ])('with %s writes no hour: %s', (flag, detailRows, share) => {
+    const event = new Event({ eventStartTime: saturday, [flag]: true });
+    expect(startText(saturday, event, 'detailRows')).toBe(detailRows);
+    expect(startText(saturday, event, 'share')).toBe(share);
+  });
+
+  it('lets an unannounced date win over an unannounced time', () => {
+    expect(startText(saturday, new Event({ timeTBA: true, dateTBD: true }), 'detailRows')).toBe('DATE TBA');
+  });
+});

@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+import { appSettings } from '../../api/settings.ts';
+import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
+import type { ScaffoldBodies } from '../../base/AppScaffoldScreen.tsx';
+import type { BuildContext } from '../../base/BuildContext.tsx';
+import { ThemeHelper } from '../../base/ThemeHelper.tsx';
+import { BackButtonWidget } from '../../components/BackButtonWidget.tsx';
+import { EventDetailImageContainer } from '../../components/EventDetailImageContainer.tsx';
+import { EventPicture } from '../../components/EventPicture.tsx';
+import { HighlightTextWidget } from '../../components/HighlightTextWidget.tsx';
+import { PaddingBoxWidget } from '../../components/PaddingBoxWidget.tsx';
+import { ShareButton } from '../../components/ShareButton.tsx';
+import { TitleTextContainer } from '../../components/TitleTextContainer.tsx';
+import type { Event } from '../../model/entities/Event.ts';
+import { SearchResultsArea } from '../keywordSearch/SearchResultsArea.tsx';
+import { useKeywordSearch } from '../keywordSearch/useKeywordSearch.ts';
+import '../detailScreen.css';
+
+export const venueSearchSize = 10;
+
+function Gap({ height }: { height: number }) {
+  return <div style={{ height, flex: 'none' }} />;
+}
+
+function headerPicture(event: Event): string {
+  return event.eventImage ?? event.coverImage ?? appSettings.fallbackPictureUrl;
+}
+
+function listedPicture(event: Event): string {
+  return event.venueImage ?? event.eventImage ?? event.coverImage ?? '';
+}
+
+/** The venue screen: the venue's name, a picture, the event's description and the upcoming events at that name. */
+export function ConcertHallDetail({ event }: { event: Event }) {
+  const venueName = event.concertHallName ?? '';
+  const events = useKeywordSearch(venueName, venueSearchSize);
+
+  const picture = (fit: 'cover' | 'width') => <EventPicture url={headerPicture(event)} alt={venueName} fit={fit} />;
+  const text = <HighlightTextWidget heading={venueName} text={` ${event.eventDescription ?? ''}`} />;
+  const results = (
+    <SearchResultsArea
+      events={events}
+      label={`Upcoming events at ${venueName}`}
+      item={(listed) => (
+        <EventDetailImageContainer
+          performerName={listed.performerName ?? ''}
+          description={listed.eventDescription ?? ''}
+          picture={listedPicture(listed)}
+          concertHallName={listed.concertHallName ?? ''}
+          event={listed}
+        />
+      )}
+    />
+  );
+  const share = (compact: boolean) => <ShareButton event={event} label="Share Venue" cornerRadius={8} compact={compact} />;
+  const page = (background: string, content: ReactNode, scrollable = false) => (
+    <main className="detail-screen" style={{ backgroundColor: background }}>
+      <PaddingBoxWidget scrollable={scrollable} child={content} />
+    </main>
+  );
+
+  const bodies: ScaffoldBodies = {
+    getMobilePortraitScaffoldBody: (context: BuildContext) =>
+      page(
+        ThemeHelper.searchFill1,
+        <div className="detail-column">
+          <Gap height={context.insets.top} />
+          <BackButtonWidget />
+          <Gap height={6} />
+          <TitleTextContainer title={venueName} />
+          <Gap height={8} />
+          {picture('width')}
+          <Gap height={5} />
+          {text}
+          {results}
+          {share(true)}
+        </div>,
+      ),
+    getTabletPortraitScaffoldBody: () =>
+      page(
+        ThemeHelper.white7,
+        <div className="detail-column">
+          <BackButtonWidget />
+          <Gap height={18} />
+          <TitleTextContainer title={venueName} />
+          <Gap height={20} />
+          {picture('width')}
+          {text}
+          {results}
+          {share(false)}
+        </div>,
+      ),
+    getDesktopPortraitScaffoldBody: (context: BuildContext) =>
+      page(
+        ThemeHelper.searchFill1,
+        <div className="detail-row">
+          <div className="detail-left detail-column" style={{ height: context.screenSize.height - 90 }}>
+            <TitleTextContainer title={venueName} />
+            <div className="detail-fill">{picture('cover')}</div>
+          </div>
+          <div className="detail-spacer" />
+          <div className="detail-right detail-column">
+            {text}
+            {results}
+            {share(false)}
+          </div>
+        </div>,
+        true,
+      ),
+  };
+  return <AppScaffoldScreen bodies={bodies} />;
+}

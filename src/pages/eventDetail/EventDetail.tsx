@@ -1,0 +1,156 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
+import type { ScaffoldBodies } from '../../base/AppScaffoldScreen.tsx';
+import type { BuildContext } from '../../base/BuildContext.tsx';
+import { useBuildContext } from '../../base/BuildContext.tsx';
+import { ThemeHelper } from '../../base/ThemeHelper.tsx';
+import { edgeInsets, symmetricInsets } from '../../base/edgeInsets.ts';
+import type { DeviceScreenType } from '../../constants/enums.ts';
+import { ClosePictureContainer } from '../../components/ClosePictureContainer.tsx';
+import type { ClosePictureContainerProps } from '../../components/ClosePictureContainer.tsx';
+import { ConcertInfoBox } from '../../components/ConcertInfoBox.tsx';
+import { PaddingBoxWidget } from '../../components/PaddingBoxWidget.tsx';
+import { PerformerInfoBox } from '../../components/PerformerInfoBox.tsx';
+import type { PerformerInfoBoxProps } from '../../components/PerformerInfoBox.tsx';
+import { ShareButton } from '../../components/ShareButton.tsx';
+import { getBytesFromCanvas } from '../../components/markerIcon.ts';
+import type { Event } from '../../model/entities/Event.ts';
+import { argb } from '../../utils/theme.ts';
+import { GoogleMapWidget } from '../googleMapWidget/GoogleMapWidget.tsx';
+import { EventDetailState } from './EventDetailState.ts';
+import { cameraStart, venueMapZoom } from './venueMarker.ts';
+import '../detailScreen.css';
+import './EventDetail.css';
+
+function paintVenueMarker(): Promise<Uint8Array> {
+  return getBytesFromCanvas({
+    fillColor: 0xffbe77be,
+    borderColor: 0xffbe77be,
+    borderWidth: 3,
+    width: 65,
+    height: 65,
+    imagePath: 'assets/images/music.png',
+    imageInset: 10,
+    cornerRadius: 50,
+    label: '',
+    labelColor: 0xffe91e63,
+  });
+}
+
+function useEventDetailState(event: Event, context: BuildContext): EventDetailState {
+  const [state] = useState(
+    () =>
+      new EventDetailState(event, {
+        paintMarker: paintVenueMarker,
+        openEvent: () => {
+          context.navigator.push(() => <EventDetail event={event} />);
+        },
+      }),
+  );
+  useEffect(() => {
+    state.firstShown();
+    return () => {
+      state.removed();
+    };
+  }, [state]);
+  return state;
+}
+
+/** The screen that shows one event in full: picture and rows, description and venue map, performer card, sharing. */
+export function EventDetail({ event }: { event: Event }) {
+  const context = useBuildContext();
+  const state = useEventDetailState(event, context);
+  const markers = useSyncExternalStore(state.subscribe, state.getSnapshot);
+
+  const smallMap = (deviceType: DeviceScreenType, height: number | undefined) => (
+    <div className="event-detail-map" style={{ height }}>
+      <GoogleMapWidget initialPosition={cameraStart(event)} zoom={venueMapZoom(deviceType)} markers={markers} />
+    </div>
+  );
+  const picture: ClosePictureContainerProps = {
+    picture: event.performerAvatar,
+    height: 407,
+    onTap: () => {
+      context.navigator.pop();
+    },
+    event,
+    eventStartTime: event.eventStartTime ?? new Date(Number.NaN),
+    performerName: event.performerName ?? '',
+    concertHallName: event.concertHallName ?? '',
+    eventStartPrice: event.eventStartPrice ?? 0,
+  };
+  const performer: PerformerInfoBoxProps = {
+    image: event.performerAvatar,
+    name: event.performerName ?? '',
+    address: event.concertHallName ?? '',
+    price: event.eventStartPrice ?? 0,
+    event,
+  };
+  const info = { title: event.eventDescription ?? '', subtitle: event.eventAddress ?? '' };
+  const page = (background: string, content: ReactNode, scrollable = false) => (
+    <main className="detail-screen" style={{ backgroundColor: background }}>
+      <h1 className="detail-screen-name">{event.eventName ?? event.performerName ?? ''}</h1>
+      <PaddingBoxWidget scrollable={scrollable} child={content} />
+    </main>
+  );
+
+  const bodies: ScaffoldBodies = {
+    getMobilePortraitScaffoldBody: (_context, deviceType) =>
+      page(
+        ThemeHelper.black1c,
+        <div className="detail-column">
+          <ClosePictureContainer {...picture} />
+          <ConcertInfoBox {...info} backgroundColor={ThemeHelper.black1c} child={smallMap(deviceType, 216)} />
+          <PerformerInfoBox {...performer} />
+          <ShareButton event={event} padding={edgeInsets({ top: 76, bottom: 30 })} compact />
+        </div>,
+      ),
+    getTabletPortraitScaffoldBody: (_context, deviceType) =>
+      page(
+        ThemeHelper.black1c,
+        <div className="detail-column" style={{ backgroundColor: ThemeHelper.black1c }}>
+          <ClosePictureContainer
+            {...picture}
+            borderRadius={{ topLeft: 14, topRight: 14, bottomRight: 0, bottomLeft: 0 }}
+            padding={symmetricInsets(34, 14)}
+          />
+          <ConcertInfoBox
+            {...info}
+            backgroundColor={ThemeHelper.black1c}
+            padding={symmetricInsets(34, 31)}
+            child={smallMap(deviceType, 342)}
+          />
+          <PerformerInfoBox {...performer} padding={edgeInsets({ top: 20, bottom: 24 })} borderRadius={0} />
+          <ShareButton event={event} padding={edgeInsets({ top: 76, bottom: 30 })} compact />
+        </div>,
+      ),
+    getDesktopPortraitScaffoldBody: (_context, deviceType) =>
+      page(
+        argb(0xff1c1c1e),
+        <div className="detail-row">
+          <div className="detail-left">
+            <ClosePictureContainer {...picture} height={600} />
+          </div>
+          <div className="detail-spacer" />
+          <div className="detail-right detail-column event-detail-right">
+            <div className="detail-fill">
+              <ConcertInfoBox {...info} backgroundColor="transparent" child={smallMap(deviceType, undefined)} />
+            </div>
+            <PerformerInfoBox
+              {...performer}
+              padding={edgeInsets({ top: 40, bottom: 25 })}
+              backgroundColor={argb(0xff3a3a3c)}
+              borderRadius={6}
+              imageBorderRadius={3}
+              imageBoxDimension={75}
+            />
+            <div style={{ height: 30, flex: 'none' }} />
+            <ShareButton event={event} padding={edgeInsets({ top: 60, bottom: 35 })} compact />
+          </div>
+        </div>,
+        true,
+      ),
+  };
+  return <AppScaffoldScreen bodies={bodies} />;
+}

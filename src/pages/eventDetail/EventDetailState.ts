@@ -1,0 +1,70 @@
+import type { Event } from '../../model/entities/Event.ts';
+import { debugLog } from '../../utils/debugLog.ts';
+import type { MapMarker, MapMarkers } from '../googleMapWidget/mapMarker.ts';
+import { markerPosition } from './venueMarker.ts';
+
+export const venueMarkerId = '0';
+
+export interface EventDetailPorts {
+  /** Paints the marker picture and answers its PNG bytes. */
+  paintMarker: () => Promise<Uint8Array>;
+  /** What tapping the marker does: opens the event once more. */
+  openEvent: () => void;
+}
+
+/** The event detail screen's own state: the venue marker, painted once after the screen is first shown. */
+export class EventDetailState {
+  markers: MapMarkers = new Map();
+  private isShown = false;
+  private adding = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly event: Event,
+    private readonly ports: EventDetailPorts,
+  ) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): MapMarkers => this.markers;
+
+  /** The screen is shown: the marker is painted the first time, and not waited for. */
+  firstShown(): void {
+    this.isShown = true;
+    if (this.adding) return;
+    this.adding = true;
+    void this._add();
+  }
+
+  /** The screen is gone: a marker that finishes painting afterwards is dropped. */
+  removed(): void {
+    this.isShown = false;
+  }
+
+  async _add(): Promise<void> {
+    const position = markerPosition(this.event);
+    if (position === undefined) return;
+    let icon: Uint8Array;
+    try {
+      icon = await this.ports.paintMarker();
+    } catch (error) {
+      debugLog(`Marker not painted: ${String(error)}`);
+      return;
+    }
+    if (!this.isShown) return;
+    // Anchored at the middle of the picture's bottom edge, so that the pin's foot stands on the venue.
+    const marker: MapMarker = {
+      markerId: venueMarkerId,
+      position,
+      icon,
+      anchor: { x: 0.5, y: 1 },
+      title: this.event.concertHallName || 'Venue',
+      onTap: this.ports.openEvent,
+    };
+    this.markers = new Map([...this.markers, [venueMarkerId, marker]]);
+    for (const listener of this.listeners) listener();
+  }
+}

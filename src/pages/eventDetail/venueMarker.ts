@@ -1,0 +1,33 @@
+import { DeviceScreenType } from '../../constants/enums.ts';
+import { MapCoordinate } from '../../model/MapCoordinate.ts';
+import type { Event } from '../../model/entities/Event.ts';
+
+/** Where the small map starts, and where the marker stands, when the venue's position is unknown. */
+export const initialPosition = new MapCoordinate(52.4478, -3.5402);
+
+/** The small map's zoom by device class. */
+export function venueMapZoom(deviceType: DeviceScreenType): number {
+  return deviceType === DeviceScreenType.Mobile || deviceType === DeviceScreenType.Watch ? 3 : 1;
+}
+
+/**
+ * The venue's position, normalised; undefined when the event has no usable one. The conversion writes 0, 0 for a
+ * venue without a location, and no venue stands there, so that pair counts as unknown too.
+ */
+export function venuePosition(event: Event): MapCoordinate | undefined {
+  const { latitude, longitude } = event;
+  if (latitude === undefined || longitude === undefined) return undefined;
+  if (latitude === 0 && longitude === 0) return undefined;
+  return new MapCoordinate(latitude, longitude);
+}
+
+/** Where the marker stands: the venue, or `initialPosition` when a coordinate is absent; none for 0, 0. */
+export function markerPosition(event: Event): MapCoordinate | undefined {
+  if (event.latitude === undefined || event.longitude === undefined) return initialPosition;
+  return venuePosition(event);
+}
+
+/** The small map's first camera target: the venue where its position is known, else `initialPosition`. */
+export function cameraStart(event: Event): MapCoordinate {
+  return venuePosition(event) ?? initialPosition;
+}

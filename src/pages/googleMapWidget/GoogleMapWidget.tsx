@@ -1,0 +1,82 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ThemeHelper } from '../../base/ThemeHelper.tsx';
+import { ProgressCircle } from '../../components/ProgressCircle.tsx';
+import { debugLog } from '../../utils/debugLog.ts';
+import { GoogleMapWidgetState } from './GoogleMapWidgetState.ts';
+import type { GoogleMapWidgetInputs } from './GoogleMapWidgetState.ts';
+import { loadMapStyle } from './loadMapStyle.ts';
+import './GoogleMapWidget.css';
+
+type MapStatus = 'loading' | 'shown' | 'failed';
+
+/**
+ * The map, filling its parent: the camera starts at `initialPosition` (or the fallback target) and `zoom`,
+ * markers are only ever added, taps and camera movements are reported. The map's code loads with the first map.
+ */
+export function GoogleMapWidget(inputs: GoogleMapWidgetInputs) {
+  const [state] = useState(() => new GoogleMapWidgetState(inputs));
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const [status, setStatus] = useState<MapStatus>('loading');
+  useEffect(() => {
+    state.newInputs(inputs);
+  });
+  useEffect(() => {
+    state.firstShown(loadMapStyle);
+  }, [state]);
+  useEffect(() => {
+    if (container === null) return undefined;
+    let removed = false;
+    let remove: (() => void) | undefined;
+    import('./maplibreMap.ts')
+      .then(({ MapLibreController }) => {
+        if (removed) return;
+        const controller = new MapLibreController(container, state.initialCamera(), {
+          onTap: (coordinate) => {
+            state.tapped(coordinate);
+          },
+          onCameraMove: (zoom, target) => {
+            state.cameraMoved(zoom, target);
+          },
+        });
+        remove = () => {
+          controller.remove();
+        };
+        state._onMapCreated(controller);
+        setStatus('shown');
+      })
+      .catch((error: unknown) => {
+        debugLog(`Map not shown: ${String(error)}`);
+        if (!removed) setStatus('failed');
+      });
+    return () => {
+      removed = true;
+      remove?.();
+      state.mapRemoved();
+    };
+  }, [state, container]);
+  const { target, zoom } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const camera = state.initialCamera();
+  return (
+    <div className="google-map" data-key={state.key}>
+      <div
+        ref={setContainer}
+        className="google-map-canvas"
+        role="region"
+        aria-label="Map"
+        data-zoom={zoom}
+        data-latitude={(target ?? camera.target).latitude}
+        data-longitude={(target ?? camera.target).longitude}
+      />
+      {status === 'loading' ? (
+        <div className="google-map-overlay">
+          <ProgressCircle label="Loading map" />
+        </div>
+      ) : null}
+      {status === 'failed' ? (
+        <div className="google-map-overlay" role="status">
+          {ThemeHelper.subtitle2Text('The map could not be shown')}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { APIModelUtils } from '../../api/APIModelUtils.ts';
+import { GetEvents } from '../../api/GetEvents.ts';
+import type { APIResponseWrapper } from '../../api/data/eventsApiModel.ts';
+import type { Event } from '../../model/entities/Event.ts';
+import { debugLog } from '../../utils/debugLog.ts';
+
+function shownEvents(outcome: APIResponseWrapper): Event[] {
+  const events: Event[] = [];
+  for (const record of outcome.events) {
+    const event = APIModelUtils.getEvent(record);
+    if (event !== undefined) events.push(event);
+  }
+  return events;
+}
+
+/**
+ * The one event search of a venue or artist screen, by keyword. It runs once for the life of the screen, so that
+ * redraws (a window resized, a tablet rotated) neither search again nor lose the list. `events` is undefined while
+ * the search is pending; afterwards it holds the events to show, empty for a failed or empty answer.
+ */
+export class KeywordSearchState {
+  events: readonly Event[] | undefined = undefined;
+  private started = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly keyword: string,
+    private readonly size: number,
+  ) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly Event[] | undefined => this.events;
+
+  /** Starts the search unless it has started already. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const request = new GetEvents();
+    request.page = 0;
+    request.size = this.size;
+    request.keyword = this.keyword;
+    request.countryCode = '';
+    request.getEvents().then(
+      (outcome) => {
+        this.finish(shownEvents(outcome));
+      },
+      (error: unknown) => {
+        debugLog(`RequestEVENT failed: ${String(error)}`);
+        this.finish([]);
+      },
+    );
+  }
+
+  private finish(events: Event[]): void {
+    this.events = events;
+    for (const listener of this.listeners) listener();
+  }
+}

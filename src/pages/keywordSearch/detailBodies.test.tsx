@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { answer, captureLog, serveAnswer } from '../../api/testing/fakeService.ts';
+import { anEvent, renderInContext, settle } from '../../components/renderInContext.tsx';
+import { fixClock } from '../../utils/testing/fixClock.ts';
+import { ConcertHallDetail } from '../concertHallDetail/ConcertHallDetail.tsx';
+import { OtherConcerts } from '../otherConcerts/OtherConcerts.tsx';
+
+const sizes = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
+  desktop: { width: 1920, height: 1080 },
+};
+
+const opened = anEvent({
+  eventName: 'Night Orchestra Live',
+  performerName: 'Night Orchestra Live',
+  concertHallName: 'Harbour Arena',
+  eventDescription: 'Strings by the sea',
+  eventImage: 'https://pictures.example/night.jpg',
+});
+
+const listed = {
+  id: 'l1',
+  name: 'Listed One',
+  dates: { start: { localDate: '2021-07-10', localTime: '20:00:00', dateTBD: false, dateTBA: false, timeTBA: false, noSpecificTime: false } },
+  _embedded: { venues: [{ name: 'Harbour Arena' }] },
+};
+
+/** The screen's blocks in document order; a missing one is left out. */
+function blocksInOrder(): string[] {
+  const blocks: [string, Element | null][] = [
+    ['back', screen.queryByRole('button', { name: 'Back' })],
+    ['title', screen.queryByRole('heading', { level: 1 })],
+    ['picture', screen.queryByRole('img', { name: /Harbour Arena|Night Orchestra Live/ })],
+    ['text', screen.queryByText('Strings by the sea', { exact: false })],
+    ['list', screen.queryByRole('region')],
+    // The screen's own divider, not those inside the listed rows.
+    ['divider', document.querySelector('.detail-column > [role="separator"]')],
+    ['share', screen.queryByRole('button', { name: /^Share / })],
+  ];
+  return blocks
+    .filter((block): block is [string, Element] => block[1] !== null)
+    .sort(([, a], [, b]) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))
+    .map(([name]) => name);
+}
+
+const venue = (): ReactNode => <ConcertHallDetail event={opened} />;
+const artist = (): ReactNode => <OtherConcerts event={opened} />;
+
+beforeEach(() => {
+  fixClock(new Date(2021, 6, 4, 10));
+  captureLog();
+  serveAnswer(answer(200, JSON.stringify({ _embedded: { events: [listed] }, page: { size: 10, totalElements: 1, totalPages: 1, number: 0 } })));
+});
+
+describe('the venue and artist screens’ bodies', () => {
+  it.each([
+    ['venue', 'phone', venue, ['back', 'title', 'picture', 'text', 'list', 'share']],
+    ['venue', 'tablet', venue, ['back', 'title', 'picture', 'text', 'list', 'share']],
+    ['venue', 'desktop', venue, ['title', 'picture', 'text', 'list', 'share']],
+    ['artist', 'phone', artist, ['back', 'title', 'picture', 'text', 'list', 'divider', 'share']],
+    ['artist', 'tablet', artist, ['back', 'title', 'picture', 'text', 'list', 'divider', 'share']],
+    ['artist', 'desktop', artist, ['title', 'picture', 'text', 'list', 'divider', 'share']],
+  ] as const)('the %s screen on a %s holds its blocks in order', async (_screen, device, build, order) => {
+    renderInContext(build(), sizes[device]);
+    await settle();
+    expect(blocksInOrder()).toEqual(order);
+  });
+});

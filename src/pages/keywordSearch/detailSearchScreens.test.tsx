@@ -1,0 +1,147 @@
+// @vitest-environment jsdom
+import { screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { answer, captureLog, serveAnswer } from '../../api/testing/fakeService.ts';
+import { anEvent, renderInContext, settle } from '../../components/renderInContext.tsx';
+import type { Event } from '../../model/entities/Event.ts';
+import { fixClock } from '../../utils/testing/fixClock.ts';
+import { ConcertHallDetail } from '../concertHallDetail/ConcertHallDetail.tsx';
+import { OtherConcerts } from '../otherConcerts/OtherConcerts.tsx';
+
+const phone = { width: 390, height: 844 };
+const tablet = { width: 820, height: 1180 };
+const tabletTurned = { width: 1180, height: 820 };
+const desktop = { width: 1920, height: 1080 };
+
+function record(id: string, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    name: `Listed ${id}`,
+    url: `https://tickets.test/${id}`,
+    info: `About ${id}`,
+    dates: {
+      start: { localDate: '2021-07-10', localTime: '20:00:00', dateTBD: false, dateTBA: false, timeTBA: false, noSpecificTime: false },
+      status: { code: 'onsale' },
+    },
+    _embedded: { venues: [{ name: `Hall ${id}`, city: { name: 'Leeds' } }] },
+    ...fields,
+  };
+}
+
+const cancelled = record('gone', {
+  dates: { start: { localDate: '2021-07-11', localTime: '20:00:00', dateTBD: false, dateTBA: false, timeTBA: false, noSpecificTime: false }, status: { code: 'cancelled' } },
+});
+
+function eventsAnswer(records: unknown[]) {
+  return answer(200, JSON.stringify({ _embedded: { events: records }, page: { size: 10, totalElements: records.length, totalPages: 1, number: 0 } }));
+}
+
+const opened = anEvent({
+  eventName: 'Night Orchestra Live',
+  performerName: 'Night Orchestra Live',
+  concertHallName: 'Harbour Arena',
+  eventDescription: 'Strings by the sea',
+  eventImage: 'https://pictures.example/night.jpg',
+});
+
+interface Case {
+  name: string;
+  screen: (event: Event) => ReactNode;
+  size: string;
+  keyword: string;
+  list: string;
+  share: string;
+}
+
+const cases: Case[] = [
+  {
+    name: 'the venue screen',
+    screen: (event) => <ConcertHallDetail event={event} />,
+    size: '10',
+    keyword: 'Harbour Arena',
+    list: 'Upcoming events at Harbour Arena',
+    share: 'Share Venue',
+  },
+  {
+    name: 'the artist screen',
+    screen: (event) => <OtherConcerts event={event} />,
+    size: '30',
+    keyword: 'Night Orchestra Live',
+    list: 'Concerts of Night Orchestra Live',
+    share: 'Share Artist',
+  },
+];
+
+beforeEach(() => {
+  fixClock(new Date(2021, 6, 4, 10));
+});
+
+describe.each(cases)('$name', (screenCase) => {
+  it('searches once by its keyword, with no country, and keeps the list across resizes and rotations', async () => {
+    captureLog();
+    const service = serveAnswer(eventsAnswer([record('a'), record('b')]));
+    const view = renderInContext(screenCase.screen(opened), tablet);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await settle();
+    for (const size of [tabletTurned, phone, desktop, tablet]) view.resize(size);
+    expect(screen.getByRole('region', { name: screenCase.list })).toBeInTheDocument();
+    expect(service.urls).toHaveLength(1);
+    const query = new URL(service.urls[0] ?? '', 'http://x').searchParams;
+    expect([query.get('page'), query.get('size'), query.get('keyword'), query.get('countryCode')]).toEqual(['0', screenCase.size, screenCase.keyword, null]);
+  });
+
+  it('searches anew when opened anew', async () => {
+    captureLog();
+    const service = serveAnswer(eventsAnswer([record('a')]));
+    const first = renderInContext(screenCase.screen(opened));
+    await settle();
+    first.unmount();
+    renderInContext(screenCase.screen(opened));
+    await settle();
+    expect(screen.getByRole('region', { name: screenCase.list })).toBeInTheDocument();
+    expect(service.urls).toHaveLength(2);
+  });
+
+  it('lists the events in the answer’s order and leaves out a record that converts to nothing', async () => {
+    captureLog();
+    serveAnswer(eventsAnswer([record('a'), cancelled, record('b')]));
+    renderInContext(screenCase.screen(opened));
+    await settle();
+    const list = screen.getByRole('region', { name: screenCase.list });
+    const names = within(list)
+      .getAllByRole('button', { name: /^Listed / })
+      .map((button) => button.textContent);
+    expect(names).toEqual(['Listed a', 'Listed b']);
+  });
+
+  it.each<[string, ReturnType<typeof answer> | Error]>([
+    ['an empty answer', answer(200, JSON.stringify({ page: { size: 10, totalElements: 0, totalPages: 0, number: 0 } }))],
+    ['a server error', answer(500, '{"errors":[]}')],
+    ['a spike arrest', answer(429, JSON.stringify({ fault: { faultstring: 'Spike arrest violation', detail: { errorcode: 'policies.ratelimit.SpikeArrestViolation' } } }))],
+    ['a failed exchange', new TypeError('Failed to fetch')],
+  ])('shows no list and no message after %s, and stops the progress circle', async (_case, reply) => {
+    const log = captureLog();
+    serveAnswer(reply);
+    renderInContext(screenCase.screen(opened));
+    await settle();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: screenCase.list })).not.toBeInTheDocument();
+    expect(screen.queryByText('No event found')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: screenCase.share })).toBeInTheDocument();
+    if (reply instanceof Error) expect(log).toContain('RequestEVENT failed: TypeError: Failed to fetch');
+  });
+});
+
+describe('the lists’ sizes', () => {
+  it.each([
+    ['the venue screen', 10, (event: Event) => <ConcertHallDetail event={event} />],
+    ['the artist screen', 30, (event: Event) => <OtherConcerts event={event} />],
+  ])('%s shows every event of a full answer of %i', async (_name, size, build) => {
+    captureLog();
+    serveAnswer(eventsAnswer(Array.from({ length: size }, (_unused, index) => record(`n${String(index)}`))));
+    renderInContext(build(opened));
+    await settle();
+    const list = screen.getByRole('region');
+    expect(within(list).getAllByRole('button', { name: /^Listed / })).toHaveLength(size);
+  });
+});
