@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
@@ -6,7 +6,7 @@ import { useBuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/ProgressCircle.tsx';
 import { SearchWidget } from '../../components/SearchWidget.tsx';
-import { appTitle } from '../../constants/appTitle.ts';
+import type { Filters } from '../../base/enum.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
@@ -14,6 +14,11 @@ import { EventsScreenState } from './EventsScreenState.ts';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import { EventsListHeader, headerCollapseExtent } from './EventsListHeader.tsx';
 import { SearchResultsView } from './SearchResultsView.tsx';
+import { getAppBarTitle } from './filterChrome.tsx';
+import type { FilterChrome } from './filterChrome.tsx';
+import { MobileFilterSheet } from './filterEditors.tsx';
+import { FilterPanelLayer } from './FilterPanelLayer.tsx';
+import { getFilterWidget } from './getFilterWidget.tsx';
 import './EventsScreen.css';
 
 /** The space above the list view: 64 on phones, 70 on tablets, none on desktops, less the status area. */
@@ -22,15 +27,9 @@ export function listTopSpace(deviceType: DeviceScreenType, topInset: number): nu
   return Math.max(0, space - topInset);
 }
 
-/** The title of the bar pinned at the top of the list, where the filter chrome will go. */
-function EventsAppBar() {
-  return (
-    <header className="events-app-bar">
-      <h1 className="events-app-bar-title">
-        {ThemeHelper.headline2Text(appTitle, { color: ThemeHelper.titleColor, fontSize: 22, fontWeight: 700, maxLines: 1 })}
-      </h1>
-    </header>
-  );
+/** The panel's height on tablets and on desktops, below a margin of 35. */
+function panelHeight(deviceType: DeviceScreenType): number {
+  return deviceType === DeviceScreenType.Tablet ? 480 : 460;
 }
 
 function useEventsScreenState(): [EventsScreenState, EventsScreenSnapshot] {
@@ -57,13 +56,35 @@ export function EventsScreen() {
     state._getMoreEvents();
   }, [state]);
 
+  // The phone's modal sheet and the count of openings, which gives each opened editor a fresh start.
+  const [modalKind, setModalKind] = useState<Filters | undefined>();
+  const [opening, setOpening] = useState(0);
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    // Focus goes back to the control that opened the panel once it has closed.
+    if (!snapshot.panelOpen && opener.current?.isConnected) opener.current.focus();
+    if (!snapshot.panelOpen) opener.current = null;
+  }, [snapshot.panelOpen]);
+
   const body: ScaffoldBody = (context, deviceType) => {
     const { isSearching, topInset } = snapshot;
+    const chrome: FilterChrome = {
+      state,
+      snapshot,
+      openEditor: (kind) => {
+        setOpening(opening + 1);
+        if (document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
+        state.openFilterEditor(kind, deviceType);
+        if (deviceType === DeviceScreenType.Mobile) setModalKind(kind);
+      },
+    };
+    const hasPanel = deviceType === DeviceScreenType.Tablet || deviceType === DeviceScreenType.Desktop;
+    const panelKind = snapshot.panelContent;
     const header = (
       <EventsListHeader
         deviceType={deviceType}
         topInset={topInset}
-        title={<EventsAppBar />}
+        title={<header className="events-app-bar">{getAppBarTitle(chrome, deviceType)}</header>}
         searchField={
           // In search mode the field of the results view takes over, with the text and the focus.
           isSearching ? undefined : (
@@ -83,8 +104,10 @@ export function EventsScreen() {
       paddingTop: listTopSpace(deviceType, context.insets.top),
       '--feed-app-bar-top': `${-headerCollapseExtent(deviceType)}px`,
     } as CSSProperties;
+    const panelShown = hasPanel && snapshot.panelOpen;
     return (
       <div className="events-screen" style={{ backgroundColor: ThemeHelper.white7 }}>
+        <div className="events-screen-content" inert={panelShown}>
         {snapshot.isLoading ? (
           <div className="events-screen-progress">
             <ProgressCircle label="Loading events" />
@@ -107,6 +130,39 @@ export function EventsScreen() {
             ) : null}
           </>
         )}
+        </div>
+        {hasPanel && panelKind !== undefined ? (
+          <FilterPanelLayer
+            panelOpen={snapshot.panelOpen}
+            height={panelHeight(deviceType)}
+            marginTop={35}
+            label={snapshot.filterTitles.get(panelKind) ?? panelKind}
+            opening={opening}
+            content={getFilterWidget(panelKind, state, snapshot, deviceType)}
+            onPositionChanged={state.panelPositionChanged}
+            onDismiss={state.closePanel}
+          />
+        ) : null}
+        {modalKind !== undefined && deviceType === DeviceScreenType.Mobile ? (
+          <Suspense
+            fallback={
+              <div className="events-screen-progress">
+                <ProgressCircle label="Loading filter" />
+              </div>
+            }
+          >
+            <MobileFilterSheet
+              key={opening}
+              title={snapshot.filterTitles.get(modalKind) ?? modalKind}
+              content={(close) => getFilterWidget(modalKind, state, snapshot, deviceType, close)}
+              onClosed={() => {
+                setModalKind(undefined);
+                state.update({ panelOpen: false, sheetPosition: 0 });
+                state._closeModal();
+              }}
+            />
+          </Suspense>
+        ) : null}
       </div>
     );
   };

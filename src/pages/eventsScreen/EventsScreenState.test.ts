@@ -517,6 +517,38 @@ describe('the filter map', () => {
   });
 });
 
+describe('the filter panel', () => {
+  it('opens an editor at 0.93: in the panel on tablets, in the modal sheet on phones', async () => {
+    serve(catalogue({}));
+    const state = await shownScreen();
+    state.openFilterEditor(Filters.Venue, DeviceScreenType.Mobile);
+    expect([state.panelOpen, state.sheetPosition, state.panelContent]).toEqual([true, 0.93, undefined]);
+    state.openFilterEditor(Filters.Category, DeviceScreenType.Tablet);
+    expect([state.panelOpen, state.sheetPosition, state.panelContent]).toEqual([true, 0.93, Filters.Category]);
+  });
+
+  it('takes a reported position after 100 ms and closes 350 ms after a report of 0, reloading at once when filters changed', async () => {
+    serve(catalogue({ '2021-07-01': 60 }));
+    const state = await shownScreen();
+    state.openFilterEditor(Filters.Location, DeviceScreenType.Tablet);
+    state.panelPositionChanged(1);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(state.sheetPosition).toBe(0.93);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.sheetPosition).toBe(1);
+    expect(queries).toHaveLength(firstLoad);
+
+    state.chooseFilterValues(Filters.Location, ['Paris']);
+    state.panelPositionChanged(0);
+    await flush();
+    expect(queries.at(-1)?.get('city')).toBe('Paris');
+    expect(state.panelOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(350);
+    expect([state.panelOpen, state.sheetPosition, state.needsReload]).toEqual([false, 0, false]);
+    expect(queries).toHaveLength(firstLoad + 1);
+  });
+});
+
 describe('reloads', () => {
   it('drops an answer to a search sent before the latest reload', async () => {
     let answerOldSearch: (answer: Answer) => void = () => undefined;

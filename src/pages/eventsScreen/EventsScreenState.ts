@@ -21,6 +21,11 @@ const maxEmptyWindows = 5;
 const emptyWindowGrowthDays = 30;
 const horizonDays = 730;
 const dayMilliseconds = 24 * 60 * 60 * 1000;
+/** The panel's position when an editor opens, until the panel first reports. */
+const openingSheetPosition = 0.93;
+/** The panel slides out over this time before it is removed. */
+const panelCloseMilliseconds = 350;
+const panelPositionMilliseconds = 100;
 
 const presetCities: readonly string[] = [
   'Athens',
@@ -407,6 +412,29 @@ export class EventsScreenState {
   readonly filterSearchSubmitted = (): void => {
     this.panelOpen = false;
     this.sheetPosition = 0;
+    this.reloadIfNeeded();
+  };
+
+  /** Opens the editor of a kind: the phone's modal sheet shows it; on other classes the panel does. */
+  readonly openFilterEditor = (kind: Filters, device: DeviceScreenType): void => {
+    const panelContent = device === DeviceScreenType.Mobile ? this.panelContent : kind;
+    this.redraw({ panelOpen: true, sheetPosition: openingSheetPosition, panelContent });
+  };
+
+  /**
+   * The tablet and desktop panel's report of its position: 0 closes it once it has slid out, any other position
+   * is taken a moment later. A change of the filters reloads the feed at once.
+   */
+  readonly panelPositionChanged = (position: number): void => {
+    if (position === 0) {
+      this.later(panelCloseMilliseconds, () => {
+        this.redraw({ panelOpen: false, sheetPosition: 0 });
+      });
+    } else {
+      this.later(panelPositionMilliseconds, () => {
+        this.redraw({ sheetPosition: position });
+      });
+    }
     this.reloadIfNeeded();
   };
 

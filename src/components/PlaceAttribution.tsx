@@ -1,0 +1,25 @@
+import { appSettings } from '../api/settings.ts';
+
+/**
+ * Who answers the place suggestions. A page talking to its own origin reaches the embedded service, which answers
+ * from its demo catalogue; a configured base address is the place provider itself.
+ */
+export function placeServiceName(): string {
+  return appSettings.placeServiceBaseUrl === '' ? 'the Velmora demo catalogue' : 'Google';
+}
+
+/** The attribution picture at the end of the place suggestions: 150 by 16, naming the service that answered. */
+export function buildListTitleGoogleLogo() {
+  const name = placeServiceName();
+  const text = name === 'Google' ? 'Powered by Google' : 'Places: demo catalogue';
+  return (
+    <div className="place-attribution" style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 0' }}>
+      <svg role="img" aria-label={`Place suggestions by ${name}`} width={150} height={16} viewBox="0 0 150 16">
+        <rect width="150" height="16" rx="3" fill="#ffffff" />
+        <text x="75" y="12" textAnchor="middle" fontFamily="Helvetica, Arial, sans-serif" fontSize="10" fill="#5f6368">
+          {text}
+        </text>
+      </svg>
+    </div>
+  );
+}

@@ -1,0 +1,257 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode, RefObject } from 'react';
+import { createPortal } from 'react-dom';
+import { textTheme } from '../utils/theme.ts';
+import { entryFadeInterval, getConstraintsForChild, getPositionForChild, menuFrame, menuWidth, progress, transitionDuration } from './menuLayout.ts';
+import type { Point, RelativeRect, TextDirection } from './menuLayout.ts';
+import { useMenuTransition } from './useMenuTransition.ts';
+import './CustomPopupMenu.css';
+
+/** One selectable entry of the menu: the value the menu answers when it is chosen, and its content. */
+export class PopupMenuItem<T> {
+  readonly value: T;
+  readonly child: ReactNode;
+  readonly enabled = true;
+  /** The least height of the entry. */
+  readonly height = 48;
+
+  constructor({ value, child }: { value: T; child: ReactNode }) {
+    this.value = value;
+    this.child = child;
+  }
+
+  buildChild(): ReactNode {
+    return this.child;
+  }
+}
+
+export interface ShowMenuOptions<T> {
+  position: RelativeRect;
+  items: readonly PopupMenuItem<T>[];
+  elevation?: number;
+  /** Corner radius of the menu's surface. */
+  shape?: number;
+  color?: string;
+  /** Where focus goes back to when the menu closes. */
+  returnFocus?: RefObject<HTMLElement | null>;
+}
+
+interface OpenMenu<T> extends ShowMenuOptions<T> {
+  resolve: (value: T | undefined) => void;
+}
+
+function textDirectionOf(element: HTMLElement | null | undefined): TextDirection {
+  const direction = element ? getComputedStyle(element).direction : document.documentElement.dir;
+  return direction === 'rtl' ? 'rtl' : 'ltr';
+}
+
+function elevationShadow(elevation: number): string {
+  return `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, 0.45)`;
+}
+
+function focusItem(menu: HTMLElement | null, move: (current: number, count: number) => number): void {
+  const items = [...(menu?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+  if (items.length === 0) return;
+  const current = items.findIndex((item) => item === document.activeElement);
+  items[move(current, items.length)].focus();
+}
+
+/** The menu's body: placed against its anchor inside the window, grown out of its top end corner, entries fading in. */
+function PopupMenuRoute<T>({ menu, onClosed }: { menu: OpenMenu<T>; onClosed: (value: T | undefined) => void }) {
+  const [open, setOpen] = useState(true);
+  const chosen = useRef<T | undefined>(undefined);
+  const t = useMenuTransition(open, transitionDuration, () => {
+    onClosed(chosen.current);
+  });
+  const menuRef = useRef<HTMLDivElement>(null);
+  const [layout, setLayout] = useState<{ width: number; at: Point } | undefined>();
+  const direction = textDirectionOf(menu.returnFocus?.current);
+
+  useLayoutEffect(() => {
+    const element = menuRef.current;
+    if (!element) return;
+    const host = { width: window.innerWidth, height: window.innerHeight };
+    const limits = getConstraintsForChild(host);
+    const content = element.firstElementChild as HTMLElement | null;
+    const width = Math.min(limits.width, menuWidth(content?.scrollWidth ?? 0));
+    const height = Math.min(limits.height, element.scrollHeight);
+    setLayout({ width, at: getPositionForChild(host, { width, height }, menu.position, direction) });
+  }, [menu.position, direction]);
+
+  useLayoutEffect(() => {
+    if (layout) focusItem(menuRef.current, () => 0);
+  }, [layout]);
+
+  const close = useCallback((value: T | undefined) => {
+    chosen.current = value;
+    setOpen(false);
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const moves: Record<string, (current: number, count: number) => number> = {
+      ArrowDown: (current, count) => (current + 1) % count,
+      ArrowUp: (current, count) => (current - 1 + count) % count,
+      Home: () => 0,
+      End: (_current, count) => count - 1,
+    };
+    const move = moves[event.key] as ((current: number, count: number) => number) | undefined;
+    if (move) {
+      event.preventDefault();
+      focusItem(menuRef.current, move);
+    } else if (event.key === 'Escape' || event.key === 'Tab') {
+      event.preventDefault();
+      close(undefined);
+    }
+  };
+
+  const frame = menuFrame(t, menu.items.length);
+  const clipSide = `${(1 - frame.widthFactor) * 100}%`;
+  const clipBottom = `${(1 - frame.heightFactor) * 100}%`;
+  const style: CSSProperties = {
+    left: layout?.at.x ?? 0,
+    top: layout?.at.y ?? 0,
+    width: layout?.width ?? 'max-content',
+    maxHeight: getConstraintsForChild({ width: window.innerWidth, height: window.innerHeight }).height,
+    visibility: layout ? 'visible' : 'hidden',
+    opacity: frame.opacity,
+    clipPath: direction === 'rtl' ? `inset(0 ${clipSide} ${clipBottom} 0)` : `inset(0 0 ${clipBottom} ${clipSide})`,
+    borderRadius: menu.shape ?? 4,
+    backgroundColor: menu.color ?? '#2c2c2e',
+    boxShadow: elevationShadow(menu.elevation ?? 8),
+    pointerEvents: open ? 'auto' : 'none',
+  };
+  return createPortal(
+    <>
+      <div
+        className="popup-menu-barrier"
+        aria-hidden="true"
+        data-testid="popup-menu-barrier"
+        onClick={() => {
+          close(undefined);
+        }}
+      />
+      <div ref={menuRef} role="menu" aria-label="Popup menu" className="popup-menu" style={style} onKeyDown={onKeyDown}>
+        <div style={{ width: layout ? '100%' : 'max-content' }}>
+          {menu.items.map((item, index) => (
+            <button
+              key={index}
+              type="button"
+              role="menuitem"
+              tabIndex={-1}
+              className="popup-menu-item"
+              disabled={!item.enabled}
+              style={{
+                minHeight: item.height,
+                opacity: progress(t, entryFadeInterval(index, menu.items.length)),
+                fontSize: textTheme.subtitle1.fontSize,
+                color: textTheme.subtitle1.color,
+              }}
+              onClick={() => {
+                close(item.value);
+              }}
+            >
+              {item.buildChild()}
+            </button>
+          ))}
+        </div>
+      </div>
+    </>,
+    document.body,
+  );
+}
+
+/**
+ * `showMenu` opens the menu over the screen and answers the chosen value, or nothing when it was dismissed; the
+ * returned element draws the open menu and belongs in the caller's output.
+ */
+export function useShowMenu<T>(): [(options: ShowMenuOptions<T>) => Promise<T | undefined>, ReactNode] {
+  const [menu, setMenu] = useState<OpenMenu<T> | undefined>();
+  const showMenu = useCallback(
+    (options: ShowMenuOptions<T>) =>
+      new Promise<T | undefined>((resolve) => {
+        setMenu({ ...options, resolve });
+      }),
+    [],
+  );
+  const route = menu ? (
+    <PopupMenuRoute
+      menu={menu}
+      onClosed={(value) => {
+        setMenu(undefined);
+        menu.returnFocus?.current?.focus();
+        menu.resolve(value);
+      }}
+    />
+  ) : null;
+  return [showMenu, route];
+}
+
+export interface PopupMenuButtonProps<T> {
+  itemBuilder: () => readonly PopupMenuItem<T>[];
+  onSelected?: (value: T) => void;
+  /** The button's face. */
+  child: ReactNode;
+  /** Where the anchor starts, from the button's top left corner. */
+  offset?: Point;
+  enabled?: boolean;
+  shape?: number;
+  color?: string;
+  elevation?: number;
+  padding?: number;
+}
+
+/** A button that opens the menu anchored from its `offset` point to its bottom right corner. */
+export function PopupMenuButton<T>({
+  itemBuilder,
+  onSelected,
+  child,
+  offset = { x: 0, y: 0 },
+  enabled = true,
+  shape,
+  color,
+  elevation,
+  padding = 0,
+}: PopupMenuButtonProps<T>) {
+  const button = useRef<HTMLButtonElement>(null);
+  const [showMenu, route] = useShowMenu<T>();
+  const [expanded, setExpanded] = useState(false);
+
+  const showButtonMenu = async () => {
+    const box = button.current;
+    if (!box) return;
+    const rect = box.getBoundingClientRect();
+    const position: RelativeRect = {
+      left: rect.left + offset.x,
+      top: rect.top + offset.y,
+      right: window.innerWidth - rect.right,
+      bottom: window.innerHeight - rect.bottom,
+    };
+    const items = itemBuilder();
+    if (items.length === 0) return;
+    setExpanded(true);
+    const value = await showMenu({ position, items, elevation, shape, color, returnFocus: button });
+    setExpanded(false);
+    if (value === undefined || !button.current?.isConnected) return;
+    onSelected?.(value);
+  };
+
+  return (
+    <>
+      <button
+        ref={button}
+        type="button"
+        className="popup-menu-button"
+        title="Show menu"
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        aria-expanded={expanded}
+        disabled={!enabled}
+        style={{ padding }}
+        onClick={() => void showButtonMenu()}
+      >
+        {child}
+      </button>
+      {route}
+    </>
+  );
+}

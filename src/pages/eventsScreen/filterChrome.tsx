@@ -1,0 +1,128 @@
+import type { ReactNode } from 'react';
+import { allFilters } from '../../base/enum.ts';
+import type { Filters } from '../../base/enum.ts';
+import { ThemeHelper } from '../../base/ThemeHelper.tsx';
+import { AppBarTitle } from '../../components/AppBarTitle.tsx';
+import { DottedBox } from '../../components/DottedBox.tsx';
+import { PlusIcon } from '../../components/icons.tsx';
+import { MapSwitch } from '../../components/MapSwitch.tsx';
+import { PopupMenuButtonContainer } from '../../components/PopupMenuButtonContainer.tsx';
+import { SearchWidget } from '../../components/SearchWidget.tsx';
+import { DeviceScreenType } from '../../constants/enums.ts';
+import { argb } from '../../utils/theme.ts';
+import type { EventsScreenSnapshot, EventsScreenState } from './EventsScreenState.ts';
+
+/** What the bar's controls do besides changing the screen state: opening an editor needs the view. */
+export interface FilterChrome {
+  state: EventsScreenState;
+  snapshot: EventsScreenSnapshot;
+  openEditor: (kind: Filters) => void;
+}
+
+const chipFill = argb(0x730a84ff);
+const searchEntry = 'Search';
+
+export function getLeftRightPadding(device: DeviceScreenType): number {
+  if (device === DeviceScreenType.Mobile) return 16;
+  if (device === DeviceScreenType.Tablet) return 34;
+  return 0;
+}
+
+function mapSwitch({ state, snapshot }: FilterChrome): ReactNode {
+  return (
+    <MapSwitch
+      value={snapshot.isMapShown}
+      onChanged={(value) => {
+        state.update({ isMapShown: value });
+      }}
+    />
+  );
+}
+
+function kindNamed(snapshot: EventsScreenSnapshot, name: string): Filters | undefined {
+  return allFilters.find((kind) => snapshot.filterTitles.get(kind) === name);
+}
+
+/** The round blue add button; its menu starts a search or opens the editor of a kind. */
+export function circularDottedPopup(chrome: FilterChrome): ReactNode {
+  const names = allFilters.map((kind) => chrome.snapshot.filterTitles.get(kind) ?? kind);
+  return (
+    <span className="add-filter-button">
+      <PopupMenuButtonContainer
+        menuValues={[searchEntry, ...names]}
+        child={
+          <span className="add-filter-face" style={{ backgroundColor: ThemeHelper.blue0a }}>
+            <PlusIcon size={28} color="#ffffff" />
+          </span>
+        }
+        onSelected={(value) => {
+          if (value === searchEntry) {
+            chrome.state.startSearch();
+            return;
+          }
+          const kind = kindNamed(chrome.snapshot, value);
+          if (kind !== undefined) chrome.openEditor(kind);
+        }}
+      />
+    </span>
+  );
+}
+
+/** The bar with filters chosen: the switch, one chip per chosen value in the order the kinds were chosen, the add button. */
+export function getSelectedFiltersWidgets(chrome: FilterChrome, device: DeviceScreenType): ReactNode[] {
+  const chips: ReactNode[] = [];
+  for (const [kind, values] of chrome.snapshot.filterMap) {
+    values.forEach((value, index) => {
+      chips.push(
+        <DottedBox
+          key={`${kind}-${value}`}
+          label={value}
+          backgroundColor={chipFill}
+          onTap={() => {
+            chrome.openEditor(kind);
+          }}
+          onClear={() => {
+            chrome.state.clearFilterValue(kind, index);
+          }}
+        />,
+      );
+    });
+  }
+  return [<span key="padding" style={{ display: 'block', width: getLeftRightPadding(device) }} />, mapSwitch(chrome), ...chips, circularDottedPopup(chrome)];
+}
+
+/** The title of the events bar: the filter buttons or the chips, and on desktops the search field. */
+export function getAppBarTitle(chrome: FilterChrome, device: DeviceScreenType): ReactNode {
+  const { state, snapshot } = chrome;
+  const names = allFilters.map((kind) => snapshot.filterTitles.get(kind) ?? kind);
+  return (
+    <div className="events-app-bar-title" style={{ paddingBottom: 7 }}>
+      <AppBarTitle
+        hasSelectedFilters={snapshot.filterMap.size > 0}
+        selectedFilters={getSelectedFiltersWidgets(chrome, device)}
+        mapSwitch={mapSwitch(chrome)}
+        filterNames={names}
+        filterButtonBuilder={(index) => (
+          <DottedBox
+            label={names[index]}
+            onTap={() => {
+              chrome.openEditor(allFilters[index]);
+            }}
+          />
+        )}
+        searchField={
+          <SearchWidget
+            kind="events"
+            items={snapshot.events}
+            onResults={state.onSearchResults}
+            initialText={snapshot.searchText}
+            fillColor={argb(0xff445a79)}
+            outerInsets={{ top: 10, right: 0, bottom: 10, left: 0 }}
+            deviceScreenType={device}
+          />
+        }
+        isMapShown={snapshot.isMapShown}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { Suspense } from 'react';
+import type { ReactNode } from 'react';
+import { Filters } from '../../base/enum.ts';
+import { ProgressCircle } from '../../components/ProgressCircle.tsx';
+import { DeviceScreenType } from '../../constants/enums.ts';
+import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
+import type { EventsScreenSnapshot, EventsScreenState } from './EventsScreenState.ts';
+import { FilterCategoryBottomSheet, FilterDateBottomSheet, FilterDateDesktopBottomSheet } from './filterEditors.tsx';
+
+/** The sheet counts as fully open above this position: its top corners are square then. */
+const fullyOpen = 0.98;
+const defaultRangeDays = 364;
+const wheelRangeDays = 1825;
+
+function EditorLoading() {
+  return (
+    <div className="filter-editor-loading">
+      <ProgressCircle label="Loading filter" />
+    </div>
+  );
+}
+
+/** The editor of a kind: the category sheet, or the date sheet of the device class. */
+export function getFilterWidget(
+  kind: Filters,
+  state: EventsScreenState,
+  snapshot: EventsScreenSnapshot,
+  device: DeviceScreenType,
+  onClose?: () => void,
+): ReactNode {
+  const roundedTop = !(snapshot.sheetPosition > fullyOpen);
+  const now = new Date();
+  const common = { roundedTop, sheetPosition: snapshot.sheetPosition, title: snapshot.filterTitles.get(kind) ?? kind };
+  let editor: ReactNode;
+  if (kind === Filters.Date) {
+    const minDate = DateTimeUtils.currentDayDateTimeNow;
+    const end = DateTimeUtils.addDays(now, defaultRangeDays);
+    editor =
+      device === DeviceScreenType.Desktop ? (
+        <FilterDateDesktopBottomSheet
+          {...common}
+          minDate={minDate}
+          start={now}
+          end={end}
+          onDatesChanged={(start, chosenEnd) => {
+            state.chooseDates(start, chosenEnd, device);
+          }}
+        />
+      ) : (
+        <FilterDateBottomSheet
+          {...common}
+          minDate={minDate}
+          maxDate={DateTimeUtils.addDays(minDate, wheelRangeDays)}
+          start={now}
+          end={end}
+          onDatesChanged={(start, chosenEnd) => {
+            state.chooseDates(start, chosenEnd);
+          }}
+        />
+      );
+  } else {
+    editor = (
+      <FilterCategoryBottomSheet
+        {...common}
+        allItems={snapshot.filterOptions.get(kind) ?? []}
+        selectedItems={snapshot.filterMap.get(kind) ?? []}
+        nameToId={kind === Filters.Artist ? state.artistIdByName : kind === Filters.Venue ? state.venueIdByName : undefined}
+        onSelectionChanged={(values) => {
+          state.chooseFilterValues(kind, values);
+        }}
+        onSearchSubmitted={state.filterSearchSubmitted}
+        filter={kind}
+        deviceScreenType={device}
+        onClose={onClose}
+      />
+    );
+  }
+  return <Suspense fallback={<EditorLoading />}>{editor}</Suspense>;
+}
