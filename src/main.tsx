@@ -5,6 +5,7 @@ import { registerDetailScreens } from './base/detailScreens.ts';
 import { MyApp } from './MyApp.tsx';
 import { EventsScreen } from './pages/eventsScreen/EventsScreen.tsx';
 import { lazyDetailScreens } from './pages/lazyDetailScreens.tsx';
+import { screenAtAddress } from './pages/screenAtAddress.tsx';
 import './index.css';
 
 registerDetailScreens(lazyDetailScreens);
@@ -13,7 +14,7 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <MyApp home={() => <EventsScreen />} history={browserHistory()} />
+      <MyApp home={(address) => <EventsScreen address={address} />} history={browserHistory()} screenAt={screenAtAddress} />
     </StrictMode>,
   );
 }

@@ -34,6 +34,7 @@ const eventPathPattern = /^\/events\/([^/]+)(\/venue|\/artist)?\/?$/;
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 const maxNameLength = 100;
 // Names are only ever shown as text; these are refused so that a crafted link cannot pass itself off as one.
+// eslint-disable-next-line no-control-regex -- control characters are what this pattern looks for
 const controlOrMarkup = /[\u0000-\u001f\u007f<>]/;
 const scriptScheme = /^\s*(javascript|vbscript|data|file|blob):/i;
 const maxLoggedLength = 60;
@@ -60,6 +61,17 @@ function ignore(what: string, value: string): void {
 export function screenPath(address: ScreenAddress): string {
   if (address.kind === 'feed') return '/';
   return `/events/${encodeURIComponent(address.eventId)}${subPaths[address.kind]}`;
+}
+
+/** The path of an event's screen, or nothing when the id cannot stand in an address. */
+export function eventScreenPath(kind: EventScreenKind, eventId: string | undefined): string | undefined {
+  return eventId !== undefined && idPattern.test(eventId) ? screenPath({ kind, eventId }) : undefined;
+}
+
+/** An address split into its path and its query ("" or starting with "?"). */
+export function splitAddress(address: string): { path: string; query: string } {
+  const mark = address.indexOf('?');
+  return mark < 0 ? { path: address, query: '' } : { path: address.slice(0, mark), query: address.slice(mark) };
 }
 
 /** The screen a path names; an unknown path or a malformed id is logged and names the feed. */

@@ -2,7 +2,9 @@ import { Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStor
 import type { CSSProperties } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
+import { readFeedQuery, splitAddress } from '../../base/appAddress.ts';
 import { useBuildContext } from '../../base/BuildContext.tsx';
+import { useRoute } from '../../base/RouteContext.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/ProgressCircle.tsx';
 import { SearchWidget } from '../../components/SearchWidget.tsx';
@@ -13,6 +15,7 @@ import { NewEventsScreen } from '../NewEventsScreen.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import { EventsListHeader, headerCollapseExtent } from './EventsListHeader.tsx';
+import { feedAddressText } from './feedAddress.ts';
 import { SearchResultsView } from './SearchResultsView.tsx';
 import { getAppBarTitle } from './filterChrome.tsx';
 import type { FilterChrome } from './filterChrome.tsx';
@@ -32,8 +35,12 @@ function panelHeight(deviceType: DeviceScreenType): number {
   return deviceType === DeviceScreenType.Tablet ? 480 : 460;
 }
 
-function useEventsScreenState(): [EventsScreenState, EventsScreenSnapshot] {
-  const [state] = useState(() => new EventsScreenState());
+function useEventsScreenState(address: string): [EventsScreenState, EventsScreenSnapshot] {
+  const [state] = useState(() => {
+    const opened = new EventsScreenState();
+    opened.openAddress(readFeedQuery(splitAddress(address).query));
+    return opened;
+  });
   useEffect(() => {
     state.firstShown();
     return () => {
@@ -45,12 +52,20 @@ function useEventsScreenState(): [EventsScreenState, EventsScreenSnapshot] {
     state.environmentChanged();
     if (state.topInset !== insets.top) state.update({ topInset: insets.top });
   }, [state, screenSize.width, screenSize.height, insets.top]);
-  return [state, useSyncExternalStore(state.subscribe, state.getSnapshot)];
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // Choosing or clearing a filter changes the screen's address in place: Back leaves the feed, not a filter.
+  const { navigator } = useBuildContext();
+  const { key } = useRoute();
+  const shownAddress = feedAddressText(snapshot);
+  useEffect(() => {
+    navigator.setAddress(key, shownAddress);
+  }, [navigator, key, shownAddress]);
+  return [state, snapshot];
 }
 
-/** The home screen: the feed of upcoming events, grouped by date. */
-export function EventsScreen() {
-  const [state, snapshot] = useEventsScreenState();
+/** The home screen: the feed of upcoming events, grouped by date, opened with the filters of its address. */
+export function EventsScreen({ address = '/' }: { address?: string }) {
+  const [state, snapshot] = useEventsScreenState(address);
   const loadMoreItems = useCallback(() => {
     debugLog('loadMoreItems');
     state._getMoreEvents();
