@@ -39,7 +39,16 @@ export function BottomSlider({ startPosition, content, onPositionChanged, label 
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     panel.current?.focus();
-  }, []);
+    // Escape closes the panel wherever the focus is, except that it first empties a search field holding text.
+    const onKeyDown = (event: KeyboardEvent) => {
+      const fromFilledField = event.target instanceof HTMLInputElement && event.target.value !== '';
+      if (event.key === 'Escape' && !fromFilledField) slider.hide();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+    };
+  }, [slider]);
 
   const onPointerDown = (event: PointerEvent) => {
     if (event.button !== 0 || startsNoDrag(event.target)) return;
@@ -74,9 +83,6 @@ export function BottomSlider({ startPosition, content, onPositionChanged, label 
       style={{ transform: `translateY(${screenSize.height * (1 - slider.position)}px)` }}
       onClick={(event) => {
         event.stopPropagation();
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') slider.hide();
       }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

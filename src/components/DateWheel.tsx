@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent } from 'react';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
 import { argb } from '../utils/theme.ts';
@@ -35,6 +35,10 @@ function WheelColumn({ label, values, value, text, height, onChange }: WheelColu
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   const index = Math.max(0, values.indexOf(value));
 
+  const firstIndex = useRef(index);
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = firstIndex.current * itemHeight;
+  }, []);
   useEffect(() => {
     const element = list.current;
     const top = index * itemHeight;

@@ -9,6 +9,7 @@ import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/ProgressCircle.tsx';
 import { SearchWidget } from '../../components/SearchWidget.tsx';
 import type { Filters } from '../../base/enum.ts';
+import { appTitle } from '../../constants/appTitle.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
@@ -99,7 +100,12 @@ export function EventsScreen({ address = '/' }: { address?: string }) {
       <EventsListHeader
         deviceType={deviceType}
         topInset={topInset}
-        title={<header className="events-app-bar">{getAppBarTitle(chrome, deviceType)}</header>}
+        title={
+          <header className="events-app-bar">
+            <h1 className="events-screen-heading">{appTitle}</h1>
+            {getAppBarTitle(chrome, deviceType)}
+          </header>
+        }
         searchField={
           // In search mode the field of the results view takes over, with the text and the focus.
           isSearching ? undefined : (

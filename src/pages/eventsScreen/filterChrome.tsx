@@ -96,7 +96,7 @@ export function getAppBarTitle(chrome: FilterChrome, device: DeviceScreenType): 
   const { state, snapshot } = chrome;
   const names = allFilters.map((kind) => snapshot.filterTitles.get(kind) ?? kind);
   return (
-    <div className="events-app-bar-title" style={{ paddingBottom: 7 }}>
+    <div className="events-app-bar-title">
       <AppBarTitle
         hasSelectedFilters={snapshot.filterMap.size > 0}
         selectedFilters={getSelectedFiltersWidgets(chrome, device)}

@@ -1,0 +1,88 @@
+import { expect } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+
+interface FeedRecord {
+  name: string;
+  dates?: { start?: { localDate?: string } };
+  classifications?: { segment?: { id?: string; name?: string } }[];
+  _embedded?: { venues?: { city?: { name?: string } }[]; attractions?: { id?: string; name?: string }[] };
+}
+
+export interface FeedAnswer {
+  url: URL;
+  events: FeedRecord[];
+}
+
+/** Desktop-class checks need a window whose shortest side is over 950. */
+export async function useDeviceSize(page: Page, testInfo: TestInfo): Promise<void> {
+  if (testInfo.project.name === 'desktop') await page.setViewportSize({ width: 1920, height: 1080 });
+}
+
+export function isPhone(testInfo: TestInfo): boolean {
+  return testInfo.project.name === 'phone';
+}
+
+/** Every feed answer (event searches without a keyword) from now on, in the order they arrive. */
+export function recordFeedAnswers(page: Page): FeedAnswer[] {
+  const answers: FeedAnswer[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.startsWith('/discovery/v2/events') || url.searchParams.has('keyword') || response.status() !== 200) return;
+    void response.json().then(
+      (body: { _embedded?: { events?: FeedRecord[] } }) => {
+        answers.push({ url, events: body._embedded?.events ?? [] });
+      },
+      () => undefined,
+    );
+  });
+  return answers;
+}
+
+/** The names of the cards in the page, from their picture buttons. */
+export async function cardNames(page: Page): Promise<string[]> {
+  const labels = await page.getByRole('button', { name: /^Open / }).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.replace(/^Open /, ''));
+}
+
+/**
+ * Waits for the feed to reload with a search that `matches`, then checks that every card in the page is an event
+ * of those answers and that each such answered event passes `holds`.
+ */
+export async function expectFeedOf(
+  page: Page,
+  answers: FeedAnswer[],
+  from: number,
+  matches: (url: URL) => boolean,
+  holds: (event: FeedRecord) => boolean,
+): Promise<FeedAnswer[]> {
+  await expect.poll(() => answers.slice(from).some((answer) => matches(answer.url) && answer.events.length > 0), { timeout: 20_000 }).toBe(true);
+  await expect(page.getByRole('progressbar', { name: 'Loading events' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Open / }).first()).toBeVisible();
+  const reloaded = answers.slice(from).filter((answer) => matches(answer.url));
+  const answered = new Map(reloaded.flatMap((answer) => answer.events.map((event) => [event.name, event])));
+  const names = await cardNames(page);
+  expect(names.length).toBeGreaterThan(0);
+  for (const name of names) {
+    const event = answered.get(name);
+    expect(event, `card ${name} is in the filtered answer`).toBeDefined();
+    if (event) expect(holds(event), `${name} matches the filter`).toBe(true);
+  }
+  return reloaded;
+}
+
+/** The bar's chips, by the names of their clear controls. */
+export async function chipLabels(page: Page): Promise<string[]> {
+  const labels = await page.getByRole('button', { name: /^Remove / }).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.replace(/^Remove /, ''));
+}
+
+/** The open filter editor: the phone's modal sheet or the panel of larger screens. */
+export function editor(page: Page, title: string) {
+  return page.getByRole('dialog', { name: title });
+}
+
+/** Closes the open editor the way a user does: Escape. */
+export async function closeEditor(page: Page, title: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(editor(page, title)).toHaveCount(0);
+}

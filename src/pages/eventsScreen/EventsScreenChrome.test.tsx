@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setHttpClient } from '../../api/httpClient.ts';
+import { configureSettings } from '../../api/settings.ts';
+import { renderInContext } from '../../components/renderInContext.tsx';
+import { setPlatformLocation } from '../../model/platformLocation.ts';
+import { setDebugLogSink } from '../../utils/debugLog.ts';
+import { EventsScreen } from './EventsScreen.tsx';
+
+const tablet = { width: 820, height: 1180 };
+
+function record(id: string, venue: string, segment: [string, string]) {
+  return {
+    id,
+    name: `Event ${id}`,
+    type: 'event',
+    dates: { start: { localDate: '2021-07-01', localTime: '20:00:00' } },
+    _embedded: {
+      venues: [{ name: venue, id: `venue-${id}` }],
+      attractions: [{ name: `Artist ${id}`, id: `artist-${id}`, classifications: [{ segment: { name: segment[0], id: segment[1] } }] }],
+    },
+  };
+}
+
+const page = {
+  _embedded: { events: [record('1', 'Arena', ['Music', 'seg-music']), record('2', 'Hall', ['Sports', 'seg-sports'])] },
+  page: { size: 50, totalElements: 2, totalPages: 2, number: 0 },
+  _links: {},
+};
+
+let searches: URLSearchParams[];
+let restore: (() => void)[];
+
+beforeEach(() => {
+  searches = [];
+  restore = [
+    configureSettings({ eventServiceBaseUrl: 'https://events.test', eventServiceKey: 'k'.repeat(32) }),
+    setDebugLogSink(() => undefined),
+    setPlatformLocation({
+      currentPosition: () => Promise.reject(new Error('no position')),
+      countryCodeAt: () => Promise.resolve('US'),
+      localeName: () => 'en-US',
+    }),
+    setHttpClient((url) => {
+      searches.push(new URL(url).searchParams);
+      return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(page)) });
+    }),
+  ];
+});
+afterEach(() => {
+  for (const undo of restore.reverse()) undo();
+});
+
+async function shownScreen(size = tablet) {
+  const rendered = renderInContext(<EventsScreen />, size);
+  await screen.findByRole('list', { name: 'Filters' }, { timeout: 3000 });
+  return rendered;
+}
+
+function bar() {
+  return within(screen.getByRole('list', { name: 'Filters' }));
+}
+
+/** Opens the editor of a kind (from its filter button unless `open` says otherwise), toggles `names` and closes it. */
+async function choose(kind: string, names: string[], open = () => userEvent.click(bar().getByRole('button', { name: kind }))) {
+  await open();
+  const panel = await screen.findByRole('dialog', { name: kind });
+  for (const name of names) await userEvent.click(await within(panel).findByRole('button', { name }));
+  await userEvent.click(within(panel).getByRole('button', { name: 'Close' }));
+  await waitFor(() => {
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+}
+
+describe('the events bar', { timeout: 15_000 }, () => {
+  it('shows the switch and the five dashed filter buttons in order while no filter is chosen', async () => {
+    await shownScreen();
+    expect(bar().getAllByRole('listitem')[0]).toContainElement(screen.getByRole('switch', { name: 'Map' }));
+    expect(bar().getAllByRole('button').map((button) => button.textContent)).toEqual(['Location', 'Date', 'Category', 'Artist', 'Venue']);
+  });
+
+  it('shows one chip per chosen value, the kind chosen first first, then the add button', async () => {
+    await shownScreen();
+    await choose('Category', ['Sports', 'Music']);
+    await choose('Location', ['Paris'], async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: 'Location' }));
+    });
+    const chips = bar().getAllByRole('button', { name: /^Remove / }).map((button) => button.getAttribute('aria-label'));
+    expect(chips).toEqual(['Remove Music', 'Remove Sports', 'Remove Paris']);
+    expect(bar().getAllByRole('listitem').at(-1)).toContainElement(screen.getByRole('button', { name: 'Show menu' }));
+  });
+
+  it('reloads at once when a chip is cleared, with the value left out', async () => {
+    await shownScreen();
+    await choose('Category', ['Sports', 'Music']);
+    const before = searches.length;
+    await userEvent.click(screen.getByRole('button', { name: 'Remove Sports' }));
+    await waitFor(() => {
+      expect(searches.length).toBe(before + 1);
+    });
+    expect(searches.at(-1)?.get('classificationId')).toBe('seg-music');
+  });
+
+  it('reloads when the panel closes only if something was chosen in it', async () => {
+    await shownScreen();
+    const first = searches.length;
+    await choose('Venue', []);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(searches).toHaveLength(first);
+    await choose('Venue', ['Hall']);
+    await waitFor(() => {
+      expect(searches.at(-1)?.get('venueId')).toBe('venue-2');
+    });
+    expect(searches).toHaveLength(first + 1);
+  });
+});
