@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { expectedShareText, openEvent, openFeedWithShowableEvent, screenSettled, useDeviceSize } from './detailPage.ts';
-import { feedScrollOffset, scrollFeedBy } from './feedPage.ts';
+import { expectedShareText, openEvent, openFeedWithShowableEvent, revealCard, screenSettled, topScreen, useDeviceSize } from './detailPage.ts';
+import { feedScrollOffset } from './feedPage.ts';
 
 const dateLine = /^(MON|TUE|WED|THU|FRI|SAT|SUN) \d{1,2} [A-Z]{3} \d{4} \d{1,2}:\d{2} (AM|PM)$/;
 
@@ -13,14 +13,14 @@ test.describe('the event screen', () => {
     const record = await openFeedWithShowableEvent(page);
     await openEvent(page, record);
     await expect(page.getByRole('img', { name: record.name }).first()).toBeVisible();
-    await expect(page.getByText(dateLine).first()).toBeVisible();
+    await expect(topScreen(page).getByText(dateLine).first()).toBeVisible();
     await expect(page.getByRole('button', { name: record.name, exact: true }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: record._embedded?.venues?.[0]?.name ?? '', exact: true }).first()).toBeVisible();
     await expect(page.getByRole('heading', { level: 2, name: record.info })).toBeVisible();
     const performer = page.getByRole('region', { name: 'Performer' });
     await expect(performer.getByText('Prices Start From')).toBeVisible();
 
-    const map = page.getByRole('region', { name: 'Map' });
+    const map = page.getByRole('region', { name: 'Map' }).first();
     const marker = map.getByRole('button', { name: record._embedded?.venues?.[0]?.name ?? '' });
     await marker.scrollIntoViewIfNeeded();
     await expect(marker).toBeVisible({ timeout: 15_000 });
@@ -66,10 +66,12 @@ test.describe('the event screen', () => {
 
   test('Back walks back through the venue and event screens to the feed at its scroll position', async ({ page }) => {
     const record = await openFeedWithShowableEvent(page);
-    await scrollFeedBy(page, 400);
-    await expect.poll(() => feedScrollOffset(page)).toBeGreaterThan(0);
-    const offset = await feedScrollOffset(page);
-    await openEvent(page, record);
+    const picture = await revealCard(page, record);
+    await picture.scrollIntoViewIfNeeded();
+    // Wait for the scroll to come to rest before taking its offset.
+    let offset = -1;
+    await expect.poll(async () => offset === (offset = await feedScrollOffset(page))).toBe(true);
+    await picture.click();
     const venue = record._embedded?.venues?.[0]?.name ?? '';
     await page.getByRole('button', { name: venue, exact: true }).first().click();
     await expect(page.getByRole('heading', { level: 1, name: venue })).toBeVisible();
@@ -97,7 +99,7 @@ test.describe('the event screen', () => {
   test('the marker opens the same event once more, and closing that returns to the first', async ({ page }) => {
     const record = await openFeedWithShowableEvent(page);
     await openEvent(page, record);
-    const marker = page.getByRole('region', { name: 'Map' }).getByRole('button', { name: record._embedded?.venues?.[0]?.name ?? '' });
+    const marker = page.getByRole('region', { name: 'Map' }).first().getByRole('button', { name: record._embedded?.venues?.[0]?.name ?? '' });
     await marker.scrollIntoViewIfNeeded();
     await marker.click({ timeout: 15_000 });
     await expect.poll(() => page.locator('.route-layer').count()).toBe(3);

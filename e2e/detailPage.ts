@@ -2,7 +2,7 @@ import { expect } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { openFeed } from './feedPage.ts';
+import { openFeed, scrollFeedBy } from './feedPage.ts';
 
 /** The parts of an event record of the service that the detail screens show. */
 export interface ListedRecord {
@@ -44,9 +44,19 @@ export async function openFeedWithShowableEvent(page: Page): Promise<ListedRecor
   return record;
 }
 
+/** The picture of the event's card, scrolled into the page: the feed draws only the cards near the window. */
+export async function revealCard(page: Page, record: ListedRecord) {
+  const picture = page.getByRole('button', { name: `Open ${record.name}` }).first();
+  await expect(async () => {
+    if ((await picture.count()) === 0) await scrollFeedBy(page, 500);
+    await expect(picture).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  return picture;
+}
+
 /** Opens the event's screen from its card's picture and waits for it to show. */
 export async function openEvent(page: Page, record: ListedRecord): Promise<void> {
-  await page.getByRole('button', { name: `Open ${record.name}` }).first().click();
+  await (await revealCard(page, record)).click();
   await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();
 }
 
@@ -70,8 +80,15 @@ export async function screenSettled(page: Page): Promise<void> {
       page.evaluate(() => {
         const layers = document.querySelectorAll('.route-layer');
         const top = layers.item(layers.length - 1);
-        return [...top.querySelectorAll('img')].every((image) => image.complete) && top.querySelectorAll('[role="progressbar"]').length === 0;
+        // Pictures below the window load lazily, when scrolled to.
+        const inView = [...top.querySelectorAll('img')].filter((image) => image.getBoundingClientRect().top < window.innerHeight);
+        return inView.every((image) => image.complete) && top.querySelectorAll('[role="progressbar"]').length === 0;
       }),
     )
     .toBe(true);
+}
+
+/** The screen on top of the navigation stack; those below stay in the page, hidden. */
+export function topScreen(page: Page) {
+  return page.locator('.route-layer[data-top="true"]');
 }
