@@ -24,17 +24,18 @@ function pageAddress(): string {
  * Back and Forward from a reloaded page still walk them; the entry's own address is the top screen's.
  */
 export function browserHistory(): HistoryPort {
-  const write = (stack: AddressStack) => [{ [stackKey]: stack }, '', stack[stack.length - 1]] as const;
+  const top = (stack: AddressStack) => stack[stack.length - 1];
   return {
     openedAt: () => {
       const saved = stackOf(window.history.state);
       return saved === undefined ? { stack: [pageAddress()], saved: false } : { stack: saved, saved: true };
     },
+    // What others keep in the entry stays (a sheet that closes on Back marks the entry it added).
     replace: (stack) => {
-      window.history.replaceState(...write(stack));
+      window.history.replaceState({ ...(window.history.state as object | null), [stackKey]: stack }, '', top(stack));
     },
     push: (stack) => {
-      window.history.pushState(...write(stack));
+      window.history.pushState({ [stackKey]: stack }, '', top(stack));
     },
     back: () => {
       window.history.back();
