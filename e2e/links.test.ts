@@ -158,17 +158,17 @@ test.describe('addresses', () => {
     const shared = () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
     await expect.poll(shared).toHaveLength(1);
     const [data] = await shared();
-    expect(data?.url).toBe(new URL(`/events/${record.id}/venue`, page.url()).href);
-    expect(data?.text).toMatch(new RegExp(`^${record.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} Tickets \\| `));
+    expect(data.url).toBe(new URL(`/events/${record.id}/venue`, page.url()).href);
+    expect(data.text).toMatch(new RegExp(`^${record.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} Tickets \\| `));
   });
 
-  test('the server answers deep addresses with the app page, kept fresh, and its assets load from there', async ({ page }) => {
+  test('the server answers deep addresses with the app page, kept fresh, whose assets have absolute addresses', async ({ page }) => {
     const answer = await page.request.get('/events/vvG1000000123/venue');
     expect(answer.status()).toBe(200);
     expect(answer.headers()['content-type']).toContain('text/html');
     expect(answer.headers()['cache-control']).toBe('no-cache');
     const html = await answer.text();
-    const assets = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1] ?? '');
+    const assets = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
     expect(assets.length).toBeGreaterThan(0);
     for (const asset of assets) expect(asset.startsWith('/assets/'), asset).toBe(true);
   });
