@@ -6,8 +6,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // The country borders used for offline reverse geocoding are one lazily loaded chunk of about 620 kB.
-    chunkSizeWarningLimit: 700,
+    // Two lazily loaded chunks are expected to be large: the country borders used for offline reverse geocoding
+    // (about 620 kB) and the map's code (about 1,100 kB), which loads only when a map is shown.
+    chunkSizeWarningLimit: 1200,
     // The app's own assets stay files of their own, fetched from the same origin, never inlined as data addresses.
     assetsInlineLimit: (file) => (file.includes('/src/assets/') ? false : undefined),
   },

@@ -1,9 +1,10 @@
+import { bundleBench } from './bundle.bench.ts';
 import type { BenchModule } from './measure.ts';
 import { recordsBench } from './records.bench.ts';
 import { scrollBench } from './scroll.bench.ts';
 
 /** Every benchmark module that `npm run bench` runs, in order. */
-const benches: BenchModule[] = [recordsBench, scrollBench];
+const benches: BenchModule[] = [recordsBench, scrollBench, bundleBench];
 
 for (const bench of benches) {
   console.log(bench.name);

@@ -1,6 +1,5 @@
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
 import type { Event } from '../model/entities/Event.ts';
-import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { openLabel } from './cardDetails.ts';
 import { EventPicture } from './EventPicture.tsx';
 import './SearchResultContainer.css';
@@ -10,14 +9,7 @@ export interface SearchResultContainerProps {
   onTap: () => void;
 }
 
-/** When and where: the rows of one tour carry the same name, so the second line tells them apart. */
-function dateAndVenue(event: Event): string {
-  const start = event.eventStartTime;
-  const date = start === undefined || Number.isNaN(start.getTime()) ? undefined : DateTimeUtils.weekDayMonthYearHourFormat(start).toUpperCase();
-  return [date, event.concertHallName].filter((part) => part !== undefined && part !== '').join(' · ');
-}
-
-/** One row of the events screen's search results: the performer's picture, name, date and venue; a tap anywhere opens it. */
+/** One row of the events screen's search results: the performer's picture and name; a tap anywhere opens the event. */
 export function SearchResultContainer({ event, onTap }: SearchResultContainerProps) {
   const name = event.performerName ?? '';
   return (
@@ -29,7 +21,7 @@ export function SearchResultContainer({ event, onTap }: SearchResultContainerPro
         <span className="search-result-space-above" />
         {ThemeHelper.subtitle1Text(name, { color: ThemeHelper.shareButtonText, maxLines: 1 })}
         <span className="search-result-gap" />
-        {ThemeHelper.captionText(dateAndVenue(event), { color: ThemeHelper.grey8e, maxLines: 1 })}
+        {ThemeHelper.captionText(name, { color: ThemeHelper.grey8e, maxLines: 1 })}
         <span className="search-result-space-below" />
         <span className="search-result-divider" style={{ backgroundColor: ThemeHelper.black3a }} />
       </span>

@@ -13,7 +13,7 @@ import { DeviceScreenType } from '../constants/enums.ts';
 import type { Event } from '../model/entities/Event.ts';
 import type { NewEventsScreenProps } from './NewEventsScreen.tsx';
 import { cellMainExtent, getEventsParameters, hasAppBarSection, isHorizontalStrip, stripCellHeight } from './newEventsScreen/EventsParameters.ts';
-import type { EventsParameters } from './newEventsScreen/EventsParameters.ts';
+import type { EventsParameters, Insets } from './newEventsScreen/EventsParameters.ts';
 import { feedRows, sectionsOf } from './newEventsScreen/feedRows.ts';
 import type { FeedRow } from './newEventsScreen/feedRows.ts';
 import { LazyLoadTrigger, isNearEndOnPhone } from './newEventsScreen/loadMore.ts';
@@ -87,10 +87,12 @@ function EmptyFeed({ height }: { height: number }) {
   );
 }
 
-function areaHeight(props: NewEventsScreenProps, layout: ListLayout): number | string {
+/** The area's height: fixed, or filling the space that its vertical margins leave. */
+function areaHeight(props: NewEventsScreenProps, layout: ListLayout, margin: Insets | undefined): number | string {
   if (layout.horizontal) return stripCellHeight;
   const height = layout.parameters.height ?? props.containerWidth;
-  return height === undefined || !Number.isFinite(height) ? '100%' : height;
+  if (height !== undefined && Number.isFinite(height)) return height;
+  return margin ? `calc(100% - ${margin.top + margin.bottom}px)` : '100%';
 }
 
 function metricsOf(controller: ScrollController): ScrollMetrics {
@@ -198,7 +200,7 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
   const margin = layout.parameters.margin ?? props.margin;
   const area: CSSProperties = {
     width: layout.parameters.width,
-    height: areaHeight(props, layout),
+    height: areaHeight(props, layout, margin),
     margin: margin ? `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` : undefined,
     backgroundColor: layout.parameters.backgroundColor,
   };

@@ -1,9 +1,10 @@
-import { Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { CSSProperties } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
 import { readFeedQuery, splitAddress } from '../../base/appAddress.ts';
 import { useBuildContext } from '../../base/BuildContext.tsx';
+import type { BuildContext } from '../../base/BuildContext.tsx';
 import { useRoute } from '../../base/RouteContext.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/ProgressCircle.tsx';
@@ -29,6 +30,19 @@ import './EventsScreen.css';
 export function listTopSpace(deviceType: DeviceScreenType, topInset: number): number {
   const space = deviceType === DeviceScreenType.Tablet ? 70 : deviceType === DeviceScreenType.Desktop ? 0 : 64;
   return Math.max(0, space - topInset);
+}
+
+// The map view and its map load when the map is first shown, not with the first screen.
+const EventsMapView = lazy(async () => ({ default: (await import('./EventsMapView.tsx')).EventsMapView }));
+
+/** The bar pinned at the top of the list, holding the title; the screen's name is there for assistive technology. */
+function EventsAppBar({ title }: { title: ReactNode }) {
+  return (
+    <header className="events-app-bar">
+      <h1 className="events-screen-heading">{appTitle}</h1>
+      {title}
+    </header>
+  );
 }
 
 /** The panel's height on tablets and on desktops, below a margin of 35. */
@@ -82,6 +96,24 @@ export function EventsScreen({ address = '/' }: { address?: string }) {
     if (!snapshot.panelOpen) opener.current = null;
   }, [snapshot.panelOpen]);
 
+  const mapView = (context: BuildContext, deviceType: DeviceScreenType, title: ReactNode) => (
+    <Suspense
+      fallback={
+        <div className="events-screen-progress">
+          <ProgressCircle label="Loading map" />
+        </div>
+      }
+    >
+      <EventsMapView
+        deviceType={deviceType}
+        events={snapshot.events}
+        currentPosition={snapshot.currentPosition}
+        topInset={context.insets.top}
+        title={title}
+      />
+    </Suspense>
+  );
+
   const body: ScaffoldBody = (context, deviceType) => {
     const { isSearching, topInset } = snapshot;
     const chrome: FilterChrome = {
@@ -94,18 +126,15 @@ export function EventsScreen({ address = '/' }: { address?: string }) {
         if (deviceType === DeviceScreenType.Mobile) setModalKind(kind);
       },
     };
+    const title = getAppBarTitle(chrome, deviceType);
     const hasPanel = deviceType === DeviceScreenType.Tablet || deviceType === DeviceScreenType.Desktop;
     const panelKind = snapshot.panelContent;
+    const panelShown = hasPanel && snapshot.panelOpen;
     const header = (
       <EventsListHeader
         deviceType={deviceType}
         topInset={topInset}
-        title={
-          <header className="events-app-bar">
-            <h1 className="events-screen-heading">{appTitle}</h1>
-            {getAppBarTitle(chrome, deviceType)}
-          </header>
-        }
+        title={<EventsAppBar title={title} />}
         searchField={
           // In search mode the field of the results view takes over, with the text and the focus.
           isSearching ? undefined : (
@@ -125,7 +154,15 @@ export function EventsScreen({ address = '/' }: { address?: string }) {
       paddingTop: listTopSpace(deviceType, context.insets.top),
       '--feed-app-bar-top': `${-headerCollapseExtent(deviceType)}px`,
     } as CSSProperties;
-    const panelShown = hasPanel && snapshot.panelOpen;
+    // Switching views replaces the whole content, so the list starts anew in the other view.
+    const feed =
+      snapshot.isMapShown && !isSearching ? (
+        mapView(context, deviceType, title)
+      ) : (
+        <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
+          <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={header} />
+        </div>
+      );
     return (
       <div className="events-screen" style={{ backgroundColor: ThemeHelper.white7 }}>
         <div className="events-screen-content" inert={panelShown}>
@@ -135,9 +172,7 @@ export function EventsScreen({ address = '/' }: { address?: string }) {
           </div>
         ) : (
           <>
-            <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
-              <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={header} />
-            </div>
+            {feed}
             {isSearching ? (
               <SearchResultsView
                 deviceType={deviceType}

@@ -549,6 +549,18 @@ describe('the filter panel', () => {
     expect([state.panelOpen, state.sheetPosition, state.needsReload]).toEqual([false, 0, false]);
     expect(queries).toHaveLength(firstLoad + 1);
   });
+
+  it('lets no late report of a closed panel close or move the one opened after it', async () => {
+    serve(catalogue({ '2021-07-01': 60 }));
+    const state = await shownScreen();
+    state.openFilterEditor(Filters.Venue, DeviceScreenType.Desktop);
+    state.panelPositionChanged(0);
+    state.panelPositionChanged(1);
+    await vi.advanceTimersByTimeAsync(200);
+    state.openFilterEditor(Filters.Artist, DeviceScreenType.Desktop);
+    await vi.advanceTimersByTimeAsync(400);
+    expect([state.panelOpen, state.sheetPosition, state.panelContent]).toEqual([true, 0.93, Filters.Artist]);
+  });
 });
 
 describe('reloads', () => {

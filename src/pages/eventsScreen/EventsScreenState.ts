@@ -174,6 +174,8 @@ export class EventsScreenState {
   private shown = false;
   /** Counts reloads: an answer or retry that belongs to an earlier reload is dropped. */
   private reloadGeneration = 0;
+  /** Counts editor openings: a report of an earlier panel must not close or move the one opened since. */
+  private panelGeneration = 0;
 
   constructor({ createRequest = () => new GetEvents() }: Partial<EventsScreenDependencies> = {}) {
     this.createRequest = createRequest;
@@ -445,6 +447,7 @@ export class EventsScreenState {
   /** Opens the editor of a kind: the phone's modal sheet shows it; on other classes the panel does. */
   readonly openFilterEditor = (kind: Filters, device: DeviceScreenType): void => {
     const panelContent = device === DeviceScreenType.Mobile ? this.panelContent : kind;
+    this.panelGeneration += 1;
     this.redraw({ panelOpen: true, sheetPosition: openingSheetPosition, panelContent });
   };
 
@@ -453,15 +456,11 @@ export class EventsScreenState {
    * is taken a moment later. A change of the filters reloads the feed at once.
    */
   readonly panelPositionChanged = (position: number): void => {
-    if (position === 0) {
-      this.later(panelCloseMilliseconds, () => {
-        this.redraw({ panelOpen: false, sheetPosition: 0 });
-      });
-    } else {
-      this.later(panelPositionMilliseconds, () => {
-        this.redraw({ sheetPosition: position });
-      });
-    }
+    const generation = this.panelGeneration;
+    const [delay, changes] = position === 0 ? [panelCloseMilliseconds, { panelOpen: false, sheetPosition: 0 }] : [panelPositionMilliseconds, { sheetPosition: position }];
+    this.later(delay, () => {
+      if (generation === this.panelGeneration) this.redraw(changes);
+    });
     this.reloadIfNeeded();
   };
 

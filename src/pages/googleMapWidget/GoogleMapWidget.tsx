@@ -5,9 +5,10 @@ import { debugLog } from '../../utils/debugLog.ts';
 import { GoogleMapWidgetState } from './GoogleMapWidgetState.ts';
 import type { GoogleMapWidgetInputs } from './GoogleMapWidgetState.ts';
 import { loadMapStyle } from './loadMapStyle.ts';
+import type { MapLibreController } from './maplibreMap.ts';
 import './GoogleMapWidget.css';
 
-type MapStatus = 'loading' | 'shown' | 'failed';
+type MapStatus = 'loading' | 'drawn' | 'failed';
 
 /**
  * The map, filling its parent: the camera starts at `initialPosition` (or the fallback target) and `zoom`,
@@ -17,6 +18,7 @@ export function GoogleMapWidget(inputs: GoogleMapWidgetInputs) {
   const [state] = useState(() => new GoogleMapWidgetState(inputs));
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const [status, setStatus] = useState<MapStatus>('loading');
+  const [controller, setController] = useState<MapLibreController | undefined>(undefined);
   useEffect(() => {
     state.newInputs(inputs);
   });
@@ -42,7 +44,7 @@ export function GoogleMapWidget(inputs: GoogleMapWidgetInputs) {
           controller.remove();
         };
         state._onMapCreated(controller);
-        setStatus('shown');
+        setController(controller);
       })
       .catch((error: unknown) => {
         debugLog(`Map not shown: ${String(error)}`);
@@ -52,21 +54,28 @@ export function GoogleMapWidget(inputs: GoogleMapWidgetInputs) {
       removed = true;
       remove?.();
       state.mapRemoved();
+      setController(undefined);
     };
   }, [state, container]);
-  const { target, zoom } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { target, zoom, styleSettled } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The progress shows until the map has drawn the look it keeps, its data included.
+  useEffect(() => {
+    if (!controller || !styleSettled) return;
+    controller.whenDrawn(() => {
+      setStatus('drawn');
+    });
+  }, [controller, styleSettled]);
   const camera = state.initialCamera();
   return (
-    <div className="google-map" data-key={state.key}>
-      <div
-        ref={setContainer}
-        className="google-map-canvas"
-        role="region"
-        aria-label="Map"
-        data-zoom={zoom}
-        data-latitude={(target ?? camera.target).latitude}
-        data-longitude={(target ?? camera.target).longitude}
-      />
+    <div
+      className="google-map"
+      data-key={state.key}
+      data-zoom={zoom}
+      data-latitude={(target ?? camera.target).latitude}
+      data-longitude={(target ?? camera.target).longitude}
+    >
+      {/* MapLibre gives its canvas the role and name of a map region. */}
+      <div ref={setContainer} className="google-map-canvas" />
       {status === 'loading' ? (
         <div className="google-map-overlay">
           <ProgressCircle label="Loading map" />

@@ -35,6 +35,8 @@ export interface GoogleMapWidgetSnapshot {
   target: MapCoordinate | undefined;
   zoom: number;
   markerCount: number;
+  /** The style has been applied, or could not be read: the map shows the look it keeps. */
+  styleSettled: boolean;
 }
 
 /**
@@ -50,6 +52,7 @@ export class GoogleMapWidgetState {
   /** What the map shows: every marker it was ever given. */
   readonly markerSet = new Map<string, MapMarker>();
   mapStyle: string | undefined;
+  styleSettled = false;
   private inputs: GoogleMapWidgetInputs;
   private controller: MapController | undefined;
   private styleRequested = false;
@@ -82,9 +85,11 @@ export class GoogleMapWidgetState {
       (text) => {
         this.mapStyle = text;
         this.controller?.setMapStyle(text);
+        this.redraw({ styleSettled: true });
       },
       (error: unknown) => {
         debugLog(`Map style not loaded: ${String(error)}`);
+        this.redraw({ styleSettled: true });
       },
     );
   }
@@ -115,9 +120,7 @@ export class GoogleMapWidgetState {
   }
 
   cameraMoved(zoom: number, target: MapCoordinate): void {
-    this.zoom = zoom;
-    this.target = target;
-    this.redraw();
+    this.redraw({ zoom, target });
     this.inputs.onCameraMove?.(zoom, target);
   }
 
@@ -133,12 +136,13 @@ export class GoogleMapWidgetState {
     }
   }
 
-  private redraw(): void {
+  private redraw(changes: Partial<Pick<GoogleMapWidgetState, 'zoom' | 'target' | 'styleSettled'>> = {}): void {
+    Object.assign(this, changes);
     this.snapshot = this.takeSnapshot();
     for (const listener of this.listeners) listener();
   }
 
   private takeSnapshot(): GoogleMapWidgetSnapshot {
-    return { target: this.target, zoom: this.zoom, markerCount: this.markerSet.size };
+    return { target: this.target, zoom: this.zoom, markerCount: this.markerSet.size, styleSettled: this.styleSettled };
   }
 }

@@ -83,10 +83,16 @@ export class MapLibreController implements MapController {
     });
   }
 
+  /** Calls `drawn` once the map has drawn its style and data completely. */
+  whenDrawn(drawn: () => void): void {
+    if (this.map.loaded()) drawn();
+    else this.map.once('idle', drawn);
+  }
+
   setMapStyle(styleText: string | undefined): void {
     if (styleText === undefined) return;
     try {
-      this.map.setStyle(JSON.parse(styleText) as StyleSpecification);
+      this.map.setStyle(JSON.parse(styleText) as StyleSpecification, { diff: false });
     } catch (error) {
       debugLog(`Map style not loaded: ${String(error)}`);
     }

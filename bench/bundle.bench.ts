@@ -1,0 +1,93 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import type { BenchModule, Figure } from './measure.ts';
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  assets?: string[];
+}
+type Manifest = Partial<Record<string, ManifestChunk>>;
+
+const mapModule = 'src/pages/googleMapWidget/maplibreMap.ts';
+
+function git(...args: string[]): string {
+  return execFileSync('git', args, { encoding: 'utf8' }).trim();
+}
+
+/**
+ * The revision before the map view: the first parent of the commit that brought the map widget into this line of
+ * history (the merge commit on a branch that merged it, else the commit that added it).
+ */
+function revisionBeforeMap(): string {
+  const added = git('log', '--first-parent', '-m', '--diff-filter=A', '--format=%H', '--', mapModule).split('\n').pop();
+  if (!added) throw new Error(`No commit adds ${mapModule}`);
+  return `${added}^1`;
+}
+
+async function buildApp(root: string, outDir: string): Promise<{ manifest: Manifest; outDir: string }> {
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true, manifest: true, sourcemap: false },
+  });
+  return { manifest: JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest, outDir };
+}
+
+function gzipBytes(outDir: string, files: Iterable<string>): number {
+  let total = 0;
+  for (const file of files) total += gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+  return total;
+}
+
+/** The JavaScript the page loads before anything is shown: the entry and every chunk it imports statically. */
+function firstScreenFiles(manifest: Manifest): Set<string> {
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (chunk === undefined || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk?.isEntry) visit(key);
+  return files;
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/** Sizes of the built app, gzip at level 9: the first screen against the build before the map view, and the map's files. */
+export const bundleBench: BenchModule = {
+  name: 'bundle sizes (gzip)',
+  async run(): Promise<Figure[]> {
+    const work = mkdtempSync(join(tmpdir(), 'velmora-bundle-'));
+    try {
+      const before = join(work, 'before');
+      execFileSync('mkdir', ['-p', before]);
+      execFileSync('sh', ['-c', 'git archive "$1" | tar -x -C "$2"', 'archive', revisionBeforeMap(), before]);
+      symlinkSync(resolve('node_modules'), join(before, 'node_modules'), 'dir');
+      const old = await buildApp(before, join(work, 'before-dist'));
+      const now = await buildApp(process.cwd(), join(work, 'now-dist'));
+
+      const firstBefore = gzipBytes(old.outDir, firstScreenFiles(old.manifest));
+      const firstNow = gzipBytes(now.outDir, firstScreenFiles(now.manifest));
+      const map = now.manifest[mapModule];
+      if (map === undefined) throw new Error(`The build has no chunk of ${mapModule}`);
+      const mapChunk = gzipBytes(now.outDir, [map.file]);
+      const mapData = gzipBytes(now.outDir, map.assets ?? []);
+      return [
+        { label: 'first screen JS', ratio: firstNow / firstBefore, baseline: `${kB(firstNow)} against ${kB(firstBefore)} before the map view` },
+        { label: 'map chunk, loaded with a map', ratio: mapChunk / firstNow, baseline: `${kB(mapChunk)} against the first screen` },
+        { label: 'map worker and basemap data', ratio: mapData / firstNow, baseline: `${kB(mapData)} against the first screen` },
+      ];
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
+  },
+};

@@ -1,0 +1,146 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { cardPictures, openFeed, picturesSettled } from './feedPage.ts';
+import { camera, coloursInOpenMap, fallbackTarget, landColour, mapWidget, openMapArea, openMapView } from './mapPage.ts';
+
+const london = { latitude: 51.5074, longitude: -0.1278 };
+
+// The desktop-sized project's window is a tablet by its shortest side; the desktop class needs 1920 by 1080.
+test.beforeEach(async ({ page }, testInfo) => {
+  if (testInfo.project.name === 'desktop') await page.setViewportSize({ width: 1920, height: 1080 });
+});
+
+async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const area = openMapArea(page);
+  const start = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(start.x + (dx * step) / 10, start.y + (dy * step) / 10);
+  await page.mouse.up();
+}
+
+test.describe('the map view without a position', () => {
+  test('opens at the fallback target at zoom 15, and a drag moves the camera, which is reported', async ({ page }) => {
+    await openMapView(page);
+    expect(await camera(page)).toEqual({ zoom: 15, ...fallbackTarget });
+    // Mid Wales at zoom 15 is all land: the offline data is drawn, not the plain look.
+    expect([...(await coloursInOpenMap(page))]).toEqual([landColour]);
+    await dragMap(page, -150, 100);
+    await expect.poll(async () => (await camera(page)).longitude).toBeGreaterThan(fallbackTarget.longitude);
+    const moved = await camera(page);
+    expect(moved.latitude).toBeGreaterThan(fallbackTarget.latitude);
+    expect(moved.zoom).toBeCloseTo(15, 5);
+  });
+});
+
+test.describe('the map view with a granted position', () => {
+  test.use({ geolocation: london, permissions: ['geolocation'] });
+
+  test('opens at the position at zoom 15 and draws land, water and borders when zoomed out', async ({ page }, testInfo) => {
+    await openMapView(page);
+    expect(await camera(page)).toEqual({ zoom: 15, ...london });
+    await page.screenshot({ path: testInfo.outputPath(`map-london-15-${testInfo.project.name}.png`) });
+    const zoomOut = page.getByRole('button', { name: 'Zoom out' });
+    for (let click = 0; click < 9; click++) await zoomOut.click();
+    // Clicks during the zoom animation step from where it is, so the end lies near 6.
+    await expect.poll(async () => Math.round((await camera(page)).zoom)).toBe(6);
+    await expect.poll(async () => (await coloursInOpenMap(page)).size, { timeout: 15_000 }).toBeGreaterThan(20);
+    await expect(page.getByText('Made with Natural Earth')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`map-london-6-${testInfo.project.name}.png`) });
+  });
+});
+
+test.describe('the feed over the map', () => {
+  test('sits where the device class puts it, with the title over the map or in the panel', async ({ page }, testInfo) => {
+    await openMapView(page);
+    const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+    const area = await page.locator('.feed-area').boundingBox();
+    const title = await page.getByRole('switch', { name: 'Map' }).boundingBox();
+    if (!area || !title) throw new Error('no list area or switch');
+    const expected = {
+      phone: { x: 0, y: height - 50 - 114, width, height: 114 },
+      tablet: { x: 10, y: 10, width: width / 2, height: height - 20 },
+      desktop: { x: 100, y: 12, width: width / 3, height: height - 24 },
+    }[testInfo.project.name];
+    expect(area).toEqual(expected);
+    // Phones and desktops show the title at the top centre of the map; tablets at the top of their panel.
+    const titleInPanel = title.x >= area.x && title.x + title.width <= area.x + area.width && title.y >= area.y && title.y < area.y + 56;
+    expect(titleInPanel).toBe(testInfo.project.name === 'tablet');
+    expect(title.y).toBeLessThan(56);
+    await expect(page.locator('.feed-area').getByRole('article').first()).toBeVisible();
+    await picturesSettled(page);
+    await page.screenshot({ path: testInfo.outputPath(`map-view-${testInfo.project.name}.png`) });
+  });
+
+  test('switching back by keyboard shows the list view with the same feed', async ({ page }) => {
+    await openFeed(page);
+    const firstCard = await cardPictures(page).first().getAttribute('aria-label');
+    const toggle = page.getByRole('switch', { name: 'Map' });
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await toggle.focus();
+    await page.keyboard.press('Space');
+    await expect(mapWidget(page)).toBeVisible();
+    const mapToggle = page.getByRole('switch', { name: 'Map' });
+    await expect(mapToggle).toHaveAttribute('aria-checked', 'true');
+    await mapToggle.focus();
+    await page.keyboard.press('Enter');
+    await expect(mapWidget(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 2 }).first()).toContainText('Today');
+    await expect(cardPictures(page).first()).toHaveAttribute('aria-label', firstCard ?? '');
+    await expect(page.getByRole('switch', { name: 'Map' })).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('moves the knob without the bounce when the user asks for reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openFeed(page);
+    const knob = page.getByRole('switch', { name: 'Map' }).locator('[data-side]');
+    expect(await knob.evaluate((element) => getComputedStyle(element).transitionTimingFunction)).toBe('ease-out');
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    expect(await knob.evaluate((element) => getComputedStyle(element).transitionTimingFunction)).toMatch(/^linear\(/);
+  });
+});
+
+test.describe('the map view when its files cannot be read', () => {
+  test('keeps the plain look and only logs when the style cannot be read', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.route('**/map_style-*.json', (route) => route.fulfill({ status: 404, body: 'not found' }));
+    await openMapView(page);
+    expect(lines.some((line) => line.startsWith('Map style not loaded: '))).toBe(true);
+    await expect(page.getByText('Made with Natural Earth')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
+  });
+
+  test('says so when the map cannot be shown', async ({ page }) => {
+    await page.route('**/maplibreMap-*.js', (route) => route.abort());
+    await openFeed(page);
+    await page.getByRole('switch', { name: 'Map' }).click();
+    await expect(page.getByRole('status')).toHaveText('The map could not be shown');
+    await expect(page.locator('.feed-area').getByRole('article').first()).toBeVisible();
+  });
+});
+
+test('the map draws under a content security policy that allows only its own origin, data and blob pictures', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the policy does not depend on the window size');
+  const policy = [
+    "default-src 'none'",
+    "script-src 'self'",
+    "worker-src 'self'",
+    "connect-src 'self'",
+    "img-src 'self' data: blob:",
+    "style-src 'self'",
+  ].join('; ');
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refused.push(message.text());
+  });
+  await page.route('/', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': policy } });
+  });
+  await openMapView(page);
+  await expect(page.getByText('Made with Natural Earth')).toBeVisible();
+  // Wales at zoom 15: nothing but land.
+  expect([...(await coloursInOpenMap(page))]).toEqual([landColour]);
+  expect(refused).toEqual([]);
+});

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { DeviceScreenType } from '../../constants/enums.ts';
+import type { Event } from '../../model/entities/Event.ts';
+import type { MapCoordinate } from '../../model/MapCoordinate.ts';
+import { argb } from '../../utils/theme.ts';
+import { GoogleMapWidget } from '../googleMapWidget/GoogleMapWidget.tsx';
+import type { MapMarkers } from '../googleMapWidget/mapMarker.ts';
+import { NewEventsScreen } from '../NewEventsScreen.tsx';
+import './EventsMapView.css';
+
+// The events are shown by the list over the map, never as markers.
+const noMarkers: MapMarkers = new Map();
+const listMargin = { top: 0, right: 0, bottom: 50, left: 0 };
+const nothing = () => undefined;
+
+/** The map view of the events screen: the map around the user, the feed laid over it, and the title above. */
+export function EventsMapView({
+  deviceType,
+  events,
+  currentPosition,
+  topInset,
+  title,
+}: {
+  deviceType: DeviceScreenType;
+  events: readonly Event[];
+  currentPosition: MapCoordinate | undefined;
+  topInset: number;
+  /** The app bar title: over the map on phones and desktops, at the top of the panel on tablets. */
+  title: ReactNode;
+}) {
+  const appBar = (
+    <div className="events-map-app-bar" style={{ backgroundColor: argb(0xff3a3a3c) }}>
+      {title}
+    </div>
+  );
+  return (
+    <div className="events-map-view">
+      <GoogleMapWidget initialPosition={currentPosition} zoom={15} markers={noMarkers} onTap={nothing} onCameraMove={nothing} />
+      <div className="events-map-list">
+        <NewEventsScreen events={events} isMap margin={listMargin} loadMoreItems={nothing} sliveAppBar={appBar} />
+      </div>
+      {deviceType === DeviceScreenType.Tablet ? null : (
+        <div className="events-map-title" style={{ paddingTop: deviceType === DeviceScreenType.Desktop ? 0 : topInset }}>
+          {title}
+        </div>
+      )}
+    </div>
+  );
+}
