@@ -8,6 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./src/testSetup.ts'],
+    globalSetup: ['./vitest.globalSetup.ts'],
     restoreMocks: true,
   },
 });

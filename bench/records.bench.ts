@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { APIModelUtils } from '../src/api/APIModelUtils.ts';
 import { APIResponse } from '../src/api/data/apiResponse.ts';
 import { parseJsonObject } from '../src/api/data/jsonFields.ts';
+import { sampleJson } from '../src/api/testing/sampleAnswers.ts';
 import { setDebugLogSink } from '../src/utils/debugLog.ts';
 import { compare, type BenchModule, type Figure } from './measure.ts';
 
@@ -51,16 +52,27 @@ function figures(label: string, text: string): Figure[] {
   ];
 }
 
+/** The recorded pages of the real service; our own small page where they are not beside the repository. */
+function sourceEvents(): { richest: Json[]; everyPage: Json[] } {
+  if (!existsSync(recorded)) {
+    console.log('  (no recorded answers beside the repository: measured with the small sample page instead)');
+    const events = (sampleJson('eventsPage')._embedded as { events: Json[] }).events;
+    return { richest: events, everyPage: events };
+  }
+  const richest = recordedEvents('discovery-events-apiresponsetool-charli-xcx-2024.json');
+  const everyPage = readdirSync(recorded)
+    .filter((name) => name.startsWith('discovery-events-'))
+    .sort()
+    .flatMap(recordedEvents);
+  return { richest, everyPage };
+}
+
 export const recordsBench: BenchModule = {
   name: 'event search answer records',
   run: () => {
     const restore = setDebugLogSink(() => undefined);
     try {
-      const richest = recordedEvents('discovery-events-apiresponsetool-charli-xcx-2024.json');
-      const everyPage = readdirSync(recorded)
-        .filter((name) => name.startsWith('discovery-events-'))
-        .sort()
-        .flatMap(recordedEvents);
+      const { richest, everyPage } = sourceEvents();
       return [...figures('50-event page', answerText(varied(richest, 50))), ...figures('1,000-event slice', answerText(varied(everyPage, 1000)))];
     } finally {
       restore();

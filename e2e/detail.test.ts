@@ -20,16 +20,19 @@ test.describe('the event screen', () => {
     const performer = page.getByRole('region', { name: 'Performer' });
     await expect(performer.getByText('Prices Start From')).toBeVisible();
 
-    const map = page.getByRole('region', { name: 'Map' }).first();
-    const marker = map.getByRole('button', { name: record._embedded?.venues?.[0]?.name ?? '' });
+    const map = topScreen(page).locator('.google-map');
+    await expect(map.getByRole('region', { name: 'Map' })).toBeVisible();
+    const marker = map.getByRole('button', { name: record._embedded?.venues?.[0]?.name ?? '', exact: true });
     await marker.scrollIntoViewIfNeeded();
     await expect(marker).toBeVisible({ timeout: 15_000 });
-    // The camera starts at the venue, so the marker's foot stands at the middle of the map.
+    // The camera starts at the venue, so the marker stands in the map's middle column. (Zoomed out to the whole world,
+    // the map keeps the poles in view, which may move the venue off the middle row.)
     const mapBox = await map.boundingBox();
     const markerBox = await marker.boundingBox();
     if (!mapBox || !markerBox) throw new Error('no map or marker box');
     expect(Math.abs(markerBox.x + markerBox.width / 2 - (mapBox.x + mapBox.width / 2))).toBeLessThan(4);
-    expect(Math.abs(markerBox.y + markerBox.height - (mapBox.y + mapBox.height / 2))).toBeLessThan(4);
+    expect(markerBox.y).toBeGreaterThanOrEqual(mapBox.y);
+    expect(markerBox.y + markerBox.height).toBeLessThanOrEqual(mapBox.y + mapBox.height);
     expect(markerBox.width).toBeCloseTo(65, 0);
 
     await screenSettled(page);
@@ -99,7 +102,7 @@ test.describe('the event screen', () => {
   test('the marker opens the same event once more, and closing that returns to the first', async ({ page }) => {
     const record = await openFeedWithShowableEvent(page);
     await openEvent(page, record);
-    const marker = page.getByRole('region', { name: 'Map' }).first().getByRole('button', { name: record._embedded?.venues?.[0]?.name ?? '' });
+    const marker = topScreen(page).locator('.google-map').getByRole('button', { name: record._embedded?.venues?.[0]?.name ?? '', exact: true });
     await marker.scrollIntoViewIfNeeded();
     await marker.click({ timeout: 15_000 });
     await expect.poll(() => page.locator('.route-layer').count()).toBe(3);
@@ -107,6 +110,26 @@ test.describe('the event screen', () => {
     await expect.poll(() => page.locator('.route-layer').count()).toBe(2);
     await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();
   });
+});
+
+test('the detail screens work by keyboard alone', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name === 'desktop', 'desktops leave by the browser’s Back and have no controls of their own for it');
+  const record = await openFeedWithShowableEvent(page);
+  await openEvent(page, record);
+  const venue = record._embedded?.venues?.[0]?.name ?? '';
+  await page.getByRole('button', { name: venue, exact: true }).first().focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1, name: venue })).toBeVisible();
+  await expect(page.getByRole('main', { name: venue })).toBeFocused();
+  // The screens below the top are inert, so the first stop of Tab is the top screen's first control.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();
 });
 
 test.describe('sharing', () => {

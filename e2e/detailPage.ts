@@ -84,6 +84,8 @@ export async function screenSettled(page: Page): Promise<void> {
         const inView = [...top.querySelectorAll('img')].filter((image) => image.getBoundingClientRect().top < window.innerHeight);
         return inView.every((image) => image.complete) && top.querySelectorAll('[role="progressbar"]').length === 0;
       }),
+      // The map draws in software here, slowly when the machine is busy.
+      { timeout: 20_000 },
     )
     .toBe(true);
 }

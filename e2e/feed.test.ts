@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { cardPictures, cardsInFirstRow, expectedColumns, openFeed, picturesSettled, scrollFeedBy } from './feedPage.ts';
 
-const dateLine = /^(MON|TUE|WED|THU|FRI|SAT|SUN) \d{1,2} [A-Z]{3} \d{4} \d{1,2}:\d{2} (AM|PM)$/;
+// A start without an announced time shows its day and TIME TBA; one without an announced date, DATE TBA.
+const dateLine = /^((MON|TUE|WED|THU|FRI|SAT|SUN) \d{1,2} [A-Z]{3} \d{4} (\d{1,2}:\d{2} (AM|PM)|TIME TBA)|DATE TBA)$/;
 const price = /^(GET|\$ \d+\.\d{2})$/;
 
 test.describe('the home feed', () => {

@@ -3,7 +3,8 @@ import type { APIResponseWrapper } from './data/eventsApiModel.ts';
 import { GetEvents } from './GetEvents.ts';
 import { configureSettings } from './settings.ts';
 import { answer, serveAnswer, captureLog } from './testing/fakeService.ts';
-import { recordedNames, recordedText } from './testing/recordedAnswers.ts';
+import { describeRecorded, recordedNames, recordedText } from './testing/recordedAnswers.ts';
+import { sampleText } from './testing/sampleAnswers.ts';
 import { fixClock } from '../utils/testing/fixClock.ts';
 
 const key = 'Q7xk2LmN9pRs4TuV6wXy8Za1Bc3De5Fg';
@@ -96,26 +97,26 @@ describe('GetEvents answer handling', () => {
   it.each<[string, number, string, Flag | 'success', (body: string) => (string | RegExp)[]]>([
     ['200 with events', 200, oneEvent, 'success', () => ['RequestEVENT page: Page{size: 50, totalElements: 1, totalPages: 1, number: 0}.', 'RequestEVENT size: 1.']],
     ['200 with events and no page', 200, '{"_embedded":{"events":[{}]}}', 'success', () => ['RequestEVENT page: null.', 'RequestEVENT size: 1.']],
-    ['200 without _embedded', 200, recordedText('discovery-venues-empty-result-tm-sdk-ruby-vcr.json'), 'isEmpty', () => []],
+    ['200 without _embedded', 200, sampleText('emptyResult'), 'isEmpty', () => []],
     ['200 with a null _embedded', 200, '{"_embedded":null}', 'isEmpty', () => []],
     ['200 with an empty events list', 200, '{"_embedded":{"events":[]}}', 'isError', () => []],
     ['200 without an events list', 200, '{"_embedded":{}}', 'isError', () => []],
     ['200 with a body that is not JSON', 200, '<html>', 'isError', () => [/^SyntaxError: /]],
     ['200 with a JSON array', 200, '[]', 'isError', () => [/^JsonFieldError: "body" must be an object/]],
     ['200 with a wrong type deep inside', 200, '{"_embedded":{"events":[{"images":[{"width":640.5}]}]}}', 'isError', () => [/^JsonFieldError: "width"/]],
-    ['400 paging limit', 400, recordedText('discovery-error-400-DIS1035-observed.json'), 'isPagingLimit', (body) => failureLines(400, body)],
-    ['400 another code', 400, recordedText('discovery-error-400-DIS1036-observed.json'), 'isError', (body) => failureLines(400, body)],
+    ['400 paging limit', 400, sampleText('pagingLimit'), 'isPagingLimit', (body) => failureLines(400, body)],
+    ['400 another code', 400, sampleText('invalidDate'), 'isError', (body) => failureLines(400, body)],
     ['400 with DIS1035 second', 400, '{"errors":[{"code":"DIS1015"},{"code":"DIS1035"}]}', 'isError', (body) => failureLines(400, body)],
     ['400 without errors', 400, '{}', 'isError', (body) => failureLines(400, body)],
     ['400 unreadable', 400, 'Bad Request', 'isError', (body) => [...failureLines(400, body), /^SyntaxError: /]],
     ['429 spike arrest', 429, spikeBody, 'isSpikeArrest', (body) => failureLines(429, body)],
     ['429 spike arrest by code', 429, '{"fault":{"detail":{"errorcode":"policies.ratelimit.SpikeArrestViolation"}}}', 'isSpikeArrest', (body) => failureLines(429, body)],
     ['429 naming both', 429, '{"fault":{"faultstring":"Rate limit quota violation; Spike arrest violation"}}', 'isSpikeArrest', (body) => failureLines(429, body)],
-    ['429 quota', 429, recordedText('discovery-error-429-quota-violation-tm-docs.json'), 'isQuotaExceeded', (body) => failureLines(429, body)],
-    ['429 another fault', 429, recordedText('discovery-error-401-invalid-apikey-observed.json'), 'isError', (body) => failureLines(429, body)],
+    ['429 quota', 429, sampleText('quotaViolation'), 'isQuotaExceeded', (body) => failureLines(429, body.replace('{apikey}', '***'))],
+    ['429 another fault', 429, sampleText('invalidKey'), 'isError', (body) => failureLines(429, body)],
     ['429 without fault', 429, '{"errors":[]}', 'isError', (body) => failureLines(429, body)],
-    ['401', 401, recordedText('discovery-error-401-invalid-apikey-tm-docs.json'), 'isError', (body) => failureLines(401, body)],
-    ['404', 404, recordedText('discovery-error-404-DIS1004-tm-sdk-javascript.json'), 'isError', (body) => failureLines(404, body)],
+    ['401', 401, sampleText('invalidKey'), 'isError', (body) => failureLines(401, body)],
+    ['404', 404, sampleText('notFound'), 'isError', (body) => failureLines(404, body)],
     ['500', 500, '', 'isError', (body) => failureLines(500, body)],
   ])('turns %s into one outcome with its log lines', async (_name, status, body, outcome, lines) => {
     serveAnswer(answer(status, body));
@@ -148,7 +149,7 @@ describe('GetEvents answer handling', () => {
   });
 
   it('masks the key in a logged body that echoes it', async () => {
-    const body = recordedText('discovery-error-429-quota-violation-tm-docs.json').replace('{apikey}', key);
+    const body = sampleText('quotaViolation').replace('{apikey}', key);
     serveAnswer(answer(429, body));
     const log = captureLog();
     expect((await new GetEvents().getEvents()).isQuotaExceeded).toBe(true);
@@ -156,20 +157,42 @@ describe('GetEvents answer handling', () => {
     expect(log[1]).toContain('Identifier : ***');
   });
 
-  it('decodes the body by the charset of its content type', async () => {
-    const latin1 = Uint8Array.from('{"_embedded":{"events":[{"name":"Café"}]}}', (char) => char.charCodeAt(0));
-    serveAnswer(answer(200, latin1, 'application/json'));
+  it('reads a JSON answer without a charset as UTF-8', async () => {
+    serveAnswer(answer(200, new TextEncoder().encode('{"_embedded":{"events":[{"name":"Café"}]}}'), 'application/json'));
     captureLog();
     expect((await new GetEvents().getEvents()).events[0]?.name).toBe('Café');
   });
 
+  it('reads a page as a success whose events all convert', async () => {
+    await expectPageConverts(sampleText('eventsPage'));
+  });
+});
+
+async function expectPageConverts(text: string): Promise<void> {
+  serveAnswer(answer(200, text));
+  captureLog();
+  const wrapper = await new GetEvents().getEvents();
+  expect(flagsOf(wrapper)).toEqual([]);
+  expect(wrapper.events).toHaveLength((JSON.parse(text) as { _embedded: { events: unknown[] } })._embedded.events.length);
+  expect(wrapper.events.map((record) => APIModelUtils.getEvent(record)).filter((event) => event === undefined)).toEqual([]);
+}
+
+describeRecorded('GetEvents with the recorded answers of the real service', () => {
   it.each(recordedNames('discovery-events-'))('reads the recorded page %s as a success whose events all convert', async (name) => {
-    const text = recordedText(name);
-    serveAnswer(answer(200, text));
+    await expectPageConverts(recordedText(name));
+  });
+
+  it.each<[string, number, Flag]>([
+    ['discovery-venues-empty-result-tm-sdk-ruby-vcr.json', 200, 'isEmpty'],
+    ['discovery-error-400-DIS1035-observed.json', 400, 'isPagingLimit'],
+    ['discovery-error-400-DIS1036-observed.json', 400, 'isError'],
+    ['discovery-error-429-quota-violation-tm-docs.json', 429, 'isQuotaExceeded'],
+    ['discovery-error-401-invalid-apikey-observed.json', 429, 'isError'],
+    ['discovery-error-401-invalid-apikey-tm-docs.json', 401, 'isError'],
+    ['discovery-error-404-DIS1004-tm-sdk-javascript.json', 404, 'isError'],
+  ])('turns the recorded %s sent with status %i into %s', async (name, status, outcome) => {
+    serveAnswer(answer(status, recordedText(name)));
     captureLog();
-    const wrapper = await new GetEvents().getEvents();
-    expect(flagsOf(wrapper)).toEqual([]);
-    expect(wrapper.events).toHaveLength((JSON.parse(text) as { _embedded: { events: unknown[] } })._embedded.events.length);
-    expect(wrapper.events.map((record) => APIModelUtils.getEvent(record)).filter((event) => event === undefined)).toEqual([]);
+    expect(flagsOf(await new GetEvents().getEvents())).toEqual([outcome]);
   });
 });

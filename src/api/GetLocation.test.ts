@@ -1,7 +1,8 @@
 import { GetLocation } from './GetLocation.ts';
 import { configureSettings } from './settings.ts';
 import { answer, captureLog, serveAnswer } from './testing/fakeService.ts';
-import { recordedNames, recordedText } from './testing/recordedAnswers.ts';
+import { describeRecorded, recordedNames, recordedText } from './testing/recordedAnswers.ts';
+import { sampleText } from './testing/sampleAnswers.ts';
 
 const key = 'AIzaSyD-4bc_Efg5hij6KLM7nop8QRS9tuvWXyz';
 const base = 'https://places.test';
@@ -27,31 +28,49 @@ describe('GetLocation request address', () => {
   });
 });
 
-describe('GetLocation answer handling', () => {
+async function expectSuggestions(text: string): Promise<void> {
+  serveAnswer(answer(200, text));
+  const log = captureLog();
+  const wrapper = await locate('vict');
+  const count = (JSON.parse(text) as { predictions: unknown[] }).predictions.length;
+  expect(wrapper.isError).toBe(false);
+  expect(wrapper.response?.predictions).toHaveLength(count);
+  expect(log).toEqual([`RequestEVENT response: status 200, ${new TextEncoder().encode(text).length} bytes`, `RequestEVENT size: ${count}.`]);
+}
+
+describeRecorded('GetLocation with the recorded answers of the real service', () => {
   it.each(recordedNames('places-autocomplete-').filter((file) => !file.includes('amoeba')))('succeeds with the recorded %s', async (file) => {
-    const text = recordedText(file);
-    serveAnswer(answer(200, text));
-    const log = captureLog();
-    const wrapper = await locate('vict');
-    const count = (JSON.parse(text) as { predictions: unknown[] }).predictions.length;
-    expect(wrapper.isError).toBe(false);
-    expect(wrapper.response?.predictions).toHaveLength(count);
-    expect(log).toEqual([`RequestEVENT response: status 200, ${new TextEncoder().encode(text).length} bytes`, `RequestEVENT size: ${count}.`]);
+    await expectSuggestions(recordedText(file));
+  });
+
+  it.each(['places-autocomplete-gmaps-openapi-amoeba-strictbounds.json', 'places-error-over-query-limit-gmaps-java.json'])(
+    'gives isError for the recorded %s, which holds no prediction',
+    async (file) => {
+      serveAnswer(answer(200, recordedText(file)));
+      captureLog();
+      expect(await locate('x')).toMatchObject({ isError: true, response: undefined });
+    },
+  );
+});
+
+describe('GetLocation answer handling', () => {
+  it('succeeds with the suggestions of an answer', async () => {
+    await expectSuggestions(sampleText('placePredictions'));
   });
 
   it('reads a prediction with all its parts', async () => {
-    serveAnswer(answer(200, recordedText('places-autocomplete-gmaps-openapi-vict-cities-pt-br.json')));
+    serveAnswer(answer(200, sampleText('placePredictions')));
     captureLog();
     const prediction = (await locate('vict')).response?.predictions?.[0];
-    expect(prediction).toMatchObject({ description: 'Victoria, BC, Canadá', placeId: 'ChIJcWGw3Ytzj1QR7Ui7HnTz6Dg', types: ['locality', 'political', 'geocode'] });
-    expect(prediction?.structuredFormatting).toMatchObject({ mainText: 'Victoria', secondaryText: 'BC, Canadá', mainTextMatchedSubstrings: [{ length: 4, offset: 0 }] });
+    expect(prediction).toMatchObject({ description: 'Victoria, BC, Canada', placeId: 'own-place-victoria', types: ['locality', 'political', 'geocode'] });
+    expect(prediction?.structuredFormatting).toMatchObject({ mainText: 'Victoria', secondaryText: 'BC, Canada', mainTextMatchedSubstrings: [{ length: 4, offset: 0 }] });
     expect(prediction?.terms?.[0]).toMatchObject({ offset: 0, value: 'Victoria' });
     expect(Object.keys(prediction?.toJson() ?? {})).toEqual(['description', 'matched_substrings', 'place_id', 'reference', 'structured_formatting', 'terms', 'types']);
   });
 
   it.each<[string, number, string, RegExp[]]>([
-    ['no predictions', 200, recordedText('places-autocomplete-gmaps-openapi-amoeba-strictbounds.json'), []],
-    ['an error status without predictions', 200, recordedText('places-error-over-query-limit-gmaps-java.json'), []],
+    ['no predictions', 200, sampleText('placesNoResults'), []],
+    ['an error status without predictions', 200, sampleText('placesOverQueryLimit'), []],
     ['a prediction without types', 200, '{"predictions":[{"description":"Paris, France"}],"status":"OK"}', [/^JsonFieldError: "types"/]],
     ['types that are not texts', 200, '{"predictions":[{"types":[1]}]}', [/^JsonFieldError: "types"/]],
     ['a body that is not JSON', 200, '<html>', [/^SyntaxError: /]],

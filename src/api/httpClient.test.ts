@@ -4,12 +4,20 @@ import { answer } from './testing/fakeService.ts';
 const cafe = Uint8Array.from([0x63, 0x61, 0x66, 0xc3, 0xa9]); // "café" in UTF-8
 
 describe('decodeBody', () => {
+  const latinCafe = Uint8Array.from([0x63, 0x61, 0x66, 0xe9]); // "café" in ISO-8859-1
+
   it.each([
     ['application/json;charset=utf-8', cafe, 'café'],
     ['application/hal+json; charset="UTF-8"', cafe, 'café'],
-    ['application/json', cafe, 'cafÃ©'],
-    ['application/json; charset=no-such-charset', cafe, 'cafÃ©'],
-    ['text/plain; charset=iso-8859-1', Uint8Array.from([0x63, 0x61, 0x66, 0xe9]), 'café'],
+    ['application/json', cafe, 'café'],
+    ['Application/JSON ; q=1', cafe, 'café'],
+    ['application/problem+json', cafe, 'café'],
+    ['application/json; charset=no-such-charset', cafe, 'café'],
+    ['application/json; charset=iso-8859-1', latinCafe, 'café'],
+    ['text/plain', cafe, 'cafÃ©'],
+    ['text/html; charset=no-such-charset', cafe, 'cafÃ©'],
+    ['application/jsonp', cafe, 'cafÃ©'],
+    ['text/plain; charset=iso-8859-1', latinCafe, 'café'],
     ['text/plain; charset=utf-16le', Uint8Array.from([0x68, 0x00, 0x69, 0x00]), 'hi'],
   ])('reads a body of type %s', (type, body, text) => {
     expect(decodeBody(answer(200, body, type))).toBe(text);

@@ -40,20 +40,30 @@ function contentType(headers: Record<string, string>): string {
 
 const charsetPattern = /;\s*charset\s*=\s*"?([^";\s]+)/i;
 
+/** JSON exchanged between systems is UTF-8 (RFC 8259), so a JSON type needs no charset to be read right. */
+function isJsonType(type: string): boolean {
+  const essence = (type.split(';')[0] ?? '').trim().toLowerCase();
+  return essence === 'application/json' || (essence.startsWith('application/') && essence.endsWith('+json'));
+}
+
 function decoderFor(type: string): TextDecoder {
   const charset = charsetPattern.exec(type)?.[1];
   if (charset !== undefined) {
     try {
       return new TextDecoder(charset);
     } catch {
-      // An unknown charset label is read as Latin-1, like a missing one.
+      // An unknown charset label is read like a missing one.
     }
   }
+  if (isJsonType(type)) return new TextDecoder('utf-8');
   // The platform decoder reads 'latin1' as windows-1252, which differs from ISO-8859-1 only in 0x80–0x9F.
   return new TextDecoder('latin1');
 }
 
-/** The body as text, decoded by the charset of the content type; Latin-1 when it names none or an unknown one. */
+/**
+ * The body as text, decoded by the charset of the content type. Without a charset (or with an unknown one) a JSON
+ * type is read as UTF-8 and any other type as Latin-1.
+ */
 export function decodeBody(answer: HttpAnswer): string {
   return decoderFor(contentType(answer.headers)).decode(answer.body);
 }

@@ -2,7 +2,8 @@ import { GetArtist } from './GetArtist.ts';
 import { GetVenue } from './GetVenue.ts';
 import { configureSettings } from './settings.ts';
 import { answer, captureLog, serveAnswer } from './testing/fakeService.ts';
-import { recordedNames, recordedText } from './testing/recordedAnswers.ts';
+import { describeRecorded, recordedNames, recordedText } from './testing/recordedAnswers.ts';
+import { sampleText } from './testing/sampleAnswers.ts';
 
 const key = 'Lk3mN8pQ2rS7tU1vW6xY0zA4bC9dE5fG';
 
@@ -57,12 +58,12 @@ describe.each([artistLookup, venueLookup])('$name', (lookup) => {
   });
 
   it.each<[string, number, string, RegExp[]]>([
-    ['a 200 holding only page and links', 200, recordedText('discovery-venues-empty-result-tm-sdk-ruby-vcr.json'), []],
+    ['a 200 holding only page and links', 200, sampleText('emptyResult'), []],
     ['an empty list', 200, '{"_embedded":{"attractions":[],"venues":[]}}', []],
     ['a wrong type', 200, '{"_embedded":{"attractions":[{"test":"no"}],"venues":[{"test":"no"}]}}', [/^JsonFieldError: "test"/]],
     ['a body that is not JSON', 200, 'oops', [/^SyntaxError: /]],
-    ['a 429', 429, recordedText('discovery-error-429-quota-violation-tm-docs.json'), []],
-    ['a 401', 401, recordedText('discovery-error-401-invalid-apikey-observed.json'), []],
+    ['a 429', 429, sampleText('quotaViolation'), []],
+    ['a 401', 401, sampleText('invalidKey'), []],
   ])('gives isError for %s', async (_name, status, body, lines) => {
     serveAnswer(answer(status, body));
     const log = captureLog();
@@ -79,23 +80,42 @@ describe.each([artistLookup, venueLookup])('$name', (lookup) => {
   });
 });
 
-describe.each([
-  ...recordedNames('discovery-attractions-').map((file) => ({ lookup: artistLookup, file })),
-  ...recordedNames('discovery-venues-').filter((file) => !file.includes('empty')).map((file) => ({ lookup: venueLookup, file })),
-])('$lookup.name reading $file', ({ lookup, file }) => {
-  it('succeeds with the whole answer and its two log lines', async () => {
-    const text = recordedText(file);
-    serveAnswer(answer(200, text));
-    const log = captureLog();
-    const listed = Object.values((JSON.parse(text) as { _embedded: Record<string, unknown[]> })._embedded)[0]?.length;
-    expect(await lookup.run({ keyword: 'x' })).toEqual({ isError: false, hasResponse: true, listed });
-    expect(log).toEqual([`${lookup.logName} page: [Page].`, `${lookup.logName} size: ${String(listed)}.`]);
+async function expectWholeAnswer(lookup: Lookup, text: string): Promise<void> {
+  serveAnswer(answer(200, text));
+  const log = captureLog();
+  const listed = Object.values((JSON.parse(text) as { _embedded: Record<string, unknown[]> })._embedded)[0]?.length;
+  expect(await lookup.run({ keyword: 'x' })).toEqual({ isError: false, hasResponse: true, listed });
+  expect(log).toEqual([`${lookup.logName} page: [Page].`, `${lookup.logName} size: ${String(listed)}.`]);
+}
+
+it.each([
+  { lookup: artistLookup, text: sampleText('attractionsPage') },
+  { lookup: venueLookup, text: sampleText('venuesPage') },
+])('$lookup.name succeeds with the whole answer and its two log lines', async ({ lookup, text }) => {
+  await expectWholeAnswer(lookup, text);
+});
+
+describeRecorded('lookups of the recorded answers of the real service', () => {
+  it.each([
+    ...recordedNames('discovery-attractions-').map((file) => ({ lookup: artistLookup, file })),
+    ...recordedNames('discovery-venues-').filter((file) => !file.includes('empty')).map((file) => ({ lookup: venueLookup, file })),
+  ])('$lookup.name reads $file whole', async ({ lookup, file }) => {
+    await expectWholeAnswer(lookup, recordedText(file));
+  });
+
+  it('keeps only the top-level fields of a recorded attraction', async () => {
+    serveAnswer(answer(200, recordedText('discovery-attractions-tm-devportal-docs.json')));
+    captureLog();
+    const attraction = (await new GetArtist().getArtist()).response?.embedded?.attractions?.[0];
+    expect(attraction?.toJson()).toEqual({ name: '!!!', type: 'attraction', id: 'K8vZ9175BhV', test: false, url: null, locale: 'en-us' });
   });
 });
 
 it('keeps only the top-level fields of an attraction', async () => {
-  serveAnswer(answer(200, recordedText('discovery-attractions-tm-devportal-docs.json')));
+  serveAnswer(answer(200, sampleText('attractionsPage')));
   captureLog();
   const attraction = (await new GetArtist().getArtist()).response?.embedded?.attractions?.[0];
-  expect(attraction?.toJson()).toEqual({ name: '!!!', type: 'attraction', id: 'K8vZ9175BhV', test: false, url: null, locale: 'en-us' });
+  expect(attraction?.toJson()).toEqual({
+    name: 'Café Aurora', type: 'attraction', id: 'own-artist-1', test: false, url: 'https://tickets.example/artist/own-artist-1', locale: 'en-us',
+  });
 });

@@ -36,8 +36,10 @@ function box(props: ConcertInfoBoxProps, padding: EdgeInsets | undefined, conten
   );
 }
 
+/** An event without a description has no heading here; the space stays, so the map keeps its place. */
 function heading(title: string) {
-  return <h2 style={{ margin: 0 }}>{ThemeHelper.headline3Text(title)}</h2>;
+  if (title === '') return null;
+  return <h2 style={{ margin: 0, fontWeight: 400 }}>{ThemeHelper.headline3Text(title)}</h2>;
 }
 
 function portrait(props: ConcertInfoBoxProps, defaultPadding: EdgeInsets, lastGap: number) {

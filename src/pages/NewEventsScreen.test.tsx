@@ -45,6 +45,15 @@ describe('NewEventsScreen', () => {
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
   });
 
+  it('shows the notice of the feed end in place of "No event found", and after the rows when there are events', () => {
+    const notice = <p>Could not load</p>;
+    const { rerender } = renderInContext(<NewEventsScreen events={[]} isMap={false} loadMoreItems={vi.fn()} feedEnd={notice} />);
+    expect(screen.getByText('Could not load')).toBeInTheDocument();
+    expect(screen.queryByText('No event found')).not.toBeInTheDocument();
+    rerender(<NewEventsScreen events={[anEvent({ eventStartTime: new Date(2020, 6, 4, 20) })]} isMap={false} loadMoreItems={vi.fn()} feedEnd={notice} />);
+    expect(screen.getByRole('button', { name: /^Open/ }).compareDocumentPosition(screen.getByText('Could not load'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+  });
+
   it('shows the phone strip without the app bar section', () => {
     renderInContext(<NewEventsScreen events={[anEvent({ eventStartTime: new Date(2020, 6, 4, 20) })]} isMap loadMoreItems={vi.fn()} sliveAppBar={appBar} />);
     expect(screen.queryByText('Bar')).not.toBeInTheDocument();

@@ -17,6 +17,8 @@ export interface NewEventsScreenProps {
   /** The app bar placed as the first section where the layout has one. */
   sliveAppBar?: ReactNode;
   loadMoreItems: () => void;
+  /** Shown after the last row, or instead of the empty-state text when there is no row. */
+  feedEnd?: ReactNode;
 }
 
 /**

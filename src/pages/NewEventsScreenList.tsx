@@ -79,10 +79,11 @@ const FeedRowView = memo(function FeedRowView({ row, layout }: { row: FeedRow<Ev
   );
 });
 
-function EmptyFeed({ height }: { height: number }) {
+/** The empty-state section; a notice of the feed's end, when given, takes the place of its text. */
+function EmptyFeed({ height, notice }: { height: number; notice: ReactNode }) {
   return (
     <div className="feed-empty" style={{ height, backgroundColor: ThemeHelper.white7 }}>
-      {ThemeHelper.headline2Text('No event found', { color: ThemeHelper.grey8e, fontSize: 18, fontWeight: 700, maxLines: 1 })}
+      {notice ?? ThemeHelper.headline2Text('No event found', { color: ThemeHelper.grey8e, fontSize: 18, fontWeight: 700, maxLines: 1 })}
     </div>
   );
 }
@@ -165,7 +166,7 @@ function useLeadingExtent(element: HTMLElement | null): number {
 }
 
 export function NewEventsScreenList(props: NewEventsScreenProps & { dates: readonly Date[]; deviceType: DeviceScreenType }) {
-  const { events, isMap, dates, deviceType, sliveAppBar } = props;
+  const { events, isMap, dates, deviceType, sliveAppBar, feedEnd } = props;
   const { screenSize } = useBuildContext();
   const horizontal = isHorizontalStrip(deviceType, isMap);
   const layout = useMemo<ListLayout>(() => {
@@ -204,7 +205,8 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
     margin: margin ? `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` : undefined,
     backgroundColor: layout.parameters.backgroundColor,
   };
-  const total = virtualizer.getTotalSize() - leadingExtent;
+  // The virtualizer's total already leaves out the scroll margin, the app bar in front of the rows.
+  const total = virtualizer.getTotalSize();
   return (
     <div className="feed-area" style={area}>
       <div
@@ -221,10 +223,10 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
             {sliveAppBar}
           </div>
         ) : null}
-        {dates.length === 0 ? <EmptyFeed height={screenSize.height / 2} /> : null}
+        {dates.length === 0 ? <EmptyFeed height={screenSize.height / 2} notice={feedEnd} /> : null}
         <div
           className="feed-rows"
-          style={horizontal ? { width: Math.max(0, total + leadingExtent) } : { height: Math.max(0, total) }}
+          style={horizontal ? { width: total } : { height: total }}
         >
           {virtualizer.getVirtualItems().map((item) => (
             <div
@@ -238,6 +240,7 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
             </div>
           ))}
         </div>
+        {dates.length > 0 ? feedEnd : null}
       </div>
     </div>
   );

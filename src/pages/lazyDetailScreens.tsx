@@ -1,18 +1,46 @@
 import { Suspense, lazy } from 'react';
-import type { ReactNode } from 'react';
-import type { DetailScreenBuilders } from '../base/detailScreens.ts';
+import type { ComponentType } from 'react';
+import type { DetailScreenBuilders, DetailScreenKind } from '../base/detailScreens.ts';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../components/ProgressCircle.tsx';
 import type { Event } from '../model/entities/Event.ts';
 import './detailScreen.css';
 
-// The detail screens are not part of the first screen: their code, one chunk for the three, loads when one opens.
-const loadScreens = () => import('./detailScreenPages.ts');
-const EventDetail = lazy(() => loadScreens().then((pages) => ({ default: pages.EventDetail })));
-const ConcertHallDetail = lazy(() => loadScreens().then((pages) => ({ default: pages.ConcertHallDetail })));
-const OtherConcerts = lazy(() => loadScreens().then((pages) => ({ default: pages.OtherConcerts })));
+type DetailScreen = ComponentType<{ event: Event }>;
+type DetailPages = Record<'EventDetail' | 'ConcertHallDetail' | 'OtherConcerts', DetailScreen>;
 
-function Loading({ children }: { children: ReactNode }) {
+const pageNames: Record<DetailScreenKind, keyof DetailPages> = {
+  eventDetail: 'EventDetail',
+  concertHallDetail: 'ConcertHallDetail',
+  otherConcerts: 'OtherConcerts',
+};
+
+// The detail screens are not part of the first screen: their code, one chunk for the three, loads on its own.
+let loaded: DetailPages | undefined;
+const loadPages = (): Promise<DetailPages> =>
+  import('./detailScreenPages.ts').then((pages) => {
+    loaded = pages;
+    return pages;
+  });
+
+const lazyScreen = (kind: DetailScreenKind) => lazy(() => loadPages().then((pages) => ({ default: pages[pageNames[kind]] })));
+const lazyScreens: Record<DetailScreenKind, DetailScreen> = {
+  eventDetail: lazyScreen('eventDetail'),
+  concertHallDetail: lazyScreen('concertHallDetail'),
+  otherConcerts: lazyScreen('otherConcerts'),
+};
+
+/** Loads the detail screens' code ahead of their first use, so that a card's picture grows into the screen itself. */
+export function preloadDetailScreens(): void {
+  void loadPages();
+}
+
+function build(kind: DetailScreenKind, event: Event) {
+  if (loaded) {
+    const Screen: DetailScreen = loaded[pageNames[kind]];
+    return <Screen event={event} />;
+  }
+  const Screen = lazyScreens[kind];
   return (
     <Suspense
       fallback={
@@ -21,25 +49,13 @@ function Loading({ children }: { children: ReactNode }) {
         </main>
       }
     >
-      {children}
+      <Screen event={event} />
     </Suspense>
   );
 }
 
 export const lazyDetailScreens: DetailScreenBuilders = {
-  eventDetail: (event: Event) => (
-    <Loading>
-      <EventDetail event={event} />
-    </Loading>
-  ),
-  concertHallDetail: (event: Event) => (
-    <Loading>
-      <ConcertHallDetail event={event} />
-    </Loading>
-  ),
-  otherConcerts: (event: Event) => (
-    <Loading>
-      <OtherConcerts event={event} />
-    </Loading>
-  ),
+  eventDetail: (event) => build('eventDetail', event),
+  concertHallDetail: (event) => build('concertHallDetail', event),
+  otherConcerts: (event) => build('otherConcerts', event),
 };

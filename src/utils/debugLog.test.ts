@@ -1,12 +1,33 @@
 import { debugLog, registerSecret, setDebugLogSink } from './debugLog.ts';
 
+function logged(line: string): string[] {
+  const lines: string[] = [];
+  const restore = setDebugLogSink((next) => lines.push(next));
+  debugLog(line);
+  restore();
+  return lines;
+}
+
 describe('debugLog', () => {
   it('masks registered secrets before the line reaches the sink', () => {
-    const lines: string[] = [];
-    const restore = setDebugLogSink((line) => lines.push(line));
     registerSecret('abcdEFGH1234');
-    debugLog('GET /x?apikey=abcdEFGH1234&page=0');
-    restore();
-    expect(lines).toEqual(['GET /x?apikey=***&page=0']);
+    expect(logged('GET /x?apikey=abcdEFGH1234&page=0')).toEqual(['GET /x?apikey=***&page=0']);
+  });
+
+  it.each([
+    [
+      'the identifier a quota fault echoes',
+      'RequestEVENT failed with statusError: {"fault":{"faultstring":"Rate limit quota violation. Quota limit  exceeded. Identifier : Zx81unknownKEY"}}.',
+      'RequestEVENT failed with statusError: {"fault":{"faultstring":"Rate limit quota violation. Quota limit  exceeded. Identifier : ***"}}.',
+    ],
+    ['an apikey query value', 'https://events.test/discovery/v2/events?page=0&apikey=Zx81unknownKEY&sort=date,asc', 'https://events.test/discovery/v2/events?page=0&apikey=***&sort=date,asc'],
+    ['a key query value, first in its query', 'https://places.test/autocomplete/json?key=Zx81unknownKEY', 'https://places.test/autocomplete/json?key=***'],
+    ['both in one line, any case', 'GET /e?APIKEY=Zx81a failed: identifier: Zx81b', 'GET /e?APIKEY=*** failed: identifier: ***'],
+  ])('masks %s, a key the app does not know', (_case, line, masked) => {
+    expect(logged(line)).toEqual([masked]);
+  });
+
+  it('leaves words that only contain "key" alone', () => {
+    expect(logged('GET /e?monkey=1&keyword=rock&page=0')).toEqual(['GET /e?monkey=1&keyword=rock&page=0']);
   });
 });

@@ -13,10 +13,15 @@ export function registerSecret(value: string): void {
   if (value.length >= 4) secrets.add(value);
 }
 
+// Keys the app does not know reach the log too: the event service's quota fault echoes the key it was sent
+// ("Identifier : …"), and a logged address may carry any key. Their values are masked wherever they appear.
+const identifierValue = /(\bIdentifier\s*:\s*)[^\s"'\\,;&<>]+/gi;
+const keyQueryValue = /([?&](?:api)?key=)[^&#\s"'\\<>]+/gi;
+
 export function maskSecrets(text: string): string {
   let masked = text;
   for (const secret of secrets) masked = masked.split(secret).join('***');
-  return masked;
+  return masked.replace(identifierValue, '$1***').replace(keyQueryValue, '$1***');
 }
 
 export function debugLog(line: string): void {

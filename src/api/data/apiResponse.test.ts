@@ -1,4 +1,5 @@
-import { recordedJson, recordedNames } from '../testing/recordedAnswers.ts';
+import { describeRecorded, recordedJson, recordedNames } from '../testing/recordedAnswers.ts';
+import { sampleJson } from '../testing/sampleAnswers.ts';
 import { APIResponse } from './apiResponse.ts';
 import { Events } from './events.ts';
 import { JsonFieldError, type JsonObject } from './jsonFields.ts';
@@ -67,7 +68,7 @@ describe('APIResponse.fromJson', () => {
   });
 
   it('reads an answer holding only page and links without embedded records', () => {
-    const response = APIResponse.fromJson(recordedJson('discovery-venues-empty-result-tm-sdk-ruby-vcr.json'));
+    const response = APIResponse.fromJson(sampleJson('emptyResult'));
     expect(response.embedded).toBeUndefined();
     expect(response.page?.totalElements).toBe(0);
     expect(response.links?.self?.href).toBeDefined();
@@ -100,13 +101,21 @@ describe('APIResponse.fromJson', () => {
     expect(APIResponse.fromJson(extra).toJson()).toEqual(APIResponse.fromJson(answerWith(() => undefined)).toJson());
   });
 
+  it('reads a page of events and writes it back unchanged by a second round', () => {
+    expectRoundTrip(sampleJson('eventsPage'), 'eventsPage');
+  });
+});
+
+function expectRoundTrip(json: JsonObject, name: string): void {
+  const response = APIResponse.fromJson(json);
+  expect(response.embedded?.events?.length, name).toBeGreaterThan(0);
+  const written = response.toJson();
+  expect(APIResponse.fromJson(JSON.parse(JSON.stringify(written)) as JsonObject).toJson(), name).toEqual(written);
+}
+
+describeRecorded('APIResponse of the recorded answers of the real service', () => {
   it('reads every recorded event page and writes it back unchanged by a second round', () => {
-    for (const name of recordedNames('discovery-events-')) {
-      const response = APIResponse.fromJson(recordedJson(name));
-      expect(response.embedded?.events?.length, name).toBeGreaterThan(0);
-      const written = response.toJson();
-      expect(APIResponse.fromJson(JSON.parse(JSON.stringify(written)) as JsonObject).toJson(), name).toEqual(written);
-    }
+    for (const name of recordedNames('discovery-events-')) expectRoundTrip(recordedJson(name), name);
   });
 });
 

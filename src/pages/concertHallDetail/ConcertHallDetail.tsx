@@ -8,13 +8,12 @@ import { BackButtonWidget } from '../../components/BackButtonWidget.tsx';
 import { EventDetailImageContainer } from '../../components/EventDetailImageContainer.tsx';
 import { EventPicture } from '../../components/EventPicture.tsx';
 import { HighlightTextWidget } from '../../components/HighlightTextWidget.tsx';
-import { PaddingBoxWidget } from '../../components/PaddingBoxWidget.tsx';
 import { ShareButton } from '../../components/ShareButton.tsx';
 import { TitleTextContainer } from '../../components/TitleTextContainer.tsx';
 import type { Event } from '../../model/entities/Event.ts';
 import { SearchResultsArea } from '../keywordSearch/SearchResultsArea.tsx';
 import { useKeywordSearch } from '../keywordSearch/useKeywordSearch.ts';
-import '../detailScreen.css';
+import { DetailPage } from '../DetailPage.tsx';
 
 export const venueSearchSize = 10;
 
@@ -54,9 +53,9 @@ export function ConcertHallDetail({ event }: { event: Event }) {
   );
   const share = (compact: boolean) => <ShareButton event={event} label="Share Venue" cornerRadius={8} compact={compact} />;
   const page = (background: string, content: ReactNode, scrollable = false) => (
-    <main className="detail-screen" style={{ backgroundColor: background }}>
-      <PaddingBoxWidget scrollable={scrollable} child={content} />
-    </main>
+    <DetailPage background={background} name={venueName} scrollable={scrollable}>
+      {content}
+    </DetailPage>
   );
 
   const bodies: ScaffoldBodies = {

@@ -10,7 +10,6 @@ import type { DeviceScreenType } from '../../constants/enums.ts';
 import { ClosePictureContainer } from '../../components/ClosePictureContainer.tsx';
 import type { ClosePictureContainerProps } from '../../components/ClosePictureContainer.tsx';
 import { ConcertInfoBox } from '../../components/ConcertInfoBox.tsx';
-import { PaddingBoxWidget } from '../../components/PaddingBoxWidget.tsx';
 import { PerformerInfoBox } from '../../components/PerformerInfoBox.tsx';
 import type { PerformerInfoBoxProps } from '../../components/PerformerInfoBox.tsx';
 import { ShareButton } from '../../components/ShareButton.tsx';
@@ -20,7 +19,7 @@ import { argb } from '../../utils/theme.ts';
 import { GoogleMapWidget } from '../googleMapWidget/GoogleMapWidget.tsx';
 import { EventDetailState } from './EventDetailState.ts';
 import { cameraStart, venueMapZoom } from './venueMarker.ts';
-import '../detailScreen.css';
+import { DetailPage } from '../DetailPage.tsx';
 import './EventDetail.css';
 
 function paintVenueMarker(): Promise<Uint8Array> {
@@ -88,11 +87,12 @@ export function EventDetail({ event }: { event: Event }) {
     event,
   };
   const info = { title: event.eventDescription ?? '', subtitle: event.eventAddress ?? '' };
+  const name = event.eventName ?? event.performerName ?? '';
   const page = (background: string, content: ReactNode, scrollable = false) => (
-    <main className="detail-screen" style={{ backgroundColor: background }}>
-      <h1 className="detail-screen-name">{event.eventName ?? event.performerName ?? ''}</h1>
-      <PaddingBoxWidget scrollable={scrollable} child={content} />
-    </main>
+    <DetailPage background={background} name={name} scrollable={scrollable}>
+      <h1 className="detail-screen-name">{name}</h1>
+      {content}
+    </DetailPage>
   );
 
   const bodies: ScaffoldBodies = {

@@ -15,6 +15,7 @@ import { DeviceScreenType } from '../../constants/enums.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
+import { feedEnd } from './FeedEnd.tsx';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import { EventsListHeader, headerCollapseExtent } from './EventsListHeader.tsx';
 import { feedAddressText } from './feedAddress.ts';
@@ -160,7 +161,13 @@ export function EventsScreen({ address = '/' }: { address?: string }) {
         mapView(context, deviceType, title)
       ) : (
         <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
-          <NewEventsScreen events={snapshot.events} isMap={false} loadMoreItems={loadMoreItems} sliveAppBar={header} />
+          <NewEventsScreen
+            events={snapshot.events}
+            isMap={false}
+            loadMoreItems={loadMoreItems}
+            sliveAppBar={header}
+            feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
+          />
         </div>
       );
     return (

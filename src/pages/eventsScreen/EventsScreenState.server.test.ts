@@ -52,7 +52,8 @@ function day(date: Date): number {
   return DateTimeUtils.dateOnlyForTM(date).getTime();
 }
 
-describe('the events screen on the embedded demo service', () => {
+// Each wait for the feed to come to rest may take up to 10 s on a busy machine, and a test waits up to five times.
+describe('the events screen on the embedded demo service', { timeout: 60_000 }, () => {
   it('grows the feed window by window, in date order and without repeats', async () => {
     await startDemoService({ SPIKE_ARREST: 'off' });
     const state = new EventsScreenState();

@@ -1,5 +1,6 @@
 import { setHttpClient } from '../../api/httpClient.ts';
-import { recordedJson } from '../../api/testing/recordedAnswers.ts';
+import { describeRecorded, recordedJson } from '../../api/testing/recordedAnswers.ts';
+import { sampleJson } from '../../api/testing/sampleAnswers.ts';
 import { configureSettings } from '../../api/settings.ts';
 import { readFeedQuery } from '../../base/appAddress.ts';
 import { Filters } from '../../base/enum.ts';
@@ -81,6 +82,16 @@ function catalogue(totals: Record<string, number>): (query: URLSearchParams) => 
 /** A service that answers `answers` in turn, then from `rest`. */
 function scripted(answers: Answer[], rest: Service = () => emptyAnswer): Service {
   return (query) => answers.shift() ?? rest(query);
+}
+
+/** `service`, except that the first query that `picks` is answered with `failed`. */
+function failingOnce(service: Service, failed: Answer, picks: (query: URLSearchParams) => boolean): Service {
+  let failedYet = false;
+  return (query) => {
+    if (failedYet || !picks(query)) return service(query);
+    failedYet = true;
+    return failed;
+  };
 }
 
 let log: string[];
@@ -270,6 +281,40 @@ describe('paging and windows', () => {
     expect(feed(state)).toMatchObject({ events: 0, isLoading: false, hasMore: false, emptyWindowCount: 5 });
   });
 
+  it('is loading more while the next window of a short batch is pending under the events shown', async () => {
+    const service = catalogue({ '2021-07-01': 12, '2021-07-02': 60 });
+    let answerSecondDay: () => void = () => undefined;
+    serve((query) =>
+      query.get('startDateTime') === '2021-07-02T00:00:00Z'
+        ? new Promise((resolve) => {
+            answerSecondDay = () => {
+              resolve(service(query));
+            };
+          })
+        : service(query),
+    );
+    const state = await shownScreen();
+    expect(feed(state)).toMatchObject({ events: 12, isLoading: false, hasMore: false, isLoadingMore: true });
+
+    answerSecondDay();
+    await flush();
+    expect(feed(state)).toMatchObject({ events: 62, hasMore: true, isLoadingMore: false });
+  });
+
+  it('ends loading more when the windows after a full batch all come back empty', async () => {
+    serve(catalogue({ '2021-07-01': 60 }));
+    const state = await shownScreen();
+    state._getMoreEvents();
+    await flush();
+    expect(feed(state)).toMatchObject({ events: 60, hasMore: true, isLoadingMore: false });
+
+    state._getMoreEvents();
+    expect(state.isLoadingMore).toBe(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(feed(state)).toMatchObject({ events: 60, hasMore: false, isLoadingMore: false, emptyWindowCount: 5 });
+    expect(state.loadFailure).toBeUndefined();
+  });
+
   it('ends at a window reaching more than 730 days ahead', async () => {
     serve(catalogue({}));
     const state = await shownScreen();
@@ -300,7 +345,20 @@ describe('paging and windows', () => {
     expect(state.events.map((event) => event.id)).toEqual(Array.from({ length: 99 }, (_unused, index) => `e${index}`));
     expect(log).toContain('Events####length 49');
   });
-  it('shows a recorded page of the real service, with events lacking venues or performers, and offers its names', async () => {
+  it('shows a page of the service, with events lacking venues or performers, and offers its names', async () => {
+    serve(scripted([{ status: 200, json: sampleJson('eventsPage') }]));
+    const state = await shownScreen();
+
+    expect(feed(state)).toMatchObject({ events: 3, hasMore: true, isLoading: false });
+    expect(state.events.map((event) => event.timeTBA)).toEqual([false, true, false]);
+    expect(state.filterOptions.get(Filters.Category)).toEqual(['Music']);
+    expect(state.filterOptions.get(Filters.Venue)).toEqual(['Harbour Hall']);
+    expect(state.filterOptions.get(Filters.Artist)).toEqual(['Café Aurora']);
+  });
+});
+
+describeRecorded('a recorded page of the real service', () => {
+  it('is shown whole, with events lacking venues or performers, and offers its names', async () => {
     serve(scripted([{ status: 200, json: recordedJson('discovery-events-tm-sdk-javascript-all.json') }]));
     const state = await shownScreen();
 
@@ -330,22 +388,83 @@ describe('failures', () => {
   });
 
   it.each([
-    { case: 'a used-up quota', service: scripted([quotaUsedUp]) },
-    { case: 'a server error', service: scripted([{ status: 500, json: {} }]) },
-    { case: 'a body that is no JSON', service: scripted([{ status: 200, json: 'not an object' }]) },
-    { case: 'a page record without totalPages', service: scripted([pageAnswer([eventRecord('e1', '2021-07-01')], { size: 50, totalElements: 1, number: 0 })]) },
+    { case: 'a used-up quota', service: scripted([quotaUsedUp]), failure: 'quota' },
+    { case: 'a server error', service: scripted([{ status: 500, json: {} }]), failure: 'error' },
+    { case: 'a body that is no JSON', service: scripted([{ status: 200, json: 'not an object' }]), failure: 'error' },
+    {
+      case: 'a page record without totalPages',
+      service: scripted([pageAnswer([eventRecord('e1', '2021-07-01')], { size: 50, totalElements: 1, number: 0 })]),
+      failure: 'error',
+    },
     {
       case: 'no answer at all',
       service: () => {
         throw new TypeError('fetch failed');
       },
+      failure: 'error',
     },
-  ])('ends the feed on $case', async ({ service }) => {
+    { case: 'five empty windows, which is no failure', service: catalogue({}), failure: undefined },
+  ])('ends the feed on $case', async ({ service, failure }) => {
     serve(service);
     const state = await shownScreen();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(queries).toHaveLength(1);
-    expect(feed(state)).toMatchObject({ events: 0, isLoading: false, hasMore: false });
+    expect(feed(state)).toMatchObject({ events: 0, isLoading: false, hasMore: false, isLoadingMore: false });
+    expect(state.loadFailure).toBe(failure);
+  });
+
+  it('tries a failed first search again by reloading the feed', async () => {
+    serve(scripted([{ status: 500, json: {} }], catalogue({ '2021-07-01': 60 })));
+    const state = await shownScreen();
+    expect(state.loadFailure).toBe('error');
+
+    state.retryAfterFailure();
+    expect(feed(state)).toMatchObject({ isLoading: true, events: 0 });
+    expect(state.loadFailure).toBeUndefined();
+    await flush();
+    expect(feed(state)).toMatchObject({ events: 50, isLoading: false, hasMore: true });
+    expect(sent()).toEqual(['0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z', '0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z']);
+  });
+
+  it.each([
+    { case: 'a server error', failed: { status: 500, json: {} }, failure: 'error' },
+    { case: 'a used-up quota', failed: quotaUsedUp, failure: 'quota' },
+  ])('keeps the events shown when loading more ends on $case, and sends that search again on retry', async ({ failed, failure }) => {
+    serve(failingOnce(catalogue({ '2021-07-01': 120 }), failed, (query) => query.get('page') === '1'));
+    const state = await shownScreen();
+    state._getMoreEvents();
+    await flush();
+    expect(feed(state)).toMatchObject({ events: 50, isLoading: false, isLoadingMore: false, hasMore: false, page: 1 });
+    expect(state.loadFailure).toBe(failure);
+
+    state.retryAfterFailure();
+    expect(state.isLoadingMore).toBe(true);
+    await flush();
+    expect(feed(state)).toMatchObject({ events: 100, isLoadingMore: false, hasMore: true, page: 1 });
+    expect(state.loadFailure).toBeUndefined();
+    expect(sent().map((line) => line.split(' ')[0])).toEqual(['0', '1', '1']);
+  });
+
+  it('sends a failed chained window search again, keeping the events of the earlier windows', async () => {
+    const secondDay = (query: URLSearchParams) => query.get('startDateTime') === '2021-07-02T00:00:00Z';
+    serve(failingOnce(catalogue({ '2021-07-01': 12, '2021-07-02': 60 }), { status: 503, json: {} }, secondDay));
+    const state = await shownScreen();
+    expect(feed(state)).toMatchObject({ events: 12, hasMore: false });
+    expect(state.loadFailure).toBe('error');
+
+    state.retryAfterFailure();
+    await flush();
+    expect(feed(state)).toMatchObject({ events: 62, hasMore: true });
+    expect(sent(1)).toEqual(['0 2021-07-02T00:00:00Z 2021-07-03T00:00:00Z', '0 2021-07-02T00:00:00Z 2021-07-03T00:00:00Z']);
+  });
+
+  it('clears a failure when the feed is reloaded for other filters', async () => {
+    serve(scripted([{ status: 500, json: {} }]));
+    const state = await shownScreen();
+    state.chooseFilterValues(Filters.Category, ['Music']);
+    state._closeModal();
+    expect(state.loadFailure).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(state.loadFailure).toBeUndefined();
   });
 
   it('logs an error raised while an answer is handled', async () => {

@@ -67,6 +67,7 @@ const snapshotKeys = [
   'hasMore',
   'batchCount',
   'emptyWindowCount',
+  'loadFailure',
   'today',
   'tomorrow',
   'windowStart',
@@ -94,6 +95,9 @@ type FieldChanges = Partial<Omit<EventsScreenSnapshot, FixedField>>;
 
 /** The fields that only the screen's chrome changes. */
 export type ChromeChanges = Pick<FieldChanges, 'isMapShown' | 'panelOpen' | 'sheetPosition' | 'panelContent' | 'topInset'>;
+
+/** Why the last search of the feed ended it: a failed search, or the service's daily quota used up. */
+export type FeedFailure = 'error' | 'quota';
 
 export interface EventsScreenDependencies {
   /** Makes the request of one event search. */
@@ -148,6 +152,8 @@ export class EventsScreenState {
   hasMore = true;
   batchCount = 0;
   emptyWindowCount = 0;
+  /** Set when the feed ended on a failure rather than on its end; the view tells it and offers to try again. */
+  loadFailure: FeedFailure | undefined;
   readonly today = DateTimeUtils.currentDayDateTimeNow;
   readonly tomorrow = DateTimeUtils.addDays(this.today, 1);
   windowStart = this.today;
@@ -235,6 +241,7 @@ export class EventsScreenState {
       isLoadingMore: false,
       batchCount: 0,
       emptyWindowCount: 0,
+      loadFailure: undefined,
       events: [],
       shownIds: new Set(),
       page: 0,
@@ -283,7 +290,7 @@ export class EventsScreenState {
         if (generation === this.reloadGeneration) this._getEventsFromTM();
       });
     } else if (apiResponseModel.isQuotaExceeded) {
-      this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false });
+      this.endOnFailure('quota');
     } else if (apiResponseModel.isPagingLimit) {
       if (this.useDateFilter) {
         this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false });
@@ -294,7 +301,9 @@ export class EventsScreenState {
       }
     } else if (apiResponseModel.isEmpty) {
       this.windowWasEmpty();
-    } else if (apiResponseModel.isError || apiResponseModel.events.length === 0) {
+    } else if (apiResponseModel.isError) {
+      this.endOnFailure('error');
+    } else if (apiResponseModel.events.length === 0) {
       this.endFeed();
     } else {
       this.updateCounters(apiResponseModel.page);
@@ -338,6 +347,20 @@ export class EventsScreenState {
     }
     this._getEventsFromTM();
   }
+
+  /**
+   * "Try again" after a failure: with nothing shown the feed is reloaded; otherwise the search that failed is sent
+   * again, since every step before a search has already moved the page or window on for it.
+   */
+  readonly retryAfterFailure = (): void => {
+    if (this.loadFailure === undefined) return;
+    if (this.events.length === 0) {
+      void this._getEvents();
+      return;
+    }
+    this.redraw({ loadFailure: undefined, isLoadingMore: true });
+    this._getEventsFromTM();
+  };
 
   /** The phone's modal filter sheet has closed. */
   readonly _closeModal = (): void => {
@@ -551,8 +574,13 @@ export class EventsScreenState {
     }
   }
 
+  /** Also ends a pending load-more: the list shows its progress while that flag is set. */
   private endFeed(): void {
-    this.redraw({ isLoading: false, hasMore: false });
+    this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false });
+  }
+
+  private endOnFailure(failure: FeedFailure): void {
+    this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false, loadFailure: failure });
   }
 
   /** Window advance: the next day, from the beginning of the day on which the window ended. */
@@ -598,6 +626,8 @@ export class EventsScreenState {
       this.batchCount += required(page.totalElements, 'totalElements');
       if (this.batchCount < batchTarget) {
         this.hasMore = false;
+        // The next window is pending under the events about to be shown: the list shows that it is loading.
+        this.isLoadingMore = true;
         this.emptyWindowCount = 0;
         this._getEventsFromTM();
       } else {

@@ -7,14 +7,13 @@ import { BackButtonWidget } from '../../components/BackButtonWidget.tsx';
 import { EventDetailStyle, EventDetailWidget } from '../../components/EventDetailWidget.tsx';
 import { EventPicture } from '../../components/EventPicture.tsx';
 import { HighlightTextWidget } from '../../components/HighlightTextWidget.tsx';
-import { PaddingBoxWidget } from '../../components/PaddingBoxWidget.tsx';
 import { ShareButton } from '../../components/ShareButton.tsx';
 import { TitleTextContainer } from '../../components/TitleTextContainer.tsx';
 import type { Event } from '../../model/entities/Event.ts';
 import { argb } from '../../utils/theme.ts';
 import { SearchResultsArea } from '../keywordSearch/SearchResultsArea.tsx';
 import { useKeywordSearch } from '../keywordSearch/useKeywordSearch.ts';
-import '../detailScreen.css';
+import { DetailPage } from '../DetailPage.tsx';
 import './OtherConcerts.css';
 
 export const artistSearchSize = 30;
@@ -58,9 +57,9 @@ export function OtherConcerts({ event }: { event: Event }) {
   );
   const share = <ShareButton event={event} label="Share Artist" cornerRadius={8} compact />;
   const page = (content: ReactNode, background = ThemeHelper.searchFill1) => (
-    <main className="detail-screen" style={{ backgroundColor: background }}>
-      <PaddingBoxWidget child={content} />
-    </main>
+    <DetailPage background={background} name={name}>
+      {content}
+    </DetailPage>
   );
   const pictureArea = (fit: 'cover' | 'width') => (
     <div className="other-concerts-picture" style={{ height: 284 }}>

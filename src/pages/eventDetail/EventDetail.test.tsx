@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { anEvent, renderInContext, settle } from '../../components/renderInContext.tsx';
+import type { GoogleMapWidgetInputs } from '../googleMapWidget/GoogleMapWidgetState.ts';
+import { EventDetail } from './EventDetail.tsx';
+
+const shownMaps: GoogleMapWidgetInputs[] = [];
+
+// The real map needs WebGL; here it shows what it was given.
+vi.mock('../googleMapWidget/GoogleMapWidget.tsx', () => ({
+  GoogleMapWidget: (inputs: GoogleMapWidgetInputs) => {
+    shownMaps.push(inputs);
+    return <div role="region" aria-label="Map" data-markers={inputs.markers.size} />;
+  },
+}));
+vi.mock('../../components/markerIcon.ts', () => ({ getBytesFromCanvas: () => Promise.resolve(new Uint8Array([1])) }));
+
+const sizes = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
+  tabletTurned: { width: 1180, height: 820 },
+  desktop: { width: 1920, height: 1080 },
+};
+
+const event = anEvent({
+  eventName: 'Night Orchestra',
+  performerName: 'Night Orchestra',
+  concertHallName: 'Harbour Arena',
+  eventDescription: 'Strings by the sea',
+  eventAddress: 'Harbour Arena, 1 Quay, Leeds',
+  latitude: 53.8,
+  longitude: -1.55,
+});
+
+function blocksInOrder(): string[] {
+  const blocks: [string, Element | null][] = [
+    // The first of the two pictures: the picture block's; the performer card's comes later.
+    ['picture', screen.queryAllByRole('img', { name: 'Night Orchestra' })[0] ?? null],
+    ['close', screen.queryByRole('button', { name: 'Close' })],
+    ['rows', screen.queryByText('Price Start From')],
+    ['description', screen.queryByRole('heading', { level: 2, name: 'Strings by the sea' })],
+    ['map', screen.queryByRole('region', { name: 'Map' })],
+    ['address', screen.queryByText('Harbour Arena, 1 Quay, Leeds')],
+    ['performer', screen.queryByRole('region', { name: 'Performer' })],
+    ['share', screen.queryByRole('button', { name: 'Share Event' })],
+  ];
+  return blocks
+    .filter((block): block is [string, Element] => block[1] !== null)
+    .sort(([, a], [, b]) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))
+    .map(([name]) => name);
+}
+
+beforeEach(() => {
+  shownMaps.length = 0;
+});
+
+describe('EventDetail', () => {
+  it.each([
+    ['phone', sizes.phone, ['picture', 'close', 'rows', 'description', 'map', 'address', 'performer', 'share'], 3],
+    ['tablet', sizes.tablet, ['picture', 'close', 'rows', 'description', 'map', 'address', 'performer', 'share'], 1],
+    ['tablet in landscape', sizes.tabletTurned, ['picture', 'close', 'rows', 'description', 'map', 'address', 'performer', 'share'], 1],
+    ['desktop', sizes.desktop, ['picture', 'rows', 'description', 'map', 'address', 'performer', 'share'], 1],
+  ])('on a %s holds its blocks in order and starts the map at the venue at its zoom', async (_device, size, order, zoom) => {
+    renderInContext(<EventDetail event={event} />, size);
+    await settle();
+    expect(blocksInOrder()).toEqual(order);
+    const map = shownMaps.at(-1);
+    expect([map?.initialPosition?.latitude, map?.initialPosition?.longitude, map?.zoom]).toEqual([53.8, -1.55, zoom]);
+  });
+
+  it('hands the painted marker to the map once it is ready and keeps it across redraws', async () => {
+    const view = renderInContext(<EventDetail event={event} />, sizes.tablet);
+    expect(screen.getByRole('region', { name: 'Map' })).toHaveAttribute('data-markers', '0');
+    await settle();
+    expect(screen.getByRole('region', { name: 'Map' })).toHaveAttribute('data-markers', '1');
+    view.resize(sizes.tabletTurned);
+    expect(screen.getByRole('region', { name: 'Map' })).toHaveAttribute('data-markers', '1');
+  });
+
+  it('closes by its close control', async () => {
+    const { navigator } = renderInContext(<EventDetail event={event} />);
+    navigator.push(() => null);
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(navigator.canPop()).toBe(false);
+  });
+});

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { ThemeHelper } from '../../base/ThemeHelper.tsx';
+import { ProgressCircle } from '../../components/ProgressCircle.tsx';
+import type { EventsScreenSnapshot, FeedFailure } from './EventsScreenState.ts';
+import './FeedEnd.css';
+
+const failureTitles: Record<FeedFailure, { empty: string; more: string }> = {
+  error: { empty: 'Events could not be loaded', more: 'More events could not be loaded' },
+  quota: { empty: "The event service's daily limit is reached", more: "The event service's daily limit is reached" },
+};
+
+function TryAgain({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button type="button" className="feed-end-retry" onClick={onRetry} style={{ backgroundColor: ThemeHelper.black3a }}>
+      {ThemeHelper.subtitle1Text('Try again', { color: ThemeHelper.blue0a, fontWeight: 600 })}
+    </button>
+  );
+}
+
+/**
+ * What the feed shows after its last row: a failure told as such with a way to try again (in place of the empty-state
+ * text when nothing is shown), or progress while more events load. Nothing when the feed simply goes on or ended.
+ */
+export function feedEnd(snapshot: Pick<EventsScreenSnapshot, 'events' | 'isLoadingMore' | 'loadFailure'>, onRetry: () => void): ReactNode {
+  const { loadFailure, events } = snapshot;
+  if (loadFailure !== undefined) {
+    const nothingShown = events.length === 0;
+    const title = failureTitles[loadFailure][nothingShown ? 'empty' : 'more'];
+    return (
+      <div role="alert" className="feed-end" data-compact={!nothingShown}>
+        {ThemeHelper.headline2Text(title, { color: ThemeHelper.grey8e, fontSize: nothingShown ? 18 : 15, fontWeight: 700 })}
+        <TryAgain onRetry={onRetry} />
+      </div>
+    );
+  }
+  if (snapshot.isLoadingMore && events.length > 0) {
+    return (
+      <div className="feed-end" data-compact>
+        <ProgressCircle label="Loading more events" />
+      </div>
+    );
+  }
+  return null;
+}
