@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openEvent, openFeedWithShowableEvent, screenSettled, topScreen, useDeviceSize } from './detailPage.ts';
+import { openEvent, screenSettled, topScreen, useDeviceSize } from './detailPage.ts';
 import type { ListedRecord } from './detailPage.ts';
 import { chipLabels, cardNames, closeEditor, editor, recordFeedAnswers } from './filterPage.ts';
 import { openFeed } from './feedPage.ts';
@@ -10,10 +10,12 @@ test.beforeEach(async ({ page }, testInfo) => {
   await useDeviceSize(page, testInfo);
 });
 
+type ListedOrCancelled = ListedRecord & { dates: { status?: { code?: string } } };
+
 /** A listed, not cancelled event of the demo catalogue, asked of the service as a test sets up state. */
 async function demoEvent(page: Page): Promise<ListedRecord> {
   const answer = await page.request.get('/discovery/v2/events?size=20&countryCode=US&sort=date,asc');
-  const body = (await answer.json()) as { _embedded?: { events?: (ListedRecord & { dates: { status?: { code?: string } } })[] } };
+  const body = (await answer.json()) as { _embedded?: { events?: ListedOrCancelled[] } };
   const record = body._embedded?.events?.find((event) => event.dates.status?.code === 'onsale' && event._embedded?.venues?.[0]?.name);
   if (!record) throw new Error('The demo catalogue lists no event on sale');
   return record;
@@ -29,7 +31,11 @@ async function expectFeed(page: Page): Promise<void> {
 
 test.describe('addresses', () => {
   test('an event keeps its address through a reload; Back returns to the feed and Forward reopens the event', async ({ page }, testInfo) => {
-    const record = await openFeedWithShowableEvent(page);
+    const firstPage = page.waitForResponse((response) => new URL(response.url()).pathname === '/discovery/v2/events');
+    await openFeed(page);
+    const body = (await (await firstPage).json()) as { _embedded?: { events?: ListedOrCancelled[] } };
+    const record = body._embedded?.events?.find((event) => event.dates.status?.code !== 'cancelled');
+    if (!record) throw new Error('The feed lists no event');
     await openEvent(page, record);
     expect(new URL(page.url()).pathname).toBe(`/events/${record.id}`);
 
