@@ -39,8 +39,8 @@ export async function openFeedWithShowableEvent(page: Page): Promise<ListedRecor
   await openFeed(page);
   const body = (await (await firstPage).json()) as { _embedded?: { events?: ListedRecord[] } };
   const records = body._embedded?.events ?? [];
-  const record = records.slice(0, 8).find(isShowable);
-  if (!record) throw new Error('None of the first events has a description, a price, a time and a located venue');
+  const record = records.find(isShowable);
+  if (!record) throw new Error('No event of the first page has a description, a price, a time and a located venue');
   return record;
 }
 

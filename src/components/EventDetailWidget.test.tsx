@@ -125,4 +125,9 @@ describe('EventDetailWidget', () => {
     ]);
     restore();
   });
+
+  it('makes no nameless control of an empty venue line', () => {
+    renderInContext(rows(anEvent({ concertHallName: '' })));
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Aurora', '$ 45.00']);
+  });
 });

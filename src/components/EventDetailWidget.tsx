@@ -45,8 +45,10 @@ export interface EventDetailWidgetProps {
 const defaultPadding: EdgeInsets = { left: 20, right: 20, top: 12, bottom: 12 };
 const noInsets: EdgeInsets = { left: 0, right: 0, top: 0, bottom: 0 };
 
-function LineButton({ kind, event, children }: { kind: DetailScreenKind; event: Event; children: ReactNode }) {
+/** A line that opens a screen; a line without text is no control, since nothing shows to tap or name it. */
+function LineButton({ kind, event, text, children }: { kind: DetailScreenKind; event: Event; text: string; children: ReactNode }) {
   const { navigator } = useBuildContext();
+  if (text === '') return <span className="event-detail-line">{children}</span>;
   return (
     <button
       type="button"
@@ -68,7 +70,7 @@ export function EventDetailWidget(props: EventDetailWidgetProps) {
   const venueFontWeight = props.venueFontWeight ?? (style === EventDetailStyle.column ? 400 : 500);
 
   const performerLine = (
-    <LineButton kind="otherConcerts" event={event}>
+    <LineButton kind="otherConcerts" event={event} text={props.performerName}>
       {ThemeHelper.headline2Text(props.performerName, {
         color: ThemeHelper.shareButtonText,
         fontSize: props.performerFontSize,
@@ -78,7 +80,7 @@ export function EventDetailWidget(props: EventDetailWidgetProps) {
     </LineButton>
   );
   const venueLine = (
-    <LineButton kind="concertHallDetail" event={event}>
+    <LineButton kind="concertHallDetail" event={event} text={props.concertHallName}>
       {ThemeHelper.headline2Text(props.concertHallName, {
         color: ThemeHelper.grey8e,
         fontSize: props.venueFontSize,
