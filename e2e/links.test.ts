@@ -146,6 +146,19 @@ test.describe('addresses', () => {
     expect(page.url()).toBe('about:blank');
   });
 
+  test('the map view is in the address: opened from it, and switched in place', async ({ page }) => {
+    await page.goto('/?view=map');
+    const toggle = () => topScreen(page).getByRole('switch', { name: 'Map' });
+    await expect(toggle()).toHaveAttribute('aria-checked', 'true', { timeout: 20_000 });
+    await toggle().focus();
+    await page.keyboard.press('Enter');
+    await expect(toggle()).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(() => new URL(page.url()).search).toBe('');
+    await toggle().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => new URL(page.url()).search).toBe('?view=map');
+  });
+
   test('sharing a screen opened by its address passes that address with the text', async ({ page }) => {
     await page.addInitScript(() => {
       const shared: ShareData[] = [];
