@@ -18,10 +18,10 @@ export interface ShareButtonProps {
   padding?: EdgeInsets;
 }
 
-export const shareSubject = 'Velmora';
+const shareSubject = 'Velmora';
 
 /** Where an iPad's share popover points, whatever the button's position. */
-export const iPadShareAnchor = { left: 50, top: 50, width: 100, height: 100 };
+const iPadShareAnchor = { left: 50, top: 50, width: 100, height: 100 };
 
 const confirmations: Partial<Record<ShareOutcome, string>> = {
   copied: 'Copied to the clipboard',

@@ -15,7 +15,7 @@ import { SearchResultsArea } from '../keywordSearch/SearchResultsArea.tsx';
 import { useKeywordSearch } from '../keywordSearch/useKeywordSearch.ts';
 import { DetailPage } from '../DetailPage.tsx';
 
-export const venueSearchSize = 10;
+const venueSearchSize = 10;
 
 function Gap({ height }: { height: number }) {
   return <div style={{ height, flex: 'none' }} />;

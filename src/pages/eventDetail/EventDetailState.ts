@@ -3,7 +3,7 @@ import { debugLog } from '../../utils/debugLog.ts';
 import type { MapMarker, MapMarkers } from '../googleMapWidget/mapMarker.ts';
 import { markerPosition } from './venueMarker.ts';
 
-export const venueMarkerId = '0';
+const venueMarkerId = '0';
 
 export interface EventDetailPorts {
   /** Paints the marker picture and answers its PNG bytes. */

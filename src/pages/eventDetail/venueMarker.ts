@@ -1,9 +1,10 @@
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { MapCoordinate } from '../../model/MapCoordinate.ts';
 import type { Event } from '../../model/entities/Event.ts';
+import { fallbackTarget } from '../googleMapWidget/GoogleMapWidgetState.ts';
 
-/** Where the small map starts, and where the marker stands, when the venue's position is unknown. */
-export const initialPosition = new MapCoordinate(52.4478, -3.5402);
+/** Where the small map starts, and where the marker stands, when the venue's position is unknown: the map's own fallback. */
+export const initialPosition = fallbackTarget;
 
 /** The small map's zoom by device class. */
 export function venueMapZoom(deviceType: DeviceScreenType): number {

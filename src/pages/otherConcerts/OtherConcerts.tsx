@@ -16,7 +16,7 @@ import { useKeywordSearch } from '../keywordSearch/useKeywordSearch.ts';
 import { DetailPage } from '../DetailPage.tsx';
 import './OtherConcerts.css';
 
-export const artistSearchSize = 30;
+const artistSearchSize = 30;
 
 function Gap({ height }: { height: number }) {
   return <div style={{ height, flex: 'none' }} />;
