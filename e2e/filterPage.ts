@@ -11,6 +11,8 @@ interface FeedRecord {
 export interface FeedAnswer {
   url: URL;
   events: FeedRecord[];
+  /** The number of events the service counts in the answer's window. */
+  total: number;
 }
 
 /** Desktop-class checks need a window whose shortest side is over 950. */
@@ -29,8 +31,8 @@ export function recordFeedAnswers(page: Page): FeedAnswer[] {
     const url = new URL(response.url());
     if (!url.pathname.startsWith('/discovery/v2/events') || url.searchParams.has('keyword') || response.status() !== 200) return;
     void response.json().then(
-      (body: { _embedded?: { events?: FeedRecord[] } }) => {
-        answers.push({ url, events: body._embedded?.events ?? [] });
+      (body: { _embedded?: { events?: FeedRecord[] }; page?: { totalElements?: number } }) => {
+        answers.push({ url, events: body._embedded?.events ?? [], total: body.page?.totalElements ?? 0 });
       },
       () => undefined,
     );
@@ -68,6 +70,11 @@ export async function expectFeedOf(
     if (event) expect(holds(event), `${name} matches the filter`).toBe(true);
   }
   return reloaded;
+}
+
+/** The service's count per searched window (start and end), for comparing two reloads window by window. */
+export function totalsByWindow(answers: FeedAnswer[]): Map<string, number> {
+  return new Map(answers.map((answer) => [`${answer.url.searchParams.get('startDateTime') ?? ''} ${answer.url.searchParams.get('endDateTime') ?? ''}`, answer.total]));
 }
 
 /** The bar's chips, by the names of their clear controls. */

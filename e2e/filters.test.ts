@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openFeed, picturesSettled } from './feedPage.ts';
-import { chipLabels, closeEditor, editor, expectFeedOf, recordFeedAnswers, useDeviceSize } from './filterPage.ts';
+import { chipLabels, closeEditor, editor, expectFeedOf, recordFeedAnswers, totalsByWindow, useDeviceSize } from './filterPage.ts';
 
 test.describe('filters', () => {
   test('a city from the place suggestions and a category, then an artist: chips and a feed of matching events; a cleared chip widens it', async ({
@@ -56,17 +56,20 @@ test.describe('filters', () => {
     expect(await chipLabels(page)).toEqual(['Music', performer?.name]);
 
     from = answers.length;
-    await page.getByRole('button', { name: 'Remove Music' }).click();
+    await page.getByRole('button', { name: `Remove ${performer?.name ?? ''}` }).click();
     const wide = await expectFeedOf(
       page,
       answers,
       from,
-      (url) => url.searchParams.get('attractionId') === performer?.id && !url.searchParams.has('classificationId'),
-      (event) => event._embedded?.attractions?.some((a) => a.id === performer?.id) === true,
+      (url) => url.searchParams.has('classificationId') && !url.searchParams.has('attractionId'),
+      (event) => event.classifications?.some((c) => c.segment?.name === 'Music') === true,
     );
-    expect(await chipLabels(page)).toEqual([performer?.name]);
-    const count = (feed: { events: unknown[] }[]) => feed.reduce((sum, answer) => sum + answer.events.length, 0);
-    expect(count(wide)).toBeGreaterThanOrEqual(count(narrow));
+    expect(await chipLabels(page)).toEqual(['Music']);
+    const [narrowTotals, wideTotals] = [totalsByWindow(narrow), totalsByWindow(wide)];
+    const shared = [...wideTotals.keys()].filter((window) => narrowTotals.has(window));
+    expect(shared.length).toBeGreaterThan(0);
+    for (const window of shared) expect(wideTotals.get(window)).toBeGreaterThanOrEqual(narrowTotals.get(window) ?? 0);
+    expect(shared.some((window) => (wideTotals.get(window) ?? 0) > (narrowTotals.get(window) ?? 0))).toBe(true);
   });
 
   test('the add menu opens next to its button, and "Search" starts a search', async ({ page }, testInfo) => {

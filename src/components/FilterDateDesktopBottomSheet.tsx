@@ -79,37 +79,45 @@ function MonthCalendar({ label, minDate, verticalSwipes, onDaySelected, onVisibl
   return (
     <div className="month-calendar" data-format={calendarFormat} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
       <div className="month-calendar-arrows">
-        <button type="button" aria-label={`${label}: previous month`} onClick={() => {
-          showMonth(swipedMonth(month, false));
-        }}>
+        <button
+          type="button"
+          aria-label={`${label}: previous month`}
+          onClick={() => {
+            showMonth(swipedMonth(month, false));
+          }}
+        >
           ‹
         </button>
-        <button type="button" aria-label={`${label}: next month`} onClick={() => {
-          showMonth(swipedMonth(month, true));
-        }}>
+        <button
+          type="button"
+          aria-label={`${label}: next month`}
+          onClick={() => {
+            showMonth(swipedMonth(month, true));
+          }}
+        >
           ›
         </button>
       </div>
       <WeekFilter value={weekFilter}>
-      <DayPicker
-        mode="single"
-        required
-        aria-label={label}
-        month={month}
-        onMonthChange={showMonth}
-        selected={selected}
-        onSelect={(day: Date) => {
-          setSelected(day);
-          onDaySelected(day);
-        }}
-        weekStartsOn={1}
-        disabled={{ before: minDate }}
-        showOutsideDays={false}
-        hideNavigation
-        components={{ Week: ShownWeek }}
-        classNames={{ month_caption: 'month-calendar-hidden-caption' }}
-        formatters={{ formatWeekdayName: (day: Date) => format(day, 'EEE').charAt(0) }}
-      />
+        <DayPicker
+          mode="single"
+          required
+          aria-label={label}
+          month={month}
+          onMonthChange={showMonth}
+          selected={selected}
+          onSelect={(day: Date) => {
+            setSelected(day);
+            onDaySelected(day);
+          }}
+          weekStartsOn={1}
+          disabled={{ before: minDate }}
+          showOutsideDays={false}
+          hideNavigation
+          components={{ Week: ShownWeek }}
+          classNames={{ month_caption: 'month-calendar-hidden-caption' }}
+          formatters={{ formatWeekdayName: (day: Date) => format(day, 'EEE').charAt(0) }}
+        />
       </WeekFilter>
     </div>
   );

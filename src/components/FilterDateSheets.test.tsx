@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { configure, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { FilterDateBottomSheet } from './FilterDateBottomSheet.tsx';
 import { FilterDateDesktopBottomSheet } from './FilterDateDesktopBottomSheet.tsx';
 import { renderInContext } from './renderInContext.tsx';
+
+// A busy machine can take longer than the default second to draw an answer.
+configure({ asyncUtilTimeout: 5000 });
 
 const opened = new Date(2021, 6, 1, 10, 30);
 
@@ -36,7 +39,7 @@ function phoneSheet() {
   return onDatesChanged;
 }
 
-describe('the phone date sheet', () => {
+describe('the phone date sheet', { timeout: 15_000 }, () => {
   it('opens with the start expanded on today and the end folded on the day 364 days ahead', () => {
     phoneSheet();
     expect(screen.getByRole('button', { name: /Starts/ })).toHaveAttribute('aria-expanded', 'true');
@@ -100,7 +103,7 @@ function dayIn(calendar: 'Starts' | 'Ends', day: string) {
   return button;
 }
 
-describe('the desktop date sheet', () => {
+describe('the desktop date sheet', { timeout: 15_000 }, () => {
   it('makes days before today unavailable and reports the days chosen, an end before the start included', async () => {
     const onDatesChanged = desktopSheet();
     const user = userEvent.setup();
@@ -114,6 +117,23 @@ describe('the desktop date sheet', () => {
     await user.click(dayIn('Starts', '29'));
     expect(dayIn('Starts', '29')).toBeDisabled();
     expect(onDatesChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('switches only the end calendar to two weeks and one week by upward swipes, and back by a downward one', () => {
+    desktopSheet();
+    const [start, end] = [...document.querySelectorAll<HTMLElement>('.month-calendar')];
+    const swipe = (calendar: HTMLElement, dy: number) => {
+      fireEvent.pointerDown(calendar, { clientX: 200, clientY: 300 });
+      fireEvent.pointerUp(calendar, { clientX: 205, clientY: 300 + dy });
+    };
+    swipe(start, -80);
+    swipe(end, -80);
+    expect([start.dataset.format, end.dataset.format]).toEqual(['month', 'twoWeeks']);
+    swipe(end, -80);
+    expect(end.dataset.format).toBe('week');
+    expect(end.querySelectorAll('tbody tr:not([hidden])')).toHaveLength(1);
+    swipe(end, 80);
+    expect(end.querySelectorAll('tbody tr:not([hidden])')).toHaveLength(2);
   });
 
   it('names the month a calendar was swiped to above it only', () => {

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react';
+import { configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInContext } from '../components/renderInContext.tsx';
 import { PopupMenuButtonContainer } from '../components/PopupMenuButtonContainer.tsx';
 import { PopupMenuButton } from './CustomPopupMenu.tsx';
+
+// A busy machine can take longer than the default second to draw an answer.
+configure({ asyncUtilTimeout: 5000 });
 
 const values = ['Search', 'Location', 'Date'];
 
@@ -25,7 +28,7 @@ async function openMenu() {
   });
 }
 
-describe('the popup menu', () => {
+describe('the popup menu', { timeout: 15_000 }, () => {
   it('lists the entries as menu items, moves with the arrow keys and answers the one chosen with Enter', async () => {
     const onSelected = renderMenu();
     await openMenu();

@@ -1,10 +1,9 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, KeyboardEvent, ReactNode, RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { textTheme } from '../utils/theme.ts';
-import { entryFadeInterval, getConstraintsForChild, getPositionForChild, menuFrame, menuWidth, progress, transitionDuration } from './menuLayout.ts';
-import type { Point, RelativeRect, TextDirection } from './menuLayout.ts';
-import { useMenuTransition } from './useMenuTransition.ts';
+import { animationTiming, entryFadeInterval, getConstraintsForChild, getPositionForChild, menuWidth, surfaceIntervals, transitionDuration } from './menuLayout.ts';
+import type { Interval, Point, RelativeRect, TextDirection } from './menuLayout.ts';
 import './CustomPopupMenu.css';
 
 /** One selectable entry of the menu: the value the menu answers when it is chosen, and its content. */
@@ -49,6 +48,16 @@ function elevationShadow(elevation: number): string {
   return `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, 0.45)`;
 }
 
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** One CSS animation of the opening (or, backwards, of the closing) over an interval of the route's transition. */
+function animation(name: string, interval: Interval, closing: boolean): string {
+  const timing = animationTiming(interval, transitionDuration, closing);
+  return `${name} ${timing.duration}ms linear ${timing.delay}ms both${closing ? ' reverse' : ''}`;
+}
+
 function focusItem(menu: HTMLElement | null, move: (current: number, count: number) => number): void {
   const items = [...(menu?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
   if (items.length === 0) return;
@@ -60,9 +69,23 @@ function focusItem(menu: HTMLElement | null, move: (current: number, count: numb
 function PopupMenuRoute<T>({ menu, onClosed }: { menu: OpenMenu<T>; onClosed: (value: T | undefined) => void }) {
   const [open, setOpen] = useState(true);
   const chosen = useRef<T | undefined>(undefined);
-  const t = useMenuTransition(open, transitionDuration, () => {
-    onClosed(chosen.current);
+  const onClosedRef = useRef(onClosed);
+  useEffect(() => {
+    onClosedRef.current = onClosed;
   });
+  useEffect(() => {
+    if (open) return;
+    // The closing runs the opening's animations backwards, over the same time.
+    const timer = setTimeout(
+      () => {
+        onClosedRef.current(chosen.current);
+      },
+      prefersReducedMotion() ? 0 : transitionDuration,
+    );
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [open]);
   const menuRef = useRef<HTMLDivElement>(null);
   const [layout, setLayout] = useState<{ width: number; at: Point } | undefined>();
   const direction = textDirectionOf(menu.returnFocus?.current);
@@ -104,20 +127,16 @@ function PopupMenuRoute<T>({ menu, onClosed }: { menu: OpenMenu<T>; onClosed: (v
     }
   };
 
-  const frame = menuFrame(t, menu.items.length);
-  const clipSide = `${(1 - frame.widthFactor) * 100}%`;
-  const clipBottom = `${(1 - frame.heightFactor) * 100}%`;
+  const closing = !open;
+  const surface = surfaceIntervals(menu.items.length);
+  const growWidth = direction === 'rtl' ? 'popup-menu-width-rtl' : 'popup-menu-width';
   const style: CSSProperties = {
     left: layout?.at.x ?? 0,
     top: layout?.at.y ?? 0,
     width: layout?.width ?? 'max-content',
     maxHeight: getConstraintsForChild({ width: window.innerWidth, height: window.innerHeight }).height,
     visibility: layout ? 'visible' : 'hidden',
-    opacity: frame.opacity,
-    clipPath: direction === 'rtl' ? `inset(0 ${clipSide} ${clipBottom} 0)` : `inset(0 0 ${clipBottom} ${clipSide})`,
-    borderRadius: menu.shape ?? 4,
-    backgroundColor: menu.color ?? '#2c2c2e',
-    boxShadow: elevationShadow(menu.elevation ?? 8),
+    animation: layout ? `${animation('popup-menu-fade', surface.opacity, closing)}, ${animation(growWidth, surface.width, closing)}` : 'none',
     pointerEvents: open ? 'auto' : 'none',
   };
   return createPortal(
@@ -131,7 +150,16 @@ function PopupMenuRoute<T>({ menu, onClosed }: { menu: OpenMenu<T>; onClosed: (v
         }}
       />
       <div ref={menuRef} role="menu" aria-label="Popup menu" className="popup-menu" style={style} onKeyDown={onKeyDown}>
-        <div style={{ width: layout ? '100%' : 'max-content' }}>
+        <div
+          className="popup-menu-surface"
+          style={{
+            width: layout ? '100%' : 'max-content',
+            borderRadius: menu.shape ?? 4,
+            backgroundColor: menu.color ?? '#2c2c2e',
+            boxShadow: elevationShadow(menu.elevation ?? 8),
+            animation: layout ? animation('popup-menu-height', surface.height, closing) : 'none',
+          }}
+        >
           {menu.items.map((item, index) => (
             <button
               key={index}
@@ -142,7 +170,7 @@ function PopupMenuRoute<T>({ menu, onClosed }: { menu: OpenMenu<T>; onClosed: (v
               disabled={!item.enabled}
               style={{
                 minHeight: item.height,
-                opacity: progress(t, entryFadeInterval(index, menu.items.length)),
+                animation: layout ? animation('popup-menu-fade', entryFadeInterval(index, menu.items.length), closing) : 'none',
                 fontSize: textTheme.subtitle1.fontSize,
                 color: textTheme.subtitle1.color,
               }}

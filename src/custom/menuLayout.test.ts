@@ -1,4 +1,4 @@
-import { entryFadeInterval, getConstraintsForChild, getPositionForChild, menuFrame, menuWidth } from './menuLayout.ts';
+import { animationTiming, entryFadeInterval, getConstraintsForChild, getPositionForChild, menuWidth, surfaceIntervals } from './menuLayout.ts';
 
 const host = { width: 400, height: 800 };
 const menu = { width: 224, height: 300 };
@@ -44,11 +44,16 @@ describe('the opening animation', () => {
   });
 
   it('shows the whole surface after a third, full width after one unit and full height after all entries', () => {
-    const unit = 1 / 7.5;
-    expect(menuFrame(0, 6)).toEqual({ opacity: 0, widthFactor: 0, heightFactor: 0 });
-    expect(menuFrame(unit, 6).widthFactor).toBeCloseTo(1);
-    expect(menuFrame(unit, 6).heightFactor).toBeCloseTo(1 / 6);
-    expect(menuFrame(1 / 3, 6).opacity).toBeCloseTo(1);
-    expect(menuFrame(6 * unit, 6).heightFactor).toBeCloseTo(1);
+    const intervals = surfaceIntervals(6);
+    expect(intervals.opacity).toEqual({ begin: 0, end: 1 / 3 });
+    expect(intervals.width.end).toBeCloseTo(1 / 7.5);
+    expect(intervals.height.end).toBeCloseTo(6 / 7.5);
+  });
+
+  it('runs an interval backwards when closing: what appeared last goes first', () => {
+    const last = entryFadeInterval(5, 6);
+    expect(animationTiming(last, 300, false)).toEqual({ delay: 240, duration: 60 });
+    expect(animationTiming(last, 300, true)).toEqual({ delay: 0, duration: 60 });
+    expect(animationTiming(surfaceIntervals(6).opacity, 300, true)).toEqual({ delay: 200, duration: 100 });
   });
 });

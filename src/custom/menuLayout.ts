@@ -68,18 +68,13 @@ export function entryFadeInterval(index: number, count: number): Interval {
   return { begin: (index + 1) * unit, end: Math.min(1, (index + 2.5) * unit) };
 }
 
-/** The menu's look at a point `t` (0 to 1) of its opening; closing runs the same values backwards. */
-export function menuFrame(t: number, count: number): { opacity: number; widthFactor: number; heightFactor: number } {
+/** The parts of the opening over which the menu's surface fades in, grows to full width and to full height. */
+export function surfaceIntervals(count: number): { opacity: Interval; width: Interval; height: Interval } {
   const unit = 1 / (count + 1.5);
-  return {
-    opacity: progress(t, { begin: 0, end: 1 / 3 }),
-    widthFactor: progress(t, { begin: 0, end: unit }),
-    heightFactor: progress(t, { begin: 0, end: unit * count }),
-  };
+  return { opacity: { begin: 0, end: 1 / 3 }, width: { begin: 0, end: unit }, height: { begin: 0, end: unit * count } };
 }
 
-/** How far `t` has gone through an interval, from 0 before it to 1 after it. */
-export function progress(t: number, { begin, end }: Interval): number {
-  if (end <= begin) return t >= end ? 1 : 0;
-  return Math.min(1, Math.max(0, (t - begin) / (end - begin)));
+/** An interval of the opening as CSS animation timing; the closing runs it backwards, mirrored in time. */
+export function animationTiming({ begin, end }: Interval, duration: number, closing: boolean): { delay: number; duration: number } {
+  return { delay: Math.round((closing ? 1 - end : begin) * duration), duration: Math.round((end - begin) * duration) };
 }

@@ -173,26 +173,26 @@ export function EventsScreen({ address = '/' }: { address?: string }) {
     return (
       <div className="events-screen" style={{ backgroundColor: ThemeHelper.white7 }}>
         <div className="events-screen-content" inert={panelShown}>
-        {snapshot.isLoading ? (
-          <div className="events-screen-progress">
-            <ProgressCircle label="Loading events" />
-          </div>
-        ) : (
-          <>
-            {feed}
-            {isSearching ? (
-              <SearchResultsView
-                deviceType={deviceType}
-                topInset={topInset}
-                events={snapshot.events}
-                searchText={snapshot.searchText}
-                searchResults={snapshot.searchResults}
-                onSearchResults={state.onSearchResults}
-                onResultChosen={state.searchResultChosen}
-              />
-            ) : null}
-          </>
-        )}
+          {snapshot.isLoading ? (
+            <div className="events-screen-progress">
+              <ProgressCircle label="Loading events" />
+            </div>
+          ) : (
+            <>
+              {feed}
+              {isSearching ? (
+                <SearchResultsView
+                  deviceType={deviceType}
+                  topInset={topInset}
+                  events={snapshot.events}
+                  searchText={snapshot.searchText}
+                  searchResults={snapshot.searchResults}
+                  onSearchResults={state.onSearchResults}
+                  onResultChosen={state.searchResultChosen}
+                />
+              ) : null}
+            </>
+          )}
         </div>
         {hasPanel && panelKind !== undefined ? (
           <FilterPanelLayer

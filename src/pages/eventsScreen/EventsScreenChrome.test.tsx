@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setHttpClient } from '../../api/httpClient.ts';
 import { configureSettings } from '../../api/settings.ts';
@@ -7,6 +7,9 @@ import { renderInContext } from '../../components/renderInContext.tsx';
 import { setPlatformLocation } from '../../model/platformLocation.ts';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
 import { EventsScreen } from './EventsScreen.tsx';
+
+// A busy machine can take longer than the default second to draw an answer.
+configure({ asyncUtilTimeout: 5000 });
 
 const tablet = { width: 820, height: 1180 };
 

@@ -480,8 +480,9 @@ export class EventsScreenState {
    */
   readonly panelPositionChanged = (position: number): void => {
     const generation = this.panelGeneration;
-    const [delay, changes] = position === 0 ? [panelCloseMilliseconds, { panelOpen: false, sheetPosition: 0 }] : [panelPositionMilliseconds, { sheetPosition: position }];
-    this.later(delay, () => {
+    const closed = position === 0;
+    const changes: ChromeChanges = closed ? { panelOpen: false, sheetPosition: 0 } : { sheetPosition: position };
+    this.later(closed ? panelCloseMilliseconds : panelPositionMilliseconds, () => {
       if (generation === this.panelGeneration) this.redraw(changes);
     });
     this.reloadIfNeeded();

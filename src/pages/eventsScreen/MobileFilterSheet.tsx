@@ -26,7 +26,8 @@ export function MobileFilterSheet({ title, content, onClosed }: MobileFilterShee
   const closedReported = useRef(false);
 
   useEffect(() => {
-    window.history.pushState({ ...(window.history.state as object | null), [sheetEntryKey]: true }, '');
+    // One entry however often the effect runs (development builds run it twice).
+    if (!isSheetEntry(window.history.state)) window.history.pushState({ ...(window.history.state as object | null), [sheetEntryKey]: true }, '');
     const onPop = () => {
       setOpen(false);
     };

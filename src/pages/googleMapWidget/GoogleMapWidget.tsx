@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/ProgressCircle.tsx';
 import { debugLog } from '../../utils/debugLog.ts';
-import { GoogleMapWidgetState } from './GoogleMapWidgetState.ts';
+import { fallbackTarget, GoogleMapWidgetState } from './GoogleMapWidgetState.ts';
 import type { GoogleMapWidgetInputs } from './GoogleMapWidgetState.ts';
 import { loadMapStyle } from './loadMapStyle.ts';
 import type { MapLibreController } from './maplibreMap.ts';
@@ -65,15 +65,9 @@ export function GoogleMapWidget(inputs: GoogleMapWidgetInputs) {
       setStatus('drawn');
     });
   }, [controller, styleSettled]);
-  const camera = state.initialCamera();
+  const shownTarget = target ?? fallbackTarget;
   return (
-    <div
-      className="google-map"
-      data-key={state.key}
-      data-zoom={zoom}
-      data-latitude={(target ?? camera.target).latitude}
-      data-longitude={(target ?? camera.target).longitude}
-    >
+    <div className="google-map" data-key={state.key} data-zoom={zoom} data-latitude={shownTarget.latitude} data-longitude={shownTarget.longitude}>
       {/* MapLibre gives its canvas the role and name of a map region. */}
       <div ref={setContainer} className="google-map-canvas" />
       {status === 'loading' ? (
