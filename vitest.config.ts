@@ -10,5 +10,7 @@ export default defineConfig({
     setupFiles: ['./src/testSetup.ts'],
     globalSetup: ['./vitest.globalSetup.ts'],
     restoreMocks: true,
+    // Server tests build the demo catalogue (about a second alone), and files run side by side.
+    testTimeout: 20_000,
   },
 });

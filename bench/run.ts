@@ -1,10 +1,11 @@
 import { bundleBench } from './bundle.bench.ts';
 import type { BenchModule } from './measure.ts';
+import { proxyBench } from './proxy.bench.ts';
 import { recordsBench } from './records.bench.ts';
 import { scrollBench } from './scroll.bench.ts';
 
 /** Every benchmark module that `npm run bench` runs, in order. */
-const benches: BenchModule[] = [recordsBench, scrollBench, bundleBench];
+const benches: BenchModule[] = [recordsBench, scrollBench, bundleBench, proxyBench];
 
 for (const bench of benches) {
   console.log(bench.name);

@@ -20,8 +20,9 @@ const today = localDateText(new Date());
 const app = createApp({ ...readServerSettings({}), spikeArrest: false });
 const catalogue = getCatalogue();
 
+const feedQuery = `page=0&size=50&locale=*&countryCode=US&startDateTime=${today}T05:00:00Z&endDateTime=${addDaysText(today, 1)}T05:00:00Z&sort=date,asc`;
 const queries: readonly (readonly [string, string])[] = [
-  ['default day query, US, 50', `page=0&size=50&locale=*&countryCode=US&startDateTime=${today}T00:00:00Z&endDateTime=${addDaysText(today, 1)}T00:00:00Z&sort=date,asc`],
+  ['default day query, US, 50', feedQuery],
   ['keyword over 365 days, 50', `page=0&size=50&locale=*&keyword=tour&startDateTime=${today}T00:00:00Z&endDateTime=${addDaysText(today, 365)}T00:00:00Z&sort=date,asc`],
   ['no filter, page 5 of 200', 'page=5&size=200'],
 ];
@@ -33,6 +34,25 @@ for (const [name, query] of queries) {
   const baseline = await measure(40, () => JSON.stringify(page));
   const request = await measure(40, async () => (await app.request(url)).text());
   console.log(`${name}: request ${(request / baseline).toFixed(1)}× JSON.stringify of the same page (${(text.length / 1024).toFixed(0)} KiB, ${request.toFixed(1)} ms)`);
+}
+
+// The worst queries the limits allow, each against the default feed query measured in the same rounds.
+const worst: readonly (readonly [string, string])[] = [
+  ['size=200&page=5&sort=name,desc', 'size=200&page=5&sort=name,desc'],
+  ['keyword over 365 days, 200 a page', `size=200&page=4&keyword=e&startDateTime=${today}T00:00:00Z&endDateTime=${addDaysText(today, 365)}T00:00:00Z&sort=name,asc`],
+];
+const feedTimes: number[] = [];
+const worstTimes = worst.map((): number[] => []);
+for (let round = 0; round < 15; round++) {
+  feedTimes.push(await measure(5, async () => (await app.request(`http://localhost/discovery/v2/events?${feedQuery}`)).text()));
+  for (const [index, [, query]] of worst.entries()) {
+    worstTimes[index]?.push(await measure(5, async () => (await app.request(`http://localhost/discovery/v2/events?${query}`)).text()));
+  }
+}
+const middle = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
+for (const [index, [name]] of worst.entries()) {
+  const ratio = middle(worstTimes[index] ?? []) / middle(feedTimes);
+  console.log(`worst allowed query ${name}: ${ratio.toFixed(1)}× the default feed query (${middle(feedTimes).toFixed(1)} ms)`);
 }
 
 const pageText = await (await app.request(`http://localhost/discovery/v2/events?${queries[0]?.[1] ?? ''}`)).text();

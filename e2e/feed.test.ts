@@ -43,10 +43,12 @@ test.describe('the home feed', () => {
   test('loads the next day when scrolled to the end', async ({ page }) => {
     await openFeed(page);
     const laterDay = page.getByRole('heading', { level: 2 }).filter({ hasNotText: 'Today' });
+    // A window's height at a time, so that the next day's heading cannot be scrolled past unseen, however long today is.
+    const step = (page.viewportSize()?.height ?? 844) * 0.9;
     await expect(async () => {
-      await scrollFeedBy(page, 20_000);
-      await expect(laterDay.first()).toBeVisible({ timeout: 1_000 });
-    }).toPass({ timeout: 30_000 });
+      await scrollFeedBy(page, step);
+      await expect(laterDay.first()).toBeVisible({ timeout: 250 });
+    }).toPass({ timeout: 60_000, intervals: [0] });
     expect(await cardPictures(page).count()).toBeLessThan(40);
   });
 

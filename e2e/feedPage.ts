@@ -40,13 +40,18 @@ export function feedScrollOffset(page: Page): Promise<number> {
   return page.evaluate(() => document.querySelector('.feed-scroll')?.scrollTop ?? -1);
 }
 
-/** Waits until every picture in the page has loaded (or failed over to its fallback), for screenshots. */
+/** Waits until every picture in the window has loaded (or failed over to its fallback), for screenshots. */
 export async function picturesSettled(page: Page): Promise<void> {
   const settled = () =>
     page.evaluate(async () => {
       // Two frames, so that rows drawn for the last scroll are in the page before their pictures are looked at.
       for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
-      return [...document.images].every((image) => image.complete);
+      // Lazy pictures far below the window do not load until scrolled to; the screenshot shows the window only.
+      const inView = (image: HTMLImageElement): boolean => {
+        const box = image.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      };
+      return [...document.images].every((image) => image.complete || (image.loading === 'lazy' && !inView(image)));
     });
   await expect.poll(settled).toBe(true);
 }

@@ -4,11 +4,13 @@ import { feedScrollOffset, openFeed, picturesSettled, scrollFeedBy } from './fee
 
 const throttleMilliseconds = 300;
 
-/** A performer of the feed's first event, asked of the service the way the app asks for the feed. */
+/** A performer of one of the feed's first events (some have none), asked of the service the way the app asks for the feed. */
 async function aPerformerName(page: Page): Promise<string> {
-  const answer = await page.request.get('/discovery/v2/events?page=0&size=1&locale=*&sort=date,asc');
-  const body = (await answer.json()) as { _embedded: { events: { _embedded: { attractions: { name: string }[] } }[] } };
-  return body._embedded.events[0]._embedded.attractions[0].name;
+  const answer = await page.request.get('/discovery/v2/events?page=0&size=20&locale=*&sort=date,asc');
+  const body = (await answer.json()) as { _embedded: { events: { _embedded?: { attractions?: { name: string }[] } }[] } };
+  const name = body._embedded.events.map((event) => event._embedded?.attractions?.[0]?.name).find((found) => found !== undefined);
+  if (name === undefined) throw new Error('None of the first events has a performer');
+  return name;
 }
 
 /** Puts the keyboard focus into the feed's search field, as Tab would, wherever the list is scrolled. */
@@ -104,8 +106,9 @@ test.describe('searching events', () => {
     const last = page.waitForResponse((response) => response.url().includes(`keyword=${encodeURIComponent(text)}`));
     await page.keyboard.type(text, { delay: 35 });
     await last;
+    // The timeline records a request once its body has arrived, a little after its answer's headers.
+    await expect.poll(async () => (await searchStarts(page)).at(-1)?.keyword).toBe(text);
     const starts = await searchStarts(page);
-    expect(starts.at(-1)?.keyword).toBe(text);
     expect(starts.length).toBeGreaterThan(1);
     for (let index = 1; index < starts.length; index++) {
       // The timeline's start is a little after the timer that started the search; 10 ms allows for that.

@@ -1,9 +1,14 @@
+import { LruMap } from './LruMap.ts';
+
 const burstLimit = 5;
 const burstPeriodMs = 1000;
 const dailyQuota = 5000;
 
 interface ClientRecord {
+  /** Start times of the requests of the last second. */
   recent: number[];
+  /** Work done for the client in the last second, as [finish time, milliseconds]. */
+  work: [number, number][];
   day: number;
   usedToday: number;
 }
@@ -13,21 +18,35 @@ export interface LimitVerdict {
   headers: Record<string, string>;
 }
 
+export interface LimitOptions {
+  spikeArrest: boolean;
+  /** Milliseconds of work one client may cause in any one second. */
+  workBudgetMs: number;
+  /** How many clients are remembered; the least recently seen are forgotten first. */
+  tableSize: number;
+}
+
 /**
  * The event service's per-client limits: at most five requests in any one second (the spike arrest), and the daily
- * quota figures it reports in its Rate-Limit headers (reported only; the demo never runs out).
+ * quota figures it reports in its Rate-Limit headers (reported only; the demo never runs out). Requests also cost the
+ * time spent answering them, so that a client sending few but heavy requests is held back like one sending many.
  */
 export class ClientLimits {
-  private readonly clients = new Map<string, ClientRecord>();
+  private readonly clients: LruMap<string, ClientRecord>;
 
-  constructor(private readonly spikeArrest: boolean) {}
+  constructor(private readonly options: LimitOptions) {
+    this.clients = new LruMap(options.tableSize);
+  }
+
+  get clientCount(): number {
+    return this.clients.size;
+  }
 
   check(client: string, now: number = Date.now()): LimitVerdict {
     const day = Math.floor(now / 86_400_000);
     let record = this.clients.get(client);
     if (!record) {
-      if (this.clients.size >= 10_000) this.forgetIdle(now);
-      record = { recent: [], day, usedToday: 0 };
+      record = { recent: [], work: [], day, usedToday: 0 };
       this.clients.set(client, record);
     }
     if (record.day !== day) {
@@ -35,7 +54,9 @@ export class ClientLimits {
       record.usedToday = 0;
     }
     record.recent = record.recent.filter((t) => now - t < burstPeriodMs);
-    const allowed = !this.spikeArrest || record.recent.length < burstLimit;
+    record.work = record.work.filter(([t]) => now - t < burstPeriodMs);
+    const worked = record.work.reduce((sum, [, ms]) => sum + ms, 0);
+    const allowed = !this.options.spikeArrest || (record.recent.length < burstLimit && worked < this.options.workBudgetMs);
     if (allowed) {
       record.recent.push(now);
       record.usedToday++;
@@ -51,9 +72,9 @@ export class ClientLimits {
     };
   }
 
-  private forgetIdle(now: number): void {
-    for (const [client, record] of this.clients) {
-      if (record.recent.every((t) => now - t >= burstPeriodMs)) this.clients.delete(client);
-    }
+  /** Records the time spent answering one of the client's requests. */
+  charge(client: string, ms: number, now: number = Date.now()): void {
+    const record = this.clients.get(client);
+    if (record) record.work.push([now, ms]);
   }
 }

@@ -1,29 +1,27 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { BlankEnv } from 'hono/types';
 import { compress } from 'hono/compress';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { getConnInfo } from '@hono/node-server/conninfo';
-import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { ClientLimits } from './ClientLimits.ts';
+import { setSearchKeyCacheSize } from './catalogue/localDates.ts';
 import { addDemoPages } from './demoPages.ts';
-import { addDiscoveryRoutes, jsonAnswer } from './discovery/discoveryRoutes.ts';
+import { addDiscoveryRoutes, jsonAnswer, jsonType } from './discovery/discoveryRoutes.ts';
 import { spikeArrestBody } from './discovery/discoveryErrors.ts';
+import { corsHeaders, OriginPolicy } from './OriginPolicy.ts';
 import { addPictureRoutes } from './pictures/pictureRoutes.ts';
 import { placeSuggestions } from './places/placeSuggestions.ts';
-import { forward, type Upstream } from './proxy/forward.ts';
+import { createProxy, type Proxy } from './proxy/createProxy.ts';
+import { fetchUpstream, upstreamTimeoutMs, type UpstreamFetch } from './proxy/forward.ts';
+import { addEventProxyRoutes, addPlaceProxyRoutes, placePath } from './proxy/proxyRoutes.ts';
+import { securityHeaders } from './securityHeaders.ts';
+import { eventServiceFault, faultFor, placeServiceFault, type FaultAnswer } from './serviceFaults.ts';
 import type { ServerSettings } from './settings.ts';
+import { addStaticFiles } from './staticFiles.ts';
 
-const placePath = '/maps/api/place/autocomplete/json';
-
-/** The event service's CORS headers, as it sends them. */
-const corsHeaders: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'origin, x-requested-with, accept',
-  'Access-Control-Allow-Methods': 'GET, PUT, POST, DELETE',
-  'Access-Control-Max-Age': '3628800',
-};
+/** Longest request address and `Host` answered; longer ones get the service's fault. */
+const maxAddressLength = 8192;
+const maxHostLength = 255;
+const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 function clientOf(c: Context): string {
   try {
@@ -33,78 +31,124 @@ function clientOf(c: Context): string {
   }
 }
 
+export function faultResponse(fault: FaultAnswer, headers: Record<string, string> = {}): Response {
+  return new Response(JSON.stringify(fault.body), { status: fault.status, headers: { 'Content-Type': fault.contentType, ...headers } });
+}
+
+interface ServiceArea {
+  path: string;
+  policy: OriginPolicy;
+  limited: boolean;
+  /** Answered here from the demo data: answers cost the time spent on them and carry the demo's quota figures. */
+  demo: boolean;
+  refusal: () => Response;
+}
+
+export interface AppOptions {
+  /** The upstream exchange of proxy mode, so that a fake can stand in for the network. */
+  send?: UpstreamFetch;
+  /** The answer sharing of proxy mode, made (and closed) by the caller; by default one is made from the settings. */
+  proxy?: Proxy;
+}
+
 /**
  * Builds the HTTP application: the event and place endpoints (from the demo catalogue, or forwarded to the real
  * services when upstreams are set), the pictures and demo pages of the catalogue, and the built app's files.
  */
-export function createApp(settings: ServerSettings, log: (line: string) => void = console.log): Hono {
+export function createApp(settings: ServerSettings, log: (line: string) => void = console.log, options: AppOptions = {}): Hono {
+  const send = options.send ?? fetchUpstream;
+  const proxying = settings.eventUpstream !== undefined || settings.placeUpstream !== undefined;
+  const proxy = options.proxy ?? (proxying ? createProxy(settings.proxy, upstreamTimeoutMs, log) : undefined);
+  setSearchKeyCacheSize(settings.textCacheSize);
   const app = new Hono();
-  app.use('*', compress());
   app.onError((error, c) => {
     log(`Request failed: ${c.req.path}: ${error.message}`);
     return c.json({ fault: { faultstring: 'Internal server error', detail: { errorcode: 'server.InternalError' } } }, 500);
   });
+  app.use('*', securityHeaders(settings));
+  app.use('*', async (c, next) => {
+    // The address as the listener built it from `Host`: a request made in the process carries no header.
+    const { host } = new URL(c.req.url);
+    if (host.length > maxHostLength || !hostPattern.test(host)) return faultResponse(faultFor(c.req.path)(400, 'Bad Host header'));
+    if (c.req.url.length > maxAddressLength) return faultResponse(faultFor(c.req.path)(414, 'Request address too long'));
+    await next();
+    return undefined;
+  });
+  app.use('*', compress());
 
-  for (const path of ['/discovery/*', '/maps/*']) {
-    app.options(path, (c) => c.body(null, 204, corsHeaders));
-    app.use(path, async (c, next) => {
+  const limits = new ClientLimits({ spikeArrest: settings.spikeArrest, workBudgetMs: settings.clientWorkMs, tableSize: settings.clientTableSize });
+  const areas: ServiceArea[] = [
+    {
+      path: '/discovery/*',
+      policy: new OriginPolicy(settings.publicOrigin, settings.allowedOrigins, settings.eventUpstream === undefined),
+      limited: true,
+      demo: settings.eventUpstream === undefined,
+      refusal: () => new Response(JSON.stringify(spikeArrestBody), { status: 429, headers: { 'Content-Type': jsonType } }),
+    },
+    {
+      path: '/maps/*',
+      policy: new OriginPolicy(settings.publicOrigin, settings.allowedOrigins, settings.placeUpstream === undefined),
+      limited: settings.placeUpstream !== undefined,
+      demo: false,
+      refusal: () => faultResponse(placeServiceFault(429, 'You have exceeded your rate-limit for this API.')),
+    },
+  ];
+  for (const area of areas) {
+    const fault = faultFor(area.path);
+    const guard: MiddlewareHandler<BlankEnv> = async (c, next) => {
+      const origin = c.req.header('origin');
+      const allowOrigin = area.policy.allowOrigin(origin);
+      const cors: Record<string, string> = allowOrigin === undefined ? {} : { 'Access-Control-Allow-Origin': allowOrigin, ...corsHeaders };
+      if (allowOrigin !== undefined && allowOrigin !== '*') cors.Vary = 'Origin';
+      if (!area.policy.admits(origin, c.req.header('sec-fetch-site'))) {
+        return faultResponse(fault(403, 'This origin may not call the service through this server'), { Vary: 'Origin' });
+      }
+      if (c.req.method === 'OPTIONS') return c.body(null, 204, cors);
+      if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return faultResponse(fault(405, 'Method not allowed'), { ...cors, Allow: 'GET, HEAD, OPTIONS' });
+      const client = clientOf(c);
+      const verdict = area.limited ? limits.check(client) : undefined;
+      if (verdict && !verdict.allowed) {
+        const refused = area.refusal();
+        for (const [name, value] of Object.entries(cors)) refused.headers.set(name, value);
+        return refused;
+      }
+      // The process's processor time, not the clock's: a busy machine must not make a client's answers dearer.
+      const started = process.cpuUsage();
       await next();
-      for (const [name, value] of Object.entries(corsHeaders)) c.res.headers.set(name, value);
-    });
-  }
-
-  if (settings.eventUpstream !== undefined) {
-    const upstream: Upstream = { base: settings.eventUpstream, keyName: 'apikey', ...(settings.eventKey === undefined ? {} : { key: settings.eventKey }) };
-    app.get('/discovery/v2/*', (c) => forward(c, upstream, log));
-  } else {
-    const limits = new ClientLimits(settings.spikeArrest);
-    const limit: MiddlewareHandler<BlankEnv> = async (c, next) => {
-      const verdict = limits.check(clientOf(c));
-      if (!verdict.allowed) return jsonAnswer(c, spikeArrestBody, 429);
-      await next();
-      for (const [name, value] of Object.entries(verdict.headers)) c.res.headers.set(name, value);
+      if (verdict && area.demo) {
+        const used = process.cpuUsage(started);
+        limits.charge(client, (used.user + used.system) / 1000);
+      }
+      for (const [name, value] of Object.entries({ ...cors, ...(area.demo ? verdict?.headers : {}) })) c.res.headers.set(name, value);
       return undefined;
     };
-    app.use('/discovery/*', limit);
-    addDiscoveryRoutes(app);
+    app.use(area.path, guard);
   }
 
-  if (settings.placeUpstream !== undefined) {
-    const upstream: Upstream = { base: settings.placeUpstream, keyName: 'key', ...(settings.placeKey === undefined ? {} : { key: settings.placeKey }) };
-    app.get(placePath, (c) => forward(c, upstream, log));
+  // What the proxy did, for operators: counts of this process only, and no key or request in them.
+  if (proxy !== undefined) app.get('/proxy/counters', (c) => c.json(proxy.counters()));
+
+  if (settings.eventUpstream !== undefined && proxy !== undefined) {
+    const upstream = { base: settings.eventUpstream, keyName: 'apikey', fault: eventServiceFault, ...(settings.eventKey === undefined ? {} : { key: settings.eventKey }) };
+    addEventProxyRoutes(app, upstream, proxy.events, log, send);
   } else {
-    app.get(placePath, (c) =>
-      c.body(JSON.stringify(placeSuggestions(new URL(c.req.url).searchParams.get('input'))), 200, { 'Content-Type': 'application/json; charset=UTF-8' }));
+    addDiscoveryRoutes(app, settings.publicOrigin, settings.recordCacheSize);
+  }
+
+  if (settings.placeUpstream !== undefined && proxy !== undefined) {
+    const upstream = { base: settings.placeUpstream, keyName: 'key', fault: placeServiceFault, ...(settings.placeKey === undefined ? {} : { key: settings.placeKey }) };
+    addPlaceProxyRoutes(app, upstream, proxy.places, log, send);
+  } else {
+    app.get(placePath, (c) => {
+      const params = new URL(c.req.url).searchParams;
+      return c.body(JSON.stringify(placeSuggestions(params.get('input'), params.get('types'))), 200, { 'Content-Type': 'application/json; charset=UTF-8' });
+    });
   }
 
   app.get('/discovery/*', (c) => jsonAnswer(c, { errors: [{ code: 'DIS1001', detail: 'Resource not found', status: '404', _links: {} }] }, 404));
   app.get('/maps/*', (c) => c.json({ error_message: 'Unknown address', status: 'NOT_FOUND' }, 404));
   addPictureRoutes(app);
   addDemoPages(app);
-
-  // Without a built app there are no files to serve; page requests then get the answer below.
-  if (existsSync(settings.staticRoot)) {
-    app.use(
-      '/assets/*',
-      serveStatic({
-        root: settings.staticRoot,
-        onFound: (_path, c) => {
-          c.header('Cache-Control', 'public, max-age=31536000, immutable');
-        },
-      }),
-    );
-    app.use('*', serveStatic({ root: settings.staticRoot }));
-  }
-
-  // Every other GET is a client-side address: answer the app's page so that a refresh keeps working.
-  app.get('*', async (c) => {
-    try {
-      const html = await readFile(join(settings.staticRoot, 'index.html'), 'utf8');
-      c.header('Cache-Control', 'no-cache');
-      return c.html(html);
-    } catch {
-      return c.text('The app is not built yet: run "npm run build".', 503);
-    }
-  });
+  addStaticFiles(app, settings.staticRoot);
   return app;
 }

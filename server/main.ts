@@ -1,6 +1,6 @@
-import { serve } from '@hono/node-server';
 import { createApp } from './app.ts';
 import { getCatalogue } from './catalogue/getCatalogue.ts';
+import { serveApp } from './serveApp.ts';
 import { readServerSettings } from './settings.ts';
 
 const settings = readServerSettings();
@@ -11,7 +11,10 @@ function modeLine(name: string, upstream: string | undefined): string {
   return upstream === undefined ? `${name}: demo catalogue` : `${name}: forwarded to ${new URL(upstream).host}`;
 }
 
-serve({ fetch: createApp(settings).fetch, port: settings.port, hostname: settings.host }, (info) => {
-  console.log(`Velmora is running at http://${settings.host}:${info.port}/`);
+serveApp(createApp(settings), settings.port, settings.host, (info) => {
+  console.log(`Velmora is running at http://${settings.host}:${info.port}/ (links name ${settings.publicOrigin})`);
   console.log(`${modeLine('Events', settings.eventUpstream)}; ${modeLine('Places', settings.placeUpstream)}; spike arrest ${settings.spikeArrest ? 'on' : 'off'}.`);
+  if (!demo || settings.placeUpstream !== undefined) {
+    console.log(`Proxy cache, coalescing and rate budget: ${settings.proxy.redisUrl === undefined ? 'in memory' : 'shared on Redis'}.`);
+  }
 });

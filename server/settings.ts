@@ -1,16 +1,34 @@
+import { readProxySettings, type ProxySettings } from './proxy/proxySettings.ts';
+
 /** Server settings, read once from the environment of `npm start`. */
 export interface ServerSettings {
   port: number;
   host: string;
   staticRoot: string;
+  /** The origin the links of answers are built from; never the request's `Host`. */
+  publicOrigin: string;
+  /** Origins besides the public one whose pages may call the proxied services. */
+  allowedOrigins: readonly string[];
+  /** Extra sources the page may fetch from and show pictures from (the services' origins in direct mode). */
+  connectSources: readonly string[];
+  imageSources: readonly string[];
   /** The per-second limit of the event service (on unless SPIKE_ARREST=off). */
   spikeArrest: boolean;
+  /** Milliseconds of work one client may cause in any one second before it is refused like a spike. */
+  clientWorkMs: number;
+  /** How many clients the limits remember; the least recently seen are forgotten first. */
+  clientTableSize: number;
+  /** How many folded search texts are kept. */
+  textCacheSize: number;
+  /** How many records' JSON texts are kept, per kind of record. */
+  recordCacheSize: number;
   /** When set, the event endpoints are forwarded there instead of answered from the demo catalogue. */
   eventUpstream?: string;
   eventKey?: string;
   /** When set, the place suggestions are forwarded there. */
   placeUpstream?: string;
   placeKey?: string;
+  proxy: ProxySettings;
 }
 
 /** An http(s) address without a trailing slash, or undefined for anything else. */
@@ -24,25 +42,56 @@ function upstream(text: string | undefined): string | undefined {
   }
 }
 
+function origin(text: string): string | undefined {
+  const address = upstream(text);
+  return address === undefined ? undefined : new URL(address).origin;
+}
+
+function origins(text: string | undefined): string[] {
+  return (text ?? '').split(',').map((item) => origin(item)).filter((item) => item !== undefined);
+}
+
+/** The host links name by default: the listening address, or localhost when the server listens on every address. */
+function linkHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::' || host === '') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
 function key(text: string | undefined): string | undefined {
   const trimmed = text?.trim();
   return trimmed === undefined || trimmed === '' ? undefined : trimmed;
 }
 
+function count(text: string | undefined, fallback: number): number {
+  const value = Number(text?.trim() === '' ? undefined : text);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
-  const port = Number(env.PORT ?? 4173);
+  const parsedPort = Number(env.PORT ?? 4173);
+  const port = Number.isInteger(parsedPort) && parsedPort > 0 && parsedPort < 65536 ? parsedPort : 4173;
+  const host = env.HOST ?? 'localhost';
   const eventUpstream = upstream(env.EVENT_SERVICE_UPSTREAM);
   const placeUpstream = upstream(env.PLACE_SERVICE_UPSTREAM);
   const eventKey = key(env.EVENT_SERVICE_KEY);
   const placeKey = key(env.PLACE_SERVICE_KEY);
   return {
-    port: Number.isInteger(port) && port > 0 && port < 65536 ? port : 4173,
-    host: env.HOST ?? 'localhost',
+    port,
+    host,
     staticRoot: env.STATIC_ROOT ?? 'dist',
+    publicOrigin: origin(env.PUBLIC_ORIGIN ?? '') ?? `http://${linkHost(host)}:${port}`,
+    allowedOrigins: origins(env.ALLOWED_ORIGINS),
+    connectSources: origins(env.CSP_CONNECT_SOURCES),
+    imageSources: origins(env.CSP_IMAGE_SOURCES),
     spikeArrest: env.SPIKE_ARREST?.trim().toLowerCase() !== 'off',
+    clientWorkMs: count(env.CLIENT_WORK_MS, 250),
+    clientTableSize: count(env.CLIENT_TABLE_SIZE, 10_000),
+    textCacheSize: count(env.TEXT_CACHE_SIZE, 10_000),
+    recordCacheSize: count(env.RECORD_CACHE_SIZE, 2_000),
     ...(eventUpstream === undefined ? {} : { eventUpstream }),
     ...(eventKey === undefined ? {} : { eventKey }),
     ...(placeUpstream === undefined ? {} : { placeUpstream }),
     ...(placeKey === undefined ? {} : { placeKey }),
+    proxy: readProxySettings(env),
   };
 }

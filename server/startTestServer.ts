@@ -1,23 +1,29 @@
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
 import type { Hono } from 'hono';
+import { serveApp } from './serveApp.ts';
 
 export interface TestServer {
   base: string;
   close: () => Promise<void>;
 }
 
-/** Serves a Hono app on a free port of 127.0.0.1, for tests that talk real HTTP. */
-export function startTestServer(app: Hono): Promise<TestServer> {
+/**
+ * Serves a Hono app on a free port of 127.0.0.1, for tests that talk real HTTP. Given a function, it builds the app
+ * from the address it got, for apps whose links name their own origin.
+ */
+export function startTestServer(app: Hono | ((base: string) => Hono)): Promise<TestServer> {
   return new Promise((resolve) => {
-    const server: ServerType = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+    let handler: Hono | undefined = typeof app === 'function' ? undefined : app;
+    const proxy = { fetch: (request: Request, env: unknown) => handler?.fetch(request, env) ?? new Response(null, { status: 503 }) } as unknown as Hono;
+    const server = serveApp(proxy, 0, '127.0.0.1', (info) => {
+      const base = `http://127.0.0.1:${info.port}`;
+      if (typeof app === 'function') handler = app(base);
       resolve({
-        base: `http://127.0.0.1:${info.port}`,
+        base,
         close: () =>
           new Promise((done) => {
             server.close(() => { done(); });
             // Kept-alive connections would hold the close for seconds.
-            if ('closeAllConnections' in server) server.closeAllConnections();
+            server.closeAllConnections();
           }),
       });
     });

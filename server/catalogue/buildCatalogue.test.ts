@@ -59,7 +59,7 @@ describe('the demo catalogue', () => {
 
   it('gives a calendar day the same events whichever day it was built on', () => {
     const later = buildCatalogue('2026-03-02', 3);
-    const day = (c: typeof catalogue): string[] => c.events.filter((e) => e.localDate === '2026-03-03').map((e) => `${e.id} ${e.name} ${e.startKey}`);
+    const day = (c: typeof catalogue): string[] => c.events.filter((e) => e.localDate === '2026-03-03').map((e) => `${e.id} ${e.name} ${e.startInstant}`);
     expect(day(later)).toEqual(day(catalogue));
   });
 });

@@ -4,6 +4,7 @@ import { buildVenues } from './buildVenues.ts';
 import { catalogueCities, type CatalogueCity } from './catalogueCities.ts';
 import type { AttractionKind, Catalogue, CatalogueAttraction, CatalogueEvent, CatalogueVenue } from './catalogueTypes.ts';
 import { countries } from './countries.ts';
+import { EventIndex } from './EventIndex.ts';
 import { addDaysText } from './localDates.ts';
 import { Random } from './random.ts';
 
@@ -24,11 +25,16 @@ function byName<T extends { name: string; id: string }>(a: T, b: T): number {
   return a.name < b.name ? -1 : a.name > b.name ? 1 : a.id < b.id ? -1 : 1;
 }
 
+function byStart(a: CatalogueEvent, b: CatalogueEvent): number {
+  return a.startInstant - b.startInstant || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+}
+
 /**
- * Builds the demo catalogue of `days` days from `firstDay` ("yyyy-MM-dd"). Venues and performers are the same on every
- * build; each day's events depend on that day's date only.
+ * Builds the demo catalogue of `days` days from `firstDay` ("yyyy-MM-dd") in steps of about a day's events each, so
+ * that a build alongside requests can let them in between. Venues and performers are the same on every build; each
+ * day's events depend on that day's date only.
  */
-export function buildCatalogue(firstDay: string, days = catalogueDays): Catalogue {
+export function* catalogueSteps(firstDay: string, days = catalogueDays): Generator<void, Catalogue> {
   const random = new Random('velmora demo catalogue');
   const venues: CatalogueVenue[] = buildVenues(random);
   const attractions: CatalogueAttraction[] = buildAttractions(random);
@@ -53,33 +59,52 @@ export function buildCatalogue(firstDay: string, days = catalogueDays): Catalogu
   };
 
   const events: CatalogueEvent[] = [];
-  for (let d = 0; d < days; d++) {
-    const dayEvents = buildDayEvents(addDaysText(firstDay, d), pools);
-    dayEvents.sort((a, b) => (a.startKey < b.startKey ? -1 : a.startKey > b.startKey ? 1 : a.id < b.id ? -1 : 1));
-    for (const event of dayEvents) events.push(event);
-  }
+  const eventsById = new Map<string, CatalogueEvent>();
   const nameIndexes = new Map<string, number>();
-  for (const event of events) {
-    let index = nameIndexes.get(event.nameKey);
-    if (index === undefined) {
-      index = nameIndexes.size;
-      nameIndexes.set(event.nameKey, index);
+  for (let d = 0; d < days; d++) {
+    const dayEvents = buildDayEvents(addDaysText(firstDay, d), pools).sort(byStart);
+    for (const event of dayEvents) {
+      let index = nameIndexes.get(event.nameKey);
+      if (index === undefined) {
+        index = nameIndexes.size;
+        nameIndexes.set(event.nameKey, index);
+      }
+      event.nameIndex = index;
+      if (event.venue) event.venue.upcomingEvents++;
+      for (const attraction of event.attractions) attraction.upcomingEvents++;
+      eventsById.set(event.id, event);
+      events.push(event);
     }
-    event.nameIndex = index;
-    if (event.venue) event.venue.upcomingEvents++;
-    for (const attraction of event.attractions) attraction.upcomingEvents++;
+    yield;
   }
-
+  // Each day is in order already, and days overlap only where zones far apart meet: a merge of long runs.
+  events.sort(byStart);
+  events.forEach((event, position) => {
+    event.position = position;
+  });
+  yield;
+  const eventNameKeys = [...nameIndexes.keys()];
+  const index = yield* EventIndex.build(events, eventsById, eventNameKeys, venues, attractions);
+  yield;
   return {
     firstDay,
     days,
     events,
-    eventNameKeys: [...nameIndexes.keys()],
-    startKeys: events.map((e) => e.startKey),
-    eventsById: new Map(events.map((e) => [e.id, e])),
+    eventNameKeys,
+    index,
+    eventsById,
     venues: [...venues].sort(byName),
     venuesById: new Map(venues.map((v) => [v.id, v])),
     attractions: [...attractions].sort(byName),
     attractionsById: new Map(attractions.map((a) => [a.id, a])),
   };
+}
+
+/** Builds the catalogue at once. */
+export function buildCatalogue(firstDay: string, days = catalogueDays): Catalogue {
+  const steps = catalogueSteps(firstDay, days);
+  for (;;) {
+    const step = steps.next();
+    if (step.done === true) return step.value;
+  }
 }

@@ -7,6 +7,7 @@ import { searchKey } from './localDates.ts';
 import { infoTexts, pleaseNotes } from './names.ts';
 import { nearCity, postalCode, streetAddress } from './buildVenues.ts';
 import { idText, Random } from './random.ts';
+import { zonedInstant } from './zoneClock.ts';
 
 export interface CataloguePools {
   citiesByCountry: ReadonlyMap<string, readonly CatalogueCity[]>;
@@ -145,9 +146,10 @@ export function buildDayEvents(day: string, pools: CataloguePools): CatalogueEve
       name: choice.name,
       nameKey: searchKey(choice.name),
       nameIndex: -1,
+      position: -1,
       localDate: day,
       localTime,
-      startKey: `${day}T${localTime ?? '00:00:00'}`,
+      startInstant: zonedInstant(day, localTime ?? '00:00:00', choice.city.timezone),
       startKind: start,
       status: statusCode(random),
       city: choice.city,

@@ -1,3 +1,4 @@
+import type { EventIndex } from './EventIndex.ts';
 import type { CatalogueCity } from './catalogueCities.ts';
 import type { Genre, Segment } from './classifications.ts';
 import type { Country } from './countries.ts';
@@ -65,11 +66,16 @@ export interface CatalogueEvent {
   nameKey: string;
   /** Index of `nameKey` in the catalogue's `eventNameKeys`: names repeat, so name tests run once per name. */
   nameIndex: number;
+  /** Index of the event in the catalogue's `events`. */
+  position: number;
   localDate: string;
   /** Absent when the start has no time (TBA, no specific time). */
   localTime?: string;
-  /** The local start as "yyyy-MM-ddTHH:mm:ss" (00:00:00 without a time): the key of the date order and windows. */
-  startKey: string;
+  /**
+   * The start instant in milliseconds: the local time in the venue's zone, or the start of the local date when the
+   * start has no time. The key of the date order and windows.
+   */
+  startInstant: number;
   startKind: StartKind;
   status: StatusCode;
   city: CatalogueCity;
@@ -92,12 +98,11 @@ export interface Catalogue {
   /** The local day the catalogue starts on, "yyyy-MM-dd". */
   firstDay: string;
   days: number;
-  /** Sorted by `startKey`, then by id. */
+  /** Sorted by `startInstant`, then by id. */
   events: readonly CatalogueEvent[];
   /** The distinct `nameKey`s of the events. */
   eventNameKeys: readonly string[];
-  /** `events[i].startKey`, for binary search. */
-  startKeys: readonly string[];
+  index: EventIndex;
   eventsById: ReadonlyMap<string, CatalogueEvent>;
   /** Sorted by name. */
   venues: readonly CatalogueVenue[];

@@ -15,6 +15,9 @@ export const pagingDepthError = (): DiscoveryError =>
 
 export const pageSizeError = (): DiscoveryError => error('DIS1036', 'Query param "size" must be less than 200', 'about');
 
+export const numberFormatError = (name: string): DiscoveryError =>
+  error('DIS1016', `Query param "${name}" must be a whole number`, 'about');
+
 export const dateFormatError = (): DiscoveryError =>
   error('DIS1015', 'Query param with date must be of valid format YYYY-MM-DDTHH:mm:ssZ {example: 2020-08-01T14:00:00Z }', 'self');
 

@@ -14,7 +14,7 @@ interface Answer {
 interface EventRecord {
   id: string;
   name: string;
-  dates: { start: { localDate: string; localTime?: string }; status: { code: string } };
+  dates: { start: { localDate: string; localTime?: string; dateTime?: string }; timezone: string; status: { code: string } };
   classifications: { segment: { id: string }; genre: { id: string } }[];
   _embedded?: { venues: { id: string; name: string; city: { name: string }; country: { countryCode: string } }[]; attractions?: { id: string; name: string }[] };
   place?: { city: { name: string }; country: { countryCode: string } };
@@ -25,7 +25,7 @@ const today = localDateText(new Date());
 const tomorrow = addDaysText(today, 1);
 
 beforeAll(async () => {
-  server = await startTestServer(createApp({ ...readServerSettings({}), spikeArrest: false }));
+  server = await startTestServer((base) => createApp({ ...readServerSettings({ PUBLIC_ORIGIN: base }), spikeArrest: false }));
 });
 afterAll(() => server.close());
 
@@ -41,18 +41,35 @@ async function events(query: string): Promise<{ answer: Answer; list: EventRecor
   return { answer, list: (answer._embedded?.events ?? []) as unknown as EventRecord[] };
 }
 
-const start = (e: EventRecord): string => `${e.dates.start.localDate}T${e.dates.start.localTime ?? '00:00:00'}`;
+/** Milliseconds a zone is ahead of UTC at an instant, read from the platform's offset names ("GMT+11:00"). */
+function offsetAt(instant: number, timeZone: string): number {
+  const name = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' }).formatToParts(instant).find((p) => p.type === 'timeZoneName')?.value ?? 'GMT';
+  const match = /GMT([+-])(\d{2}):(\d{2})/.exec(name);
+  return match ? (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3])) * 60_000 : 0;
+}
+
+/** The instant of a wall-clock time in a zone. */
+function zoned(localDate: string, localTime: string, timeZone: string): number {
+  const wall = Date.parse(`${localDate}T${localTime}Z`);
+  return wall - offsetAt(wall - offsetAt(wall, timeZone), timeZone);
+}
+
+/** An event's start instant as the real service reads it: its dateTime, or the start of its local date at the venue. */
+const instantOf = (e: EventRecord): number => (e.dates.start.dateTime === undefined ? zoned(e.dates.start.localDate, '00:00:00', e.dates.timezone) : Date.parse(e.dates.start.dateTime));
+const utcText = (instant: number): string => `${new Date(instant).toISOString().slice(0, 19)}Z`;
+const countryOf = (e: EventRecord): string | undefined => e._embedded?.venues[0]?.country.countryCode ?? e.place?.country.countryCode;
 
 describe('event search', () => {
-  it("answers the app's default query with 50 events of the day in date order, with page and links", async () => {
+  it("answers the app's default query with 50 events of a New York day in date order, with page and links", async () => {
+    const from = zoned(today, '00:00:00', 'America/New_York');
+    const to = zoned(tomorrow, '00:00:00', 'America/New_York');
     const { answer, list } = await events(
-      `page=0&size=50&locale=*&apikey=secret123&countryCode=US&startDateTime=${today}T00:00:00Z&endDateTime=${tomorrow}T00:00:00Z&sort=date,asc`,
+      `page=0&size=50&locale=*&apikey=secret123&countryCode=US&startDateTime=${utcText(from)}&endDateTime=${utcText(to)}&sort=date,asc`,
     );
     expect(list).toHaveLength(50);
-    expect(list.every((e) => e._embedded?.venues[0]?.country.countryCode ?? e.place?.country.countryCode)).toBeTruthy();
-    expect(list.every((e) => (e._embedded?.venues[0]?.country.countryCode ?? e.place?.country.countryCode) === 'US')).toBe(true);
-    expect(list.every((e) => e.dates.start.localDate === today)).toBe(true);
-    expect(list.map(start)).toEqual([...list.map(start)].sort());
+    expect(list.every((e) => countryOf(e) === 'US')).toBe(true);
+    expect(list.every((e) => instantOf(e) >= from && instantOf(e) < to)).toBe(true);
+    expect(list.map(instantOf)).toEqual([...list.map(instantOf)].sort((a, b) => a - b));
     expect(answer.page).toMatchObject({ size: 50, number: 0 });
     expect(answer.page.totalElements).toBeGreaterThanOrEqual(50);
     expect(Object.keys(answer._links)).toEqual(['first', 'self', 'next', 'last']);
@@ -60,14 +77,46 @@ describe('event search', () => {
     expect(answer._links.next.href).toMatch(/^\/discovery\/v2\/events\?.*countryCode=US.*&page=1&size=50$/);
   });
 
-  it('windows on the local start: the start included, the end not', async () => {
-    const from = `${tomorrow}T19:30:00`;
-    const to = `${tomorrow}T20:00:00`;
-    const { list, answer } = await events(`size=200&startDateTime=${from}Z&endDateTime=${to}Z`);
-    expect(list.length).toBeGreaterThan(0);
-    expect(list.every((e) => start(e) >= from && start(e) < to)).toBe(true);
-    expect(list.some((e) => start(e) === from)).toBe(true);
+  it.each([
+    ['US', 'America/Los_Angeles'],
+    ['GB', 'Europe/London'],
+    ['AU', 'Australia/Sydney'],
+  ])('windows %s on the start instant in UTC, the start included and the end not', async (country, zone) => {
+    // A window opening at the start of a show in that zone, given in UTC: each zone's shows lie at its own instants.
+    const { list: day } = await events(`size=200&countryCode=${country}&startDateTime=${utcText(zoned(tomorrow, '12:00:00', zone))}`);
+    const show = day.find((e) => e.dates.timezone === zone && e.dates.start.dateTime !== undefined);
+    if (!show) throw new Error(`no timed event in ${zone}`);
+    const from = instantOf(show);
+    const to = from + 3_600_000;
+    const { list, answer } = await events(`size=200&countryCode=${country}&startDateTime=${utcText(from)}&endDateTime=${utcText(to)}`);
+    expect(list.every((e) => instantOf(e) >= from && instantOf(e) < to)).toBe(true);
+    expect(list.some((e) => instantOf(e) === from && e.dates.timezone === zone)).toBe(true);
+    expect(list.every((e) => e.dates.start.dateTime === undefined || e.dates.start.dateTime === utcText(zoned(e.dates.start.localDate, e.dates.start.localTime ?? '', e.dates.timezone)))).toBe(true);
     expect(answer.page.totalElements).toBe(list.length);
+  });
+
+  it('places events without a time at the start of their local date in the venue\'s zone', async () => {
+    const { list } = await events(`size=200&countryCode=JP&startDateTime=${utcText(zoned(tomorrow, '00:00:00', 'Asia/Tokyo'))}&endDateTime=${utcText(zoned(addDaysText(tomorrow, 30), '00:00:00', 'Asia/Tokyo'))}`);
+    const untimed = list.filter((e) => e.dates.start.dateTime === undefined);
+    expect(untimed.length).toBeGreaterThan(0);
+    for (const e of untimed) {
+      const { list: found } = await events(`id=${e.id}&startDateTime=${utcText(instantOf(e))}&endDateTime=${utcText(instantOf(e) + 1000)}`);
+      expect(found.map((f) => f.id)).toEqual([e.id]);
+      const { answer } = await events(`id=${e.id}&startDateTime=${utcText(instantOf(e) - 1000)}&endDateTime=${utcText(instantOf(e))}`);
+      expect(answer.page.totalElements).toBe(0);
+    }
+  });
+
+  it('lays back-to-back windows end to end without repeating or skipping an event', async () => {
+    const start = zoned(tomorrow, '00:00:00', 'Europe/Paris');
+    const cuts = [0, 3, 7.5, 13, 19.25, 24].map((hours) => start + hours * 3_600_000);
+    const ids = async (from: number, to: number): Promise<string[]> =>
+      (await events(`size=200&countryCode=FR&startDateTime=${utcText(from)}&endDateTime=${utcText(to)}`)).list.map((e) => e.id);
+    const whole = await ids(cuts[0] ?? 0, cuts[5] ?? 0);
+    const parts: string[] = [];
+    for (let i = 0; i + 1 < cuts.length; i++) parts.push(...(await ids(cuts[i] ?? 0, cuts[i + 1] ?? 0)));
+    expect(whole.length).toBeGreaterThan(10);
+    expect(parts).toEqual(whole);
   });
 
   it.each([
@@ -149,12 +198,26 @@ describe('limits and bad input', () => {
   });
 
   it.each([
-    ['page=-1&size=abc', { number: 0, size: 20 }],
-    ['page=1.5&size=', { number: 0, size: 20 }],
+    ['size=-1', 'size'], ['size=NaN', 'size'], ['size=1.5', 'size'], ['size=abc', 'size'], ['size=1e2', 'size'], ['size=%FF', 'size'],
+    ['page=-1', 'page'], ['page=0x10', 'page'], ['page=%E0%A4%A', 'page'],
+  ])('refuses the malformed number in %s with the service\'s 400 body', async (query, name) => {
+    const { status, body } = await get(`/discovery/v2/events?${query}`);
+    expect(status).toBe(400);
+    expect(body).toEqual({ errors: [{ code: 'DIS1016', detail: `Query param "${name}" must be a whole number`, status: '400 BAD_REQUEST', _links: { about: { href: '/discovery/v2/errors.html#DIS1016' } } }] });
+  });
+
+  it.each([29, 30, 31, 60, 400])('reads a size of %i digits by its value, whatever its length', async (digits) => {
+    expect((await get(`/discovery/v2/events?size=${'9'.repeat(digits)}`)).body).toEqual(recorded('discovery-error-400-DIS1036-observed.json'));
+    expect(((await get(`/discovery/v2/events?size=${'0'.repeat(digits - 1)}7`)).body as Answer).page.size).toBe(7);
+  });
+
+  it.each([
+    ['page=&size=', { number: 0, size: 20 }],
     ['size=3&size=7&page=2&page=9', { number: 2, size: 3 }],
     ['size=0', { number: 0, size: 20 }],
-    ['page=%E0%A4%A&size=%FF&city=%&keyword=%C0&unknown=1&sort=bogus', { number: 0, size: 20 }],
-  ])('reads odd numbers and encodings in %s as defaults or first values', async (query, page) => {
+    ['size=%2010%20', { number: 0, size: 10 }],
+    ['city=%&keyword=%C0&unknown=1&sort=bogus', { number: 0, size: 20 }],
+  ])('reads blank numbers, odd encodings and repeats in %s as defaults or first values', async (query, page) => {
     const { status, body } = await get(`/discovery/v2/events?${query}`);
     expect(status).toBe(200);
     expect((body as Answer).page).toMatchObject(page);
@@ -183,6 +246,16 @@ describe('attraction and venue searches', () => {
     expect(list.map((r) => r.name)).toEqual([...list.map((r) => r.name)].sort());
   });
 
+  it.each(['attractions', 'venues'])('pages %s found by keyword, each record once', async (kind) => {
+    const read = async (page: number): Promise<Answer> => (await get(`/discovery/v2/${kind}?keyword=e&size=7&page=${page}`)).body as Answer;
+    const first = await read(0);
+    expect(first.page.totalElements).toBeGreaterThan(14);
+    const ids: string[] = [];
+    for (let page = 0; page < first.page.totalPages; page++) ids.push(...(((await read(page))._embedded?.[kind] ?? []) as { id: string }[]).map((r) => r.id));
+    expect(ids).toHaveLength(first.page.totalElements);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('answers no match without _embedded, like the recorded empty venue search', async () => {
     const { body } = await get('/discovery/v2/venues?keyword=INVALIDSEARCHINPUT');
     expect(Object.keys(body as object)).toEqual(['_links', 'page']);
@@ -200,7 +273,9 @@ describe('pictures', () => {
     const res = await fetch(picture.url);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(await res.text()).toContain('viewBox="0 0 1024 576"');
-    expect((await fetch(`${server.base}/images/a/unknown/10x10.svg`)).status).toBe(404);
+    for (const id of ['unknown', 'toString', 'constructor', '__proto__', 'hasOwnProperty']) {
+      for (const kind of ['a', 's', 'v']) expect((await fetch(`${server.base}/images/${kind}/${id}/10x10.svg`)).status, `${kind}/${id}`).toBe(404);
+    }
     expect((await fetch(picture.url.replace('1024x576', '99999x1'))).status).toBe(404);
   });
 });

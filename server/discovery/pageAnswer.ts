@@ -2,19 +2,25 @@ import type { DiscoveryQuery } from './readDiscoveryQuery.ts';
 
 type Json = Record<string, unknown>;
 
+/** How many records match a search, and those of the asked page. */
+export interface SearchPage<T> {
+  total: number;
+  items: readonly T[];
+}
+
 /** A query text as the service writes it in links: form encoding, with commas, colons and asterisks left readable. */
 function queryText(params: URLSearchParams): string {
   return params.toString().replace(/%2C/g, ',').replace(/%3A/g, ':').replace(/%2A/g, '*');
 }
 
 /**
- * One result page in the service's shape: `_embedded` only when something matched, then `_links` (relative, without
- * the key) and `page`.
+ * One result page in the service's shape, as JSON text: `_embedded` only when something matched, then `_links`
+ * (relative, without the key) and `page`. Records come as JSON texts, so that those of popular pages are written once.
  */
 export function pageAnswer<T>(
-  path: string, request: URLSearchParams, q: DiscoveryQuery, found: readonly T[], listName: string, toJson: (item: T) => Json,
-): Json {
-  const totalPages = Math.ceil(found.length / q.size);
+  path: string, request: URLSearchParams, q: DiscoveryQuery, found: SearchPage<T>, listName: string, toText: (item: T) => string,
+): string {
+  const totalPages = Math.ceil(found.total / q.size);
   const base = new URLSearchParams();
   for (const [key, value] of request) if (key !== 'apikey' && key !== 'page' && key !== 'size' && !base.has(key)) base.set(key, value);
   const self = new URLSearchParams();
@@ -36,10 +42,8 @@ export function pageAnswer<T>(
           ...(q.page < totalPages - 1 ? { next: link(q.page + 1) } : {}),
           last: link(totalPages - 1),
         };
-  const items = found.slice(q.page * q.size, (q.page + 1) * q.size);
-  return {
-    ...(items.length > 0 ? { _embedded: { [listName]: items.map(toJson) } } : {}),
-    _links: links,
-    page: { size: q.size, totalElements: found.length, totalPages, number: q.page },
-  };
+  const { items } = found;
+  const embedded = items.length > 0 ? `"_embedded":{${JSON.stringify(listName)}:[${items.map(toText).join(',')}]},` : '';
+  const page = { size: q.size, totalElements: found.total, totalPages, number: q.page };
+  return `{${embedded}"_links":${JSON.stringify(links)},"page":${JSON.stringify(page)}}`;
 }

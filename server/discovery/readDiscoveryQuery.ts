@@ -1,5 +1,5 @@
 import { searchKey } from '../catalogue/localDates.ts';
-import { dateFormatError, pageSizeError, pagingDepthError, type DiscoveryError } from './discoveryErrors.ts';
+import { dateFormatError, numberFormatError, pageSizeError, pagingDepthError, type DiscoveryError } from './discoveryErrors.ts';
 
 export type SortOrder = 'date,asc' | 'date,desc' | 'name,asc' | 'name,desc';
 
@@ -8,9 +8,9 @@ export interface DiscoveryQuery {
   size: number;
   sort: SortOrder;
   keyword?: string;
-  /** Window on the local start, "yyyy-MM-ddTHH:mm:ss" without the Z. */
-  start?: string;
-  end?: string;
+  /** Window on the start instant, in milliseconds: the start included, the end not. */
+  start?: number;
+  end?: number;
   cities?: ReadonlySet<string>;
   countryCode?: string;
   ids?: ReadonlySet<string>;
@@ -23,9 +23,14 @@ export const defaultSize = 20;
 const maxSize = 200;
 const maxDepth = 1000;
 
-/** A non-negative whole number; anything else (blank, signs, fractions, words) gives the default. */
-function wholeNumber(text: string | null, fallback: number): number {
-  return text !== null && /^\d{1,30}$/.test(text.trim()) ? Number(text.trim()) : fallback;
+/**
+ * A non-negative whole number of any length (a huge one reads as a huge value, so it meets the limits, not the
+ * default); a blank or absent one gives the default, and anything else (signs, fractions, words) is refused.
+ */
+function wholeNumber(text: string | null, fallback: number): number | undefined {
+  const trimmed = text?.trim() ?? '';
+  if (trimmed === '') return fallback;
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : undefined;
 }
 
 function list(text: string | null, fold: (item: string) => string = (item) => item): ReadonlySet<string> | undefined {
@@ -39,14 +44,14 @@ function nonEmpty(text: string | null): string | undefined {
   return trimmed === undefined || trimmed === '' ? undefined : trimmed;
 }
 
-/** "yyyy-MM-ddTHH:mm:ssZ" with real calendar fields; answers the text without its Z, or undefined. */
-function serviceDate(text: string): string | undefined {
+/** "yyyy-MM-ddTHH:mm:ssZ" with real calendar fields, an instant in UTC; answers it in milliseconds, or undefined. */
+function serviceDate(text: string): number | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})Z$/.exec(text);
   if (!match) return undefined;
   const [, y, mo, d, h, mi, s] = match.map(Number) as [number, number, number, number, number, number, number];
   const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
   const valid = date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d && h < 24 && mi < 60 && s < 60;
-  return valid ? text.slice(0, 19) : undefined;
+  return valid ? date.getTime() : undefined;
 }
 
 function sortOrder(text: string | null): SortOrder {
@@ -56,8 +61,11 @@ function sortOrder(text: string | null): SortOrder {
 
 /** Reads the query of a search. A repeated parameter counts by its first value, like the service does. */
 export function readDiscoveryQuery(params: URLSearchParams, withDates: boolean): DiscoveryQuery | DiscoveryError {
-  const size = wholeNumber(params.get('size'), defaultSize) || defaultSize;
+  const askedSize = wholeNumber(params.get('size'), defaultSize);
+  if (askedSize === undefined) return numberFormatError('size');
   const page = wholeNumber(params.get('page'), 0);
+  if (page === undefined) return numberFormatError('page');
+  const size = askedSize || defaultSize;
   if (size > maxSize) return pageSizeError();
   // The service serves page 5 of size 200 (items 1,000 to 1,199) and refuses page 6, whatever its error text says:
   // a request is refused when page * size exceeds 1,000.

@@ -1,6 +1,6 @@
 import type { CatalogueAttraction, CatalogueEvent, CatalogueVenue } from '../catalogue/catalogueTypes.ts';
 import type { Segment } from '../catalogue/classifications.ts';
-import { zonedToUtcText } from '../catalogue/localDates.ts';
+import { instantText } from '../catalogue/localDates.ts';
 import { pictureSizes, pictureUrl } from '../pictures/pictureUrl.ts';
 
 type Json = Record<string, unknown>;
@@ -77,7 +77,7 @@ function startJson(event: CatalogueEvent): Json {
   return {
     localDate: event.localDate,
     ...(timed && event.localTime !== undefined
-      ? { localTime: event.localTime, dateTime: zonedToUtcText(event.localDate, event.localTime, event.city.timezone) }
+      ? { localTime: event.localTime, dateTime: instantText(event.startInstant) }
       : {}),
     dateTBD: false,
     dateTBA: event.startKind === 'dateTBA',

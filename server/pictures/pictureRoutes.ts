@@ -6,13 +6,13 @@ const maxSide = 4096;
 
 function subject(kind: string, id: string): { motif: Motif } | undefined {
   if (kind === 's') {
-    const motif = motifBySegmentId[id];
+    const motif = motifBySegmentId.get(id);
     return motif && { motif };
   }
   const catalogue = getCatalogue();
   if (kind === 'a') {
     const attraction = catalogue.attractionsById.get(id);
-    return attraction && { motif: motifBySegmentId[attraction.segment.id] ?? 'misc' };
+    return attraction && { motif: motifBySegmentId.get(attraction.segment.id) ?? 'misc' };
   }
   if (kind === 'v') {
     const venue = catalogue.venuesById.get(id);

@@ -2,13 +2,13 @@ import { hashText, Random } from '../catalogue/random.ts';
 
 export type Motif = 'music' | 'sports' | 'stage' | 'film' | 'misc' | 'venue';
 
-export const motifBySegmentId: Readonly<Partial<Record<string, Motif>>> = {
-  KZFzniwnSyZfZ7v7nJ: 'music',
-  KZFzniwnSyZfZ7v7nE: 'sports',
-  KZFzniwnSyZfZ7v7na: 'stage',
-  KZFzniwnSyZfZ7v7nn: 'film',
-  KZFzniwnSyZfZ7v7n1: 'misc',
-};
+export const motifBySegmentId: ReadonlyMap<string, Motif> = new Map([
+  ['KZFzniwnSyZfZ7v7nJ', 'music'],
+  ['KZFzniwnSyZfZ7v7nE', 'sports'],
+  ['KZFzniwnSyZfZ7v7na', 'stage'],
+  ['KZFzniwnSyZfZ7v7nn', 'film'],
+  ['KZFzniwnSyZfZ7v7n1', 'misc'],
+]);
 
 function hsl(hue: number, saturation: number, lightness: number): string {
   return `hsl(${hue % 360} ${saturation}% ${lightness}%)`;

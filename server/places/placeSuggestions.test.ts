@@ -20,8 +20,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function suggest(input: string): Promise<{ predictions: Prediction[]; status: string }> {
-  const res = await fetch(`${server.base}/maps/api/place/autocomplete/json?&key=k&types=(cities)&input=${encodeURIComponent(input)}&sort=date,asc`);
+async function suggest(input: string, types = '(cities)'): Promise<{ predictions: Prediction[]; status: string }> {
+  const res = await fetch(`${server.base}/maps/api/place/autocomplete/json?&key=k&types=${encodeURIComponent(types)}&input=${encodeURIComponent(input)}&sort=date,asc`);
   expect(res.status).toBe(200);
   return (await res.json()) as { predictions: Prediction[]; status: string };
 }
@@ -57,5 +57,15 @@ describe('place suggestions', () => {
   it('answers ZERO_RESULTS with an empty list when nothing matches, and INVALID_REQUEST without input', async () => {
     expect(await suggest('qqqzz')).toEqual({ predictions: [], status: 'ZERO_RESULTS' });
     expect((await suggest('  ')).status).toBe('INVALID_REQUEST');
+  });
+
+  it.each([
+    ['(regions)', 'ZERO_RESULTS'],
+    ['establishment', 'ZERO_RESULTS'],
+    ['geocode', 'OK'],
+    ['(CITIES)', 'OK'],
+    ['nonsense', 'INVALID_REQUEST'],
+  ])('offers cities only to type filters that admit them: %s', async (types, status) => {
+    expect((await suggest('paris', types)).status).toBe(status);
   });
 });

@@ -55,10 +55,22 @@ const suggestions: readonly Suggestion[] = (() => {
 
 const maxPredictions = 5;
 
-/** The autocomplete answer for a typed text: cities whose name (or whole description) begins with it. */
-export function placeSuggestions(input: string | null): Record<string, unknown> {
+/** The type filters the service knows, and whether cities pass them. */
+const citiesPass: ReadonlyMap<string, boolean> = new Map([
+  ['(cities)', true], ['locality', true], ['geocode', true], ['political', true],
+  ['(regions)', false], ['address', false], ['establishment', false], ['country', false],
+]);
+
+/**
+ * The autocomplete answer for a typed text: cities whose name (or whole description) begins with it. Every
+ * suggestion is a city, so a type filter that admits no cities finds nothing.
+ */
+export function placeSuggestions(input: string | null, types: string | null = null): Record<string, unknown> {
   const typed = searchKey(input?.trim() ?? '');
   if (typed === '') return { error_message: "Invalid request. Missing the 'input' parameter.", predictions: [], status: 'INVALID_REQUEST' };
+  const wanted = types === null || types.trim() === '' ? true : citiesPass.get(types.trim().toLowerCase());
+  if (wanted === undefined) return { error_message: "Invalid request. Invalid 'types' parameter.", predictions: [], status: 'INVALID_REQUEST' };
+  if (!wanted) return { predictions: [], status: 'ZERO_RESULTS' };
   const found = suggestions.filter((s) => s.key.startsWith(typed)).slice(0, maxPredictions);
   if (found.length === 0) return { predictions: [], status: 'ZERO_RESULTS' };
   return {

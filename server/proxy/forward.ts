@@ -1,49 +1,120 @@
 import type { Context } from 'hono';
+import type { ServiceFault } from '../serviceFaults.ts';
+import type { ProxyAnswer } from './proxyAnswer.ts';
+import type { ProxySharing } from './ProxySharing.ts';
 
 export interface Upstream {
   base: string;
   /** The query parameter that carries the key (`apikey` or `key`). */
   keyName: string;
   key?: string;
+  /** The service's own failure shape, for the answers the proxy gives itself. */
+  fault: ServiceFault;
 }
 
-const passedHeaders = ['content-type', 'rate-limit', 'rate-limit-available', 'rate-limit-over', 'rate-limit-reset', 'cache-control'];
-const timeoutMs = 20_000;
+/**
+ * One exchange with the upstream: the cache and rate layers wrap this function. It never follows redirects and stops
+ * when `signal` aborts.
+ */
+export type UpstreamFetch = (target: URL, init: { headers: Headers; signal: AbortSignal }) => Promise<Response>;
 
-function masked(body: Uint8Array<ArrayBuffer>, key: string | undefined): Uint8Array<ArrayBuffer> {
-  if (key === undefined) return body;
+export const fetchUpstream: UpstreamFetch = (target, init) => fetch(target, { ...init, redirect: 'manual' });
+
+const passedHeaders = [
+  'content-type', 'rate-limit', 'rate-limit-available', 'rate-limit-over', 'rate-limit-reset', 'cache-control', 'location', 'etag',
+  'last-modified', 'retry-after',
+];
+/** Conditional request headers go upstream so that its 304 means what the client asked. */
+const askedHeaders = ['if-none-match', 'if-modified-since'];
+const bodilessStatuses = new Set([101, 103, 204, 205, 304]);
+export const upstreamTimeoutMs = 20_000;
+
+/** True for any spelling of the key parameter: `APIKEY`, `ApiKey`, `apikey[]`, ` apikey `. */
+export function isKeyParameter(name: string, keyName: string): boolean {
+  return name.trim().toLowerCase().replace(/\[[^\]]*\]$/, '') === keyName;
+}
+
+/** The upstream address of a client request: same path and query, every spelling of the key replaced by the server's. */
+export function upstreamTarget(incoming: URL, upstream: Upstream): URL {
+  const target = new URL(upstream.base + incoming.pathname);
+  let clientKey: string | undefined;
+  for (const [name, value] of incoming.searchParams) {
+    if (!isKeyParameter(name, upstream.keyName)) target.searchParams.append(name, value);
+    else clientKey ??= value;
+  }
+  const key = upstream.key ?? clientKey;
+  if (key !== undefined) target.searchParams.set(upstream.keyName, key);
+  return target;
+}
+
+/**
+ * The cache key of a client request: method, upstream, path and the query pairs in their order, without any key (so
+ * that instances of different upstreams on one Redis keep apart).
+ */
+export function answerKey(incoming: URL, upstream: Upstream): string {
+  const pairs = new URLSearchParams();
+  for (const [name, value] of incoming.searchParams) if (!isKeyParameter(name, upstream.keyName)) pairs.append(name, value);
+  const query = pairs.toString();
+  return `GET ${upstream.base}${incoming.pathname}${query === '' ? '' : `?${query}`}`;
+}
+
+function masked(text: string, key: string | undefined): string {
+  // Some fault bodies and redirect addresses echo the key; the server's key must not reach the browser.
+  return key === undefined || !text.includes(key) ? text : text.split(key).join('***');
+}
+
+function maskedBody(body: Uint8Array<ArrayBuffer>, key: string | undefined): Uint8Array<ArrayBuffer> {
   // Byte for byte as Latin-1, so that a body in any charset comes back unchanged apart from the key.
   const text = Buffer.from(body).toString('latin1');
-  if (!text.includes(key)) return body;
-  // Some fault bodies echo the key; the server's key must not reach the browser.
-  return Buffer.from(text.split(key).join('***'), 'latin1');
+  const clean = masked(text, key);
+  return clean === text ? body : Buffer.from(clean, 'latin1');
+}
+
+async function exchange(target: URL, upstream: Upstream, headers: Headers, signal: AbortSignal, send: UpstreamFetch): Promise<ProxyAnswer> {
+  const answer = await send(target, { headers, signal });
+  const body = bodilessStatuses.has(answer.status) ? new Uint8Array() : maskedBody(new Uint8Array(await answer.arrayBuffer()), upstream.key);
+  const passed: Record<string, string> = {};
+  for (const name of passedHeaders) {
+    const value = answer.headers.get(name);
+    if (value !== null) passed[name] = masked(value, upstream.key);
+  }
+  return { status: answer.status, headers: passed, body };
 }
 
 /**
  * Forwards a GET to the upstream service on the same path and query, with the server's key in place of any key the
- * client sent. The upstream's answer goes back as it came (status, content type, body); only a failed exchange is
- * answered here, with a gateway fault of 502.
+ * client sent, through the answer sharing (cache, coalescing, rate queue). The upstream's answer goes back as it came
+ * (status, content type, body, a redirect's address), with the key masked wherever it is echoed; only a failed
+ * exchange is answered here, in the service's own fault shape. A request whose clients have all left is cancelled.
  */
-export async function forward(c: Context, upstream: Upstream, log: (line: string) => void): Promise<Response> {
+export async function forward(c: Context, upstream: Upstream, sharing: ProxySharing, log: (line: string) => void, send: UpstreamFetch = fetchUpstream): Promise<Response> {
   const incoming = new URL(c.req.url);
-  const target = new URL(upstream.base + incoming.pathname);
-  for (const [name, value] of incoming.searchParams) if (name !== upstream.keyName) target.searchParams.append(name, value);
-  if (upstream.key !== undefined) target.searchParams.set(upstream.keyName, upstream.key);
-  else {
-    const clientKey = incoming.searchParams.get(upstream.keyName);
-    if (clientKey !== null) target.searchParams.set(upstream.keyName, clientKey);
+  const target = upstreamTarget(incoming, upstream);
+  const headers = new Headers({ Accept: 'application/json' });
+  for (const name of askedHeaders) {
+    const value = c.req.header(name);
+    if (value !== undefined) headers.set(name, value);
   }
   try {
-    const answer = await fetch(target, { headers: { Accept: 'application/json' }, signal: AbortSignal.timeout(timeoutMs) });
-    const body = masked(new Uint8Array(await answer.arrayBuffer()), upstream.key);
-    const headers = new Headers();
-    for (const name of passedHeaders) {
-      const value = answer.headers.get(name);
-      if (value !== null) headers.set(name, value);
-    }
-    return new Response(body, { status: answer.status, headers });
+    const answer = await sharing.answer({
+      key: answerKey(incoming, upstream),
+      // A conditional request may be answered 304, which is no answer for the others.
+      variant: askedHeaders.map((name) => headers.get(name) ?? '').join('\n'),
+      path: incoming.pathname,
+      noCache: /\bno-cache\b/i.test(c.req.header('cache-control') ?? ''),
+      send: (signal) => exchange(target, upstream, headers, AbortSignal.any([signal, AbortSignal.timeout(upstreamTimeoutMs)]), send),
+      signal: c.req.raw.signal,
+    });
+    return new Response(bodilessStatuses.has(answer.status) ? null : answer.body, { status: answer.status, headers: answer.headers });
   } catch (error) {
-    log(`Upstream request failed for ${incoming.pathname}: ${error instanceof Error ? error.name : 'error'}.`);
-    return c.json({ fault: { faultstring: 'The upstream service could not be reached', detail: { errorcode: 'messaging.adaptors.http.flow.GatewayTimeout' } } }, 502);
+    const name = error instanceof Error ? error.name : 'error';
+    if (c.req.raw.signal.aborted) {
+      log(`Client left before the upstream answered for ${incoming.pathname}.`);
+    } else {
+      log(`Upstream request failed for ${incoming.pathname}: ${name}.`);
+    }
+    const timedOut = name === 'TimeoutError';
+    const fault = upstream.fault(timedOut ? 504 : 502, timedOut ? 'The upstream service did not answer in time' : 'The upstream service could not be reached');
+    return c.body(JSON.stringify(fault.body), fault.status, { 'Content-Type': fault.contentType });
   }
 }

@@ -19,6 +19,8 @@ export interface NewEventsScreenProps {
   loadMoreItems: () => void;
   /** Shown after the last row, or instead of the empty-state text when there is no row. */
   feedEnd?: ReactNode;
+  /** The day the feed starts on: events from before it are shown in its section. */
+  firstDay?: Date;
 }
 
 /**
@@ -26,12 +28,12 @@ export interface NewEventsScreenProps {
  * replaces the whole list when it reloads its feed.
  */
 export function NewEventsScreen(props: NewEventsScreenProps) {
-  const { events } = props;
-  const [dates, setDates] = useState(() => addDistinctDates([], events));
+  const { events, firstDay } = props;
+  const [dates, setDates] = useState(() => addDistinctDates([], events, firstDay));
   const [datedEvents, setDatedEvents] = useState(events);
   if (datedEvents !== events) {
     setDatedEvents(events);
-    setDates(addDistinctDates(dates, events));
+    setDates(addDistinctDates(dates, events, firstDay));
   }
   useEffect(() => {
     debugLog(`NewEventsScreen events: ${events.length}`);

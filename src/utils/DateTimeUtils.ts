@@ -16,6 +16,11 @@ function localDateTime(fields: readonly number[]): Date {
   return date;
 }
 
+/** A date whose local fields are the UTC fields of `date`, for writing an instant in UTC with a local pattern. */
+function utcFieldsAsLocal(date: Date): Date {
+  return localDateTime([date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()]);
+}
+
 /** Reads `text` by a numeric pattern without range checks; logs and answers now when the text does not fit. */
 function readLenient(text: string, reading: RegExp, pattern: string): Date {
   const fields = reading.exec(text);
@@ -77,12 +82,15 @@ export class DateTimeUtils {
     return new Date(date.getTime() + days * dayMilliseconds);
   }
 
-  /** The text of `startDateTime` / `endDateTime`: the date-time's own local fields followed by Z. */
+  /**
+   * The text of `startDateTime` / `endDateTime`: the instant the local date-time stands for, written in UTC (the
+   * service reads the Z as it says). Local midnight of 19 December in New York is "2026-12-19T05:00:00Z".
+   */
   static dateForTM(date: Date | undefined, isEnd: boolean): string {
     const today = DateTimeUtils.currentDayDateTimeNow;
     const chosen = date ?? (isEnd ? DateTimeUtils.addDays(today, 365) : today);
     try {
-      return format(chosen, serviceDatePattern);
+      return format(utcFieldsAsLocal(chosen), serviceDatePattern);
     } catch (error) {
       debugLog(String(error));
       return `${today.toISOString().slice(0, 19)}Z`;

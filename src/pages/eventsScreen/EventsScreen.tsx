@@ -12,6 +12,7 @@ import { SearchWidget } from '../../components/SearchWidget.tsx';
 import type { Filters } from '../../base/enum.ts';
 import { appTitle } from '../../constants/appTitle.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
+import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
@@ -35,6 +36,12 @@ export function listTopSpace(deviceType: DeviceScreenType, topInset: number): nu
 
 // The map view and its map load when the map is first shown, not with the first screen.
 const EventsMapView = lazy(async () => ({ default: (await import('./EventsMapView.tsx')).EventsMapView }));
+
+/** The day the feed starts on: the chosen start date, or today. */
+function feedFirstDay(snapshot: EventsScreenSnapshot): Date {
+  const chosen = snapshot.useDateFilter ? snapshot.dateFilterStart : undefined;
+  return chosen === undefined ? snapshot.today : DateTimeUtils.dateOnlyForTM(chosen);
+}
 
 /** The bar pinned at the top of the list, holding the title; the screen's name is there for assistive technology. */
 function EventsAppBar({ title }: { title: ReactNode }) {
@@ -167,6 +174,7 @@ export function EventsScreen({ address = '/' }: { address?: string }) {
             loadMoreItems={loadMoreItems}
             sliveAppBar={header}
             feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
+            firstDay={feedFirstDay(snapshot)}
           />
         </div>
       );

@@ -261,7 +261,8 @@ describe('paging and windows', () => {
   });
 
   it('grows empty windows to 30, 60, 90, 120 and 150 days from the start of the day the last one ended, then ends', async () => {
-    // Across the changes of the clock each 24-hour day shifts the end's time of day; the next window still starts at 00:00.
+    // Across the changes of the clock each 24-hour day shifts the end's local time of day; the next window still starts at
+    // local 00:00. The texts are the UTC instants of those New York times.
     vi.stubEnv('TZ', 'America/New_York');
     vi.setSystemTime(new Date(2021, 6, 1, 10, 30));
     DateTimeUtils.resetToday();
@@ -271,12 +272,12 @@ describe('paging and windows', () => {
     await vi.advanceTimersByTimeAsync(60_000);
 
     expect(sent()).toEqual([
-      '0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z',
-      '0 2021-07-02T00:00:00Z 2021-08-01T00:00:00Z',
-      '0 2021-08-01T00:00:00Z 2021-09-30T00:00:00Z',
-      '0 2021-09-30T00:00:00Z 2021-12-28T23:00:00Z',
-      '0 2021-12-28T00:00:00Z 2022-04-27T01:00:00Z',
-      '0 2022-04-27T00:00:00Z 2022-09-24T00:00:00Z',
+      '0 2021-07-01T04:00:00Z 2021-07-02T04:00:00Z',
+      '0 2021-07-02T04:00:00Z 2021-08-01T04:00:00Z',
+      '0 2021-08-01T04:00:00Z 2021-09-30T04:00:00Z',
+      '0 2021-09-30T04:00:00Z 2021-12-29T04:00:00Z',
+      '0 2021-12-28T05:00:00Z 2022-04-27T05:00:00Z',
+      '0 2022-04-27T04:00:00Z 2022-09-24T04:00:00Z',
     ]);
     expect(feed(state)).toMatchObject({ events: 0, isLoading: false, hasMore: false, emptyWindowCount: 5 });
   });

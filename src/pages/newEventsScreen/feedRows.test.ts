@@ -22,6 +22,20 @@ describe('date grouping', () => {
     ]);
   });
 
+  it('puts a late show from another zone into its own day\'s section, and one still on the day before the feed into the first', () => {
+    // Today is 4 July: the first window brings a show still on 3 July where it plays, the next one a 4 July late show.
+    const firstWindow = [at(3, 22, 'late on the 3rd'), at(4, 19, 'a'), at(5, 9, 'b')];
+    const nextWindow = [at(4, 23, 'late on the 4th'), at(5, 20, 'c'), at(6, 10, 'd')];
+    const firstDates = addDistinctDates([], firstWindow, new Date(2021, 6, 4));
+    const dates = addDistinctDates(firstDates, nextWindow, new Date(2021, 6, 4));
+    expect(dates.map((d) => d.getTime())).toEqual([july(4), july(5), july(6)]);
+    expect(sectionsOf(dates, [...firstWindow, ...nextWindow]).map((s) => [s.date.getTime(), s.events.map((e) => e.id)])).toEqual([
+      [july(4), ['late on the 3rd', 'a', 'late on the 4th']],
+      [july(5), ['b', 'c']],
+      [july(6), ['d']],
+    ]);
+  });
+
   it('keeps a date whose events left the feed as an empty section', () => {
     expect(sectionsOf([new Date(2021, 6, 4)], [])).toEqual([{ date: new Date(2021, 6, 4), events: [] }]);
   });

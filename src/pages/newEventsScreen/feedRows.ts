@@ -21,25 +21,38 @@ function dayOf(event: Dated): Date | undefined {
   return DateTimeUtils.dateOnlyForTM(start);
 }
 
-/** The dates with every start day of `events` that they do not hold yet appended, in feed order. */
-export function addDistinctDates(dates: readonly Date[], events: readonly Dated[]): readonly Date[] {
+/**
+ * The dates with every start day of `events` that they do not hold yet appended, in feed order. A day before
+ * `firstDay` (the day the feed starts on) is not added: the windows are the user's days, so an event in a zone behind
+ * the user's can start within the user's today while its own date there is still the day before; it belongs to the
+ * feed's first day.
+ */
+export function addDistinctDates(dates: readonly Date[], events: readonly Dated[], firstDay?: Date): readonly Date[] {
   const known = new Set(dates.map((date) => date.getTime()));
   const added: Date[] = [];
   for (const event of events) {
-    const day = dayOf(event);
-    if (day === undefined || known.has(day.getTime())) continue;
+    const found = dayOf(event);
+    if (found === undefined) continue;
+    const day = firstDay !== undefined && found.getTime() < firstDay.getTime() ? firstDay : found;
+    if (known.has(day.getTime())) continue;
     known.add(day.getTime());
     added.push(day);
   }
   return added.length === 0 ? dates : [...dates, ...added];
 }
 
-/** One section per date, in the order of the dates, each holding that day's events in feed order. */
+/**
+ * One section per date, in the order of the dates, each holding that day's events in feed order: an event joins the
+ * section of its own start day, whichever window brought it, and one from before the first date joins the first.
+ */
 export function sectionsOf<T extends Dated>(dates: readonly Date[], events: readonly T[]): FeedSection<T>[] {
   const byDay = new Map<number, T[]>(dates.map((date) => [date.getTime(), []]));
+  const first = dates.at(0)?.getTime();
   for (const event of events) {
-    const day = dayOf(event);
-    if (day !== undefined) byDay.get(day.getTime())?.push(event);
+    const day = dayOf(event)?.getTime();
+    if (day === undefined) continue;
+    const section = byDay.get(first !== undefined && day < first ? first : day);
+    section?.push(event);
   }
   return dates.map((date) => ({ date, events: byDay.get(date.getTime()) ?? [] }));
 }

@@ -1,0 +1,181 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import { cachePeriodOf, isCacheable, type CachePeriods } from './answerPolicy.ts';
+import { withAge, type ProxyAnswer } from './proxyAnswer.ts';
+import type { RateRules } from './rateSchedule.ts';
+import type { SharedStore } from './sharedStore.ts';
+
+/** What the proxy did with the requests it was asked, for operators. */
+export interface ProxyCounters {
+  /** Answered from the cache. */
+  cached: number;
+  /** Answered with the answer of an identical request already on its way upstream. */
+  coalesced: number;
+  /** Sent upstream. */
+  forwarded: number;
+  /** Sent upstream after a wait in the rate queue. */
+  queued: number;
+  /** Answered with the spike-arrest fault because the rate queue was full. */
+  refused: number;
+}
+
+export interface SharingRules {
+  periods: CachePeriods;
+  /** Larger bodies are passed on but not cached. */
+  maxAnswerBytes: number;
+  /** Departures to the upstream; undefined for an upstream without a rate limit. */
+  rate: RateRules | undefined;
+  /** How long a claim on an upstream request may last: the longest queue wait and upstream exchange. */
+  claimHoldMs: number;
+}
+
+export interface SharedRequest {
+  /** The cache key: method, path and query without the key. */
+  key: string;
+  path: string;
+  /** What else tells this request apart from identical ones (such as its conditional headers); empty for most. */
+  variant: string;
+  /** The client sent `Cache-Control: no-cache`: the cache is not read (a fresh answer still refills it). */
+  noCache: boolean;
+  /** Sends the request upstream. */
+  send: (signal: AbortSignal) => Promise<ProxyAnswer>;
+  /** Aborts when the client leaves. */
+  signal?: AbortSignal;
+}
+
+interface Flight {
+  key: string;
+  answer: Promise<ProxyAnswer>;
+  controller: AbortController;
+  waiters: number;
+}
+
+/**
+ * Shares upstream answers between clients: a cache of successful answers, one upstream request for identical
+ * requests in flight at the same time (on this and, through the store, other instances), and a queue that keeps
+ * departures within the upstream's rate. A flight whose clients have all left is cancelled.
+ */
+export class ProxySharing {
+  readonly counters: ProxyCounters = { cached: 0, coalesced: 0, forwarded: 0, queued: 0, refused: 0 };
+  private readonly flights = new Map<string, Flight>();
+
+  constructor(
+    private readonly store: SharedStore,
+    private readonly rules: SharingRules,
+    private readonly refusal: () => ProxyAnswer,
+  ) {}
+
+  async answer(request: SharedRequest): Promise<ProxyAnswer> {
+    const period = cachePeriodOf(request.path, this.rules.periods);
+    const usesCache = period !== undefined && !request.noCache;
+    if (usesCache) {
+      const stored = await this.readCache(request.key);
+      if (stored !== undefined) return stored;
+    }
+    // A client that asked for no-cache does not join a flight that may end in the cache.
+    const flightKey = `${request.key}\n${request.variant}\n${usesCache ? '' : 'no-cache'}`;
+    const current = this.flights.get(flightKey);
+    if (current !== undefined) {
+      this.counters.coalesced++;
+      return this.join(current, request.signal);
+    }
+    return this.join(this.start(flightKey, request, period, usesCache), request.signal);
+  }
+
+  private async readCache(key: string): Promise<ProxyAnswer | undefined> {
+    const stored = await this.store.read(key);
+    if (stored === undefined) return undefined;
+    this.counters.cached++;
+    return withAge(stored, (Date.now() - stored.storedAt) / 1000);
+  }
+
+  private start(flightKey: string, request: SharedRequest, period: number | undefined, usesCache: boolean): Flight {
+    const controller = new AbortController();
+    const answer = this.fly(flightKey, request, period, usesCache, controller.signal).finally(() => {
+      this.land(flight);
+    });
+    const flight: Flight = { key: flightKey, answer, controller, waiters: 0 };
+    // A flight whose clients have all left rejects with no one to hear it.
+    answer.catch(() => undefined);
+    this.flights.set(flightKey, flight);
+    return flight;
+  }
+
+  private land(flight: Flight): void {
+    if (this.flights.get(flight.key) === flight) this.flights.delete(flight.key);
+  }
+
+  private join(flight: Flight, signal: AbortSignal | undefined): Promise<ProxyAnswer> {
+    flight.waiters++;
+    if (signal === undefined) return flight.answer;
+    return new Promise((resolve, reject) => {
+      const leave = (): void => {
+        reject(signal.reason as Error);
+        if (--flight.waiters > 0) return;
+        this.land(flight);
+        flight.controller.abort(signal.reason);
+      };
+      if (signal.aborted) {
+        leave();
+        return;
+      }
+      signal.addEventListener('abort', leave, { once: true });
+      flight.answer.then(resolve, reject).finally(() => {
+        signal.removeEventListener('abort', leave);
+      });
+    });
+  }
+
+  /**
+   * Looks in the cache again (an identical flight may have landed since this request looked), then waits for another
+   * instance's identical request where one holds the claim, or claims it and sends it.
+   */
+  private async fly(flightKey: string, request: SharedRequest, period: number | undefined, usesCache: boolean, signal: AbortSignal): Promise<ProxyAnswer> {
+    const giveUpAt = Date.now() + this.rules.claimHoldMs;
+    while (Date.now() < giveUpAt) {
+      if (usesCache) {
+        const stored = await this.readCache(request.key);
+        if (stored !== undefined) return stored;
+      }
+      const claim = await this.store.claim(flightKey, this.rules.claimHoldMs);
+      if (claim !== undefined) return this.sendClaimed(flightKey, request, period, claim, signal);
+      const theirs = await this.store.awaitClaim(flightKey, signal);
+      if (theirs !== undefined) {
+        this.counters.coalesced++;
+        return withAge(theirs, 0);
+      }
+    }
+    return this.send(request, period, signal);
+  }
+
+  private async sendClaimed(flightKey: string, request: SharedRequest, period: number | undefined, claim: string, signal: AbortSignal): Promise<ProxyAnswer> {
+    let answer: ProxyAnswer | undefined;
+    try {
+      answer = await this.send(request, period, signal);
+      return answer;
+    } finally {
+      await this.store.release(flightKey, claim, answer);
+    }
+  }
+
+  private async send(request: SharedRequest, period: number | undefined, signal: AbortSignal): Promise<ProxyAnswer> {
+    const rate = this.rules.rate;
+    if (rate !== undefined) {
+      const waitMs = await this.store.book(rate);
+      if (waitMs === undefined) {
+        this.counters.refused++;
+        return this.refusal();
+      }
+      if (waitMs > 0) {
+        this.counters.queued++;
+        await sleep(waitMs, undefined, { signal });
+      }
+      for (let more = await this.store.depart(rate); more > 0; more = await this.store.depart(rate)) await sleep(more, undefined, { signal });
+    }
+    this.counters.forwarded++;
+    const answer = await request.send(signal);
+    if (period !== undefined && isCacheable(answer, request.path, this.rules.maxAnswerBytes)) {
+      await this.store.write(request.key, { ...answer, storedAt: Date.now() }, period);
+    }
+    return withAge(answer, 0);
+  }
+}

@@ -1,0 +1,60 @@
+import { Redis } from 'ioredis';
+import { spikeArrestBody } from '../discovery/discoveryErrors.ts';
+import { jsonType } from '../discovery/discoveryRoutes.ts';
+import { FallbackStore } from './FallbackStore.ts';
+import { MemoryStore } from './MemoryStore.ts';
+import { ProxySharing, type ProxyCounters } from './ProxySharing.ts';
+import type { ProxyAnswer } from './proxyAnswer.ts';
+import type { ProxySettings } from './proxySettings.ts';
+import { rateRules } from './rateSchedule.ts';
+import { RedisStore } from './RedisStore.ts';
+import type { SharedStore } from './sharedStore.ts';
+
+/** The answer sharing of both forwarded services, and the shared store behind them. */
+export interface Proxy {
+  events: ProxySharing;
+  places: ProxySharing;
+  counters: () => { events: ProxyCounters; places: ProxyCounters };
+  close: () => Promise<void>;
+}
+
+const refusal = (): ProxyAnswer => ({
+  status: 429,
+  headers: { 'content-type': jsonType },
+  body: new Uint8Array(Buffer.from(JSON.stringify(spikeArrestBody))),
+});
+
+/**
+ * Builds the proxy's sharing from its settings. `upstreamTimeoutMs` bounds one upstream exchange, so that a claim on
+ * a request in flight outlasts its longest wait and exchange.
+ */
+export function createProxy(settings: ProxySettings, upstreamTimeoutMs: number, log: (line: string) => void): Proxy {
+  const memory = new MemoryStore(settings.cacheMegabytes * 1024 * 1024);
+  let store: SharedStore = memory;
+  let close = (): Promise<void> => Promise.resolve();
+  if (settings.redisUrl !== undefined) {
+    // Commands fail at once while the connection is down, so that requests fall back to memory without waiting; a
+    // Redis that is connected but slow gets a few seconds, as falling back splits the rate budget between instances.
+    const redis = new Redis(settings.redisUrl, {
+      enableOfflineQueue: false,
+      maxRetriesPerRequest: 0,
+      commandTimeout: 2500,
+      retryStrategy: (attempt) => Math.min(attempt * 200, 2000),
+    });
+    const fallback = new FallbackStore(redis, new RedisStore(redis, 'velmora:proxy:'), memory, log);
+    store = fallback;
+    close = () => fallback.close();
+  }
+  const periods = {
+    searchMs: settings.searchCacheSeconds * 1000,
+    lookupMs: settings.lookupCacheSeconds * 1000,
+    placeMs: settings.placeCacheSeconds * 1000,
+  };
+  const maxAnswerBytes = settings.maxAnswerKilobytes * 1024;
+  const eventRate = rateRules(settings.upstreamPerSecond, settings.queueLength, settings.queueWaitMs);
+  const claimHoldMs = settings.queueWaitMs + upstreamTimeoutMs + 1000;
+  const events = new ProxySharing(store, { periods, maxAnswerBytes, rate: eventRate, claimHoldMs }, refusal);
+  // The place service has a daily budget but no per-second limit: its requests are cached and coalesced only.
+  const places = new ProxySharing(store, { periods, maxAnswerBytes, rate: undefined, claimHoldMs }, refusal);
+  return { events, places, counters: () => ({ events: { ...events.counters }, places: { ...places.counters } }), close };
+}

@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { startCountingUpstream, mostInAnyWindow, type CountingUpstream } from './countingUpstream.ts';
+
+const eventKey = 'ServerEventKey0123456789abcdefAB';
+const repository = new URL('../..', import.meta.url).pathname;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      probe.close(() => { resolve(port); });
+    });
+  });
+}
+
+interface Started {
+  child: ChildProcess;
+  lines: string[];
+}
+
+/** Starts a program and waits until its output shows `ready`. */
+function startProcess(command: string, args: string[], env: NodeJS.ProcessEnv, ready: string): Promise<Started> {
+  const child = spawn(command, args, { cwd: repository, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const lines: string[] = [];
+  return new Promise((resolve, reject) => {
+    const read = (chunk: Buffer): void => {
+      lines.push(...chunk.toString('utf8').split('\n').filter((line) => line !== ''));
+      if (lines.some((line) => line.includes(ready))) resolve({ child, lines });
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.on('error', reject);
+    child.on('exit', (code) => { reject(new Error(`${command} ended (${String(code)}): ${lines.join('\n')}`)); });
+  });
+}
+
+function stopProcess({ child }: Started): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => { resolve(); });
+    child.kill('SIGKILL');
+  });
+}
+
+const startRedis = (port: number): Promise<Started> =>
+  startProcess('redis-server', ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], {}, 'Ready to accept connections');
+
+async function waitFor(check: () => boolean, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!check() && Date.now() < until) await sleep(50);
+}
+
+describe('two server processes on one Redis', () => {
+  let upstream: CountingUpstream;
+  let redisPort: number;
+  let redis: Started;
+  const servers: (Started & { base: string })[] = [];
+
+  beforeAll(async () => {
+    upstream = await startCountingUpstream(300);
+    redisPort = await freePort();
+    redis = await startRedis(redisPort);
+    for (let i = 0; i < 2; i++) {
+      const port = await freePort();
+      const started = await startProcess(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+        PORT: String(port), HOST: '127.0.0.1', STATIC_ROOT: 'no-such-folder', SPIKE_ARREST: 'off',
+        EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, REDIS_URL: `redis://127.0.0.1:${redisPort}`,
+        PROXY_QUEUE_LENGTH: '50', PROXY_QUEUE_WAIT_MS: '15000', PROXY_CACHE_LOOKUP_SECONDS: '3',
+      }, 'Velmora is running at');
+      servers.push({ ...started, base: `http://127.0.0.1:${port}` });
+    }
+  }, 30_000);
+  afterAll(async () => {
+    for (const server of servers) await stopProcess(server);
+    await stopProcess(redis);
+    await upstream.close();
+  });
+
+  /** Asks every query on both servers at once; the statuses in order. */
+  const askBoth = (queries: string[]): Promise<number[]> =>
+    Promise.all(queries.flatMap((query) => servers.map(async (server) => (await fetch(`${server.base}/discovery/v2/events?${query}`)).status)));
+
+  it('sends each distinct query upstream once across both, however many clients ask it', async () => {
+    const feed = Array.from({ length: 50 }, () => 'page=0&size=50&countryCode=US&sort=date,asc');
+    const distinct = Array.from({ length: 4 }, (_, i) => `keyword=shared${i}`);
+    expect(new Set(await askBoth([...feed, ...distinct]))).toEqual(new Set([200]));
+    expect(upstream.arrivals.filter((a) => a.url.searchParams.get('countryCode') === 'US')).toHaveLength(1);
+    expect(distinct.map((_, i) => upstream.count(`shared${i}`))).toEqual([1, 1, 1, 1]);
+    expect(upstream.arrivals.every((a) => a.url.searchParams.get('apikey') === eventKey)).toBe(true);
+  }, 20_000);
+
+  it('answers from one cache on both until the answer expires, and keeps faults out of it', async () => {
+    const ask = async (server: number, path: string): Promise<number> => (await fetch(`${servers[server]?.base ?? ''}${path}`)).status;
+    const lookup = '/discovery/v2/events/vv1AaZ9';
+    const lookups = (): number => upstream.arrivals.filter((a) => a.url.pathname === lookup).length;
+    expect([await ask(0, lookup), await ask(1, lookup)]).toEqual([200, 200]);
+    expect(lookups()).toBe(1);
+    await sleep(3100);
+    expect(await ask(1, lookup)).toBe(200);
+    expect(lookups()).toBe(2);
+    expect([await ask(0, '/discovery/v2/events?keyword=fail500'), await ask(1, '/discovery/v2/events?keyword=fail500')]).toEqual([500, 500]);
+    expect(upstream.count('fail500')).toBe(2);
+  }, 20_000);
+
+  it('keeps 50 distinct queries split over both within 5 a second upstream, answering all', async () => {
+    const before = upstream.arrivals.length;
+    const statuses = await Promise.all(Array.from({ length: 50 }, async (_, i) =>
+      (await fetch(`${servers[i % 2]?.base ?? ''}/discovery/v2/events?keyword=split${i}`)).status));
+    expect(statuses).toEqual(Array.from({ length: 50 }, () => 200));
+    const burst = upstream.arrivals.slice(before);
+    expect(burst).toHaveLength(50);
+    // Had either fallen back to its own budget, the two together could exceed the limit.
+    expect(servers.flatMap((server) => server.lines).filter((line) => line.includes('Redis is'))).toEqual([]);
+    expect(mostInAnyWindow(burst)).toBeLessThanOrEqual(5);
+  }, 30_000);
+
+  it('keeps both answering when Redis goes away mid-run, logs it once, and shares again when it returns', async () => {
+    const inFlight = askBoth(['keyword=during1', 'keyword=during2']);
+    await sleep(100);
+    await stopProcess(redis);
+    expect(await inFlight).toEqual([200, 200, 200, 200]);
+    expect(await askBoth(['keyword=alone1', 'keyword=alone2'])).toEqual([200, 200, 200, 200]);
+    // On their own, each process asks for itself.
+    expect([upstream.count('alone1'), upstream.count('alone2')]).toEqual([2, 2]);
+    for (const server of servers) expect(server.lines.filter((line) => line.includes('Redis is unavailable'))).toHaveLength(1);
+
+    redis = await startRedis(redisPort);
+    await waitFor(() => servers.every((server) => server.lines.some((line) => line.includes('Redis is back'))), 10_000);
+    expect(await askBoth(['keyword=together'])).toEqual([200, 200]);
+    expect(upstream.count('together')).toBe(1);
+    expect(servers.flatMap((server) => server.lines).join('\n')).not.toContain(eventKey);
+  }, 30_000);
+});
