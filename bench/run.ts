@@ -1,16 +1,17 @@
 import { bundleBench } from './bundle.bench.ts';
+import { coldStartBench } from './coldStart.bench.ts';
 import type { BenchModule } from './measure.ts';
 import { proxyBench } from './proxy.bench.ts';
 import { recordsBench } from './records.bench.ts';
 import { scrollBench } from './scroll.bench.ts';
 
 /** Every benchmark module that `npm run bench` runs, in order. */
-const benches: BenchModule[] = [recordsBench, scrollBench, bundleBench, proxyBench];
+const benches: BenchModule[] = [recordsBench, coldStartBench, scrollBench, bundleBench, proxyBench];
 
 for (const bench of benches) {
   console.log(bench.name);
   for (const figure of await bench.run()) {
-    console.log(`  ${figure.label.padEnd(34)} ${figure.ratio.toFixed(2)}× baseline (${figure.baseline})`);
+    console.log(`  ${figure.label.padEnd(44)} ${figure.ratio.toFixed(2)}× baseline (${figure.baseline})`);
   }
 }
 

@@ -1,23 +1,18 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { browserHistory } from './base/browserHistory.ts';
-import { registerDetailScreens } from './base/detailScreens.ts';
-import { MyApp } from './MyApp.tsx';
-import { EventsScreen } from './pages/eventsScreen/EventsScreen.tsx';
-import { lazyDetailScreens, preloadDetailScreens } from './pages/lazyDetailScreens.tsx';
-import { screenAtAddress } from './pages/screenAtAddress.tsx';
-import './index.css';
+import { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
 
-registerDetailScreens(lazyDetailScreens);
-// Once the first screen is up and the browser is idle; a browser without idle callbacks waits a few seconds.
-if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preloadDetailScreens, { timeout: 5000 });
-else setTimeout(preloadDetailScreens, 3000);
+// The home screen's first search goes out while the code of the user interface loads and starts: a chunk of its own,
+// which the page asks for beside this one.
+const home = new EventsScreenState();
+void home.prefetchFirstSearch();
 
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp home={(address) => <EventsScreen address={address} />} history={browserHistory()} screenAt={screenAtAddress} />
-    </StrictMode>,
+  import('./startApp.tsx').then(
+    ({ startApp }) => {
+      startApp(root, home);
+    },
+    () => {
+      root.textContent = 'Velmora could not load. Check the connection and reload the page.';
+    },
   );
 }

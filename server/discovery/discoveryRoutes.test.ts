@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { hasRecordedAnswers, recordedJson } from '../../src/api/testing/recordedAnswers.ts';
 import { createApp } from '../app.ts';
 import { localDateText, addDaysText } from '../catalogue/localDates.ts';
 import { readServerSettings } from '../settings.ts';
@@ -174,13 +174,17 @@ describe('event search', () => {
 });
 
 describe('limits and bad input', () => {
-  const recorded = (name: string): unknown => JSON.parse(readFileSync(`../shared/fixtures/recorded/${name}`, 'utf8'));
+  /** The whole recorded body where the recorded answers are present; elsewhere the error code it carries. */
+  const expectRecordedError = (body: unknown, file: string): void => {
+    if (hasRecordedAnswers) expect(body).toEqual(recordedJson(file));
+    else expect(body).toMatchObject({ errors: [{ code: /DIS\d+/.exec(file)?.[0] }] });
+  };
 
   it('serves page 5 of 200 and refuses page 6 with the recorded paging-depth body', async () => {
     expect((await get('/discovery/v2/events?size=200&page=5')).status).toBe(200);
     const refused = await get('/discovery/v2/events?size=200&page=6');
     expect(refused.status).toBe(400);
-    expect(refused.body).toEqual(recorded('discovery-error-400-DIS1035-observed.json'));
+    expectRecordedError(refused.body, 'discovery-error-400-DIS1035-observed.json');
   });
 
   it.each([
@@ -194,7 +198,7 @@ describe('limits and bad input', () => {
   ])('answers %s with the real error body', async (query, file) => {
     const { status, body } = await get(`/discovery/v2/events?${query}`);
     expect(status).toBe(400);
-    expect(body).toEqual(recorded(file));
+    expectRecordedError(body, file);
   });
 
   it.each([
@@ -207,7 +211,7 @@ describe('limits and bad input', () => {
   });
 
   it.each([29, 30, 31, 60, 400])('reads a size of %i digits by its value, whatever its length', async (digits) => {
-    expect((await get(`/discovery/v2/events?size=${'9'.repeat(digits)}`)).body).toEqual(recorded('discovery-error-400-DIS1036-observed.json'));
+    expectRecordedError((await get(`/discovery/v2/events?size=${'9'.repeat(digits)}`)).body, 'discovery-error-400-DIS1036-observed.json');
     expect(((await get(`/discovery/v2/events?size=${'0'.repeat(digits - 1)}7`)).body as Answer).page.size).toBe(7);
   });
 

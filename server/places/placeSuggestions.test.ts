@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { hasRecordedAnswers, recordedJson } from '../../src/api/testing/recordedAnswers.ts';
 import { createApp } from '../app.ts';
 import { readServerSettings } from '../settings.ts';
 import { startTestServer, type TestServer } from '../startTestServer.ts';
@@ -42,8 +42,8 @@ describe('place suggestions', () => {
     expect(predictions.every((p) => p.description.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '').startsWith(input.toLowerCase()))).toBe(true);
   });
 
-  it('has the recorded shape: terms, matched parts, ids and types', async () => {
-    const recorded = JSON.parse(readFileSync('../shared/fixtures/recorded/places-autocomplete-gmaps-openapi-paris-geocode.json', 'utf8')) as { predictions: Prediction[] };
+  it.skipIf(!hasRecordedAnswers)('has the recorded shape: terms, matched parts, ids and types', async () => {
+    const recorded = recordedJson('places-autocomplete-gmaps-openapi-paris-geocode.json') as unknown as { predictions: Prediction[] };
     const { predictions } = await suggest('Paris');
     const [paris] = predictions;
     const [recordedParis] = recorded.predictions;

@@ -1,11 +1,11 @@
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { debugLog } from '../utils/debugLog.ts';
-import { countryCodeForName } from './countryCodes.ts';
+import { countryCodeForName, loadCountryNames } from './countryCodes.ts';
 import { APIErrorManyRequestResponse, APIErrorResponse } from './data/apiErrorResponse.ts';
 import { APIResponse } from './data/apiResponse.ts';
 import { APIResponseWrapper } from './data/eventsApiModel.ts';
 import { parseJsonObject } from './data/jsonFields.ts';
-import { decodeBody, httpGet, type HttpAnswer } from './httpClient.ts';
+import { decodeBody, httpGet, prefetch, type HttpAnswer } from './httpClient.ts';
 import { encodeList, eventServicePairs, logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
 
@@ -82,8 +82,14 @@ export class GetEvents {
   /** The country of the location entries; empty when there is none or several entries. */
   citiesCountryCode = '';
 
+  /** Starts the exchange of this search early; a `getEvents` of the same search soon after takes its answer. */
+  prefetch(): void {
+    prefetch(this._requestAddress());
+  }
+
   /** Resolves to the outcome of every answer; fails when the exchange fails or a 429 body cannot be read. */
   async getEvents(): Promise<APIResponseWrapper> {
+    if (this.locations?.some((entry) => entry.includes(',')) === true) await loadCountryNames();
     const answer = await httpGet(this._requestAddress());
     return _handleAnswer(answer);
   }

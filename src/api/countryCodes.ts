@@ -1,5 +1,3 @@
-import isoCountries from 'i18n-iso-countries/langs/en.json';
-
 /** Names users and the place service write for countries, matched exactly. */
 const commonNames: ReadonlyMap<string, string> = new Map([
   ['USA', 'US'],
@@ -29,22 +27,30 @@ const commonNames: ReadonlyMap<string, string> = new Map([
 ]);
 
 let isoNames: Map<string, string> | undefined;
+let loading: Promise<void> | undefined;
 
-/** Lower-cased English ISO 3166-1 names, short and alternative ("czech republic" and "czechia" → CZ). */
-function isoNamesInLowerCase(): Map<string, string> {
-  if (isoNames === undefined) {
-    isoNames = new Map();
-    for (const [code, names] of Object.entries(isoCountries.countries)) {
-      for (const name of typeof names === 'string' ? [names] : names) {
+/**
+ * Loads the English ISO 3166-1 names, short and alternative ("czech republic" and "czechia" → CZ), lower-cased. They
+ * are a chunk of their own: only a location entry that names its country needs them.
+ */
+export function loadCountryNames(): Promise<void> {
+  loading ??= import('i18n-iso-countries/langs/en.json').then(({ default: isoCountries }) => {
+    const names = new Map<string, string>();
+    for (const [code, entries] of Object.entries(isoCountries.countries)) {
+      for (const name of typeof entries === 'string' ? [entries] : entries) {
         const key = name.toLowerCase();
-        if (!isoNames.has(key)) isoNames.set(key, code);
+        if (!names.has(key)) names.set(key, code);
       }
     }
-  }
-  return isoNames;
+    isoNames = names;
+  });
+  loading.catch(() => {
+    loading = undefined;
+  });
+  return loading;
 }
 
-/** The two-letter code of a country name: the common names first, then the ISO list ignoring case. */
+/** The two-letter code of a country name: the common names first, then the ISO list (once loaded) ignoring case. */
 export function countryCodeForName(name: string): string | undefined {
-  return commonNames.get(name) ?? isoNamesInLowerCase().get(name.toLowerCase());
+  return commonNames.get(name) ?? isoNames?.get(name.toLowerCase());
 }

@@ -1,4 +1,4 @@
-import { decodeBody, httpGet, setHttpClient } from './httpClient.ts';
+import { decodeBody, httpGet, prefetch, setHttpClient } from './httpClient.ts';
 import { answer } from './testing/fakeService.ts';
 
 const cafe = Uint8Array.from([0x63, 0x61, 0x66, 0xc3, 0xa9]); // "café" in UTF-8
@@ -35,5 +35,39 @@ describe('setHttpClient', () => {
     const body = (await httpGet('/x')).body;
     restore();
     expect(new TextDecoder().decode(body)).toBe('/x');
+  });
+});
+
+describe('prefetch', () => {
+  let asked: string[];
+  let restore: () => void;
+  beforeEach(() => {
+    asked = [];
+    restore = setHttpClient((url) => {
+      asked.push(url);
+      return url === '/broken' ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(answer(200, `${url} #${asked.length}`));
+    });
+  });
+  afterEach(() => {
+    restore();
+  });
+  const text = async (pending: Promise<{ body: Uint8Array }>) => new TextDecoder().decode((await pending).body);
+
+  it('hands the early answer to the next exchange of the same address, once', async () => {
+    prefetch('/first');
+    expect(await text(httpGet('/first'))).toBe('/first #1');
+    expect(await text(httpGet('/first'))).toBe('/first #2');
+  });
+
+  it('is dropped by a next exchange of another address', async () => {
+    prefetch('/first');
+    expect(await text(httpGet('/other'))).toBe('/other #2');
+    expect(await text(httpGet('/first'))).toBe('/first #3');
+  });
+
+  it("leaves an early failure to the exchange that takes it", async () => {
+    prefetch('/broken');
+    await expect(httpGet('/broken')).rejects.toThrow('Failed to fetch');
+    expect(asked).toEqual(['/broken']);
   });
 });

@@ -27,8 +27,23 @@ export function setHttpClient(next: HttpClient): () => void {
   };
 }
 
+let prefetched: { url: string; answer: Promise<HttpAnswer> } | undefined;
+
+/**
+ * Starts an exchange early, before the code that needs it runs. Its answer goes to the next `httpGet` when that asks
+ * the same address; any other next exchange drops it, so an early answer is never taken later than that.
+ */
+export function prefetch(url: string): void {
+  const answer = client(url);
+  // A failure belongs to the exchange that takes the answer; an answer nobody takes has no one to tell.
+  answer.catch(() => undefined);
+  prefetched = { url, answer };
+}
+
 export function httpGet(url: string): Promise<HttpAnswer> {
-  return client(url);
+  const early = prefetched;
+  prefetched = undefined;
+  return early?.url === url ? early.answer : client(url);
 }
 
 function contentType(headers: Record<string, string>): string {

@@ -3,7 +3,13 @@ import { setPlatformLocation } from './platformLocation.ts';
 import type { PositionFix } from './platformLocation.ts';
 
 function fakeLocation(currentPosition: () => Promise<PositionFix>): () => void {
-  return setPlatformLocation({ currentPosition, countryCodeAt: () => Promise.resolve(null), localeName: () => 'en-US' });
+  return setPlatformLocation({
+    currentPosition,
+    permission: () => Promise.resolve('granted'),
+    prepareCountryLookup: () => undefined,
+    countryCodeAt: () => Promise.resolve(null),
+    localeName: () => 'en-US',
+  });
 }
 
 describe('CurrentArea', () => {

@@ -1,17 +1,40 @@
+import type * as CountryBordersModule from './countryBorders.ts';
+
 /** A position as the platform reports it, before it is normalised into a map coordinate. */
 export interface PositionFix {
   latitude: number;
   longitude: number;
 }
 
+/** What the platform says of the app's location permission; "unknown" where it cannot tell. */
+export type LocationPermission = 'granted' | 'prompt' | 'denied' | 'unknown';
+
 /** The platform's location facilities; the browser's by default, replaced by tests and hosts. */
 export interface PlatformLocation {
   /** The device's current position; rejects with the location service's error. */
   currentPosition: (accuracy: 'default' | 'low') => Promise<PositionFix>;
+  /** The location permission as the platform reports it, without asking the user. */
+  permission: () => Promise<LocationPermission>;
+  /** Starts loading what `countryCodeAt` needs, so that a lookup soon after does not wait for it. */
+  prepareCountryLookup: () => void;
   /** The two-letter country code at a position, or null where no country is (the open sea). */
   countryCodeAt: (position: PositionFix) => Promise<string | null>;
   /** The platform's locale name, such as "fr-FR". */
   localeName: () => string;
+}
+
+let borders: Promise<typeof CountryBordersModule> | undefined;
+
+/** The country borders are a chunk of their own, loaded and built at the first need; a failed load is tried again. */
+function countryBorders(): Promise<typeof CountryBordersModule> {
+  borders ??= import('./countryBorders.ts').then((module) => {
+    module.buildCountryShapes();
+    return module;
+  });
+  borders.catch(() => {
+    borders = undefined;
+  });
+  return borders;
 }
 
 function browserGeolocation(): Geolocation | undefined {
@@ -39,10 +62,22 @@ export const browserPlatformLocation: PlatformLocation = {
     });
   },
 
-  // The borders data is large, so it is loaded only once a position is known.
+  async permission() {
+    if (typeof navigator === 'undefined' || !('permissions' in navigator)) return 'unknown';
+    try {
+      return (await navigator.permissions.query({ name: 'geolocation' })).state;
+    } catch {
+      return 'unknown';
+    }
+  },
+
+  prepareCountryLookup() {
+    void countryBorders().catch(() => undefined);
+  },
+
   async countryCodeAt(position) {
-    const { iso1A2Code } = await import('@rapideditor/country-coder');
-    return iso1A2Code([position.longitude, position.latitude]);
+    const { countryCodeAt } = await countryBorders();
+    return countryCodeAt(position.longitude, position.latitude);
   },
 
   localeName() {

@@ -12,9 +12,6 @@ describe('NewEventsScreen', () => {
   beforeEach(() => {
     restoreLog = setDebugLogSink(() => undefined);
     fixClock(new Date(2020, 6, 4, 9));
-    // jsdom lays nothing out: give the scrolling view the window's size so that the list draws its rows.
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(1000);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(1600);
   });
   afterEach(() => {
     restoreLog();

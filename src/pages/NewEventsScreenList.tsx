@@ -1,6 +1,5 @@
 import { Fragment, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, TouchEvent, WheelEvent } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useBuildContext } from '../base/BuildContext.tsx';
 import { ScrollController } from '../base/ScrollController.ts';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
@@ -18,6 +17,8 @@ import { feedRows, sectionsOf } from './newEventsScreen/feedRows.ts';
 import type { FeedRow } from './newEventsScreen/feedRows.ts';
 import { LazyLoadTrigger, isNearEndOnPhone } from './newEventsScreen/loadMore.ts';
 import type { ScrollMetrics } from './newEventsScreen/loadMore.ts';
+import { RowOffsets, sameRange } from './newEventsScreen/rowWindow.ts';
+import type { RowRange } from './newEventsScreen/rowWindow.ts';
 import './NewEventsScreenList.css';
 
 interface ListLayout {
@@ -28,9 +29,16 @@ interface ListLayout {
   cellExtent: number;
 }
 
-/** A first guess of a row's extent; each row is measured once drawn. */
-function estimateExtent(row: FeedRow<Event>, layout: ListLayout): number {
-  if (row.kind === 'heading') return layout.horizontal ? 130 : (row.isFirst ? 20 : 87) + 71;
+/** Rows drawn beyond each end of the view, so that a brisk scroll finds them ready. */
+const overscanRows = 2;
+/** The strip's date tile: 112 wide with 10 on its left and 8 on its right. */
+const stripHeadingExtent = 130;
+/** Under the space above it, a date heading holds its date line (12 × 1.25), 5 of space, its day line (34 × 1.2) and 10 of space. */
+const headingTextExtent = 12 * 1.25 + 5 + 34 * 1.2 + 10;
+
+/** A row's extent along the scroll direction, fixed by the layout, so that no row is measured. */
+function rowExtent(row: FeedRow<Event>, layout: ListLayout): number {
+  if (row.kind === 'heading') return layout.horizontal ? stripHeadingExtent : (row.isFirst ? 20 : 87) + headingTextExtent;
   return layout.cellExtent + (row.isLastOfSection ? 0 : layout.parameters.mainSpacing);
 }
 
@@ -165,6 +173,52 @@ function useLeadingExtent(element: HTMLElement | null): number {
   return element ? extent : 0;
 }
 
+interface View {
+  offset: number;
+  extent: number;
+}
+
+/**
+ * The rows in view and the overscan around them. The view is followed through the scroll events and the size of the
+ * scrolling element, without reading the layout; the page draws again only when the rows shown change.
+ */
+function useShownRows(controller: ScrollController, offsets: RowOffsets, leadingExtent: number, screenExtent: number): RowRange {
+  const [view, setView] = useState<View>({ offset: 0, extent: screenExtent });
+  const latest = useRef({ view, offsets, leadingExtent });
+  useEffect(() => {
+    latest.current = { view: latest.current.view, offsets, leadingExtent };
+  });
+  const shownIn = (at: View, rows: RowOffsets, leading: number) => rows.visible(at.offset - leading, at.extent, overscanRows);
+
+  useEffect(() => {
+    const follow = (next: View) => {
+      const { view: current, offsets: rows, leadingExtent: leading } = latest.current;
+      latest.current.view = next;
+      if (!sameRange(shownIn(current, rows, leading), shownIn(next, rows, leading)) || next.extent !== current.extent) setView(next);
+    };
+    const scrolled = () => {
+      follow({ ...latest.current.view, offset: controller.offset });
+    };
+    controller.addListener(scrolled);
+    const element = controller.scrollElement;
+    const observer =
+      element === null || typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            const entry = entries.at(-1);
+            if (entry === undefined) return;
+            const extent = controller.axis === 'vertical' ? entry.contentRect.height : entry.contentRect.width;
+            if (extent > 0) follow({ ...latest.current.view, extent });
+          });
+    if (element !== null) observer?.observe(element);
+    return () => {
+      controller.removeListener(scrolled);
+      observer?.disconnect();
+    };
+  }, [controller]);
+  return shownIn(view, offsets, leadingExtent);
+}
+
 export function NewEventsScreenList(props: NewEventsScreenProps & { dates: readonly Date[]; deviceType: DeviceScreenType }) {
   const { events, isMap, dates, deviceType, sliveAppBar, feedEnd } = props;
   const { screenSize } = useBuildContext();
@@ -178,25 +232,15 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
   // Detached by the scroll view's ref when it goes; its listener is removed by the load-more hook.
   const axis = horizontal ? 'horizontal' : 'vertical';
   const controller = useMemo(() => new ScrollController(axis), [axis]);
-  const scrollElement = useRef<HTMLDivElement | null>(null);
   const [appBar, setAppBar] = useState<HTMLElement | null>(null);
   const showAppBar = hasAppBarSection(deviceType, isMap) && sliveAppBar !== undefined;
   const leadingExtent = useLeadingExtent(showAppBar ? appBar : null);
   const gestures = useLoadMore(controller, props, screenSize.height);
 
-  // The virtualizer's functions change with every scroll; nothing here memoizes them.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollElement.current,
-    estimateSize: (index) => estimateExtent(rows[index], layout),
-    getItemKey: (index) => rows[index].key,
-    horizontal,
-    overscan: 2,
-    scrollMargin: leadingExtent,
-    initialRect: { width: screenSize.width, height: screenSize.height },
-    useFlushSync: false,
-  });
+  const offsets = useMemo(() => new RowOffsets(rows.map((row) => rowExtent(row, layout))), [rows, layout]);
+  const shown = useShownRows(controller, offsets, leadingExtent, horizontal ? screenSize.width : screenSize.height);
+  const shownRows: number[] = [];
+  for (let index = shown.first; index < shown.end; index++) shownRows.push(index);
 
   const margin = layout.parameters.margin ?? props.margin;
   const area: CSSProperties = {
@@ -205,13 +249,10 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
     margin: margin ? `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` : undefined,
     backgroundColor: layout.parameters.backgroundColor,
   };
-  // The virtualizer's total already leaves out the scroll margin, the app bar in front of the rows.
-  const total = virtualizer.getTotalSize();
   return (
     <div className="feed-area" style={area}>
       <div
         ref={(element) => {
-          scrollElement.current = element;
           controller.attach(element);
         }}
         className="feed-scroll"
@@ -226,19 +267,23 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
         {dates.length === 0 ? <EmptyFeed height={screenSize.height / 2} notice={feedEnd} /> : null}
         <div
           className="feed-rows"
-          style={horizontal ? { width: total } : { height: total }}
+          style={horizontal ? { width: offsets.total } : { height: offsets.total }}
         >
-          {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className="feed-row"
-              style={{ transform: horizontal ? `translateX(${item.start}px)` : `translateY(${item.start - leadingExtent}px)` }}
-            >
-              <FeedRowView row={rows[item.index]} layout={layout} />
-            </div>
-          ))}
+          {shownRows.map((index) => {
+            const row = rows[index];
+            const extent = rowExtent(row, layout);
+            const start = offsets.start(index);
+            return (
+              <div
+                key={row.key}
+                data-index={index}
+                className="feed-row"
+                style={horizontal ? { width: extent, transform: `translateX(${start}px)` } : { height: extent, transform: `translateY(${start}px)` }}
+              >
+                <FeedRowView row={row} layout={layout} />
+              </div>
+            );
+          })}
         </div>
         {dates.length > 0 ? feedEnd : null}
       </div>

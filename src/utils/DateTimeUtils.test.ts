@@ -1,5 +1,5 @@
 import { captureLog } from '../api/testing/fakeService.ts';
-import { DateTimeUtils } from './DateTimeUtils.ts';
+import { DateTimeUtils, commonCurrencySymbols, platformCurrencySymbol } from './DateTimeUtils.ts';
 import { fixClock } from './testing/fixClock.ts';
 
 const now = new Date(2021, 6, 4, 10, 30, 15);
@@ -113,5 +113,9 @@ describe('DateTimeUtils.getCurrencyCode', () => {
     ['dollars', 'dollars'],
   ])('answers the symbol of %s', (code, symbol) => {
     expect(DateTimeUtils.getCurrencyCode(code)).toBe(symbol);
+  });
+
+  it("knows the common currencies' symbols as the platform gives them", () => {
+    for (const [code, symbol] of commonCurrencySymbols) expect([code, platformCurrencySymbol(code)]).toEqual([code, symbol]);
   });
 });

@@ -42,9 +42,34 @@ function formatDate(date: Date, pattern: string): string {
 }
 
 let today: Date | undefined;
-const currencySymbols = new Map<string, string>();
 
-function currencySymbol(code: string): string {
+/**
+ * The platform's narrow symbols of the currencies the event service uses most. Building the first currency formatter
+ * loads the platform's currency data, tens of milliseconds on the way to the first cards; these need none.
+ */
+export const commonCurrencySymbols: ReadonlyMap<string, string> = new Map([
+  ['USD', '$'],
+  ['EUR', '€'],
+  ['GBP', '£'],
+  ['CAD', '$'],
+  ['AUD', '$'],
+  ['NZD', '$'],
+  ['MXN', '$'],
+  ['CHF', 'CHF'],
+  ['SEK', 'kr'],
+  ['NOK', 'kr'],
+  ['DKK', 'kr'],
+  ['PLN', 'zł'],
+  ['CZK', 'Kč'],
+  ['JPY', '¥'],
+  ['BRL', 'R$'],
+  ['ZAR', 'R'],
+]);
+
+const currencySymbols = new Map(commonCurrencySymbols);
+
+/** The narrow symbol the platform gives a currency. */
+export function platformCurrencySymbol(code: string): string {
   try {
     const parts = new Intl.NumberFormat('en-US', { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol' }).formatToParts(0);
     return parts.find((part) => part.type === 'currency')?.value ?? code;
@@ -155,7 +180,7 @@ export class DateTimeUtils {
     if (code === undefined || code === '') return '';
     let symbol = currencySymbols.get(code);
     if (symbol === undefined) {
-      symbol = currencySymbol(code);
+      symbol = platformCurrencySymbol(code);
       currencySymbols.set(code, symbol);
     }
     return symbol;

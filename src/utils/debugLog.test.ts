@@ -1,4 +1,4 @@
-import { debugLog, registerSecret, setDebugLogSink } from './debugLog.ts';
+import { debugLog, debugLogWanted, registerSecret, setDebugLogSink } from './debugLog.ts';
 
 function logged(line: string): string[] {
   const lines: string[] = [];
@@ -29,5 +29,20 @@ describe('debugLog', () => {
 
   it('leaves words that only contain "key" alone', () => {
     expect(logged('GET /e?monkey=1&keyword=rock&page=0')).toEqual(['GET /e?monkey=1&keyword=rock&page=0']);
+  });
+});
+
+describe('debugLogWanted', () => {
+  it.each([
+    { case: 'development', env: { PROD: false }, search: '', wanted: true },
+    { case: 'plain Node, without a build', env: undefined, search: undefined, wanted: true },
+    { case: 'a production build', env: { PROD: true }, search: '', wanted: false },
+    { case: 'a production build with an unrelated query', env: { PROD: true }, search: '?page=2', wanted: false },
+    { case: 'a production build opened with ?debug', env: { PROD: true }, search: '?debug', wanted: true },
+    { case: 'a production build opened with ?x=1&debug=1', env: { PROD: true }, search: '?x=1&debug=1', wanted: true },
+    { case: 'a production build with VITE_DEBUG_LOG=on', env: { PROD: true, VITE_DEBUG_LOG: 'on' }, search: '', wanted: true },
+    { case: 'a production build with VITE_DEBUG_LOG=off', env: { PROD: true, VITE_DEBUG_LOG: 'off' }, search: '', wanted: false },
+  ])('$case: $wanted', ({ env, search, wanted }) => {
+    expect(debugLogWanted({ env, search })).toBe(wanted);
   });
 });

@@ -58,9 +58,9 @@ function panelHeight(deviceType: DeviceScreenType): number {
   return deviceType === DeviceScreenType.Tablet ? 480 : 460;
 }
 
-function useEventsScreenState(address: string): [EventsScreenState, EventsScreenSnapshot] {
+function useEventsScreenState(made: EventsScreenState | undefined, address: string): [EventsScreenState, EventsScreenSnapshot] {
   const [state] = useState(() => {
-    const opened = new EventsScreenState();
+    const opened = made ?? new EventsScreenState();
     opened.openAddress(readFeedQuery(splitAddress(address).query));
     return opened;
   });
@@ -86,9 +86,12 @@ function useEventsScreenState(address: string): [EventsScreenState, EventsScreen
   return [state, snapshot];
 }
 
-/** The home screen: the feed of upcoming events, grouped by date, opened with the filters of its address. */
-export function EventsScreen({ address = '/' }: { address?: string }) {
-  const [state, snapshot] = useEventsScreenState(address);
+/**
+ * The home screen: the feed of upcoming events, grouped by date, opened with the filters of its address; `state`
+ * when the start-up made it already.
+ */
+export function EventsScreen({ state: made, address = '/' }: { state?: EventsScreenState; address?: string }) {
+  const [state, snapshot] = useEventsScreenState(made, address);
   const loadMoreItems = useCallback(() => {
     debugLog('loadMoreItems');
     state._getMoreEvents();

@@ -42,6 +42,8 @@ beforeEach(() => {
     setDebugLogSink(() => undefined),
     setPlatformLocation({
       currentPosition: () => Promise.reject(new Error('no position')),
+      permission: () => Promise.resolve('unknown'),
+      prepareCountryLookup: () => undefined,
       countryCodeAt: () => Promise.resolve('US'),
       localeName: () => 'en-US',
     }),

@@ -153,6 +153,8 @@ beforeEach(() => {
   queries = [];
   location = {
     currentPosition: vi.fn<PlatformLocation['currentPosition']>(() => Promise.resolve(newYorkSummer())),
+    permission: vi.fn<PlatformLocation['permission']>(() => Promise.resolve('granted')),
+    prepareCountryLookup: vi.fn<PlatformLocation['prepareCountryLookup']>(),
     countryCodeAt: vi.fn<PlatformLocation['countryCodeAt']>(() => Promise.resolve('US')),
     localeName: vi.fn<PlatformLocation['localeName']>(() => 'en-US'),
   };
@@ -757,6 +759,25 @@ describe('the current area', () => {
     expect(queries[0]?.get('countryCode')).toBe('US');
   });
 
+  it("searches at once with the locale's country while the permission prompt waits, and with the position's from the next reload", async () => {
+    location.permission.mockResolvedValue('prompt');
+    location.localeName.mockReturnValue('fr-FR');
+    let answerPrompt: (fix: PositionFix) => void = () => undefined;
+    location.currentPosition.mockImplementation(() => new Promise((resolve) => (answerPrompt = resolve)));
+    serve(catalogue({}));
+    const state = await shownScreen();
+    expect(queries[0]?.get('countryCode')).toBe('FR');
+
+    answerPrompt(newYorkSummer());
+    await flush();
+    expect(state.countryCode).toBe('US');
+    const beforeReload = queries.length;
+    state.chooseFilterValues(Filters.Category, ['Music']);
+    state._closeModal();
+    await flush();
+    expect(queries[beforeReload]?.get('countryCode')).toBe('US');
+  });
+
   it('stores the position normalised and the country geocoded from it', async () => {
     location.currentPosition.mockResolvedValue({ latitude: 48.85, longitude: 190 });
     location.countryCodeAt.mockImplementation((at) => Promise.resolve(at.longitude === -170 ? 'FJ' : null));
@@ -782,6 +803,51 @@ describe('the current area', () => {
     state.environmentChanged();
     await flush();
     expect(location.currentPosition.mock.calls.length).toBe(asked.positions + 1);
+  });
+});
+
+describe('the first search started before the screen is shown', () => {
+  it('goes out once, and the first reload shows its answer', async () => {
+    location.permission.mockResolvedValue('prompt');
+    serve(catalogue({ '2021-07-01': 60 }));
+    const state = new EventsScreenState();
+    restore.push(() => {
+      state.dispose();
+    });
+    void state.prefetchFirstSearch();
+    await flush();
+    expect(sent()).toEqual(['0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z']);
+
+    state.firstShown();
+    await flush();
+    expect(queries).toHaveLength(1);
+    expect(feed(state)).toMatchObject({ events: 50, isLoading: false, hasMore: true });
+    expect(location.permission).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares one country code resolution with a reload that starts while it is pending', async () => {
+    location.currentPosition.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          setTimeout(() => {
+            resolve(newYorkSummer());
+          }, 100);
+        }),
+    );
+    serve(catalogue({ '2021-07-01': 60 }));
+    const state = new EventsScreenState();
+    restore.push(() => {
+      state.dispose();
+    });
+    void state.prefetchFirstSearch();
+    state.firstShown();
+    await flush();
+    expect(queries).toHaveLength(0);
+
+    await vi.advanceTimersByTimeAsync(100);
+    expect(queries.map((query) => query.get('countryCode'))).toEqual(['US']);
+    expect(location.currentPosition.mock.calls.filter(([accuracy]) => accuracy === 'low')).toHaveLength(1);
+    expect(state.events).toHaveLength(50);
   });
 });
 

@@ -182,6 +182,9 @@ export class EventsScreenState {
   private reloadGeneration = 0;
   /** Counts editor openings: a report of an earlier panel must not close or move the one opened since. */
   private panelGeneration = 0;
+  /** The country code resolution while it is pending, shared by the early first search and the reload. */
+  private countryCodeResolution: Promise<void> | undefined;
+  private searchSent = false;
 
   constructor({ createRequest = () => new GetEvents() }: Partial<EventsScreenDependencies> = {}) {
     this.createRequest = createRequest;
@@ -248,7 +251,7 @@ export class EventsScreenState {
     });
     if (this.currentPosition === undefined) this.startLocationRequest();
     if (this.countryCode === '') {
-      this.countryCode = await resolveCountryCode(this.currentPosition);
+      await this.resolveCountryCode();
       // A reload started meanwhile has taken over; two reloads searching at once would mix their pages.
       if (generation !== this.reloadGeneration) return;
     }
@@ -257,8 +260,33 @@ export class EventsScreenState {
     this._getEventsFromTM();
   }
 
+  /**
+   * Before the screen is first shown: resolves the country code and starts the exchange of the first search, so that
+   * its answer is on its way while the page starts. The first reload then sends the same search and takes that answer.
+   */
+  async prefetchFirstSearch(): Promise<void> {
+    if (this.countryCode === '') await this.resolveCountryCode();
+    if (!this.searchSent) this.searchRequest().prefetch();
+  }
+
   /** Sends one event search for the current filters, window and page. */
   _getEventsFromTM(): void {
+    const request = this.searchRequest();
+    const generation = this.reloadGeneration;
+    this.searchSent = true;
+    void request.getEvents().then(
+      (apiResponseModel) => {
+        this.answerArrived(generation, apiResponseModel);
+      },
+      (error: unknown) => {
+        debugLog(String(error));
+        this.answerArrived(generation, new APIResponseWrapper({ isError: true }));
+      },
+    );
+  }
+
+  /** The search of the current filters, window and page. */
+  private searchRequest(): GetEvents {
     const request = this.createRequest();
     request.countryCode = this.countryCode;
     const locations = this.filterMap.get(Filters.Location);
@@ -270,16 +298,7 @@ export class EventsScreenState {
     request.venueIds = this.chosenIds(Filters.Venue, this.venueIdByName);
     request.attractionIds = this.chosenIds(Filters.Artist, this.artistIdByName);
     request.classificationIds = this.chosenIds(Filters.Category, this.categoryIdByName);
-    const generation = this.reloadGeneration;
-    void request.getEvents().then(
-      (apiResponseModel) => {
-        this.answerArrived(generation, apiResponseModel);
-      },
-      (error: unknown) => {
-        debugLog(String(error));
-        this.answerArrived(generation, new APIResponseWrapper({ isError: true }));
-      },
-    );
+    return request;
   }
 
   /** Acts on the outcome of one search: retry, stop, move the window on, or show the page. */
@@ -520,6 +539,17 @@ export class EventsScreenState {
       action();
     }, milliseconds);
     this.timers.add(timer);
+  }
+
+  private resolveCountryCode(): Promise<void> {
+    this.countryCodeResolution ??= resolveCountryCode(this.currentPosition)
+      .then((code) => {
+        this.countryCode = code;
+      })
+      .finally(() => {
+        this.countryCodeResolution = undefined;
+      });
+    return this.countryCodeResolution;
   }
 
   private startLocationRequest(): void {

@@ -10,9 +10,11 @@ const paris = { latitude: 48.85, longitude: 2.35 };
 let log: string[];
 let restore: (() => void)[];
 
-function fake(overrides: Partial<PlatformLocation>): PlatformLocation {
+function fake(overrides: Partial<Pick<PlatformLocation, 'currentPosition' | 'countryCodeAt'>>): PlatformLocation {
   const location: PlatformLocation = {
     currentPosition: vi.fn(() => Promise.resolve(paris)),
+    permission: () => Promise.resolve('granted'),
+    prepareCountryLookup: () => undefined,
     countryCodeAt: vi.fn(() => Promise.resolve('FR')),
     localeName: () => 'en-US',
     ...overrides,

@@ -34,9 +34,26 @@ function countryOfLocale(localeName: () => string): string {
   }
 }
 
+/**
+ * The geocoded code, without a position only where the platform may answer one at once: a permission that the
+ * user has not granted (yet) would hold the first search behind a prompt for up to 10 seconds. The position request
+ * that the reload runs beside this one still asks, and its code is used from the next reload on.
+ */
+async function geocodedCode(position: MapCoordinate | undefined): Promise<string> {
+  if (position !== undefined) return getCountryCode(position);
+  const location = platformLocation();
+  const permission = await location.permission();
+  if (permission === 'prompt' || permission === 'denied') {
+    debugLog(`Location permission ${permission}: the country code comes from the locale`);
+    return '';
+  }
+  location.prepareCountryLookup();
+  return getCountryCode();
+}
+
 /** The country code of the user's area: geocoded, else the platform locale's region, else the user interface's. */
 export async function resolveCountryCode(position?: MapCoordinate): Promise<string> {
-  const geocoded = await getCountryCode(position);
+  const geocoded = await geocodedCode(position);
   if (geocoded !== '') return geocoded;
   const fromPlatform = countryOfLocale(() => platformLocation().localeName());
   return fromPlatform !== '' ? fromPlatform : countryOfLocale(() => userInterfaceLocale);

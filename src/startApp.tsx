@@ -1,0 +1,23 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { browserHistory } from './base/browserHistory.ts';
+import { registerDetailScreens } from './base/detailScreens.ts';
+import { MyApp } from './MyApp.tsx';
+import { EventsScreen } from './pages/eventsScreen/EventsScreen.tsx';
+import type { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
+import { lazyDetailScreens, preloadDetailScreens } from './pages/lazyDetailScreens.tsx';
+import { screenAtAddress } from './pages/screenAtAddress.tsx';
+import './index.css';
+
+/** Draws the application into `root`, with the home screen's state that the start-up made. */
+export function startApp(root: HTMLElement, home: EventsScreenState): void {
+  registerDetailScreens(lazyDetailScreens);
+  // Once the first screen is up and the browser is idle; a browser without idle callbacks waits a few seconds.
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preloadDetailScreens, { timeout: 5000 });
+  else setTimeout(preloadDetailScreens, 3000);
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp home={(address) => <EventsScreen state={home} address={address} />} history={browserHistory()} screenAt={screenAtAddress} />
+    </StrictMode>,
+  );
+}
