@@ -99,6 +99,12 @@ describe('feed query', () => {
     expect(log).toEqual([expect.stringMatching(line)]);
   });
 
+  it('passes over the debug log’s switch without a word', () => {
+    const log = captureLog();
+    expect(readFeedQuery('?debug&city=Paris').filters).toEqual([{ kind: Filters.Location, values: ['Paris'] }]);
+    expect(log).toEqual([]);
+  });
+
   it('keeps the good values next to a bad one', () => {
     captureLog();
     expect(readFeedQuery('?city=%3Cb%3E&city=Paris&view=grid&from=2027-01-10')).toEqual({

@@ -157,6 +157,8 @@ class FeedReader {
       else ignore(key, value);
     } else if (key === 'from' || key === 'to') {
       this.readDay(key, value);
+    } else if (key === 'debug') {
+      // The debug log's own switch, read when the app starts; it names no filter.
     } else if (key === 'view') {
       if (value === 'map' || value === 'list') this.isMapShown = value === 'map';
       else ignore('view', value);
