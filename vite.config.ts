@@ -8,12 +8,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // Two lazily loaded chunks are expected to be large: the country borders used for offline reverse geocoding
-    // (about 620 kB) and the map's code (about 1,100 kB), which loads only when a map is shown.
+    // Browsers without module preloading still load every chunk, only later; the polyfill would cost every visit.
+    modulePreload: { polyfill: false },
+    // The map's code (about 1,100 kB) is one lazily loaded chunk, fetched only when a map is shown.
     chunkSizeWarningLimit: 1200,
     // The app's own assets stay files of their own, fetched from the same origin, never inlined as data addresses.
     assetsInlineLimit: (file) => (file.includes('/src/assets/') ? false : undefined),
-    // Browsers without module preloading still load every chunk, only later; the polyfill would cost every visit.
-    modulePreload: { polyfill: false },
   },
 });

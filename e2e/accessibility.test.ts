@@ -3,13 +3,9 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { openEvent, openFeedWithShowableEvent, screenSettled, useDeviceSize } from './detailPage.ts';
 
-/**
- * The serious and critical findings of axe on the page as it stands, one line each. Colour contrast is left out:
- * the palette's blue (FF0A84FF) and grey (FF8E8E93) text on its dark greys, and light text on that blue, fall short
- * of 4.5:1 on every screen, and no one value of that blue passes both uses, so the palette has to change first.
- */
+/** The serious and critical findings of axe on the page as it stands, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);

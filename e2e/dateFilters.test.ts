@@ -13,7 +13,10 @@ function localDay(date: Date): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 }
 
-/** Waits for the search of a chosen range and checks the cards are its events, all inside it. */
+/**
+ * Waits for the search of a chosen range and checks the cards are its events, all inside it: the service reads the
+ * window on each event's start instant, or on its local date when it has no time.
+ */
 async function expectFeedBetween(page: Page, answers: FeedAnswer[], from: number, start: string, end: string): Promise<void> {
   await expectFeedOf(
     page,
@@ -21,8 +24,8 @@ async function expectFeedBetween(page: Page, answers: FeedAnswer[], from: number
     from,
     (url) => dayOf(url.searchParams.get('startDateTime')) === start && dayOf(url.searchParams.get('endDateTime')) === end,
     (event) => {
-      const day = event.dates?.start?.localDate ?? '';
-      return day >= start && day <= end;
+      const startsAt = event.dates?.start?.dateTime ?? `${event.dates?.start?.localDate ?? ''}T00:00:00Z`;
+      return startsAt >= `${start}T00:00:00Z` && startsAt <= `${end}T00:00:00Z`;
     },
   );
 }

@@ -17,7 +17,7 @@ test('on a desktop the keyboard alone tabs through the bar, opens a sheet, choos
   expect(passed.indexOf('Location')).toBeLessThan(passed.indexOf('Category'));
   await page.keyboard.press('Enter');
   const sheet = editor(page, 'Category');
-  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Music' })).toBeVisible();
 
   for (let press = 0; press < 20 && (await focusedText()) !== 'Music'; press++) await page.keyboard.press('Tab');
   expect(await focusedText()).toBe('Music');
@@ -28,4 +28,5 @@ test('on a desktop the keyboard alone tabs through the bar, opens a sheet, choos
   await expect(sheet).toHaveCount(0);
   await expectFeedOf(page, answers, from, (url) => url.searchParams.has('classificationId'), (event) => event.classifications?.some((c) => c.segment?.name === 'Music') === true);
   expect(await chipLabels(page)).toEqual(['Music']);
+  await expect(page.getByRole('button', { name: 'Show menu' })).toBeFocused();
 });

@@ -3,7 +3,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 interface FeedRecord {
   name: string;
-  dates?: { start?: { localDate?: string } };
+  dates?: { start?: { localDate?: string; dateTime?: string } };
   classifications?: { segment?: { id?: string; name?: string } }[];
   _embedded?: { venues?: { city?: { name?: string } }[]; attractions?: { id?: string; name?: string }[] };
 }

@@ -73,10 +73,14 @@ export const ThemeHelper = {
   black2c90: argb(0xe62c2c2e),
   black3a: argb(0xff3a3a3c),
   blackColor0050: argb(0x80000000),
-  grey8e: argb(0xff8e8e93),
+  // Text colours: the palette's grey FF8E8E93 and blue FF0A84FF, lightened just enough that text in them reads at
+  // 4.5:1 on the cards' greys (FF2C2C2E, FF3A3A3C), where they fell to 3.1–4.3:1.
+  grey8e: argb(0xffa5a5a9),
   titleColor: argb(0xffffffff),
   shareButtonText: argb(0xfff2f2f7),
-  blue0a: argb(0xff0a84ff),
+  blue0a: argb(0xff56aaff),
+  /** The blue darkened for text on light pills and for fills under light text, at 4.5:1 either way. */
+  blueOnLight: argb(0xff086cd1),
   blue00: argb(0xff007aff),
 
   headline1Text(text: string, o: Colour & Weight & Size & Lines & { height?: number; letterSpacing?: number } = {}) {

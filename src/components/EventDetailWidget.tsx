@@ -93,7 +93,7 @@ export function EventDetailWidget(props: EventDetailWidgetProps) {
     <CircularTextColumnContainer
       text={priceText(props.eventStartPrice, event.currency)}
       pillColor={argb(0xfff2f2f7)}
-      textColor={ThemeHelper.blue0a}
+      textColor={ThemeHelper.blueOnLight}
       label={props.priceLabel}
       labelColor={ThemeHelper.grey8e}
       pillHeight={props.pillHeight}

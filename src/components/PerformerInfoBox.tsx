@@ -58,7 +58,7 @@ export const PerformerInfoBox = appWidget<PerformerInfoBoxProps>({
         <Gap height={22} />
         <CircularTextColumnContainer
           text={priceText(props.price, event.currency)}
-          pillColor={ThemeHelper.blue0a}
+          pillColor={ThemeHelper.blueOnLight}
           textColor={ThemeHelper.shareButtonText}
           label="Prices Start From"
           labelColor={ThemeHelper.grey8e}

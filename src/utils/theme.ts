@@ -34,21 +34,24 @@ export type TextThemeSlot =
   | 'button'
   | 'overline';
 
-/** The application's text theme, shared by the light and the dark theme. */
+/**
+ * The application's text theme, shared by the light and the dark theme. Its grey (FFA5A5A9) and blue (FF56AAFF) are
+ * the palette's FF8E8E93 and FF0A84FF lightened to read at 4.5:1 on the dark cards.
+ */
 export const textTheme: Readonly<Record<TextThemeSlot, Readonly<TextStyle>>> = {
   headline1: { fontSize: 40, height: 1.0, color: argb(0xffffffff) },
   headline2: { fontSize: 21, fontWeight: 400, letterSpacing: 0, height: 1.1, color: argb(0xfff2f2f7) },
-  headline3: { fontSize: 20, letterSpacing: -0.4, height: 1.25, color: argb(0xff8e8e93) },
-  headline4: { fontSize: 18, color: argb(0xff0a84ff) },
-  headline5: { fontSize: 12, letterSpacing: 0.9, height: 1.25, color: argb(0xff8e8e93) },
+  headline3: { fontSize: 20, letterSpacing: -0.4, height: 1.25, color: argb(0xffa5a5a9) },
+  headline4: { fontSize: 18, color: argb(0xff56aaff) },
+  headline5: { fontSize: 12, letterSpacing: 0.9, height: 1.25, color: argb(0xffa5a5a9) },
   headline6: {},
   subtitle1: { fontSize: 18, fontWeight: 400, letterSpacing: -0.2, color: argb(0xff2c2c2e) },
-  subtitle2: { fontSize: 15, fontWeight: 400, letterSpacing: 0, color: argb(0xff8e8e93) },
-  bodyText1: { fontSize: 16, fontWeight: 500, letterSpacing: 0, color: argb(0xff8e8e93) },
-  bodyText2: { fontSize: 14, fontWeight: 500, letterSpacing: 0, color: argb(0xff0a84ff) },
-  caption: { fontSize: 10, fontWeight: 500, letterSpacing: 1.0, color: argb(0xff0a84ff) },
+  subtitle2: { fontSize: 15, fontWeight: 400, letterSpacing: 0, color: argb(0xffa5a5a9) },
+  bodyText1: { fontSize: 16, fontWeight: 500, letterSpacing: 0, color: argb(0xffa5a5a9) },
+  bodyText2: { fontSize: 14, fontWeight: 500, letterSpacing: 0, color: argb(0xff56aaff) },
+  caption: { fontSize: 10, fontWeight: 500, letterSpacing: 1.0, color: argb(0xff56aaff) },
   button: { color: argb(0xdd000000) },
-  overline: { fontSize: 8, letterSpacing: 0.4, color: argb(0xff8e8e93) },
+  overline: { fontSize: 8, letterSpacing: 0.4, color: argb(0xffa5a5a9) },
 };
 
 export interface AppTheme {

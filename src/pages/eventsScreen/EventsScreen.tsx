@@ -102,9 +102,12 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
   const [opening, setOpening] = useState(0);
   const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    // Focus goes back to the control that opened the panel once it has closed.
-    if (!snapshot.panelOpen && opener.current?.isConnected) opener.current.focus();
-    if (!snapshot.panelOpen) opener.current = null;
+    // Focus goes back to the control that opened the panel once it has closed; when a choice replaced that control
+    // by a chip, to the add button that now ends the row.
+    if (snapshot.panelOpen || !opener.current) return;
+    const target = opener.current.isConnected ? opener.current : document.querySelector<HTMLElement>('.events-app-bar [aria-haspopup="menu"]');
+    target?.focus();
+    opener.current = null;
   }, [snapshot.panelOpen]);
 
   const mapView = (context: BuildContext, deviceType: DeviceScreenType, title: ReactNode) => (

@@ -42,10 +42,10 @@ beforeEach(() => {
     setDebugLogSink(() => undefined),
     setPlatformLocation({
       currentPosition: () => Promise.reject(new Error('no position')),
-      permission: () => Promise.resolve('unknown'),
-      prepareCountryLookup: () => undefined,
       countryCodeAt: () => Promise.resolve('US'),
       localeName: () => 'en-US',
+      permission: () => Promise.resolve('denied'),
+      prepareCountryLookup: () => undefined,
     }),
     setHttpClient((url) => {
       searches.push(new URL(url).searchParams);

@@ -180,11 +180,11 @@ export class EventsScreenState {
   private shown = false;
   /** Counts reloads: an answer or retry that belongs to an earlier reload is dropped. */
   private reloadGeneration = 0;
-  /** Counts editor openings: a report of an earlier panel must not close or move the one opened since. */
-  private panelGeneration = 0;
   /** The country code resolution while it is pending, shared by the early first search and the reload. */
   private countryCodeResolution: Promise<void> | undefined;
   private searchSent = false;
+  /** Counts editor openings: a report of an earlier panel must not close or move the one opened since. */
+  private panelGeneration = 0;
 
   constructor({ createRequest = () => new GetEvents() }: Partial<EventsScreenDependencies> = {}) {
     this.createRequest = createRequest;

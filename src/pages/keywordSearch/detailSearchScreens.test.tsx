@@ -141,7 +141,7 @@ describe('the lists’ sizes', () => {
     serveAnswer(eventsAnswer(Array.from({ length: size }, (_unused, index) => record(`n${String(index)}`))));
     renderInContext(build(opened));
     await settle();
-    const list = screen.getByRole('region');
-    expect(within(list).getAllByRole('button', { name: /^Listed / })).toHaveLength(size);
+    // One item per event; counted by element, since naming every control of a long list is slow in jsdom.
+    expect(screen.getByRole('region').children).toHaveLength(size);
   });
 });
