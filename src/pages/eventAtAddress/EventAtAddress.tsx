@@ -17,7 +17,7 @@ function Notice({ title, text, onRetry }: { title: string; text: string; onRetry
         <p>{ThemeHelper.subtitle1Text(text, { color: ThemeHelper.grey8e })}</p>
         <div className="event-at-address-actions">
           {onRetry ? (
-            <button type="button" className="event-at-address-primary" style={{ backgroundColor: ThemeHelper.blue0a }} onClick={onRetry}>
+            <button type="button" className="event-at-address-primary" style={{ backgroundColor: ThemeHelper.blueOnLight }} onClick={onRetry}>
               Try again
             </button>
           ) : null}
