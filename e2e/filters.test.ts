@@ -17,7 +17,7 @@ test.describe('filters', () => {
     const location = editor(page, 'Location');
     await location.getByRole('searchbox', { name: 'Search cities' }).fill('chicago');
     const suggestion = location.getByRole('region', { name: 'Include Search' }).getByRole('button', { name: /^Chicago,/ });
-    await expect(location.getByRole('img', { name: /Place suggestions by/ })).toBeVisible();
+    await expect(location.getByRole('img', { name: 'Place suggestions by the Velmora demo catalogue' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`place-suggestions-${testInfo.project.name}.png`) });
     const city = (await suggestion.textContent()) ?? '';
     await suggestion.click();

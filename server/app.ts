@@ -141,7 +141,11 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   } else {
     app.get(placePath, (c) => {
       const params = new URL(c.req.url).searchParams;
-      return c.body(JSON.stringify(placeSuggestions(params.get('input'), params.get('types'))), 200, { 'Content-Type': 'application/json; charset=UTF-8' });
+      // The app names the demo catalogue as the source of these suggestions by this header.
+      return c.body(JSON.stringify(placeSuggestions(params.get('input'), params.get('types'))), 200, {
+        'Content-Type': 'application/json; charset=UTF-8',
+        'X-Place-Source': 'demo',
+      });
     });
   }
 

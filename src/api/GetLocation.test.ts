@@ -1,4 +1,5 @@
 import { GetLocation } from './GetLocation.ts';
+import { placeAnswersFromDemo } from './placeAnswerSource.ts';
 import { configureSettings } from './settings.ts';
 import { answer, captureLog, serveAnswer } from './testing/fakeService.ts';
 import { describeRecorded, recordedNames, recordedText } from './testing/recordedAnswers.ts';
@@ -91,5 +92,17 @@ describe('GetLocation answer handling', () => {
     const log = captureLog();
     expect(await locate('x')).toMatchObject({ isError: true });
     expect(log).toEqual([`RequestEVENT response: TypeError: request to ${base}/maps?key=*** failed`]);
+  });
+});
+
+describe('GetLocation answer source', () => {
+  it.each([
+    ['marked by the demo catalogue', { 'x-place-source': 'demo' }, true],
+    ['from the provider, proxied or direct', {}, false],
+  ])('notes an answer %s', async (_case, headers, fromDemo) => {
+    serveAnswer({ ...answer(200, '{"predictions":[],"status":"ZERO_RESULTS"}'), headers: { 'content-type': 'application/json', ...headers } });
+    captureLog();
+    await locate('par');
+    expect(placeAnswersFromDemo()).toBe(fromDemo);
   });
 });

@@ -1,6 +1,7 @@
 import { debugLog } from '../utils/debugLog.ts';
 import { LocationAPIResponse, LocationAPIResponseWrapper } from './data/locationApiResponse.ts';
 import { decodeBody, httpGet, type HttpAnswer } from './httpClient.ts';
+import { notePlaceAnswer } from './placeAnswerSource.ts';
 import { logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
 
@@ -11,6 +12,7 @@ function answerText(answer: HttpAnswer): string {
 
 function _handleAnswer(answer: HttpAnswer): LocationAPIResponseWrapper {
   debugLog(`RequestEVENT response: ${answerText(answer)}`);
+  notePlaceAnswer(answer.headers);
   if (answer.status !== 200) {
     logFailedAnswer(answer.status, decodeBody(answer));
     return new LocationAPIResponseWrapper({ isError: true });

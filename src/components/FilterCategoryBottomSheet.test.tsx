@@ -40,7 +40,7 @@ beforeEach(() => {
   restore = [
     setDebugLogSink(() => undefined),
     configureSettings({ placeServiceBaseUrl: '', placeServiceKey: 'p'.repeat(39) }),
-    setHttpClient(() => Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(places)) })),
+    setHttpClient(() => Promise.resolve({ status: 200, headers: { 'content-type': 'application/json', 'x-place-source': 'demo' }, body: new TextEncoder().encode(JSON.stringify(places)) })),
   ];
 });
 afterEach(() => {

@@ -1,11 +1,8 @@
-import { appSettings } from '../api/settings.ts';
+import { placeAnswersFromDemo } from '../api/placeAnswerSource.ts';
 
-/**
- * Who answers the place suggestions. A page talking to its own origin reaches the embedded service, which answers
- * from its demo catalogue; a configured base address is the place provider itself.
- */
+/** Who answers the place suggestions: the embedded service's demo catalogue, or the provider (proxied or direct). */
 export function placeServiceName(): string {
-  return appSettings.placeServiceBaseUrl === '' ? 'the Velmora demo catalogue' : 'Google';
+  return placeAnswersFromDemo() ? 'the Velmora demo catalogue' : 'Google';
 }
 
 /** The attribution picture at the end of the place suggestions: 150 by 16, naming the service that answered. */
