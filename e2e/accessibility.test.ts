@@ -36,3 +36,14 @@ test('the feed and every detail screen have no serious or critical accessibility
   await screenSettled(page);
   expect.soft(await seriousViolations(page), 'artist screen').toEqual([]);
 });
+
+test('the screens of an event address that names no listed event, or whose look-up fails, have none either', async ({ page }) => {
+  await page.goto('/events/vvG1Unknown0000');
+  await expect(page.getByRole('heading', { name: 'This event is no longer listed' })).toBeVisible({ timeout: 15_000 });
+  expect.soft(await seriousViolations(page), 'not listed').toEqual([]);
+
+  await page.route('**/discovery/v2/events/vvG1Unreachable?*', (route) => route.abort('internetdisconnected'));
+  await page.goto('/events/vvG1Unreachable');
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible({ timeout: 15_000 });
+  expect.soft(await seriousViolations(page), 'look-up failed').toEqual([]);
+});

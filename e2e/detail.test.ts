@@ -133,7 +133,7 @@ test('the detail screens work by keyboard alone', async ({ page }, testInfo) => 
 });
 
 test.describe('sharing', () => {
-  test('hands the event’s text to the Web Share API', async ({ page }) => {
+  test('hands the event’s text and address to the Web Share API', async ({ page }) => {
     await page.addInitScript(() => {
       const shared: ShareData[] = [];
       Object.assign(window, { shared });
@@ -150,10 +150,10 @@ test.describe('sharing', () => {
     await page.getByRole('button', { name: 'Share Event' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
-      .toEqual([{ text: expectedShareText(record), title: 'Velmora' }]);
+      .toEqual([{ text: expectedShareText(record), title: 'Velmora', url: new URL(`/events/${record.id}`, page.url()).href }]);
   });
 
-  test('without the Web Share API copies the text and says so', async ({ page, context }) => {
+  test('without the Web Share API copies the text and the address after it, and says so', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => {
       Reflect.deleteProperty(Navigator.prototype, 'share');
@@ -163,6 +163,7 @@ test.describe('sharing', () => {
     await openEvent(page, record);
     await page.getByRole('button', { name: 'Share Event' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Copied to the clipboard' })).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expectedShareText(record));
+    const link = new URL(`/events/${record.id}`, page.url()).href;
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${expectedShareText(record)} ${link}`);
   });
 });

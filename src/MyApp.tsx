@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppNavigator } from './base/AppNavigator.ts';
-import type { HistoryPort } from './base/AppNavigator.ts';
+import type { NavigatorOptions } from './base/AppNavigator.ts';
 import { WindowBuildContext, useBuildContext } from './base/BuildContext.tsx';
 import { NavigatorView } from './base/NavigatorView.tsx';
 import { browserDeviceInformation } from './model/deviceUtils.ts';
@@ -26,13 +26,14 @@ function ThemedRoot({ children }: { children: ReactNode }) {
 export function MyApp({
   home,
   history,
+  screenAt,
   device = browserDeviceInformation(),
 }: {
-  home: () => ReactNode;
-  history?: HistoryPort;
+  /** The home screen, given the address it opens at. */
+  home: (address: string) => ReactNode;
   device?: DeviceInformation;
-}) {
-  const [navigator] = useState(() => new AppNavigator(home, history));
+} & NavigatorOptions) {
+  const [navigator] = useState(() => new AppNavigator(home, { history, screenAt }));
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = 'en-US';

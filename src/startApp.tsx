@@ -6,6 +6,7 @@ import { MyApp } from './MyApp.tsx';
 import { EventsScreen } from './pages/eventsScreen/EventsScreen.tsx';
 import type { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
 import { lazyDetailScreens, preloadDetailScreens } from './pages/lazyDetailScreens.tsx';
+import { screenAtAddress } from './pages/screenAtAddress.tsx';
 import './index.css';
 
 /** Draws the application into `root`, with the home screen's state that the start-up made. */
@@ -16,7 +17,7 @@ export function startApp(root: HTMLElement, home: EventsScreenState): void {
   else setTimeout(preloadDetailScreens, 3000);
   createRoot(root).render(
     <StrictMode>
-      <MyApp home={() => <EventsScreen state={home} />} history={browserHistory()} />
+      <MyApp home={(address) => <EventsScreen state={home} address={address} />} history={browserHistory()} screenAt={screenAtAddress} />
     </StrictMode>,
   );
 }

@@ -1,33 +1,48 @@
-import type { HistoryPort } from './AppNavigator.ts';
+import type { AddressStack, HistoryPort } from './AppNavigator.ts';
 
-const depthKey = 'velmoraDepth';
+const stackKey = 'velmoraStack';
+const maxDepth = 50;
 
-function depthOf(state: unknown): number {
-  if (typeof state === 'object' && state !== null && depthKey in state) {
-    const depth = (state as Record<string, unknown>)[depthKey];
-    if (typeof depth === 'number') return depth;
-  }
-  return 0;
+/** A same-origin path with its query: the only kind of address an entry may hold. */
+function isAppAddress(value: unknown): value is string {
+  return typeof value === 'string' && value.startsWith('/') && !value.startsWith('//') && value.length <= 4096;
+}
+
+function stackOf(state: unknown): AddressStack | undefined {
+  if (typeof state !== 'object' || state === null || !(stackKey in state)) return undefined;
+  const stack = (state as Record<string, unknown>)[stackKey];
+  if (!Array.isArray(stack) || stack.length === 0 || stack.length > maxDepth || !stack.every(isAppAddress)) return undefined;
+  return stack;
+}
+
+function pageAddress(): string {
+  return `${window.location.pathname}${window.location.search}`;
 }
 
 /**
- * Screens are not addressable, so every entry keeps the page's own address; a refresh starts again at the home
- * screen and an entry left over from before it only leads back there.
+ * Every entry holds the addresses of the whole stack, so that a reload rebuilds the screens under the top one and
+ * Back and Forward from a reloaded page still walk them; the entry's own address is the top screen's.
  */
 export function browserHistory(): HistoryPort {
+  const top = (stack: AddressStack) => stack[stack.length - 1];
   return {
-    replaceDepth: (depth) => {
-      window.history.replaceState({ [depthKey]: depth }, '');
+    openedAt: () => {
+      const saved = stackOf(window.history.state);
+      return saved === undefined ? { stack: [pageAddress()], saved: false } : { stack: saved, saved: true };
     },
-    pushDepth: (depth) => {
-      window.history.pushState({ [depthKey]: depth }, '');
+    // What others keep in the entry stays (a sheet that closes on Back marks the entry it added).
+    replace: (stack) => {
+      window.history.replaceState({ ...(window.history.state as object | null), [stackKey]: stack }, '', top(stack));
+    },
+    push: (stack) => {
+      window.history.pushState({ [stackKey]: stack }, '', top(stack));
     },
     back: () => {
       window.history.back();
     },
-    onDepthChange: (listener) => {
+    onMove: (listener) => {
       const onPop = (event: PopStateEvent) => {
-        listener(depthOf(event.state));
+        listener(stackOf(event.state) ?? [pageAddress()]);
       };
       window.addEventListener('popstate', onPop);
       return () => {

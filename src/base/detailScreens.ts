@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { Event } from '../model/entities/Event.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import type { AppNavigator } from './AppNavigator.ts';
+import { eventScreenPath } from './appAddress.ts';
+import type { EventScreenKind } from './appAddress.ts';
 
 /** The screens that components open for an event, without importing the pages that draw them. */
 export interface DetailScreenBuilders {
@@ -10,7 +12,7 @@ export interface DetailScreenBuilders {
   otherConcerts: (event: Event) => ReactNode;
 }
 
-export type DetailScreenKind = keyof DetailScreenBuilders;
+export type DetailScreenKind = keyof DetailScreenBuilders & EventScreenKind;
 
 let builders: Partial<DetailScreenBuilders> = {};
 
@@ -23,12 +25,22 @@ export function registerDetailScreens(next: Partial<DetailScreenBuilders>): () =
   };
 }
 
-/** Pushes the screen of `kind` for `event`; without a registered screen it logs and opens nothing. */
+/** The screen of `kind` for `event`; without a registered screen it logs and gives nothing. */
+export function buildDetailScreen(kind: DetailScreenKind, event: Event): ReactNode {
+  const build = builders[kind];
+  if (!build) {
+    debugLog(`No screen is registered for ${kind}`);
+    return null;
+  }
+  return build(event);
+}
+
+/** Pushes the screen of `kind` for `event` at its address; without a registered screen it logs and opens nothing. */
 export function openDetailScreen(navigator: AppNavigator, kind: DetailScreenKind, event: Event): void {
   const build = builders[kind];
   if (!build) {
     debugLog(`No screen is registered for ${kind}`);
     return;
   }
-  navigator.push(() => build(event));
+  navigator.push(() => build(event), eventScreenPath(kind, event.id));
 }

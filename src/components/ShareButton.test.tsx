@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AppNavigator } from '../base/AppNavigator.ts';
+import { RouteContext } from '../base/RouteContext.ts';
 import { shareText } from '../utils/shareSheet.ts';
 import { ShareButton } from './ShareButton.tsx';
 import { anEvent, renderInContext } from './renderInContext.tsx';
@@ -22,7 +24,23 @@ describe('ShareButton', () => {
   ])('shares the event’s text with the subject "Velmora" on %s, anchored only where the sheet points', async (_device, device, anchor) => {
     renderInContext(<ShareButton event={event} />, tablet, device);
     await userEvent.click(screen.getByRole('button', { name: 'Share Event' }));
-    expect(shareText).toHaveBeenCalledWith(text, 'Velmora', anchor);
+    expect(shareText).toHaveBeenCalledWith(text, 'Velmora', anchor, '/');
+  });
+
+  it('shares the address of the screen it is on', async () => {
+    const navigator = new AppNavigator(() => null);
+    navigator.push(() => null, '/events/e1/artist');
+    const route = navigator.getSnapshot()[1]?.key ?? -1;
+    renderInContext(
+      <RouteContext value={{ key: route, canPop: true, isTop: true }}>
+        <ShareButton event={event} label="Share Artist" />
+      </RouteContext>,
+      undefined,
+      undefined,
+      navigator,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Share Artist' }));
+    expect(shareText).toHaveBeenCalledWith(text, 'Velmora', undefined, '/events/e1/artist');
   });
 
   it('says politely that the text was copied when there was no share sheet, then clears it', async () => {

@@ -3,6 +3,7 @@ import { appWidget } from '../base/AppWidget.tsx';
 import type { BuildContext, EdgeInsets } from '../base/BuildContext.tsx';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
 import { edgeInsets, insetsCss } from '../base/edgeInsets.ts';
+import { useRoute } from '../base/RouteContext.ts';
 import type { Event } from '../model/entities/Event.ts';
 import { shareText } from '../utils/shareSheet.ts';
 import type { ShareOutcome } from '../utils/shareSheet.ts';
@@ -59,6 +60,7 @@ function ShareIcon() {
 
 function ShareButtonView({ context, props, metrics: m }: { context: BuildContext; props: ShareButtonProps; metrics: Metrics }) {
   const [confirmation, setConfirmation] = useState('');
+  const { key } = useRoute();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(
     () => () => {
@@ -68,7 +70,7 @@ function ShareButtonView({ context, props, metrics: m }: { context: BuildContext
   );
   const share = async () => {
     const anchor = context.device.isIOS && context.device.isTablet ? iPadShareAnchor : undefined;
-    const outcome = await shareText(_getShareContext(props.event), shareSubject, anchor);
+    const outcome = await shareText(_getShareContext(props.event), shareSubject, anchor, context.navigator.addressOf(key));
     clearTimeout(timer.current);
     setConfirmation(confirmations[outcome] ?? '');
     timer.current = setTimeout(() => {

@@ -8,8 +8,12 @@ import { Event } from '../model/entities/Event.ts';
 const browser = { isTablet: false, isPhone: false, isIOS: false, isAndroid: false };
 
 /** Renders `ui` under a build context of the given window size, with a navigator of its own (test support). */
-export function renderInContext(ui: ReactNode, size = { width: 390, height: 844 }, device: DeviceInformation = browser) {
-  const navigator = new AppNavigator(() => null);
+export function renderInContext(
+  ui: ReactNode,
+  size = { width: 390, height: 844 },
+  device: DeviceInformation = browser,
+  navigator = new AppNavigator(() => null),
+) {
   let context = makeBuildContext(size, device, navigator);
   let shown = ui;
   const rendered = render(<BuildContextProvider value={context}>{ui}</BuildContextProvider>);

@@ -26,6 +26,19 @@ describe('shareText', () => {
     expect(writeText).not.toHaveBeenCalled();
   });
 
+  it('passes the screen’s address as the link, and puts it after the text where only the clipboard takes it', async () => {
+    const share = vi.fn(() => Promise.resolve());
+    stubNavigator({ share });
+    await shareText('Night Orchestra Tickets', 'Velmora', undefined, '/events/e1/venue');
+    const link = `${window.location.origin}/events/e1/venue`;
+    expect(share).toHaveBeenCalledWith({ text: 'Night Orchestra Tickets', title: 'Velmora', url: link });
+    Reflect.deleteProperty(navigator, 'share');
+    const { board, writeText } = clipboard();
+    stubNavigator({ clipboard: board });
+    await expect(shareText('Night Orchestra Tickets', 'Velmora', undefined, '/events/e1/venue')).resolves.toBe('copied');
+    expect(writeText).toHaveBeenCalledWith(`Night Orchestra Tickets ${link}`);
+  });
+
   it('takes a cancelled share as no error and copies nothing', async () => {
     const log = captureLog();
     const { board, writeText } = clipboard();

@@ -27,12 +27,14 @@ async function copyToClipboard(text: string): Promise<ShareOutcome> {
 }
 
 /**
- * Hands `text` to the browser's share sheet with `subject` as its title; where the browser has none (or refuses
- * it), copies the text to the clipboard instead. A share the user cancels is not a failure. Web share sheets place
- * themselves, so `anchor` is accepted for hosts whose sheet points at a rectangle and is not read here.
+ * Hands `text` to the browser's share sheet with `subject` as its title and `address` (a path of this app) as its
+ * link; where the browser has none (or refuses it), copies the text with the link after it to the clipboard
+ * instead. A share the user cancels is not a failure. Web share sheets place themselves, so `anchor` is accepted
+ * for hosts whose sheet points at a rectangle and is not read here.
  */
-export async function shareText(text: string, subject: string, _anchor?: ShareAnchor): Promise<ShareOutcome> {
-  const data: ShareData = { text, title: subject };
+export async function shareText(text: string, subject: string, _anchor?: ShareAnchor, address?: string): Promise<ShareOutcome> {
+  const url = address === undefined ? undefined : new URL(address, window.location.origin).href;
+  const data: ShareData = url === undefined ? { text, title: subject } : { text, title: subject, url };
   const canShare = typeof navigator.share === 'function' && (typeof navigator.canShare !== 'function' || navigator.canShare(data));
   if (canShare) {
     try {
@@ -43,5 +45,5 @@ export async function shareText(text: string, subject: string, _anchor?: ShareAn
       debugLog(`Share failed: ${String(error)}`);
     }
   }
-  return copyToClipboard(text);
+  return copyToClipboard(url === undefined ? text : `${text} ${url}`);
 }

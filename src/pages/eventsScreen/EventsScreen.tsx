@@ -2,8 +2,10 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExtern
 import type { CSSProperties, ReactNode } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
+import { readFeedQuery, splitAddress } from '../../base/appAddress.ts';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import type { BuildContext } from '../../base/BuildContext.tsx';
+import { useRoute } from '../../base/RouteContext.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/ProgressCircle.tsx';
 import { SearchWidget } from '../../components/SearchWidget.tsx';
@@ -17,6 +19,7 @@ import { EventsScreenState } from './EventsScreenState.ts';
 import { feedEnd } from './FeedEnd.tsx';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import { EventsListHeader, headerCollapseExtent } from './EventsListHeader.tsx';
+import { feedAddressText } from './feedAddress.ts';
 import { SearchResultsView } from './SearchResultsView.tsx';
 import { getAppBarTitle } from './filterChrome.tsx';
 import type { FilterChrome } from './filterChrome.tsx';
@@ -55,8 +58,12 @@ function panelHeight(deviceType: DeviceScreenType): number {
   return deviceType === DeviceScreenType.Tablet ? 480 : 460;
 }
 
-function useEventsScreenState(made: EventsScreenState | undefined): [EventsScreenState, EventsScreenSnapshot] {
-  const [state] = useState(() => made ?? new EventsScreenState());
+function useEventsScreenState(made: EventsScreenState | undefined, address: string): [EventsScreenState, EventsScreenSnapshot] {
+  const [state] = useState(() => {
+    const opened = made ?? new EventsScreenState();
+    opened.openAddress(readFeedQuery(splitAddress(address).query));
+    return opened;
+  });
   useEffect(() => {
     state.firstShown();
     return () => {
@@ -68,12 +75,23 @@ function useEventsScreenState(made: EventsScreenState | undefined): [EventsScree
     state.environmentChanged();
     if (state.topInset !== insets.top) state.update({ topInset: insets.top });
   }, [state, screenSize.width, screenSize.height, insets.top]);
-  return [state, useSyncExternalStore(state.subscribe, state.getSnapshot)];
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // Choosing or clearing a filter changes the screen's address in place: Back leaves the feed, not a filter.
+  const { navigator } = useBuildContext();
+  const { key } = useRoute();
+  const shownAddress = feedAddressText(snapshot);
+  useEffect(() => {
+    navigator.setAddress(key, shownAddress);
+  }, [navigator, key, shownAddress]);
+  return [state, snapshot];
 }
 
-/** The home screen: the feed of upcoming events, grouped by date; `state` when the start-up made it already. */
-export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
-  const [state, snapshot] = useEventsScreenState(made);
+/**
+ * The home screen: the feed of upcoming events, grouped by date, opened with the filters of its address; `state`
+ * when the start-up made it already.
+ */
+export function EventsScreen({ state: made, address = '/' }: { state?: EventsScreenState; address?: string }) {
+  const [state, snapshot] = useEventsScreenState(made, address);
   const loadMoreItems = useCallback(() => {
     debugLog('loadMoreItems');
     state._getMoreEvents();

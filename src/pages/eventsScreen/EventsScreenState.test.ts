@@ -2,6 +2,7 @@ import { setHttpClient } from '../../api/httpClient.ts';
 import { describeRecorded, recordedJson } from '../../api/testing/recordedAnswers.ts';
 import { sampleJson } from '../../api/testing/sampleAnswers.ts';
 import { configureSettings } from '../../api/settings.ts';
+import { readFeedQuery } from '../../base/appAddress.ts';
 import { Filters } from '../../base/enum.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { setPlatformLocation } from '../../model/platformLocation.ts';
@@ -9,6 +10,7 @@ import type { PlatformLocation, PositionFix } from '../../model/platformLocation
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
 import { EventsScreenState } from './EventsScreenState.ts';
+import { feedAddressText } from './feedAddress.ts';
 
 interface Answer {
   status: number;
@@ -890,5 +892,52 @@ describe('redraws', () => {
     expect(snapshots).toHaveLength(3);
     expect(state.getSnapshot().isMapShown).toBe(true);
     state.dispose();
+  });
+});
+
+describe('the feed at an address', () => {
+  const query = '?category=Music:KZFzniwnSyZfZ7v7nJ&artist=The+Band:K8vZ917&from=2021-07-04&to=2021-07-12&view=map';
+
+  async function openedAt(address: string): Promise<EventsScreenState> {
+    const state = new EventsScreenState();
+    restore.push(() => {
+      state.dispose();
+    });
+    state.openAddress(readFeedQuery(address));
+    state.firstShown();
+    await flush();
+    return state;
+  }
+
+  it('shows the chips of its address and searches by their ids and days from the first search on', async () => {
+    serve(() => emptyAnswer);
+    const state = await openedAt(query);
+    expect([...state.filterMap]).toEqual([
+      [Filters.Category, ['Music']],
+      [Filters.Artist, ['The Band']],
+      [Filters.Date, ['4 JULY - 12 JULY']],
+    ]);
+    expect(state.isMapShown).toBe(true);
+    expect(state.filterOptions.get(Filters.Artist)).toEqual(['The Band']);
+    expect(Object.fromEntries(queries[0] ?? [])).toMatchObject({
+      classificationId: 'KZFzniwnSyZfZ7v7nJ',
+      attractionId: 'K8vZ917',
+      startDateTime: '2021-07-04T00:00:00Z',
+      endDateTime: '2021-07-12T00:00:00Z',
+    });
+    expect(feedAddressText(state.getSnapshot())).toBe(`/${query}`);
+  });
+
+  it('follows the chosen filters in its address, leaving out a name it has no id for', async () => {
+    serve(catalogue({ '2021-07-01': 3 }));
+    const state = await openedAt('');
+    expect(feedAddressText(state.getSnapshot())).toBe('/');
+    state.chooseFilterValues(Filters.Location, ['Paris', 'London']);
+    state.chooseFilterValues(Filters.Category, ['Music', 'Unheard Of']);
+    state.chooseDates(new Date(2021, 6, 4), undefined);
+    expect(feedAddressText(state.getSnapshot())).toBe('/?city=Paris&city=London&category=Music:KZFzniwnSyZfZ7v7nJ&from=2021-07-04');
+    state.chooseFilterValues(Filters.Venue, ['Arena']);
+    state.clearFilterValue(Filters.Date, 0);
+    expect(feedAddressText(state.getSnapshot())).toBe('/?category=Music:KZFzniwnSyZfZ7v7nJ&venue=Arena:venue-1');
   });
 });

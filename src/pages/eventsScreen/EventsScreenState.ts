@@ -3,6 +3,7 @@ import { APIResponseWrapper } from '../../api/data/eventsApiModel.ts';
 import type { Events } from '../../api/data/events.ts';
 import type { Page } from '../../api/data/page.ts';
 import { GetEvents } from '../../api/GetEvents.ts';
+import type { FeedAddress } from '../../base/appAddress.ts';
 import { allFilters, Filters } from '../../base/enum.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { CurrentArea } from '../../model/CurrentArea.ts';
@@ -401,6 +402,32 @@ export class EventsScreenState {
     this.redraw({ isSearching: true, searchText: ' ' });
   };
 
+  /**
+   * The filters and view of an address the screen opens at, before it is first shown. Names arrive with their
+   * ids, as the search sends ids and no loaded event has offered them yet.
+   */
+  readonly openAddress = (feed: FeedAddress): void => {
+    const filterMap = new Map<Filters, readonly string[]>();
+    const filterOptions = new Map(this.filterOptions);
+    const changes: FieldChanges = { filterMap, filterOptions, isMapShown: feed.isMapShown };
+    for (const filter of feed.filters) {
+      if (filter.kind === Filters.Location) {
+        filterMap.set(filter.kind, [...filter.values]);
+      } else if (filter.kind === Filters.Date) {
+        Object.assign(changes, { dateFilterStart: filter.start, dateFilterEnd: filter.end, useDateFilter: true });
+        filterMap.set(filter.kind, [dateLabel(filter.start, filter.end)]);
+      } else {
+        const idByName = this.idMapOf(filter.kind);
+        for (const { name, id } of filter.values) {
+          offer(filterOptions, filter.kind, name, id, idByName);
+          idByName.set(name, id);
+        }
+        filterMap.set(filter.kind, filter.values.map(({ name }) => name));
+      }
+    }
+    this.redraw(changes);
+  };
+
   /** The values chosen in the category sheet for a kind (the full list after every toggle). */
   readonly chooseFilterValues = (kind: Exclude<Filters, Filters.Date>, values: readonly string[]): void => {
     const filterMap = new Map(this.filterMap);
@@ -490,6 +517,11 @@ export class EventsScreenState {
   readonly update = (changes: ChromeChanges): void => {
     this.redraw(changes);
   };
+
+  private idMapOf(kind: Filters.Category | Filters.Artist | Filters.Venue): Map<string, string> {
+    if (kind === Filters.Category) return this.categoryIdByName;
+    return kind === Filters.Artist ? this.artistIdByName : this.venueIdByName;
+  }
 
   private redraw(changes: FieldChanges): void {
     Object.assign(this, changes);

@@ -1,0 +1,47 @@
+import type { Event } from '../model/entities/Event.ts';
+import { debugLog } from '../utils/debugLog.ts';
+import { APIModelUtils } from './APIModelUtils.ts';
+import { Events } from './data/events.ts';
+import { decodeBody, httpGet } from './httpClient.ts';
+import { logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
+import { appSettings } from './settings.ts';
+
+/**
+ * The outcome of one event look-up: the event, or `isNotListed` when the service knows no showable event of that
+ * id (not found, cancelled, unreadable), or `isError` when it did not answer properly (worth trying again).
+ */
+export class EventAPIResponseWrapper {
+  event?: Event;
+  isNotListed = false;
+  isError = false;
+
+  constructor(init: { event?: Event; isNotListed?: boolean; isError?: boolean }) {
+    Object.assign(this, init);
+  }
+}
+
+// Answers that say the id names no event, as opposed to faults of the service or the way to it.
+const notListedStatuses = new Set([400, 404]);
+
+/** One look-up of an event by its id: set `id`, then call `getEvent` once. */
+export class GetEvent {
+  id?: string;
+
+  /** Resolves to the outcome of every answer; fails only when the exchange fails. */
+  async getEvent(): Promise<EventAPIResponseWrapper> {
+    const id = this.id ?? '';
+    const path = `/discovery/v2/events/${encodeURIComponent(id)}`;
+    const answer = await httpGet(requestAddress(appSettings.eventServiceBaseUrl, path, [['locale', '*'], ['apikey', appSettings.eventServiceKey]]));
+    if (answer.status !== 200) {
+      logFailedAnswer(answer.status, decodeBody(answer));
+      return new EventAPIResponseWrapper(notListedStatuses.has(answer.status) ? { isNotListed: true } : { isError: true });
+    }
+    try {
+      const event = APIModelUtils.getEvent(Events.fromJson(readJsonAnswer(answer)));
+      return new EventAPIResponseWrapper(event === undefined ? { isNotListed: true } : { event });
+    } catch (error) {
+      debugLog(String(error));
+      return new EventAPIResponseWrapper({ isNotListed: true });
+    }
+  }
+}

@@ -1,0 +1,134 @@
+import { captureLog } from '../api/testing/fakeService.ts';
+import { emptyFeedAddress, feedQuery, readFeedQuery, readScreenPath, screenPath } from './appAddress.ts';
+import type { FeedAddress, ScreenAddress } from './appAddress.ts';
+import { Filters } from './enum.ts';
+
+const music = { name: 'Music', id: 'KZFzniwnSyZfZ7v7nJ' };
+const sports = { name: 'Sports', id: 'KZFzniwnSyZfZ7v7nE' };
+
+describe('screen paths', () => {
+  it.each<[string, ScreenAddress]>([
+    ['/', { kind: 'feed' }],
+    ['/events/vvG1000000123', { kind: 'eventDetail', eventId: 'vvG1000000123' }],
+    ['/events/G5diZfkn0B-bh/venue', { kind: 'concertHallDetail', eventId: 'G5diZfkn0B-bh' }],
+    ['/events/Za_9/artist', { kind: 'otherConcerts', eventId: 'Za_9' }],
+  ])('%s names the same screen both ways', (path, address) => {
+    expect(readScreenPath(path)).toEqual(address);
+    expect(screenPath(address)).toBe(path);
+  });
+
+  it('reads a trailing slash like the path without it', () => {
+    expect(readScreenPath('/events/abc/venue/')).toEqual({ kind: 'concertHallDetail', eventId: 'abc' });
+  });
+
+  it.each([
+    ['an unknown screen', '/events/abc/tickets'],
+    ['an unknown root', '/venues/abc'],
+    ['an id with markup', '/events/%3Cscript%3E'],
+    ['a script id', '/events/javascript:alert(1)'],
+    ['a parent step', '/events/../venue'],
+    ['a very long id', `/events/${'a'.repeat(65)}`],
+    ['an empty id', '/events//venue'],
+  ])('%s is logged and opens the feed', (_case, path) => {
+    const log = captureLog();
+    expect(readScreenPath(path)).toEqual({ kind: 'feed' });
+    expect(log).toEqual([expect.stringMatching(/^Address ignored path: /)]);
+  });
+});
+
+describe('feed query', () => {
+  it.each<[string, string, FeedAddress]>([
+    ['no filter', '', emptyFeedAddress],
+    ['cities', '?city=Paris&city=New+York', { filters: [{ kind: Filters.Location, values: ['Paris', 'New York'] }], isMapShown: false }],
+    [
+      'categories in chip order before a range and the map view',
+      '?category=Music:KZFzniwnSyZfZ7v7nJ&category=Sports:KZFzniwnSyZfZ7v7nE&from=2027-01-10&to=2027-01-17&view=map',
+      {
+        filters: [
+          { kind: Filters.Category, values: [music, sports] },
+          { kind: Filters.Date, start: new Date(2027, 0, 10), end: new Date(2027, 0, 17) },
+        ],
+        isMapShown: true,
+      },
+    ],
+    [
+      'a start day only, then an artist',
+      '?from=2027-03-01&artist=AC/DC+%2B+Friends:K8vZ91713wV',
+      {
+        filters: [
+          { kind: Filters.Date, start: new Date(2027, 2, 1) },
+          { kind: Filters.Artist, values: [{ name: 'AC/DC + Friends', id: 'K8vZ91713wV' }] },
+        ],
+        isMapShown: false,
+      },
+    ],
+    [
+      'a venue whose name holds a colon and a comma',
+      '?venue=Hall+A:+North,+East:KovZpZA7AAEA',
+      { filters: [{ kind: Filters.Venue, values: [{ name: 'Hall A: North, East', id: 'KovZpZA7AAEA' }] }], isMapShown: false },
+    ],
+  ])('%s reads and writes the same address', (_case, query, feed) => {
+    expect(readFeedQuery(query)).toEqual(feed);
+    expect(feedQuery(feed)).toBe(query);
+  });
+
+  it('reads the list view and encoded values like their plain forms', () => {
+    expect(readFeedQuery('view=list&city=S%C3%A3o%20Paulo')).toEqual({
+      filters: [{ kind: Filters.Location, values: ['São Paulo'] }],
+      isMapShown: false,
+    });
+  });
+
+  it.each([
+    ['an unknown key', '?colour=red', /^Address ignored key "colour": "red"$/],
+    ['a script city', '?city=javascript:alert(1)', /^Address ignored city: /],
+    ['a city with markup', '?city=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E', /^Address ignored city: /],
+    ['a city with a control character', '?city=Par%0Ais', /^Address ignored city: /],
+    ['a blank city', '?city=+', /^Address ignored city: /],
+    ['a very long city', `?city=${'x'.repeat(101)}`, /^Address ignored city: "x{60}…"$/],
+    ['a category without its id', '?category=Music', /^Address ignored category: /],
+    ['an artist with a malformed id', '?artist=Band:K8v%3Cb%3E', /^Address ignored artist: /],
+    ['a venue with a script name', '?venue=data:text/html,x:KovZpZA7AAEA', /^Address ignored venue: /],
+    ['a day the calendar lacks', '?from=2027-02-30', /^Address ignored from: /],
+    ['a date in another shape', '?to=17/01/2027', /^Address ignored to: /],
+    ['an unknown view', '?view=grid', /^Address ignored view: /],
+    ['a whole query too long to read', `?city=${'a,'.repeat(2500)}`, /^Address ignored query: /],
+  ])('%s is logged and left out', (_case, query, line) => {
+    const log = captureLog();
+    expect(readFeedQuery(query)).toEqual(emptyFeedAddress);
+    expect(log).toEqual([expect.stringMatching(line)]);
+  });
+
+  it('passes over the debug log’s switch without a word', () => {
+    const log = captureLog();
+    expect(readFeedQuery('?debug&city=Paris').filters).toEqual([{ kind: Filters.Location, values: ['Paris'] }]);
+    expect(log).toEqual([]);
+  });
+
+  it('keeps the good values next to a bad one', () => {
+    captureLog();
+    expect(readFeedQuery('?city=%3Cb%3E&city=Paris&view=grid&from=2027-01-10')).toEqual({
+      filters: [
+        { kind: Filters.Location, values: ['Paris'] },
+        { kind: Filters.Date, start: new Date(2027, 0, 10) },
+      ],
+      isMapShown: false,
+    });
+  });
+
+  it('keeps only the first of location, artist and venue, as the feed narrows by one of them', () => {
+    const log = captureLog();
+    expect(readFeedQuery('?artist=Band:K8v1&city=Paris&venue=Hall:Kov1&artist=Duo:K8v2').filters).toEqual([
+      { kind: Filters.Artist, values: [{ name: 'Band', id: 'K8v1' }, { name: 'Duo', id: 'K8v2' }] },
+    ]);
+    expect(log).toHaveLength(2);
+  });
+
+  it('drops an end before the start and a second start', () => {
+    const log = captureLog();
+    expect(readFeedQuery('?from=2027-01-10&from=2027-01-11&to=2027-01-09').filters).toEqual([
+      { kind: Filters.Date, start: new Date(2027, 0, 10) },
+    ]);
+    expect(log).toEqual([expect.stringMatching(/^Address ignored from: "2027-01-11"/), expect.stringMatching(/^Address ignored end before its start/)]);
+  });
+});

@@ -1,0 +1,69 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { EventScreenKind } from '../../base/appAddress.ts';
+import { useBuildContext } from '../../base/BuildContext.tsx';
+import { buildDetailScreen } from '../../base/detailScreens.ts';
+import { ThemeHelper } from '../../base/ThemeHelper.tsx';
+import { ProgressCircle } from '../../components/ProgressCircle.tsx';
+import { EventAtAddressState } from './EventAtAddressState.ts';
+import '../detailScreen.css';
+import './EventAtAddress.css';
+
+function Notice({ title, text, onRetry }: { title: string; text: string; onRetry?: () => void }) {
+  const { navigator } = useBuildContext();
+  return (
+    <main className="detail-screen event-at-address" style={{ backgroundColor: ThemeHelper.black1c }}>
+      <div className="event-at-address-notice" role="alert">
+        <h1>{ThemeHelper.headline2Text(title, { color: ThemeHelper.titleColor, fontSize: 22, fontWeight: 700 })}</h1>
+        <p>{ThemeHelper.subtitle1Text(text, { color: ThemeHelper.grey8e })}</p>
+        <div className="event-at-address-actions">
+          {onRetry ? (
+            <button type="button" className="event-at-address-primary" style={{ backgroundColor: ThemeHelper.blueOnLight }} onClick={onRetry}>
+              Try again
+            </button>
+          ) : null}
+          <button
+            type="button"
+            style={{ backgroundColor: ThemeHelper.black3a }}
+            onClick={() => {
+              navigator.pop();
+            }}
+          >
+            Show upcoming events
+          </button>
+        </div>
+      </div>
+    </main>
+  );
+}
+
+/** The screen of `kind` for the event an address names, once the event service has answered for its id. */
+export function EventAtAddress({ kind, eventId }: { kind: EventScreenKind; eventId: string }) {
+  const [state] = useState(() => new EventAtAddressState(eventId));
+  useEffect(() => {
+    state.load();
+    return () => {
+      state.dispose();
+    };
+  }, [state]);
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  switch (snapshot.status) {
+    case 'found':
+      return buildDetailScreen(kind, snapshot.event);
+    case 'notListed':
+      return <Notice title="This event is no longer listed" text="It may have been cancelled or taken off sale." />;
+    case 'failed':
+      return (
+        <Notice
+          title="Could not load this event"
+          text="The event service could not be reached. Check the connection and try again."
+          onRetry={state.load}
+        />
+      );
+    case 'loading':
+      return (
+        <main className="detail-screen detail-screen-loading" style={{ backgroundColor: ThemeHelper.black1c }}>
+          <ProgressCircle label="Loading the event" />
+        </main>
+      );
+  }
+}
