@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectedShareText, openEvent, openFeedWithShowableEvent, revealCard, screenSettled, topScreen, useDeviceSize } from './detailPage.ts';
+import { stubWebShare } from './webShareStub.ts';
 import { feedScrollOffset } from './feedPage.ts';
 
 const dateLine = /^(MON|TUE|WED|THU|FRI|SAT|SUN) \d{1,2} [A-Z]{3} \d{4} \d{1,2}:\d{2} (AM|PM)$/;
@@ -134,22 +135,12 @@ test('the detail screens work by keyboard alone', async ({ page }, testInfo) => 
 
 test.describe('sharing', () => {
   test('hands the event’s text and address to the Web Share API', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      Object.assign(window, { shared });
-      Object.defineProperty(navigator, 'share', {
-        value: (data: ShareData) => {
-          shared.push(data);
-          return Promise.resolve();
-        },
-      });
-      Object.defineProperty(navigator, 'canShare', { value: () => true });
-    });
+    const sharedData = await stubWebShare(page);
     const record = await openFeedWithShowableEvent(page);
     await openEvent(page, record);
     await page.getByRole('button', { name: 'Share Event' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+      .poll(sharedData)
       .toEqual([{ text: expectedShareText(record), title: 'Velmora', url: new URL(`/events/${record.id}`, page.url()).href }]);
   });
 

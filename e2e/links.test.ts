@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { openEvent, screenSettled, topScreen, useDeviceSize } from './detailPage.ts';
+import { stubWebShare } from './webShareStub.ts';
 import type { ListedRecord } from './detailPage.ts';
 import { chipLabels, cardNames, closeEditor, editor, recordFeedAnswers } from './filterPage.ts';
 import { openFeed } from './feedPage.ts';
@@ -160,21 +161,10 @@ test.describe('addresses', () => {
   });
 
   test('sharing a screen opened by its address passes that address with the text', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      Object.assign(window, { shared });
-      Object.defineProperty(navigator, 'share', {
-        value: (data: ShareData) => {
-          shared.push(data);
-          return Promise.resolve();
-        },
-      });
-      Object.defineProperty(navigator, 'canShare', { value: () => true });
-    });
+    const shared = await stubWebShare(page);
     const record = await demoEvent(page);
     await page.goto(`/events/${record.id}/venue`);
     await page.getByRole('button', { name: 'Share Venue' }).click();
-    const shared = () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
     await expect.poll(shared).toHaveLength(1);
     const [data] = await shared();
     expect(data.url).toBe(new URL(`/events/${record.id}/venue`, page.url()).href);
