@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchModule, Figure } from './measure.ts';
@@ -89,7 +89,8 @@ export const bundleBench: BenchModule = {
       const before = join(work, 'before');
       execFileSync('mkdir', ['-p', before]);
       execFileSync('sh', ['-c', 'git archive "$1" | tar -x -C "$2"', 'archive', revisionBeforeMap(), before]);
-      symlinkSync(resolve('node_modules'), join(before, 'node_modules'), 'dir');
+      // That revision builds with the dependencies it had, not today's.
+      execFileSync('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: before, stdio: 'ignore' });
       const old = await buildApp(before, join(work, 'before-dist'));
       const now = await buildApp(process.cwd(), join(work, 'now-dist'));
 
