@@ -1,7 +1,8 @@
 import { GetEvent } from './GetEvent.ts';
 import { configureSettings } from './settings.ts';
 import { answer, captureLog, serveAnswer } from './testing/fakeService.ts';
-import { recordedText } from './testing/recordedAnswers.ts';
+import { hasRecordedAnswers, recordedText } from './testing/recordedAnswers.ts';
+import { sampleJson, sampleText } from './testing/sampleAnswers.ts';
 
 const key = 'Lk3mN8pQ2rS7tU1vW6xY0zA4bC9dE5fG';
 
@@ -27,16 +28,27 @@ async function lookUp(id: string) {
 describe('GetEvent', () => {
   it('asks for the event by its id and converts the answer', async () => {
     captureLog();
-    const { urls } = serveAnswer(answer(200, recordedText('discovery-event-details-tm-sdk-javascript.json')));
-    const outcome = await lookUp('vv17FZfdGkSrrMju');
-    expect(urls).toEqual([`https://events.test/discovery/v2/events/vv17FZfdGkSrrMju?locale=*&apikey=${key}`]);
-    expect(outcome.event?.id).toBe('vv17FZfdGkSrrMju');
+    const [record] = (sampleJson('eventsPage') as { _embedded: { events: { id: string }[] } })._embedded.events;
+    const { urls } = serveAnswer(answer(200, JSON.stringify(record)));
+    const outcome = await lookUp(record.id);
+    expect(urls).toEqual([`https://events.test/discovery/v2/events/${record.id}?locale=*&apikey=${key}`]);
+    expect(outcome.event?.id).toBe(record.id);
     expect(outcome.event?.concertHallName).toBeTruthy();
     expect(outcome.isNotListed || outcome.isError).toBe(false);
   });
 
+  it.skipIf(!hasRecordedAnswers)('converts the recorded event answer and reads the recorded not-found answer as not listed', async () => {
+    captureLog();
+    serveAnswer(answer(200, recordedText('discovery-event-details-tm-sdk-javascript.json')));
+    const found = await lookUp('vv17FZfdGkSrrMju');
+    expect(found.event?.id).toBe('vv17FZfdGkSrrMju');
+    expect(found.event?.concertHallName).toBeTruthy();
+    serveAnswer(answer(404, recordedText('discovery-error-404-DIS1004-tm-sdk-javascript.json')));
+    expect((await lookUp('e1')).isNotListed).toBe(true);
+  });
+
   it.each([
-    ['the recorded not-found answer', answer(404, recordedText('discovery-error-404-DIS1004-tm-sdk-javascript.json')), 'isNotListed'],
+    ['the not-found answer', answer(404, sampleText('notFound')), 'isNotListed'],
     ['a cancelled event', answer(200, cancelled), 'isNotListed'],
     ['a body that is no event record', answer(200, '{"id": 7}'), 'isNotListed'],
     ['a body that is no JSON', answer(200, '<html>'), 'isNotListed'],
