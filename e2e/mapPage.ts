@@ -23,7 +23,8 @@ export async function openMapView(page: Page, address = '/'): Promise<void> {
   await openFeed(page, address);
   await page.getByRole('switch', { name: 'Map' }).click();
   await expect(page.getByRole('region', { name: 'Map' })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading map' })).toHaveCount(0);
+  // Drawing the first map in software GL takes seconds on a busy machine.
+  await expect(page.getByRole('progressbar', { name: 'Loading map' })).toHaveCount(0, { timeout: 20_000 });
 }
 
 /** A part of the window where the map shows with nothing laid over it, by device class. */
