@@ -51,6 +51,21 @@ function stopProcess({ child }: Started): Promise<void> {
 const startRedis = (port: number): Promise<Started> =>
   startProcess('redis-server', ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], {}, 'Ready to accept connections');
 
+/**
+ * Starts a program on a port found free, trying another when the port was taken meanwhile: other test files start
+ * servers on ports of the system's choosing at the same time.
+ */
+async function startOnFreePort(start: (port: number) => Promise<Started>): Promise<Started & { port: number }> {
+  for (let attempt = 1; ; attempt++) {
+    const port = await freePort();
+    try {
+      return { ...(await start(port)), port };
+    } catch (error) {
+      if (attempt === 5 || !/EADDRINUSE|Address already in use/.test(String(error))) throw error;
+    }
+  }
+}
+
 async function waitFor(check: () => boolean, timeoutMs: number): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!check() && Date.now() < until) await sleep(50);
@@ -64,16 +79,16 @@ describe('two server processes on one Redis', () => {
 
   beforeAll(async () => {
     upstream = await startCountingUpstream(300);
-    redisPort = await freePort();
-    redis = await startRedis(redisPort);
+    const started = await startOnFreePort(startRedis);
+    redis = started;
+    redisPort = started.port;
     for (let i = 0; i < 2; i++) {
-      const port = await freePort();
-      const started = await startProcess(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      const server = await startOnFreePort((port) => startProcess(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
         PORT: String(port), HOST: '127.0.0.1', STATIC_ROOT: 'no-such-folder', SPIKE_ARREST: 'off',
         EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, REDIS_URL: `redis://127.0.0.1:${redisPort}`,
         PROXY_QUEUE_LENGTH: '50', PROXY_QUEUE_WAIT_MS: '15000', PROXY_CACHE_LOOKUP_SECONDS: '3',
-      }, 'Velmora is running at');
-      servers.push({ ...started, base: `http://127.0.0.1:${port}` });
+      }, 'Velmora is running at'));
+      servers.push({ ...server, base: `http://127.0.0.1:${String(server.port)}` });
     }
   }, 30_000);
   afterAll(async () => {
