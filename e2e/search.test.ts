@@ -22,15 +22,24 @@ function results(page: Page) {
   return page.getByRole('region', { name: 'Search results' }).getByRole('button', { name: /^Open / });
 }
 
-/** The start times of the keyword searches, as the browser's own network timeline records them. */
+/** Records when the page calls `fetch` for a keyword search, on the page's own clock. */
+async function recordSearchStarts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const starts: { keyword: string; start: number }[] = [];
+    Object.assign(window, { searchStarts: starts });
+    const originalFetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      if (url.pathname.startsWith('/discovery/v2/events') && url.searchParams.has('keyword')) {
+        starts.push({ keyword: url.searchParams.get('keyword') ?? '', start: performance.now() });
+      }
+      return originalFetch(input, init);
+    };
+  });
+}
+
 function searchStarts(page: Page): Promise<{ keyword: string; start: number }[]> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => ({ url: new URL(entry.name), start: entry.startTime }))
-      .filter(({ url }) => url.pathname.startsWith('/discovery/v2/events') && url.searchParams.has('keyword'))
-      .map(({ url, start }) => ({ keyword: url.searchParams.get('keyword') ?? '', start })),
-  );
+  return page.evaluate(() => (window as unknown as { searchStarts: { keyword: string; start: number }[] }).searchStarts);
 }
 
 test.describe('searching events', () => {
@@ -100,19 +109,26 @@ test.describe('searching events', () => {
   });
 
   test('starts no more than one search per 300 ms of typing, and the last one for the whole text', async ({ page }) => {
+    await recordSearchStarts(page);
     await openFeed(page);
+    // On a fake clock the page's timers and `performance.now` move only as the test says, so a busy machine cannot
+    // stretch or shrink the gaps.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.getByRole('searchbox', { name: 'Search events' }).click();
     const text = 'international rodeo';
     const last = page.waitForResponse((response) => response.url().includes(`keyword=${encodeURIComponent(text)}`));
-    await page.keyboard.type(text, { delay: 35 });
+    for (const character of text) {
+      await page.keyboard.type(character);
+      await page.clock.runFor(35);
+    }
+    await page.clock.runFor(throttleMilliseconds);
     await last;
-    // The timeline records a request once its body has arrived, a little after its answer's headers.
-    await expect.poll(async () => (await searchStarts(page)).at(-1)?.keyword).toBe(text);
     const starts = await searchStarts(page);
+    expect(starts.at(-1)?.keyword).toBe(text);
     expect(starts.length).toBeGreaterThan(1);
     for (let index = 1; index < starts.length; index++) {
-      // The timeline's start is a little after the timer that started the search; 10 ms allows for that.
-      expect(starts[index].start - starts[index - 1].start).toBeGreaterThan(throttleMilliseconds - 10);
+      expect(starts[index].start - starts[index - 1].start).toBeGreaterThanOrEqual(throttleMilliseconds);
     }
   });
 });
