@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { formatPattern } from './datePattern.ts';
 import { debugLog } from './debugLog.ts';
 
 const dayMilliseconds = 24 * 60 * 60 * 1000;
@@ -34,7 +33,7 @@ function readLenient(text: string, reading: RegExp, pattern: string): Date {
 
 function formatDate(date: Date, pattern: string): string {
   try {
-    return format(date, pattern, { locale: enUS });
+    return formatPattern(date, pattern);
   } catch (error) {
     debugLog(String(error));
     return '';
@@ -115,7 +114,7 @@ export class DateTimeUtils {
     const today = DateTimeUtils.currentDayDateTimeNow;
     const chosen = date ?? (isEnd ? DateTimeUtils.addDays(today, 365) : today);
     try {
-      return format(utcFieldsAsLocal(chosen), serviceDatePattern);
+      return formatPattern(utcFieldsAsLocal(chosen), serviceDatePattern);
     } catch (error) {
       debugLog(String(error));
       return `${today.toISOString().slice(0, 19)}Z`;

@@ -1,10 +1,10 @@
-import { format } from 'date-fns';
+import { formatPattern } from '../../utils/datePattern.ts';
 
 type EventFields = { [K in keyof Event as Event[K] extends (...args: never[]) => unknown ? never : K]?: Event[K] };
 
 function dateText(date: Date | undefined): string {
   if (date === undefined || Number.isNaN(date.getTime())) return 'null';
-  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return formatPattern(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 function text(value: string | undefined): string {
