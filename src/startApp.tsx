@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { browserHistory } from './base/browserHistory.ts';
 import { registerDetailScreens } from './base/detailScreens.ts';
+import { preloadPopupMenu } from './custom/CustomPopupMenu.tsx';
 import { MyApp } from './MyApp.tsx';
 import { EventsScreen } from './pages/eventsScreen/EventsScreen.tsx';
 import type { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
@@ -12,9 +13,14 @@ import './index.css';
 /** Draws the application into `root`, with the home screen's state that the start-up made. */
 export function startApp(root: HTMLElement, home: EventsScreenState): void {
   registerDetailScreens(lazyDetailScreens);
-  // Once the first screen is up and the browser is idle; a browser without idle callbacks waits a few seconds.
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preloadDetailScreens, { timeout: 5000 });
-  else setTimeout(preloadDetailScreens, 3000);
+  // Code of later screens and menus, once the first screen is up and the browser is idle; a browser without idle
+  // callbacks waits a few seconds.
+  const preload = () => {
+    preloadDetailScreens();
+    preloadPopupMenu();
+  };
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preload, { timeout: 5000 });
+  else setTimeout(preload, 3000);
   createRoot(root).render(
     <StrictMode>
       <MyApp home={(address) => <EventsScreen state={home} address={address} />} history={browserHistory()} screenAt={screenAtAddress} />

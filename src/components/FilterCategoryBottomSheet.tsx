@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import type { DeviceScreenType } from '../constants/enums.ts';
 import { DeviceScreenType as Device } from '../constants/enums.ts';
 import { Filters } from '../base/enum.ts';
@@ -10,6 +10,7 @@ import { MinusIcon, PlusIcon } from './icons.tsx';
 import { buildListTitleGoogleLogo } from './PlaceAttribution.tsx';
 import { SearchWidget } from './SearchWidget.tsx';
 import { SheetFrame } from './SheetFrame.tsx';
+import { preloadTextLookups } from './TextSearchState.ts';
 import './FilterCategoryBottomSheet.css';
 
 export interface FilterCategoryBottomSheetProps {
@@ -44,6 +45,10 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
   useLayoutEffect(() => {
     if (state.reload(props)) redraw();
   });
+  useEffect(() => {
+    // The lookups' code loads while the user starts typing; should it fail, the first lookup logs it.
+    preloadTextLookups().catch(() => undefined);
+  }, []);
 
   const buildAddList = (name: string) => {
     const chosen = state.selected.includes(name);

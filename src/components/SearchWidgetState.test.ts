@@ -7,7 +7,7 @@ import { DeviceScreenType } from '../constants/enums.ts';
 import { CustomController } from '../model/CustomController.ts';
 import type { Event } from '../model/entities/Event.ts';
 import { EventSearchState } from './EventSearchState.ts';
-import { TextSearchState } from './TextSearchState.ts';
+import { TextSearchState, preloadTextLookups } from './TextSearchState.ts';
 import type { TextSearchInputs } from './TextSearchState.ts';
 
 interface PendingRequest {
@@ -85,6 +85,10 @@ async function type(box: { textChanged: (text: string) => void }, steps: [number
     box.textChanged(text);
   }
 }
+
+beforeAll(async () => {
+  await preloadTextLookups();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,15 +1,26 @@
-import { ArtistAPIResponseWrapper } from '../api/data/artistApiResponse.ts';
-import { LocationAPIResponseWrapper } from '../api/data/locationApiResponse.ts';
-import { VenueAPIResponseWrapper } from '../api/data/venueApiResponse.ts';
-import { GetArtist } from '../api/GetArtist.ts';
-import { GetLocation } from '../api/GetLocation.ts';
-import { GetVenue } from '../api/GetVenue.ts';
+import type { ArtistAPIResponseWrapper } from '../api/data/artistApiResponse.ts';
+import type { LocationAPIResponseWrapper } from '../api/data/locationApiResponse.ts';
+import type { VenueAPIResponseWrapper } from '../api/data/venueApiResponse.ts';
 import { Filters } from '../base/enum.ts';
 import { getfilterArrayField } from '../utils/getfilterArrayField.ts';
 import { SearchWidgetState } from './SearchWidgetState.ts';
 import type { SearchOwnerInputs } from './SearchWidgetState.ts';
+import type { textLookups } from './textLookups.ts';
 
-const lookupSize = 100;
+type TextLookups = typeof textLookups;
+
+let lookups: TextLookups | undefined;
+
+/** Loads the lookups' code, which the first screen does without; the sheets that search call it when they open. */
+export async function preloadTextLookups(): Promise<TextLookups> {
+  lookups ??= (await import('./textLookups.ts')).textLookups;
+  return lookups;
+}
+
+/** Runs `lookUp` at once when the lookups' code is there, else once it has loaded. */
+function withLookups<R>(lookUp: (loaded: TextLookups) => Promise<R>): Promise<R> {
+  return lookups === undefined ? preloadTextLookups().then(lookUp) : lookUp(lookups);
+}
 
 export interface TextSearchInputs extends SearchOwnerInputs<string> {
   /** The names searched locally when the filter asks no service. */
@@ -28,41 +39,35 @@ export class TextSearchState extends SearchWidgetState<string, TextSearchInputs>
   _triggerSearch(text: string): Promise<void> {
     if (this.answerFromCache(text)) return Promise.resolve();
     const keyword = text.toLowerCase();
+    // A lookup that fails to load or to answer ends as `undefined`, which the handlers ignore.
     switch (this.inputs.filter) {
-      case Filters.Location: {
-        const request = new GetLocation();
-        request.input = keyword;
+      case Filters.Location:
         this.request(
-          () => request.getLocation(),
+          () => withLookups((loaded) => loaded.places(keyword)),
           (apiResponseModel) => {
             this._handleLocationResponse(apiResponseModel, text);
           },
-          new LocationAPIResponseWrapper({ isError: true }),
+          undefined,
         );
         break;
-      }
-      case Filters.Artist: {
-        const request = Object.assign(new GetArtist(), { page: 0, size: lookupSize, keyword });
+      case Filters.Artist:
         this.request(
-          () => request.getArtist(),
+          () => withLookups((loaded) => loaded.artists(keyword)),
           (apiResponseModel) => {
             this._handleArtistResponse(apiResponseModel, text);
           },
-          new ArtistAPIResponseWrapper({ isError: true }),
+          undefined,
         );
         break;
-      }
-      case Filters.Venue: {
-        const request = Object.assign(new GetVenue(), { page: 0, size: lookupSize, keyword });
+      case Filters.Venue:
         this.request(
-          () => request.getVenue(),
+          () => withLookups((loaded) => loaded.venues(keyword)),
           (apiResponseModel) => {
             this._handleVenueResponse(apiResponseModel, text);
           },
-          new VenueAPIResponseWrapper({ isError: true }),
+          undefined,
         );
         break;
-      }
       default:
         this.answered(
           text,

@@ -1,6 +1,10 @@
+import { Suspense, lazy } from 'react';
 import type { ReactNode } from 'react';
-import { BottomSlider } from '../../components/BottomSlider.tsx';
+import { ProgressCircle } from '../../components/ProgressCircle.tsx';
 import './FilterPanelLayer.css';
+
+// The sliding panel's code loads with the first panel that opens.
+const BottomSlider = lazy(async () => ({ default: (await import('../../components/BottomSlider.tsx')).BottomSlider }));
 
 export interface FilterPanelLayerProps {
   panelOpen: boolean;
@@ -21,7 +25,9 @@ export function FilterPanelLayer({ panelOpen, height, marginTop, content, label,
     <div className="filter-panel-layer">
       <div className="filter-panel-dim" aria-hidden="true" data-testid="filter-panel-dim" onClick={onDismiss} />
       <div className="filter-panel-area" style={{ height, marginTop }}>
-        <BottomSlider key={opening} startPosition={1} content={content} onPositionChanged={onPositionChanged} label={label} />
+        <Suspense fallback={<ProgressCircle label="Loading filter" />}>
+          <BottomSlider key={opening} startPosition={1} content={content} onPositionChanged={onPositionChanged} label={label} />
+        </Suspense>
       </div>
     </div>
   );
