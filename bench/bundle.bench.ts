@@ -89,8 +89,9 @@ export const bundleBench: BenchModule = {
       const before = join(work, 'before');
       execFileSync('mkdir', ['-p', before]);
       execFileSync('sh', ['-c', 'git archive "$1" | tar -x -C "$2"', 'archive', revisionBeforeMap(), before]);
-      // That revision builds with the dependencies it had, not today's.
-      execFileSync('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: before, stdio: 'ignore' });
+      // That revision builds with the dependencies it had, not today's; dev ones too, though an earlier build in this
+      // process has set NODE_ENV to production.
+      execFileSync('npm', ['ci', '--include=dev', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: before, stdio: 'ignore' });
       const old = await buildApp(before, join(work, 'before-dist'));
       const now = await buildApp(process.cwd(), join(work, 'now-dist'));
 
