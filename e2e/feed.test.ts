@@ -41,13 +41,15 @@ test.describe('the home feed', () => {
   });
 
   test('loads the next day when scrolled to the end', async ({ page }) => {
+    // Today may hold a few hundred events, a window at a time; the scrolling below allows itself a minute.
+    test.setTimeout(90_000);
     await openFeed(page);
     const laterDay = page.getByRole('heading', { level: 2 }).filter({ hasNotText: 'Today' });
     // A window's height at a time, so that the next day's heading cannot be scrolled past unseen, however long today is.
     const step = (page.viewportSize()?.height ?? 844) * 0.9;
     await expect(async () => {
       await scrollFeedBy(page, step);
-      await expect(laterDay.first()).toBeVisible({ timeout: 250 });
+      await expect(laterDay.first()).toBeVisible({ timeout: 100 });
     }).toPass({ timeout: 60_000, intervals: [0] });
     expect(await cardPictures(page).count()).toBeLessThan(40);
   });

@@ -37,6 +37,8 @@ test.describe('the map view with a granted position', () => {
   test.use({ geolocation: london, permissions: ['geolocation'] });
 
   test('opens at the position at zoom 15 and draws land, water and borders when zoomed out', async ({ page }, testInfo) => {
+    // Nine zoom animations drawn in software GL: about 15 s on an idle machine.
+    test.setTimeout(60_000);
     await openMapView(page);
     expect(await camera(page)).toEqual({ zoom: 15, ...london });
     await page.screenshot({ path: testInfo.outputPath(`map-london-15-${testInfo.project.name}.png`) });
