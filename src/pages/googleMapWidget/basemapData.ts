@@ -1,5 +1,5 @@
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+import type { GeometryCollection, Topology } from '../../model/topology.ts';
 import countriesUrl from 'world-atlas/countries-50m.json?url';
 
 type Countries = Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
