@@ -39,33 +39,29 @@ export class TextSearchState extends SearchWidgetState<string, TextSearchInputs>
   _triggerSearch(text: string): Promise<void> {
     if (this.answerFromCache(text)) return Promise.resolve();
     const keyword = text.toLowerCase();
-    // A lookup that fails to load or to answer ends as `undefined`, which the handlers ignore.
     switch (this.inputs.filter) {
       case Filters.Location:
-        this.request(
-          () => withLookups((loaded) => loaded.places(keyword)),
+        this.lookUp(
+          (loaded) => loaded.places(keyword),
           (apiResponseModel) => {
             this._handleLocationResponse(apiResponseModel, text);
           },
-          undefined,
         );
         break;
       case Filters.Artist:
-        this.request(
-          () => withLookups((loaded) => loaded.artists(keyword)),
+        this.lookUp(
+          (loaded) => loaded.artists(keyword),
           (apiResponseModel) => {
             this._handleArtistResponse(apiResponseModel, text);
           },
-          undefined,
         );
         break;
       case Filters.Venue:
-        this.request(
-          () => withLookups((loaded) => loaded.venues(keyword)),
+        this.lookUp(
+          (loaded) => loaded.venues(keyword),
           (apiResponseModel) => {
             this._handleVenueResponse(apiResponseModel, text);
           },
-          undefined,
         );
         break;
       default:
@@ -98,6 +94,11 @@ export class TextSearchState extends SearchWidgetState<string, TextSearchInputs>
 
   protected reportsFocus(): boolean {
     return false;
+  }
+
+  /** A lookup that fails to load or to answer reaches `handle` as `undefined`, which the handlers ignore. */
+  private lookUp<R>(ask: (loaded: TextLookups) => Promise<R>, handle: (answer: R | undefined) => void): void {
+    this.request(() => withLookups(ask), handle, undefined);
   }
 
   private namesAnswered(value: string, records: readonly NamedRecord[]): void {

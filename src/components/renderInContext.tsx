@@ -7,10 +7,17 @@ import { Event } from '../model/entities/Event.ts';
 
 const browser = { isTablet: false, isPhone: false, isIOS: false, isAndroid: false };
 
+/** Window sizes of the three device classes (test support). */
+export const windowSizes = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
+  desktop: { width: 1920, height: 1080 },
+};
+
 /** Renders `ui` under a build context of the given window size, with a navigator of its own (test support). */
 export function renderInContext(
   ui: ReactNode,
-  size = { width: 390, height: 844 },
+  size = windowSizes.phone,
   device: DeviceInformation = browser,
   navigator = new AppNavigator(() => null),
 ) {
@@ -44,6 +51,15 @@ export function anEvent(fields: ConstructorParameters<typeof Event>[0] = {}): Ev
     ...fields,
   });
 }
+
+/** The event whose venue or artist screen the keyword-search tests open (test support). */
+export const keywordSearchOpener = anEvent({
+  eventName: 'Night Orchestra Live',
+  performerName: 'Night Orchestra Live',
+  concertHallName: 'Harbour Arena',
+  eventDescription: 'Strings by the sea',
+  eventImage: 'https://pictures.example/night.jpg',
+});
 
 /** Lets pending answers arrive and the screens they change draw again, inside act (test support). */
 export function settle(): Promise<void> {

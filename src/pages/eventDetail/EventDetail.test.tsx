@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { anEvent, renderInContext, settle } from '../../components/renderInContext.tsx';
+import { anEvent, renderInContext, settle, windowSizes } from '../../components/renderInContext.tsx';
 import type { GoogleMapWidgetInputs } from '../googleMapWidget/GoogleMapWidgetState.ts';
 import { EventDetail } from './EventDetail.tsx';
 
@@ -16,12 +16,7 @@ vi.mock('../googleMapWidget/GoogleMapWidget.tsx', () => ({
 }));
 vi.mock('../../components/markerIcon.ts', () => ({ getBytesFromCanvas: () => Promise.resolve(new Uint8Array([1])) }));
 
-const sizes = {
-  phone: { width: 390, height: 844 },
-  tablet: { width: 820, height: 1180 },
-  tabletTurned: { width: 1180, height: 820 },
-  desktop: { width: 1920, height: 1080 },
-};
+const sizes = { ...windowSizes, tabletTurned: { width: 1180, height: 820 } };
 
 const event = anEvent({
   eventName: 'Night Orchestra',

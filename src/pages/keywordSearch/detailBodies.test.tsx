@@ -2,24 +2,14 @@
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { answer, captureLog, serveAnswer } from '../../api/testing/fakeService.ts';
-import { anEvent, renderInContext, settle } from '../../components/renderInContext.tsx';
+import { keywordSearchOpener, renderInContext, settle, windowSizes } from '../../components/renderInContext.tsx';
 import { fixClock } from '../../utils/testing/fixClock.ts';
 import { ConcertHallDetail } from '../concertHallDetail/ConcertHallDetail.tsx';
 import { OtherConcerts } from '../otherConcerts/OtherConcerts.tsx';
 
-const sizes = {
-  phone: { width: 390, height: 844 },
-  tablet: { width: 820, height: 1180 },
-  desktop: { width: 1920, height: 1080 },
-};
+const sizes = windowSizes;
 
-const opened = anEvent({
-  eventName: 'Night Orchestra Live',
-  performerName: 'Night Orchestra Live',
-  concertHallName: 'Harbour Arena',
-  eventDescription: 'Strings by the sea',
-  eventImage: 'https://pictures.example/night.jpg',
-});
+const opened = keywordSearchOpener;
 
 const listed = {
   id: 'l1',

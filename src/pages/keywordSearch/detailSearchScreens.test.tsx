@@ -2,7 +2,7 @@
 import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { answer, captureLog, serveAnswer } from '../../api/testing/fakeService.ts';
-import { anEvent, renderInContext, settle } from '../../components/renderInContext.tsx';
+import { keywordSearchOpener, renderInContext, settle } from '../../components/renderInContext.tsx';
 import type { Event } from '../../model/entities/Event.ts';
 import { fixClock } from '../../utils/testing/fixClock.ts';
 import { ConcertHallDetail } from '../concertHallDetail/ConcertHallDetail.tsx';
@@ -36,13 +36,7 @@ function eventsAnswer(records: unknown[]) {
   return answer(200, JSON.stringify({ _embedded: { events: records }, page: { size: 10, totalElements: records.length, totalPages: 1, number: 0 } }));
 }
 
-const opened = anEvent({
-  eventName: 'Night Orchestra Live',
-  performerName: 'Night Orchestra Live',
-  concertHallName: 'Harbour Arena',
-  eventDescription: 'Strings by the sea',
-  eventImage: 'https://pictures.example/night.jpg',
-});
+const opened = keywordSearchOpener;
 
 interface Case {
   name: string;
