@@ -44,6 +44,15 @@ function feedFirstDay(snapshot: EventsScreenSnapshot): Date {
 }
 
 /** The bar pinned at the top of the list, holding the title; the screen's name is there for assistive technology. */
+/** What stands in the screen while a part's code loads. */
+function screenProgress(label: string) {
+  return (
+    <div className="events-screen-progress">
+      <ProgressCircle label={label} />
+    </div>
+  );
+}
+
 function EventsAppBar({ title }: { title: ReactNode }) {
   return (
     <header className="events-app-bar">
@@ -111,13 +120,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
   }, [snapshot.panelOpen]);
 
   const mapView = (context: BuildContext, deviceType: DeviceScreenType, title: ReactNode) => (
-    <Suspense
-      fallback={
-        <div className="events-screen-progress">
-          <ProgressCircle label="Loading map" />
-        </div>
-      }
-    >
+    <Suspense fallback={screenProgress('Loading map')}>
       <EventsMapView
         deviceType={deviceType}
         events={snapshot.events}
@@ -223,13 +226,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
           />
         ) : null}
         {modalKind !== undefined && deviceType === DeviceScreenType.Mobile ? (
-          <Suspense
-            fallback={
-              <div className="events-screen-progress">
-                <ProgressCircle label="Loading filter" />
-              </div>
-            }
-          >
+          <Suspense fallback={screenProgress('Loading filter')}>
             <MobileFilterSheet
               key={opening}
               title={snapshot.filterTitles.get(modalKind) ?? modalKind}
