@@ -61,6 +61,12 @@ describe('service dates are the instants of local times, in UTC', () => {
     expect([DateTimeUtils.dateForTM(new Date(fy, fm, fd), false), DateTimeUtils.dateForTM(new Date(ty, tm, td), true)]).toEqual([start, end]);
   });
 
+  it('writes an instant whose UTC time does not exist on the local clock as it is', () => {
+    inZone('Europe/London', () => new Date(Date.UTC(2027, 2, 20, 12)));
+    // 01:30 UTC on the day London's clocks jump from 01:00 to 02:00.
+    expect(DateTimeUtils.dateForTM(new Date(Date.UTC(2027, 2, 28, 1, 30)), false)).toBe('2027-03-28T01:30:00Z');
+  });
+
   it('keeps the pairs of the event search and their order, with the window in UTC', async () => {
     inZone('America/New_York', () => new Date(2026, 11, 19, 12));
     onTestFinished(configureSettings({ eventServiceBaseUrl: 'https://events.test', eventServiceKey: 'k' }));

@@ -2,7 +2,6 @@ import { formatPattern } from './datePattern.ts';
 import { debugLog } from './debugLog.ts';
 
 const dayMilliseconds = 24 * 60 * 60 * 1000;
-const serviceDatePattern = "yyyy-MM-dd'T'HH:mm:ss'Z'";
 const dateTimeReading = /^\s*(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)/;
 const dateReading = /^\s*(\d+)-(\d+)-(\d+)/;
 
@@ -13,11 +12,6 @@ function localDateTime(fields: readonly number[]): Date {
   date.setFullYear(year, month - 1, day);
   date.setHours(hours, minutes, seconds, 0);
   return date;
-}
-
-/** A date whose local fields are the UTC fields of `date`, for writing an instant in UTC with a local pattern. */
-function utcFieldsAsLocal(date: Date): Date {
-  return localDateTime([date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()]);
 }
 
 /** Reads `text` by a numeric pattern without range checks; logs and answers now when the text does not fit. */
@@ -114,7 +108,7 @@ export class DateTimeUtils {
     const today = DateTimeUtils.currentDayDateTimeNow;
     const chosen = date ?? (isEnd ? DateTimeUtils.addDays(today, 365) : today);
     try {
-      return formatPattern(utcFieldsAsLocal(chosen), serviceDatePattern);
+      return `${chosen.toISOString().slice(0, 19)}Z`;
     } catch (error) {
       debugLog(String(error));
       return `${today.toISOString().slice(0, 19)}Z`;
