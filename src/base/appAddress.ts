@@ -1,3 +1,4 @@
+import { formatPattern } from '../utils/datePattern.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import { Filters } from './enum.ts';
 
@@ -92,8 +93,7 @@ function isName(value: string): boolean {
 }
 
 function dateText(date: Date): string {
-  const pad = (value: number, width: number) => String(value).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  return formatPattern(date, 'yyyy-MM-dd');
 }
 
 /** A "yyyy-MM-dd" text as that local day at 00:00; nothing for any other text or a day the calendar lacks. */
