@@ -119,12 +119,6 @@ export class AppNavigator {
     else this.backHooks.delete(routeKey);
   }
 
-  dispose(): void {
-    this.stopHistory?.();
-    this.stopHistory = undefined;
-    this.listeners.clear();
-  }
-
   private stack(): string[] {
     return this.routes.map((route) => this.addresses.get(route.key) ?? homeAddress);
   }

@@ -6,13 +6,9 @@ import { eventScreenPath } from './appAddress.ts';
 import type { EventScreenKind } from './appAddress.ts';
 
 /** The screens that components open for an event, without importing the pages that draw them. */
-export interface DetailScreenBuilders {
-  eventDetail: (event: Event) => ReactNode;
-  concertHallDetail: (event: Event) => ReactNode;
-  otherConcerts: (event: Event) => ReactNode;
-}
+export type DetailScreenBuilders = Record<EventScreenKind, (event: Event) => ReactNode>;
 
-export type DetailScreenKind = keyof DetailScreenBuilders & EventScreenKind;
+export type DetailScreenKind = EventScreenKind;
 
 let builders: Partial<DetailScreenBuilders> = {};
 
@@ -25,22 +21,19 @@ export function registerDetailScreens(next: Partial<DetailScreenBuilders>): () =
   };
 }
 
+function builderFor(kind: DetailScreenKind): ((event: Event) => ReactNode) | undefined {
+  const build = builders[kind];
+  if (!build) debugLog(`No screen is registered for ${kind}`);
+  return build;
+}
+
 /** The screen of `kind` for `event`; without a registered screen it logs and gives nothing. */
 export function buildDetailScreen(kind: DetailScreenKind, event: Event): ReactNode {
-  const build = builders[kind];
-  if (!build) {
-    debugLog(`No screen is registered for ${kind}`);
-    return null;
-  }
-  return build(event);
+  return builderFor(kind)?.(event) ?? null;
 }
 
 /** Pushes the screen of `kind` for `event` at its address; without a registered screen it logs and opens nothing. */
 export function openDetailScreen(navigator: AppNavigator, kind: DetailScreenKind, event: Event): void {
-  const build = builders[kind];
-  if (!build) {
-    debugLog(`No screen is registered for ${kind}`);
-    return;
-  }
-  navigator.push(() => build(event), eventScreenPath(kind, event.id));
+  const build = builderFor(kind);
+  if (build) navigator.push(() => build(event), eventScreenPath(kind, event.id));
 }
