@@ -1,7 +1,7 @@
 import { appSettings } from './settings.ts';
 
 /** The embedded service marks the place suggestions of its demo catalogue with this header; the provider's lack it. */
-export const demoPlaceHeader = 'x-place-source';
+const demoPlaceHeader = 'x-place-source';
 
 let lastAnswerFromDemo: boolean | undefined;
 

@@ -95,10 +95,6 @@ function kilometresToBorder(country: CountryShape, longitude: number, latitude: 
   return nearest;
 }
 
-/**
- * The countries, the small ones first: many of them lie inside or beside a larger country's coarse outline (the
- * Vatican, Singapore), and there they win.
- */
 /** A country's 110m borders, decoded at the first need: most lookups decode only the one or two around them. */
 function decodedOnce(topology: CountryTopology, geometry: CountryGeometry): () => Position[][][] {
   let polygons: Position[][][] | undefined;
@@ -111,6 +107,10 @@ function decodedOnce(topology: CountryTopology, geometry: CountryGeometry): () =
   };
 }
 
+/**
+ * The countries, the small ones first: many of them lie inside or beside a larger country's coarse outline (the
+ * Vatican, Singapore), and there they win.
+ */
 function countryShapes(): CountryShape[] {
   const data = borderData as unknown as CountryBorderData;
   const topology = coarseBorders as unknown as CountryTopology;
