@@ -83,14 +83,13 @@ export class GetEvents {
   citiesCountryCode = '';
 
   /** Starts the exchange of this search early; a `getEvents` of the same search soon after takes its answer. */
-  prefetch(): void {
-    prefetch(this._requestAddress());
+  async prefetch(): Promise<void> {
+    prefetch(await this.preparedAddress());
   }
 
   /** Resolves to the outcome of every answer; fails when the exchange fails or a 429 body cannot be read. */
   async getEvents(): Promise<APIResponseWrapper> {
-    if (this.locations?.some((entry) => entry.includes(',')) === true) await loadCountryNames();
-    const answer = await httpGet(this._requestAddress());
+    const answer = await httpGet(await this.preparedAddress());
     return _handleAnswer(answer);
   }
 
@@ -109,6 +108,12 @@ export class GetEvents {
       if (code !== undefined && code !== '') this.citiesCountryCode = code;
     }
     if (visited >= 2) this.citiesCountryCode = '';
+  }
+
+  /** The request's address, once the country names that a "city, country" entry needs are loaded. */
+  private async preparedAddress(): Promise<string> {
+    if (this.locations?.some((entry) => entry.includes(',')) === true) await loadCountryNames();
+    return this._requestAddress();
   }
 
   private _requestAddress(): string {
