@@ -1,4 +1,4 @@
-import { Event } from '../model/entities/Event.ts';
+import { Event, startFlagNames } from '../model/entities/Event.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import type { Start } from './data/dates.ts';
@@ -60,11 +60,9 @@ function setPicture(event: Event, record: Events): void {
   event.performerAvatar = url;
 }
 
-const dateOnlyFlags = ['noSpecificTime', 'dateTBA', 'dateTBD', 'timeTBA'] as const;
-
 /** Whether the start has no usable time: the first of its four flags that is true decides; an absent one fails. */
 function startsWithoutTime(start: Start): boolean {
-  for (const flag of dateOnlyFlags) {
+  for (const flag of startFlagNames) {
     const value = start[flag];
     if (value === undefined) throw new TypeError(`The start flag "${flag}" is absent`);
     if (value) return true;
@@ -84,7 +82,7 @@ function setStartTime(event: Event, record: Events): boolean {
     return true;
   }
   if (startsWithoutTime(start)) {
-    for (const flag of dateOnlyFlags) event[flag] = start[flag] === true;
+    for (const flag of startFlagNames) event[flag] = start[flag] === true;
     event.eventStartTime = start.localDate === undefined ? todayAtMidnight() : DateTimeUtils.dateOnlyTMLocal(start.localDate);
     return true;
   }

@@ -1,5 +1,8 @@
 import { formatPattern } from '../../utils/datePattern.ts';
 
+/** The service's start flags that the event keeps, in the order they are read. */
+export const startFlagNames = ['noSpecificTime', 'dateTBA', 'dateTBD', 'timeTBA'] as const;
+
 type EventFields = { [K in keyof Event as Event[K] extends (...args: never[]) => unknown ? never : K]?: Event[K] };
 
 function dateText(date: Date | undefined): string {
@@ -73,3 +76,6 @@ export class Event {
     );
   }
 }
+
+/** Which of the start flags held. */
+export type StartFlags = Pick<Event, (typeof startFlagNames)[number]>;

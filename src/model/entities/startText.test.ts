@@ -1,4 +1,5 @@
 import { Event } from './Event.ts';
+import type { StartFlags } from './Event.ts';
 import { startText } from './startText.ts';
 
 describe('startText', () => {
@@ -11,7 +12,7 @@ describe('startText', () => {
     expect(startText(saturdayEvening, event, 'share')).toBe('SAT 12 JUN 8 PM');
   });
 
-  it.each<[keyof Pick<Event, 'noSpecificTime' | 'dateTBA' | 'dateTBD' | 'timeTBA'>, string, string]>([
+  it.each<[keyof StartFlags, string, string]>([
     ['noSpecificTime', 'SAT 12 JUN 2021 TIME TBA', 'SAT 12 JUN TIME TBA'],
     ['timeTBA', 'SAT 12 JUN 2021 TIME TBA', 'SAT 12 JUN TIME TBA'],
     ['dateTBA', 'DATE TBA', 'DATE TBA'],

@@ -1,7 +1,5 @@
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
-import type { Event } from './Event.ts';
-
-export type StartFlags = Pick<Event, 'noSpecificTime' | 'dateTBA' | 'dateTBD' | 'timeTBA'>;
+import type { StartFlags } from './Event.ts';
 
 /** Where a start is shown: the event detail rows, or the shorter share text. */
 export type StartTextForm = 'detailRows' | 'share';
