@@ -1,3 +1,4 @@
+import { loadedOnce } from '../utils/loadedOnce.ts';
 /** Names users and the place service write for countries, matched exactly. */
 const commonNames: ReadonlyMap<string, string> = new Map([
   ['USA', 'US'],
@@ -27,14 +28,13 @@ const commonNames: ReadonlyMap<string, string> = new Map([
 ]);
 
 let isoNames: Map<string, string> | undefined;
-let loading: Promise<void> | undefined;
 
 /**
  * Loads the English ISO 3166-1 names, short and alternative ("czech republic" and "czechia" → CZ), lower-cased. They
  * are a chunk of their own: only a location entry that names its country needs them.
  */
-export function loadCountryNames(): Promise<void> {
-  loading ??= import('i18n-iso-countries/langs/en.json').then(({ default: isoCountries }) => {
+export const loadCountryNames: () => Promise<void> = loadedOnce(() =>
+  import('i18n-iso-countries/langs/en.json').then(({ default: isoCountries }) => {
     const names = new Map<string, string>();
     for (const [code, entries] of Object.entries(isoCountries.countries)) {
       for (const name of typeof entries === 'string' ? [entries] : entries) {
@@ -43,12 +43,8 @@ export function loadCountryNames(): Promise<void> {
       }
     }
     isoNames = names;
-  });
-  loading.catch(() => {
-    loading = undefined;
-  });
-  return loading;
-}
+  }),
+);
 
 /** The two-letter code of a country name: the common names first, then the ISO list (once loaded) ignoring case. */
 export function countryCodeForName(name: string): string | undefined {

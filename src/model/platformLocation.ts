@@ -1,4 +1,5 @@
 import type * as CountryBordersModule from './countryBorders.ts';
+import { loadedOnce } from '../utils/loadedOnce.ts';
 
 /** A position as the platform reports it, before it is normalised into a map coordinate. */
 export interface PositionFix {
@@ -23,19 +24,13 @@ export interface PlatformLocation {
   localeName: () => string;
 }
 
-let borders: Promise<typeof CountryBordersModule> | undefined;
-
 /** The country borders are a chunk of their own, loaded and built at the first need; a failed load is tried again. */
-function countryBorders(): Promise<typeof CountryBordersModule> {
-  borders ??= import('./countryBorders.ts').then((module) => {
+const countryBorders: () => Promise<typeof CountryBordersModule> = loadedOnce(() =>
+  import('./countryBorders.ts').then((module) => {
     module.buildCountryShapes();
     return module;
-  });
-  borders.catch(() => {
-    borders = undefined;
-  });
-  return borders;
-}
+  }),
+);
 
 function browserGeolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' && 'geolocation' in navigator ? navigator.geolocation : undefined;

@@ -1,22 +1,17 @@
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from '../../model/topology.ts';
+import { loadedOnce } from '../../utils/loadedOnce.ts';
 import countriesUrl from 'world-atlas/countries-50m.json?url';
 
 type Countries = Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
 
-let countries: Promise<Countries> | undefined;
-
-function loadCountries(): Promise<Countries> {
-  countries ??= fetch(countriesUrl).then(async (response) => {
+// A failed load is tried again at the next request.
+const loadCountries = loadedOnce(() =>
+  fetch(countriesUrl).then(async (response) => {
     if (!response.ok) throw new Error(`The basemap data answered status ${response.status}`);
     return (await response.json()) as Countries;
-  });
-  // A failed load is tried again at the next request.
-  countries.catch(() => {
-    countries = undefined;
-  });
-  return countries;
-}
+  }),
+);
 
 /** The layers of the offline basemap, as GeoJSON made from the Natural Earth countries at 1:50 million. */
 const layers: Partial<Record<string, (topology: Countries) => GeoJSON.GeoJSON>> = {
