@@ -1,4 +1,5 @@
 import { loadedOnce } from '../utils/loadedOnce.ts';
+
 /** Names users and the place service write for countries, matched exactly. */
 const commonNames: ReadonlyMap<string, string> = new Map([
   ['USA', 'US'],
