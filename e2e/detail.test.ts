@@ -46,7 +46,7 @@ test.describe('the event screen', () => {
     const record = await openFeedWithShowableEvent(page);
     await openEvent(page, record);
     const venue = record._embedded?.venues?.[0]?.name ?? '';
-    await page.getByRole('button', { name: venue, exact: true }).first().click();
+    await topScreen(page).getByRole('button', { name: venue, exact: true }).first().click();
     await expect(page.getByRole('heading', { level: 1, name: venue })).toBeVisible();
     const list = page.getByRole('region', { name: `Upcoming events at ${venue}` });
     await expect(list.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
@@ -59,7 +59,7 @@ test.describe('the event screen', () => {
   test('the performer line opens the artist’s other concerts', async ({ page }, testInfo) => {
     const record = await openFeedWithShowableEvent(page);
     await openEvent(page, record);
-    await page.getByRole('button', { name: record.name, exact: true }).first().click();
+    await topScreen(page).getByRole('button', { name: record.name, exact: true }).first().click();
     await expect(page.getByRole('heading', { level: 1, name: record.name })).toBeVisible();
     const list = page.getByRole('region', { name: `Concerts of ${record.name}` });
     await expect(list.getByRole('button', { name: record.name, exact: true }).first()).toBeVisible({ timeout: 15_000 });
@@ -76,8 +76,10 @@ test.describe('the event screen', () => {
     let offset = -1;
     await expect.poll(async () => offset === (offset = await feedScrollOffset(page))).toBe(true);
     await picture.click();
+    await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();
     const venue = record._embedded?.venues?.[0]?.name ?? '';
-    await page.getByRole('button', { name: venue, exact: true }).first().click();
+    // The feed stays in the page under the event screen, with a card line of the same name.
+    await topScreen(page).getByRole('button', { name: venue, exact: true }).first().click();
     await expect(page.getByRole('heading', { level: 1, name: venue })).toBeVisible();
 
     await page.goBack();
