@@ -70,6 +70,8 @@ test.describe('the feed over the map', () => {
     // Phones and desktops show the title at the top centre of the map; tablets at the top of their panel.
     const titleInPanel = title.x >= area.x && title.x + title.width <= area.x + area.width && title.y >= area.y && title.y < area.y + 56;
     expect(titleInPanel).toBe(testInfo.project.name === 'tablet');
+    // A desktop's title is centred over the map beside the panel, clear of it.
+    if (testInfo.project.name === 'desktop') expect(title.x).toBeGreaterThanOrEqual(area.x + area.width);
     expect(title.y).toBeLessThan(56);
     await expect(page.locator('.feed-area').getByRole('article').first()).toBeVisible();
     await picturesSettled(page);

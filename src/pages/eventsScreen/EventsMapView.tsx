@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useBuildContext } from '../../base/BuildContext.tsx';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import type { MapCoordinate } from '../../model/MapCoordinate.ts';
@@ -6,6 +7,7 @@ import { argb } from '../../utils/theme.ts';
 import { GoogleMapWidget } from '../googleMapWidget/GoogleMapWidget.tsx';
 import type { MapMarkers } from '../googleMapWidget/mapMarker.ts';
 import { NewEventsScreen } from '../NewEventsScreen.tsx';
+import { EventsParameters } from '../newEventsScreen/EventsParameters.ts';
 import './EventsMapView.css';
 
 // The events are shown by the list over the map, never as markers.
@@ -35,8 +37,12 @@ export function EventsMapView({
   /** The app bar title: over the map on phones and desktops, at the top of the panel on tablets. */
   title: ReactNode;
 }) {
+  const { screenSize } = useBuildContext();
   const titleOverMap = deviceType !== DeviceScreenType.Tablet;
   const titleTop = deviceType === DeviceScreenType.Desktop ? 0 : topInset;
+  // On a desktop the title is centred over the map beside the panel, not over the panel's corner.
+  const panel = EventsParameters.mapDesktop(screenSize.width);
+  const titleLeft = deviceType === DeviceScreenType.Desktop ? (panel.margin?.left ?? 0) + panel.width : 0;
   const appBar = (
     <div className="events-map-app-bar" style={{ backgroundColor: argb(0xff3a3a3c) }}>
       {title}
@@ -57,7 +63,7 @@ export function EventsMapView({
         />
       </div>
       {titleOverMap ? (
-        <div className="events-map-title" style={{ paddingTop: titleTop }}>
+        <div className="events-map-title" style={{ paddingTop: titleTop, left: titleLeft }}>
           {title}
         </div>
       ) : null}
