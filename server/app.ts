@@ -5,8 +5,8 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { ClientLimits } from './ClientLimits.ts';
 import { setSearchKeyCacheSize } from './catalogue/localDates.ts';
 import { addDemoPages } from './demoPages.ts';
-import { addDiscoveryRoutes, jsonAnswer, jsonType } from './discovery/discoveryRoutes.ts';
-import { spikeArrestBody } from './discovery/discoveryErrors.ts';
+import { addDiscoveryRoutes, jsonAnswer } from './discovery/discoveryRoutes.ts';
+import { spikeArrestFault } from './discovery/discoveryErrors.ts';
 import { corsHeaders, OriginPolicy } from './OriginPolicy.ts';
 import { addPictureRoutes } from './pictures/pictureRoutes.ts';
 import { placeSuggestions } from './places/placeSuggestions.ts';
@@ -14,7 +14,7 @@ import { createProxy, type Proxy } from './proxy/createProxy.ts';
 import { fetchUpstream, upstreamTimeoutMs, type UpstreamFetch } from './proxy/forward.ts';
 import { addEventProxyRoutes, addPlaceProxyRoutes, placePath } from './proxy/proxyRoutes.ts';
 import { securityHeaders } from './securityHeaders.ts';
-import { eventServiceFault, faultFor, placeServiceFault, type FaultAnswer } from './serviceFaults.ts';
+import { eventServiceFault, faultFor, faultResponse, placeServiceFault } from './serviceFaults.ts';
 import type { ServerSettings } from './settings.ts';
 import { addStaticFiles } from './staticFiles.ts';
 
@@ -29,10 +29,6 @@ function clientOf(c: Context): string {
   } catch {
     return 'unknown';
   }
-}
-
-export function faultResponse(fault: FaultAnswer, headers: Record<string, string> = {}): Response {
-  return new Response(JSON.stringify(fault.body), { status: fault.status, headers: { 'Content-Type': fault.contentType, ...headers } });
 }
 
 interface ServiceArea {
@@ -83,7 +79,7 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
       policy: new OriginPolicy(settings.publicOrigin, settings.allowedOrigins, settings.eventUpstream === undefined),
       limited: true,
       demo: settings.eventUpstream === undefined,
-      refusal: () => new Response(JSON.stringify(spikeArrestBody), { status: 429, headers: { 'Content-Type': jsonType } }),
+      refusal: () => faultResponse(spikeArrestFault),
     },
     {
       path: '/maps/*',

@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { eventServiceFault, type FaultAnswer } from './serviceFaults.ts';
+import { eventServiceFault, faultResponse, type FaultAnswer } from './serviceFaults.ts';
 
 /** Request headers above this size are refused with the gateway's 431 fault. */
 export const maxHeaderBytes = 16 * 1024;
@@ -25,8 +25,7 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex): vo
 
 /** The request could not be read as a URL (a bad `Host`, a bad address): the same 400 fault, as JSON. */
 function unreadableRequest(): Response {
-  const fault = eventServiceFault(400, 'Malformed request');
-  return new Response(JSON.stringify(fault.body), { status: fault.status, headers: { 'Content-Type': fault.contentType, 'X-Content-Type-Options': 'nosniff' } });
+  return faultResponse(eventServiceFault(400, 'Malformed request'), { 'X-Content-Type-Options': 'nosniff' });
 }
 
 /** Serves the app over HTTP on `hostname:port` (port 0: a free one) and calls `onListen` with the address. */

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { ServiceFault } from '../serviceFaults.ts';
+import { faultResponse, type ServiceFault } from '../serviceFaults.ts';
 import type { ProxyAnswer } from './proxyAnswer.ts';
 import type { ProxySharing } from './ProxySharing.ts';
 
@@ -114,7 +114,6 @@ export async function forward(c: Context, upstream: Upstream, sharing: ProxyShar
       log(`Upstream request failed for ${incoming.pathname}: ${name}.`);
     }
     const timedOut = name === 'TimeoutError';
-    const fault = upstream.fault(timedOut ? 504 : 502, timedOut ? 'The upstream service did not answer in time' : 'The upstream service could not be reached');
-    return c.body(JSON.stringify(fault.body), fault.status, { 'Content-Type': fault.contentType });
+    return faultResponse(upstream.fault(timedOut ? 504 : 502, timedOut ? 'The upstream service did not answer in time' : 'The upstream service could not be reached'));
   }
 }
