@@ -9,7 +9,7 @@ import { findChromium } from '../e2e/chromium.ts';
 import { createApp } from '../server/app.ts';
 import { readServerSettings } from '../server/settings.ts';
 import { startTestServer } from '../server/startTestServer.ts';
-import type { BenchModule, Figure } from './measure.ts';
+import { median, type BenchModule, type Figure } from './measure.ts';
 
 const runs = 7;
 const phone = { width: 390, height: 844 };
@@ -142,11 +142,6 @@ async function loadOnce(browser: Browser, url: string, profile: Profile, permiss
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1] ?? 0;
 }
 
 function spread(values: number[]): string {
