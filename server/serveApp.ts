@@ -6,7 +6,7 @@ import type { Duplex } from 'node:stream';
 import { eventServiceFault, faultResponse, type FaultAnswer } from './serviceFaults.ts';
 
 /** Request headers above this size are refused with the gateway's 431 fault. */
-export const maxHeaderBytes = 16 * 1024;
+const maxHeaderBytes = 16 * 1024;
 
 function rawAnswer(fault: FaultAnswer, reason: string): string {
   const body = JSON.stringify(fault.body);
