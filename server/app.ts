@@ -15,7 +15,7 @@ import { fetchUpstream, upstreamTimeoutMs, type UpstreamFetch } from './proxy/fo
 import { addEventProxyRoutes, addPlaceProxyRoutes, placePath } from './proxy/proxyRoutes.ts';
 import { securityHeaders } from './securityHeaders.ts';
 import { eventServiceFault, faultFor, faultResponse, placeServiceFault } from './serviceFaults.ts';
-import type { ServerSettings } from './settings.ts';
+import { isProxying, type ServerSettings } from './settings.ts';
 import { addStaticFiles } from './staticFiles.ts';
 
 /** Longest request address and `Host` answered; longer ones get the service's fault. */
@@ -53,8 +53,7 @@ export interface AppOptions {
  */
 export function createApp(settings: ServerSettings, log: (line: string) => void = console.log, options: AppOptions = {}): Hono {
   const send = options.send ?? fetchUpstream;
-  const proxying = settings.eventUpstream !== undefined || settings.placeUpstream !== undefined;
-  const proxy = options.proxy ?? (proxying ? createProxy(settings.proxy, upstreamTimeoutMs, log) : undefined);
+  const proxy = options.proxy ?? (isProxying(settings) ? createProxy(settings.proxy, upstreamTimeoutMs, log) : undefined);
   setSearchKeyCacheSize(settings.textCacheSize);
   const app = new Hono();
   app.onError((error, c) => {

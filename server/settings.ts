@@ -32,6 +32,11 @@ export interface ServerSettings {
   proxy: ProxySettings;
 }
 
+/** True when either service is forwarded, so that the proxy's cache, coalescing and rate budget are in use. */
+export function isProxying(settings: Pick<ServerSettings, 'eventUpstream' | 'placeUpstream'>): boolean {
+  return settings.eventUpstream !== undefined || settings.placeUpstream !== undefined;
+}
+
 /** An http(s) address without a trailing slash, or undefined for anything else. */
 function upstream(text: string | undefined): string | undefined {
   if (text === undefined || text.trim() === '') return undefined;
