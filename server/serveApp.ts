@@ -29,7 +29,7 @@ function unreadableRequest(): Response {
 }
 
 /** Serves the app over HTTP on `hostname:port` (port 0: a free one) and calls `onListen` with the address. */
-export function serveApp(app: Hono, port: number, hostname: string, onListen: (address: AddressInfo) => void): Server {
+export function serveApp(app: Pick<Hono, 'fetch'>, port: number, hostname: string, onListen: (address: AddressInfo) => void): Server {
   const listener = getRequestListener(app.fetch, { errorHandler: unreadableRequest });
   const server = createServer({ maxHeaderSize: maxHeaderBytes }, (incoming, outgoing) => { void listener(incoming, outgoing); });
   server.on('clientError', answerClientError);
