@@ -2,8 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { gzipBytes } from './gzipBytes.ts';
 import type { BenchModule, Figure } from './measure.ts';
 
 interface ManifestChunk {
@@ -50,12 +50,6 @@ async function buildApp(root: string, outDir: string): Promise<{ manifest: Manif
     build: { outDir, emptyOutDir: true, manifest: true, sourcemap: false },
   });
   return { manifest: JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest, outDir };
-}
-
-function gzipBytes(outDir: string, files: Iterable<string>): number {
-  let total = 0;
-  for (const file of files) total += gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
-  return total;
 }
 
 /**

@@ -1,7 +1,6 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext } from '@playwright/test';
 import { build } from 'vite';
@@ -9,7 +8,8 @@ import { findChromium } from '../e2e/chromium.ts';
 import { createApp } from '../server/app.ts';
 import { readServerSettings } from '../server/settings.ts';
 import { startTestServer } from '../server/startTestServer.ts';
-import type { BenchModule, Figure } from './measure.ts';
+import { gzipBytes } from './gzipBytes.ts';
+import { median, type BenchModule, type Figure } from './measure.ts';
 
 const runs = 7;
 const phone = { width: 390, height: 844 };
@@ -100,9 +100,8 @@ async function bareReactBytes(outDir: string): Promise<number> {
     ],
     build: { outDir, emptyOutDir: true, target: 'es2022', rolldownOptions: { input: entry } },
   });
-  return readdirSync(join(outDir, 'assets'))
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(outDir, 'assets', name)), { level: 9 }).length, 0);
+  const assets = join(outDir, 'assets');
+  return gzipBytes(assets, readdirSync(assets).filter((name) => name.endsWith('.js')));
 }
 
 interface Load {
@@ -144,11 +143,6 @@ async function loadOnce(browser: Browser, url: string, profile: Profile, permiss
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1] ?? 0;
-}
-
 function spread(values: number[]): string {
   return `${median(values).toFixed(0)} ms, ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
 }
@@ -177,9 +171,7 @@ function comparison(label: string, candidate: Load[], baseline: Load[], baseline
 }
 
 function scriptBytes(root: string, load: Load): number {
-  return load.resources
-    .filter((resource) => resource.path.endsWith('.js'))
-    .reduce((sum, resource) => sum + gzipSync(readFileSync(join(root, resource.path)), { level: 9 }).length, 0);
+  return gzipBytes(root, load.resources.map((resource) => resource.path).filter((path) => path.endsWith('.js')));
 }
 
 function wireBytes(load: Load): number {

@@ -28,10 +28,22 @@ function timeOnce(task: () => unknown, calls: number): number {
   return (performance.now() - start) / calls;
 }
 
-function median(values: number[]): number {
+/** The middle value, or the mean of the two middle values of an even count; 0 for none. */
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** Median milliseconds of `runs` calls of `work`, one after another, each awaited. */
+export async function timedMedian(runs: number, work: () => unknown): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    await work();
+    times.push(performance.now() - start);
+  }
+  return median(times);
 }
 
 /**

@@ -4,7 +4,7 @@ import { createApp } from '../server/app.ts';
 import { addDaysText, localDateText } from '../server/catalogue/localDates.ts';
 import { readServerSettings } from '../server/settings.ts';
 import { startTestServer } from '../server/startTestServer.ts';
-import type { BenchModule, Figure } from './measure.ts';
+import { median, timedMedian, type BenchModule, type Figure } from './measure.ts';
 
 const users = 200;
 /** Where the simulated users are, weighted roughly like a real audience: most share a few countries. */
@@ -27,17 +27,6 @@ function seeded(seed: number): () => number {
     state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
     return state / 2 ** 31;
   };
-}
-
-async function median(runs: number, work: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    await work();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[runs >> 1] ?? 0;
 }
 
 /**
@@ -93,14 +82,13 @@ export const proxyBench: BenchModule = {
       const hits: number[] = [];
       const answers: number[] = [];
       for (let round = 0; round < 15; round++) {
-        answers.push(await median(20, ask(demo.base)));
-        hits.push(await median(20, ask(proxy.base)));
+        answers.push(await timedMedian(20, ask(demo.base)));
+        hits.push(await timedMedian(20, ask(proxy.base)));
       }
-      const middle = (values: number[]): number => values.sort((a, b) => a - b)[values.length >> 1] ?? 0;
-      const demoMs = middle(answers);
+      const demoMs = median(answers);
       return [
         { label: 'upstream requests per page asked', ratio: perPage, baseline: `1 without the cache; ${upstreamRequests} for ${crowd.pages} pages, ${crowd.retries} retried` },
-        { label: 'cache hit through the proxy', ratio: middle(hits) / demoMs, baseline: `demo mode's answer, ${demoMs.toFixed(2)} ms` },
+        { label: 'cache hit through the proxy', ratio: median(hits) / demoMs, baseline: `demo mode's answer, ${demoMs.toFixed(2)} ms` },
       ];
     } finally {
       await Promise.all([proxy.close(), demo.close(), upstream.close()]);

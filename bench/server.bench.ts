@@ -3,18 +3,7 @@ import { buildCatalogue } from '../server/catalogue/buildCatalogue.ts';
 import { getCatalogue } from '../server/catalogue/getCatalogue.ts';
 import { addDaysText, localDateText } from '../server/catalogue/localDates.ts';
 import { readServerSettings } from '../server/settings.ts';
-
-/** Median milliseconds of `runs` calls. */
-async function measure(runs: number, work: () => unknown): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await work();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
-}
+import { median, timedMedian } from './measure.ts';
 
 const today = localDateText(new Date());
 const app = createApp({ ...readServerSettings({}), spikeArrest: false });
@@ -31,8 +20,8 @@ for (const [name, query] of queries) {
   const url = `http://localhost/discovery/v2/events?${query}`;
   const text = await (await app.request(url)).text();
   const page = JSON.parse(text) as unknown;
-  const baseline = await measure(40, () => JSON.stringify(page));
-  const request = await measure(40, async () => (await app.request(url)).text());
+  const baseline = await timedMedian(40, () => JSON.stringify(page));
+  const request = await timedMedian(40, async () => (await app.request(url)).text());
   console.log(`${name}: request ${(request / baseline).toFixed(1)}× JSON.stringify of the same page (${(text.length / 1024).toFixed(0)} KiB, ${request.toFixed(1)} ms)`);
 }
 
@@ -44,19 +33,18 @@ const worst: readonly (readonly [string, string])[] = [
 const feedTimes: number[] = [];
 const worstTimes = worst.map((): number[] => []);
 for (let round = 0; round < 15; round++) {
-  feedTimes.push(await measure(5, async () => (await app.request(`http://localhost/discovery/v2/events?${feedQuery}`)).text()));
+  feedTimes.push(await timedMedian(5, async () => (await app.request(`http://localhost/discovery/v2/events?${feedQuery}`)).text()));
   for (const [index, [, query]] of worst.entries()) {
-    worstTimes[index]?.push(await measure(5, async () => (await app.request(`http://localhost/discovery/v2/events?${query}`)).text()));
+    worstTimes[index]?.push(await timedMedian(5, async () => (await app.request(`http://localhost/discovery/v2/events?${query}`)).text()));
   }
 }
-const middle = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
 for (const [index, [name]] of worst.entries()) {
-  const ratio = middle(worstTimes[index] ?? []) / middle(feedTimes);
-  console.log(`worst allowed query ${name}: ${ratio.toFixed(1)}× the default feed query (${middle(feedTimes).toFixed(1)} ms)`);
+  const ratio = median(worstTimes[index] ?? []) / median(feedTimes);
+  console.log(`worst allowed query ${name}: ${ratio.toFixed(1)}× the default feed query (${median(feedTimes).toFixed(1)} ms)`);
 }
 
 const pageText = await (await app.request(`http://localhost/discovery/v2/events?${queries[0]?.[1] ?? ''}`)).text();
 const pageObject = JSON.parse(pageText) as unknown;
-const stringify = await measure(40, () => JSON.stringify(pageObject));
-const build = await measure(5, () => buildCatalogue(today));
+const stringify = await timedMedian(40, () => JSON.stringify(pageObject));
+const build = await timedMedian(5, () => buildCatalogue(today));
 console.log(`catalogue build (${catalogue.events.length} events): ${(build / stringify).toFixed(0)}× JSON.stringify of a 50-event page (${build.toFixed(0)} ms)`);

@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openEvent, openFeedWithShowableEvent, screenSettled, useDeviceSize } from './detailPage.ts';
+import { openEvent, openFeedWithShowableEvent, screenSettled } from './detailPage.ts';
+import { useDeviceSize } from './feedPage.ts';
 
 /** The serious and critical findings of axe on the page as it stands, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openFeed, picturesSettled } from './feedPage.ts';
-import { chipLabels, closeEditor, editor, expectFeedOf, recordFeedAnswers, useDeviceSize } from './filterPage.ts';
+import { openFeed, picturesSettled, useDeviceSize } from './feedPage.ts';
+import { chipLabels, closeEditor, editor, expectFeedOf, recordFeedAnswers } from './filterPage.ts';
 import type { FeedAnswer } from './filterPage.ts';
 
 /** The day of a service date text ("2027-12-19T00:00:00Z"). */

@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { openFeed, scrollFeedBy } from './feedPage.ts';
@@ -12,11 +12,6 @@ export interface ListedRecord {
   dates: { start: { localDate: string; localTime?: string; timeTBA: boolean; noSpecificTime: boolean; dateTBA: boolean; dateTBD: boolean } };
   priceRanges?: { currency: string; min: number }[];
   _embedded?: { venues?: { name?: string; location?: { latitude: string; longitude: string } }[] };
-}
-
-/** A desktop-class window: the frame classifies by the shortest side, so the desktop project's own size is a tablet. */
-export async function useDeviceSize(page: Page, testInfo: TestInfo): Promise<void> {
-  if (testInfo.project.name === 'desktop') await page.setViewportSize({ width: 1920, height: 1080 });
 }
 
 function isShowable(record: ListedRecord): boolean {

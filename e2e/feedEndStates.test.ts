@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Page, Route } from '@playwright/test';
-import { cardPictures, openFeed, picturesSettled, scrollFeedBy } from './feedPage.ts';
+import { cardPictures, openFeed, picturesSettled, scrollFeedBy, useDeviceSize } from './feedPage.ts';
 
 const eventSearch = '**/discovery/v2/events?*';
 
 test.beforeEach(async ({ page }, testInfo) => {
   test.skip(testInfo.project.name === 'tablet', 'checked at the phone and desktop sizes');
-  // A 1440 × 900 window is a tablet by its shortest side; the desktop class starts above 950.
-  if (testInfo.project.name === 'desktop') await page.setViewportSize({ width: 1920, height: 1080 });
+  await useDeviceSize(page, testInfo);
 });
 
 function localDay(date: Date): string {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openFeed } from './feedPage.ts';
-import { chipLabels, editor, expectFeedOf, recordFeedAnswers, useDeviceSize } from './filterPage.ts';
+import { openFeed, useDeviceSize } from './feedPage.ts';
+import { chipLabels, editor, expectFeedOf, recordFeedAnswers } from './filterPage.ts';
 
 test('on a desktop the keyboard alone tabs through the bar, opens a sheet, chooses and closes it', async ({ page }, testInfo) => {
   test.skip(testInfo.project.name !== 'desktop', 'checked at the desktop size');

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { cardPictures } from './feedPage.ts';
 
 interface FeedRecord {
   name: string;
@@ -13,15 +14,6 @@ export interface FeedAnswer {
   events: FeedRecord[];
   /** The number of events the service counts in the answer's window. */
   total: number;
-}
-
-/** Desktop-class checks need a window whose shortest side is over 950. */
-export async function useDeviceSize(page: Page, testInfo: TestInfo): Promise<void> {
-  if (testInfo.project.name === 'desktop') await page.setViewportSize({ width: 1920, height: 1080 });
-}
-
-export function isPhone(testInfo: TestInfo): boolean {
-  return testInfo.project.name === 'phone';
 }
 
 /** Every feed answer (event searches without a keyword) from now on, in the order they arrive. */
@@ -42,7 +34,7 @@ export function recordFeedAnswers(page: Page): FeedAnswer[] {
 
 /** The names of the cards in the page, from their picture buttons. */
 export async function cardNames(page: Page): Promise<string[]> {
-  const labels = await page.getByRole('button', { name: /^Open / }).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  const labels = await cardPictures(page).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
   return labels.map((label) => label.replace(/^Open /, ''));
 }
 
@@ -59,7 +51,7 @@ export async function expectFeedOf(
 ): Promise<FeedAnswer[]> {
   await expect.poll(() => answers.slice(from).some((answer) => matches(answer.url) && answer.events.length > 0), { timeout: 20_000 }).toBe(true);
   await expect(page.getByRole('progressbar', { name: 'Loading events' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /^Open / }).first()).toBeVisible();
+  await expect(cardPictures(page).first()).toBeVisible();
   const reloaded = answers.slice(from).filter((answer) => matches(answer.url));
   const answered = new Map(reloaded.flatMap((answer) => answer.events.map((event) => [event.name, event])));
   const names = await cardNames(page);

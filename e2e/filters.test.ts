@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openFeed, picturesSettled } from './feedPage.ts';
-import { chipLabels, closeEditor, editor, expectFeedOf, recordFeedAnswers, totalsByWindow, useDeviceSize } from './filterPage.ts';
+import { openFeed, picturesSettled, useDeviceSize } from './feedPage.ts';
+import { chipLabels, closeEditor, editor, expectFeedOf, recordFeedAnswers, totalsByWindow } from './filterPage.ts';
 
 test.describe('filters', () => {
   test('a city from the place suggestions and a category, then an artist: chips and a feed of matching events; a cleared chip widens it', async ({

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openEvent, screenSettled, topScreen, useDeviceSize } from './detailPage.ts';
+import { openEvent, screenSettled, topScreen } from './detailPage.ts';
 import { stubWebShare } from './webShareStub.ts';
 import type { ListedRecord } from './detailPage.ts';
 import { chipLabels, cardNames, closeEditor, editor, recordFeedAnswers } from './filterPage.ts';
-import { openFeed } from './feedPage.ts';
+import { cardPictures, openFeed, useDeviceSize } from './feedPage.ts';
 
 test.beforeEach(async ({ page }, testInfo) => {
   test.skip(testInfo.project.name === 'tablet', 'addresses work the same at every size; the phone and desktop sizes are checked');
@@ -60,7 +60,7 @@ test.describe('addresses', () => {
     await expect(eventScreen(page, record)).toBeVisible({ timeout: 15_000 });
     await page.goBack();
     await expectFeed(page);
-    await expect(page.getByRole('button', { name: /^Open / }).first()).toBeVisible({ timeout: 20_000 });
+    await expect(cardPictures(page).first()).toBeVisible({ timeout: 20_000 });
   });
 
   test('the venue and artist addresses open their screens for the event', async ({ page }) => {
@@ -104,7 +104,7 @@ test.describe('addresses', () => {
       void dialog.dismiss();
     });
     await page.goto('/?city=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E&city=javascript:alert(2)&view=%3Cb%3E&from=2027-02-30');
-    await expect(page.getByRole('button', { name: /^Open / }).first()).toBeVisible({ timeout: 20_000 });
+    await expect(cardPictures(page).first()).toBeVisible({ timeout: 20_000 });
     expect(await chipLabels(page)).toEqual([]);
     expect(new URL(page.url()).search).toBe('');
     expect(dialogs).toEqual([]);
@@ -129,7 +129,7 @@ test.describe('addresses', () => {
     await closeEditor(page, 'Artist');
     await expect.poll(() => new URL(page.url()).searchParams.get('artist')).toBe(`${performer.name}:${performer.id ?? ''}`);
     await expect(page.getByRole('progressbar', { name: 'Loading events' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: /^Open / }).first()).toBeVisible({ timeout: 20_000 });
+    await expect(cardPictures(page).first()).toBeVisible({ timeout: 20_000 });
     const chips = await chipLabels(page);
     expect(chips).toEqual(['Music', performer.name]);
     const address = page.url();
@@ -138,7 +138,7 @@ test.describe('addresses', () => {
     const second = await context.newPage();
     await second.setViewportSize(page.viewportSize() ?? { width: 390, height: 844 });
     await second.goto(address);
-    await expect(second.getByRole('button', { name: /^Open / }).first()).toBeVisible({ timeout: 20_000 });
+    await expect(cardPictures(second).first()).toBeVisible({ timeout: 20_000 });
     expect(await chipLabels(second)).toEqual(chips);
     expect(await cardNames(second)).toEqual(cards);
 

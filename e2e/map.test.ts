@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { cardPictures, openFeed, picturesSettled } from './feedPage.ts';
+import { cardPictures, openFeed, picturesSettled, useDeviceSize } from './feedPage.ts';
 import { camera, coloursInOpenMap, fallbackTarget, landColour, mapWidget, openMapArea, openMapView } from './mapPage.ts';
 
 const london = { latitude: 51.5074, longitude: -0.1278 };
 
-// The desktop-sized project's window is a tablet by its shortest side; the desktop class needs 1920 by 1080.
 test.beforeEach(async ({ page }, testInfo) => {
-  if (testInfo.project.name === 'desktop') await page.setViewportSize({ width: 1920, height: 1080 });
+  await useDeviceSize(page, testInfo);
 });
 
 async function dragMap(page: Page, dx: number, dy: number): Promise<void> {

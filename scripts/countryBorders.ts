@@ -38,6 +38,11 @@ function boxOf(polygons: Position[][][]): number[] {
   return [down(Math.min(...longitudes)), down(Math.min(...latitudes)), up(Math.max(...longitudes)), up(Math.max(...latitudes))];
 }
 
+/** A country's shape as a list of polygons, whether it is one polygon or several. */
+function polygonsOf(geometry: Polygon | MultiPolygon): Position[][][] {
+  return geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates;
+}
+
 const codes: Record<string, string> = {};
 const boxes: Record<string, number[]> = {};
 for (const country of (feature(coarse, coarse.objects.countries) as { features: Feature<Polygon | MultiPolygon, { name: string }>[] }).features) {
@@ -45,7 +50,7 @@ for (const country of (feature(coarse, coarse.objects.countries) as { features: 
   const code = codeOf(country.id, country.properties.name);
   if (code === undefined) continue;
   codes[key] = code;
-  boxes[key] = boxOf(country.geometry.type === 'Polygon' ? [country.geometry.coordinates] : country.geometry.coordinates);
+  boxes[key] = boxOf(polygonsOf(country.geometry));
 }
 
 const known = new Set(Object.values(codes));
@@ -53,8 +58,7 @@ const small: [string, number[][][][]][] = [];
 for (const country of (feature(fine, fine.objects.countries) as { features: Feature<Polygon | MultiPolygon, { name: string }>[] }).features) {
   const code = codeOf(country.id, country.properties.name);
   if (code === undefined || known.has(code)) continue;
-  const polygons = country.geometry.type === 'Polygon' ? [country.geometry.coordinates] : country.geometry.coordinates;
-  small.push([code, polygons.map((polygon) => polygon.map(rounded))]);
+  small.push([code, polygonsOf(country.geometry).map((polygon) => polygon.map(rounded))]);
 }
 
 writeFileSync(new URL('../src/model/countryBorderData.json', import.meta.url), `${JSON.stringify({ codes, boxes, small })}\n`);

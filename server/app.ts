@@ -5,8 +5,8 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { ClientLimits } from './ClientLimits.ts';
 import { setSearchKeyCacheSize } from './catalogue/localDates.ts';
 import { addDemoPages } from './demoPages.ts';
-import { addDiscoveryRoutes, jsonAnswer, jsonType } from './discovery/discoveryRoutes.ts';
-import { spikeArrestBody } from './discovery/discoveryErrors.ts';
+import { addDiscoveryRoutes, jsonAnswer } from './discovery/discoveryRoutes.ts';
+import { spikeArrestFault } from './discovery/discoveryErrors.ts';
 import { corsHeaders, OriginPolicy } from './OriginPolicy.ts';
 import { addPictureRoutes } from './pictures/pictureRoutes.ts';
 import { placeSuggestions } from './places/placeSuggestions.ts';
@@ -14,8 +14,8 @@ import { createProxy, type Proxy } from './proxy/createProxy.ts';
 import { fetchUpstream, upstreamTimeoutMs, type UpstreamFetch } from './proxy/forward.ts';
 import { addEventProxyRoutes, addPlaceProxyRoutes, placePath } from './proxy/proxyRoutes.ts';
 import { securityHeaders } from './securityHeaders.ts';
-import { eventServiceFault, faultFor, placeServiceFault, type FaultAnswer } from './serviceFaults.ts';
-import type { ServerSettings } from './settings.ts';
+import { eventServiceFault, faultFor, faultResponse, placeServiceFault } from './serviceFaults.ts';
+import { isProxying, type ServerSettings } from './settings.ts';
 import { addStaticFiles } from './staticFiles.ts';
 
 /** Longest request address and `Host` answered; longer ones get the service's fault. */
@@ -29,10 +29,6 @@ function clientOf(c: Context): string {
   } catch {
     return 'unknown';
   }
-}
-
-export function faultResponse(fault: FaultAnswer, headers: Record<string, string> = {}): Response {
-  return new Response(JSON.stringify(fault.body), { status: fault.status, headers: { 'Content-Type': fault.contentType, ...headers } });
 }
 
 interface ServiceArea {
@@ -57,8 +53,7 @@ export interface AppOptions {
  */
 export function createApp(settings: ServerSettings, log: (line: string) => void = console.log, options: AppOptions = {}): Hono {
   const send = options.send ?? fetchUpstream;
-  const proxying = settings.eventUpstream !== undefined || settings.placeUpstream !== undefined;
-  const proxy = options.proxy ?? (proxying ? createProxy(settings.proxy, upstreamTimeoutMs, log) : undefined);
+  const proxy = options.proxy ?? (isProxying(settings) ? createProxy(settings.proxy, upstreamTimeoutMs, log) : undefined);
   setSearchKeyCacheSize(settings.textCacheSize);
   const app = new Hono();
   app.onError((error, c) => {
@@ -83,7 +78,7 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
       policy: new OriginPolicy(settings.publicOrigin, settings.allowedOrigins, settings.eventUpstream === undefined),
       limited: true,
       demo: settings.eventUpstream === undefined,
-      refusal: () => new Response(JSON.stringify(spikeArrestBody), { status: 429, headers: { 'Content-Type': jsonType } }),
+      refusal: () => faultResponse(spikeArrestFault),
     },
     {
       path: '/maps/*',

@@ -1,11 +1,10 @@
 import { createApp } from './app.ts';
 import { getCatalogue } from './catalogue/getCatalogue.ts';
 import { serveApp } from './serveApp.ts';
-import { readServerSettings } from './settings.ts';
+import { isProxying, readServerSettings } from './settings.ts';
 
 const settings = readServerSettings();
-const demo = settings.eventUpstream === undefined;
-if (demo) getCatalogue();
+if (settings.eventUpstream === undefined) getCatalogue();
 
 function modeLine(name: string, upstream: string | undefined): string {
   return upstream === undefined ? `${name}: demo catalogue` : `${name}: forwarded to ${new URL(upstream).host}`;
@@ -14,7 +13,7 @@ function modeLine(name: string, upstream: string | undefined): string {
 serveApp(createApp(settings), settings.port, settings.host, (info) => {
   console.log(`Velmora is running at http://${settings.host}:${info.port}/ (links name ${settings.publicOrigin})`);
   console.log(`${modeLine('Events', settings.eventUpstream)}; ${modeLine('Places', settings.placeUpstream)}; spike arrest ${settings.spikeArrest ? 'on' : 'off'}.`);
-  if (!demo || settings.placeUpstream !== undefined) {
+  if (isProxying(settings)) {
     console.log(`Proxy cache, coalescing and rate budget: ${settings.proxy.redisUrl === undefined ? 'in memory' : 'shared on Redis'}.`);
   }
 });

@@ -9,7 +9,7 @@ type PolicySettings = Pick<ServerSettings, 'publicOrigin' | 'connectSources' | '
  * under another name of the same server), data and blob addresses and any https host (the services' picture hosts),
  * fetches to the same origins and the configured service origins, and no framing by other sites.
  */
-export function contentSecurityPolicy(settings: PolicySettings): string {
+function contentSecurityPolicy(settings: PolicySettings): string {
   const sources = (list: readonly string[]): string => list.map((source) => ` ${source}`).join('');
   return [
     "default-src 'self'",

@@ -3,10 +3,10 @@ import type { Hono } from 'hono';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { eventServiceFault, type FaultAnswer } from './serviceFaults.ts';
+import { eventServiceFault, faultResponse, type FaultAnswer } from './serviceFaults.ts';
 
 /** Request headers above this size are refused with the gateway's 431 fault. */
-export const maxHeaderBytes = 16 * 1024;
+const maxHeaderBytes = 16 * 1024;
 
 function rawAnswer(fault: FaultAnswer, reason: string): string {
   const body = JSON.stringify(fault.body);
@@ -25,12 +25,11 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex): vo
 
 /** The request could not be read as a URL (a bad `Host`, a bad address): the same 400 fault, as JSON. */
 function unreadableRequest(): Response {
-  const fault = eventServiceFault(400, 'Malformed request');
-  return new Response(JSON.stringify(fault.body), { status: fault.status, headers: { 'Content-Type': fault.contentType, 'X-Content-Type-Options': 'nosniff' } });
+  return faultResponse(eventServiceFault(400, 'Malformed request'), { 'X-Content-Type-Options': 'nosniff' });
 }
 
 /** Serves the app over HTTP on `hostname:port` (port 0: a free one) and calls `onListen` with the address. */
-export function serveApp(app: Hono, port: number, hostname: string, onListen: (address: AddressInfo) => void): Server {
+export function serveApp(app: Pick<Hono, 'fetch'>, port: number, hostname: string, onListen: (address: AddressInfo) => void): Server {
   const listener = getRequestListener(app.fetch, { errorHandler: unreadableRequest });
   const server = createServer({ maxHeaderSize: maxHeaderBytes }, (incoming, outgoing) => { void listener(incoming, outgoing); });
   server.on('clientError', answerClientError);

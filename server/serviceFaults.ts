@@ -1,3 +1,6 @@
+/** The event service's JSON content type, for its answers and its gateway's faults. */
+export const jsonType = 'application/json;charset=utf-8';
+
 /** An answer the server gives itself in a service's own failure shape. */
 export interface FaultAnswer {
   status: 400 | 403 | 405 | 414 | 429 | 431 | 502 | 504;
@@ -22,7 +25,7 @@ const gatewayCodes: Record<FaultAnswer['status'], string> = {
 export const eventServiceFault: ServiceFault = (status, message) => ({
   status,
   body: { fault: { faultstring: message, detail: { errorcode: gatewayCodes[status] } } },
-  contentType: 'application/json;charset=utf-8',
+  contentType: jsonType,
 });
 
 const placeStatuses: Record<FaultAnswer['status'], string> = {
@@ -42,6 +45,11 @@ export const placeServiceFault: ServiceFault = (status, message) => ({
   body: { error_message: message, predictions: [], status: placeStatuses[status] },
   contentType: 'application/json; charset=UTF-8',
 });
+
+/** A fault as the answer to a request, with any further headers. */
+export function faultResponse(fault: FaultAnswer, headers: Record<string, string> = {}): Response {
+  return new Response(JSON.stringify(fault.body), { status: fault.status, headers: { 'Content-Type': fault.contentType, ...headers } });
+}
 
 /** The fault shape of the service a path belongs to: the place service's under `/maps/`, the event service's elsewhere. */
 export function faultFor(path: string): ServiceFault {

@@ -1,3 +1,4 @@
+import { numberSetting } from './numberSetting.ts';
 import { readProxySettings, type ProxySettings } from './proxy/proxySettings.ts';
 
 /** Server settings, read once from the environment of `npm start`. */
@@ -31,6 +32,11 @@ export interface ServerSettings {
   proxy: ProxySettings;
 }
 
+/** True when either service is forwarded, so that the proxy's cache, coalescing and rate budget are in use. */
+export function isProxying(settings: Pick<ServerSettings, 'eventUpstream' | 'placeUpstream'>): boolean {
+  return settings.eventUpstream !== undefined || settings.placeUpstream !== undefined;
+}
+
 /** An http(s) address without a trailing slash, or undefined for anything else. */
 function upstream(text: string | undefined): string | undefined {
   if (text === undefined || text.trim() === '') return undefined;
@@ -62,14 +68,11 @@ function key(text: string | undefined): string | undefined {
   return trimmed === undefined || trimmed === '' ? undefined : trimmed;
 }
 
-function count(text: string | undefined, fallback: number): number {
-  const value = Number(text?.trim() === '' ? undefined : text);
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-}
+const isCount = (value: number): boolean => Number.isInteger(value) && value > 0;
+const isPort = (value: number): boolean => isCount(value) && value < 65536;
 
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
-  const parsedPort = Number(env.PORT ?? 4173);
-  const port = Number.isInteger(parsedPort) && parsedPort > 0 && parsedPort < 65536 ? parsedPort : 4173;
+  const port = numberSetting(env.PORT, 4173, isPort);
   const host = env.HOST ?? 'localhost';
   const eventUpstream = upstream(env.EVENT_SERVICE_UPSTREAM);
   const placeUpstream = upstream(env.PLACE_SERVICE_UPSTREAM);
@@ -84,10 +87,10 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     connectSources: origins(env.CSP_CONNECT_SOURCES),
     imageSources: origins(env.CSP_IMAGE_SOURCES),
     spikeArrest: env.SPIKE_ARREST?.trim().toLowerCase() !== 'off',
-    clientWorkMs: count(env.CLIENT_WORK_MS, 250),
-    clientTableSize: count(env.CLIENT_TABLE_SIZE, 10_000),
-    textCacheSize: count(env.TEXT_CACHE_SIZE, 10_000),
-    recordCacheSize: count(env.RECORD_CACHE_SIZE, 2_000),
+    clientWorkMs: numberSetting(env.CLIENT_WORK_MS, 250, isCount),
+    clientTableSize: numberSetting(env.CLIENT_TABLE_SIZE, 10_000, isCount),
+    textCacheSize: numberSetting(env.TEXT_CACHE_SIZE, 10_000, isCount),
+    recordCacheSize: numberSetting(env.RECORD_CACHE_SIZE, 2_000, isCount),
     ...(eventUpstream === undefined ? {} : { eventUpstream }),
     ...(eventKey === undefined ? {} : { eventKey }),
     ...(placeUpstream === undefined ? {} : { placeUpstream }),

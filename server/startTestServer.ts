@@ -13,7 +13,7 @@ export interface TestServer {
 export function startTestServer(app: Hono | ((base: string) => Hono)): Promise<TestServer> {
   return new Promise((resolve) => {
     let handler: Hono | undefined = typeof app === 'function' ? undefined : app;
-    const proxy = { fetch: (request: Request, env: unknown) => handler?.fetch(request, env) ?? new Response(null, { status: 503 }) } as unknown as Hono;
+    const proxy: Pick<Hono, 'fetch'> = { fetch: (request, env) => handler?.fetch(request, env) ?? new Response(null, { status: 503 }) };
     const server = serveApp(proxy, 0, '127.0.0.1', (info) => {
       const base = `http://127.0.0.1:${info.port}`;
       if (typeof app === 'function') handler = app(base);

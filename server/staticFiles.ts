@@ -43,7 +43,7 @@ async function fileAt(path: string): Promise<FoundFile | undefined> {
 }
 
 /** The encodings an `Accept-Encoding` header accepts (those not given a weight of 0). */
-export function acceptedEncodings(header: string | undefined): Set<string> {
+function acceptedEncodings(header: string | undefined): Set<string> {
   const accepted = new Set<string>();
   for (const part of (header ?? '').split(',')) {
     const [name = '', ...params] = part.split(';').map((item) => item.trim().toLowerCase());

@@ -19,9 +19,10 @@ function platformOffset(utc: number, timeZone: string): number {
   return wall - Math.floor(utc / 1000) * 1000;
 }
 
-const weekMs = 7 * 86_400_000;
+const dayMs = 86_400_000;
+const weekMs = 7 * dayMs;
 /** The span one table covers: the catalogue's 400 days, and some room on either side. */
-const spanMs = 460 * 86_400_000;
+const spanMs = 460 * dayMs;
 
 /**
  * A zone's offsets over a span, as the instants where they change: asked of the platform once a week and, where two
@@ -74,7 +75,7 @@ function tableFor(timeZone: string, near: number): OffsetTable | undefined {
   let table = tables.get(timeZone);
   if (!table || near > table.to) {
     // Zones are few and fixed by the catalogue's cities; a table is replaced once the days move past its span.
-    table = new OffsetTable(timeZone, near - 30 * 86_400_000, near - 30 * 86_400_000 + spanMs);
+    table = new OffsetTable(timeZone, near - 30 * dayMs, near - 30 * dayMs + spanMs);
     tables.set(timeZone, table);
   }
   return near >= table.from ? table : undefined;
@@ -84,8 +85,6 @@ function tableFor(timeZone: string, near: number): OffsetTable | undefined {
 export function zoneOffset(utc: number, timeZone: string): number {
   return tableFor(timeZone, utc)?.offsetAt(utc) ?? platformOffset(utc, timeZone);
 }
-
-const dayMs = 86_400_000;
 
 /**
  * The UTC instant (milliseconds) of a wall-clock "yyyy-MM-dd" date and "HH:mm:ss" time in a zone. A wall time that

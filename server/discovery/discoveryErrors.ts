@@ -1,3 +1,5 @@
+import { jsonType, type FaultAnswer } from '../serviceFaults.ts';
+
 export interface DiscoveryError {
   status: 400;
   body: { errors: { code: string; detail: string; status: string; _links: Record<string, { href: string }> }[] };
@@ -28,3 +30,5 @@ export const spikeArrestBody = {
     detail: { errorcode: 'policies.ratelimit.SpikeArrestViolation' },
   },
 };
+
+export const spikeArrestFault: FaultAnswer = { status: 429, body: spikeArrestBody, contentType: jsonType };

@@ -1,13 +1,13 @@
 import type { Context, Hono } from 'hono';
 import type { Catalogue } from '../catalogue/catalogueTypes.ts';
 import { LruMap } from '../LruMap.ts';
+import { jsonType } from '../serviceFaults.ts';
 import { getCatalogue } from '../catalogue/getCatalogue.ts';
 import { attractionJson, eventJson, venueJson } from './recordJson.ts';
 import { isDiscoveryError, readDiscoveryQuery, type DiscoveryQuery } from './readDiscoveryQuery.ts';
 import { pageAnswer, type SearchPage } from './pageAnswer.ts';
 import { searchAttractions, searchEvents, searchVenues } from './searchCatalogue.ts';
 
-export const jsonType = 'application/json;charset=utf-8';
 
 export function jsonAnswer(c: Context, body: unknown, status: 200 | 400 | 404 | 429 = 200): Response {
   return c.body(JSON.stringify(body), status, { 'Content-Type': jsonType });

@@ -1,22 +1,15 @@
+import type { EventFilter, EventOrder } from '../catalogue/EventIndex.ts';
 import { searchKey } from '../catalogue/localDates.ts';
 import { dateFormatError, numberFormatError, pageSizeError, pagingDepthError, type DiscoveryError } from './discoveryErrors.ts';
 
-export type SortOrder = 'date,asc' | 'date,desc' | 'name,asc' | 'name,desc';
-
-export interface DiscoveryQuery {
+/** A search as asked: the event filters, with the window as the request names it, and the asked page and order. */
+export interface DiscoveryQuery extends Omit<EventFilter, 'from' | 'to'> {
   page: number;
   size: number;
-  sort: SortOrder;
-  keyword?: string;
+  sort: EventOrder;
   /** Window on the start instant, in milliseconds: the start included, the end not. */
   start?: number;
   end?: number;
-  cities?: ReadonlySet<string>;
-  countryCode?: string;
-  ids?: ReadonlySet<string>;
-  venueIds?: ReadonlySet<string>;
-  attractionIds?: ReadonlySet<string>;
-  classificationIds?: ReadonlySet<string>;
 }
 
 export const defaultSize = 20;
@@ -54,7 +47,7 @@ function serviceDate(text: string): number | undefined {
   return valid ? date.getTime() : undefined;
 }
 
-function sortOrder(text: string | null): SortOrder {
+function sortOrder(text: string | null): EventOrder {
   const sort = text?.trim().toLowerCase();
   return sort === 'date,desc' || sort === 'name,asc' || sort === 'name,desc' ? sort : 'date,asc';
 }

@@ -12,23 +12,9 @@ const earliestZoneMs = 14 * 3_600_000;
  * opens at the catalogue's today in the zone whose day starts first.
  */
 export function searchEvents(catalogue: Catalogue, q: DiscoveryQuery): SearchPage<CatalogueEvent> {
-  const from = q.start ?? Date.parse(`${addDaysText(catalogue.firstDay, 1)}T00:00:00Z`) - earliestZoneMs;
-  const { total, events } = catalogue.index.search(
-    {
-      from,
-      ...(q.end === undefined ? {} : { to: q.end }),
-      ...(q.ids ? { ids: q.ids } : {}),
-      ...(q.countryCode === undefined ? {} : { countryCode: q.countryCode }),
-      ...(q.cities ? { cities: q.cities } : {}),
-      ...(q.venueIds ? { venueIds: q.venueIds } : {}),
-      ...(q.attractionIds ? { attractionIds: q.attractionIds } : {}),
-      ...(q.classificationIds ? { classificationIds: q.classificationIds } : {}),
-      ...(q.keyword === undefined ? {} : { keyword: q.keyword }),
-    },
-    q.sort,
-    q.page * q.size,
-    q.size,
-  );
+  const { page, size, sort, start, end, ...filter } = q;
+  const from = start ?? Date.parse(`${addDaysText(catalogue.firstDay, 1)}T00:00:00Z`) - earliestZoneMs;
+  const { total, events } = catalogue.index.search({ ...filter, from, ...(end === undefined ? {} : { to: end }) }, sort, page * size, size);
   return { total, items: events };
 }
 

@@ -29,7 +29,7 @@ export interface SharingRules {
 }
 
 export interface SharedRequest {
-  /** The cache key: method, path and query without the key. */
+  /** The cache key: method, upstream, path and query without the key. */
   key: string;
   path: string;
   /** What else tells this request apart from identical ones (such as its conditional headers); empty for most. */

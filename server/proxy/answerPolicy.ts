@@ -1,4 +1,5 @@
 import type { ProxyAnswer } from './proxyAnswer.ts';
+import { eventResources, placePath } from './proxyRoutes.ts';
 
 /** How long answers of each kind of endpoint stay in the cache, in milliseconds. */
 export interface CachePeriods {
@@ -7,9 +8,9 @@ export interface CachePeriods {
   placeMs: number;
 }
 
-const searchPath = /^\/discovery\/v2\/(?:events|attractions|venues)(?:\.json)?$/;
-const lookupPath = /^\/discovery\/v2\/(?:events|attractions|venues)\/[^/]+?(?:\.json)?$/;
-const placePath = '/maps/api/place/autocomplete/json';
+const resource = `(?:${eventResources.join('|')})`;
+const searchPath = new RegExp(`^/discovery/v2/${resource}(?:\\.json)?$`);
+const lookupPath = new RegExp(`^/discovery/v2/${resource}/[^/]+?(?:\\.json)?$`);
 
 /** The cache period of a path, or undefined for paths whose answers are not cached. */
 export function cachePeriodOf(path: string, periods: CachePeriods): number | undefined {

@@ -1,6 +1,5 @@
 import { Redis } from 'ioredis';
-import { spikeArrestBody } from '../discovery/discoveryErrors.ts';
-import { jsonType } from '../discovery/discoveryRoutes.ts';
+import { spikeArrestFault } from '../discovery/discoveryErrors.ts';
 import { FallbackStore } from './FallbackStore.ts';
 import { MemoryStore } from './MemoryStore.ts';
 import { ProxySharing, type ProxyCounters } from './ProxySharing.ts';
@@ -19,9 +18,9 @@ export interface Proxy {
 }
 
 const refusal = (): ProxyAnswer => ({
-  status: 429,
-  headers: { 'content-type': jsonType },
-  body: new Uint8Array(Buffer.from(JSON.stringify(spikeArrestBody))),
+  status: spikeArrestFault.status,
+  headers: { 'content-type': spikeArrestFault.contentType },
+  body: new Uint8Array(Buffer.from(JSON.stringify(spikeArrestFault.body))),
 });
 
 /**

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { ServiceFault } from '../serviceFaults.ts';
+import { faultResponse, type ServiceFault } from '../serviceFaults.ts';
 import type { ProxyAnswer } from './proxyAnswer.ts';
 import type { ProxySharing } from './ProxySharing.ts';
 
@@ -35,7 +35,7 @@ export function isKeyParameter(name: string, keyName: string): boolean {
 }
 
 /** The upstream address of a client request: same path and query, every spelling of the key replaced by the server's. */
-export function upstreamTarget(incoming: URL, upstream: Upstream): URL {
+function upstreamTarget(incoming: URL, upstream: Upstream): URL {
   const target = new URL(upstream.base + incoming.pathname);
   let clientKey: string | undefined;
   for (const [name, value] of incoming.searchParams) {
@@ -51,7 +51,7 @@ export function upstreamTarget(incoming: URL, upstream: Upstream): URL {
  * The cache key of a client request: method, upstream, path and the query pairs in their order, without any key (so
  * that instances of different upstreams on one Redis keep apart).
  */
-export function answerKey(incoming: URL, upstream: Upstream): string {
+function answerKey(incoming: URL, upstream: Upstream): string {
   const pairs = new URLSearchParams();
   for (const [name, value] of incoming.searchParams) if (!isKeyParameter(name, upstream.keyName)) pairs.append(name, value);
   const query = pairs.toString();
@@ -114,7 +114,6 @@ export async function forward(c: Context, upstream: Upstream, sharing: ProxyShar
       log(`Upstream request failed for ${incoming.pathname}: ${name}.`);
     }
     const timedOut = name === 'TimeoutError';
-    const fault = upstream.fault(timedOut ? 504 : 502, timedOut ? 'The upstream service did not answer in time' : 'The upstream service could not be reached');
-    return c.body(JSON.stringify(fault.body), fault.status, { 'Content-Type': fault.contentType });
+    return faultResponse(upstream.fault(timedOut ? 504 : 502, timedOut ? 'The upstream service did not answer in time' : 'The upstream service could not be reached'));
   }
 }

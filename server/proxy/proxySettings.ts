@@ -1,3 +1,5 @@
+import { numberSetting } from '../numberSetting.ts';
+
 /** Settings of the proxy's answer cache, rate queue and shared store, read from the environment of `npm start`. */
 export interface ProxySettings {
   searchCacheSeconds: number;
@@ -15,15 +17,8 @@ export interface ProxySettings {
   redisUrl?: string;
 }
 
-function positive(text: string | undefined, fallback: number): number {
-  const value = Number(text?.trim() === '' ? undefined : text);
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
-function whole(text: string | undefined, fallback: number): number {
-  const value = Number(text?.trim() === '' ? undefined : text);
-  return Number.isInteger(value) && value >= 0 ? value : fallback;
-}
+const isPositive = (value: number): boolean => Number.isFinite(value) && value > 0;
+const isWhole = (value: number): boolean => Number.isInteger(value) && value >= 0;
 
 function redisAddress(text: string | undefined): string | undefined {
   if (text === undefined || text.trim() === '') return undefined;
@@ -38,14 +33,14 @@ function redisAddress(text: string | undefined): string | undefined {
 export function readProxySettings(env: NodeJS.ProcessEnv): ProxySettings {
   const redisUrl = redisAddress(env.REDIS_URL);
   return {
-    searchCacheSeconds: positive(env.PROXY_CACHE_SEARCH_SECONDS, 300),
-    lookupCacheSeconds: positive(env.PROXY_CACHE_LOOKUP_SECONDS, 3600),
-    placeCacheSeconds: positive(env.PROXY_CACHE_PLACE_SECONDS, 3600),
-    cacheMegabytes: positive(env.PROXY_CACHE_MEGABYTES, 64),
-    maxAnswerKilobytes: positive(env.PROXY_CACHE_ANSWER_KILOBYTES, 1024),
-    upstreamPerSecond: positive(env.UPSTREAM_PER_SECOND, 5),
-    queueLength: whole(env.PROXY_QUEUE_LENGTH, 20),
-    queueWaitMs: whole(env.PROXY_QUEUE_WAIT_MS, 4000),
+    searchCacheSeconds: numberSetting(env.PROXY_CACHE_SEARCH_SECONDS, 300, isPositive),
+    lookupCacheSeconds: numberSetting(env.PROXY_CACHE_LOOKUP_SECONDS, 3600, isPositive),
+    placeCacheSeconds: numberSetting(env.PROXY_CACHE_PLACE_SECONDS, 3600, isPositive),
+    cacheMegabytes: numberSetting(env.PROXY_CACHE_MEGABYTES, 64, isPositive),
+    maxAnswerKilobytes: numberSetting(env.PROXY_CACHE_ANSWER_KILOBYTES, 1024, isPositive),
+    upstreamPerSecond: numberSetting(env.UPSTREAM_PER_SECOND, 5, isPositive),
+    queueLength: numberSetting(env.PROXY_QUEUE_LENGTH, 20, isWhole),
+    queueWaitMs: numberSetting(env.PROXY_QUEUE_WAIT_MS, 4000, isWhole),
     ...(redisUrl === undefined ? {} : { redisUrl }),
   };
 }
