@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { EdgeInsets } from '../base/BuildContext.tsx';
+import { insetsCss } from '../base/edgeInsets.ts';
 import { argb } from '../utils/theme.ts';
 import { CloseIcon } from './icons.tsx';
 
@@ -37,7 +38,7 @@ export function CircularIconButton({
         display: 'block',
         flex: 'none',
         boxSizing: 'content-box',
-        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        padding: insetsCss(margin),
         margin: 0,
         border: 0,
         background: 'transparent',

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { EdgeInsets } from '../base/BuildContext.tsx';
 import { useBuildContext } from '../base/BuildContext.tsx';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
+import { insetsCss } from '../base/edgeInsets.ts';
 import { openDetailScreen } from '../base/detailScreens.ts';
 import type { DetailScreenKind } from '../base/detailScreens.ts';
 import type { Event } from '../model/entities/Event.ts';
@@ -150,7 +151,7 @@ export function EventDetailWidget(props: EventDetailWidgetProps) {
   }
 
   const box: CSSProperties = {
-    padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+    padding: insetsCss(padding),
     backgroundColor: props.backgroundColor ?? ThemeHelper.searchFill1,
   };
   return (
