@@ -8,7 +8,6 @@ import type { DetailScreenKind } from '../base/detailScreens.ts';
 import type { Event } from '../model/entities/Event.ts';
 import { startText } from '../model/entities/startText.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
-import { argb } from '../utils/theme.ts';
 import { CircularTextColumnContainer } from './CircularTextColumnContainer.tsx';
 import { CustomListTile } from './CustomListTile.tsx';
 import { TimeBox } from './TimeBox.tsx';
@@ -93,7 +92,7 @@ export function EventDetailWidget(props: EventDetailWidgetProps) {
   const priceButton = (
     <CircularTextColumnContainer
       text={priceText(props.eventStartPrice, event.currency)}
-      pillColor={argb(0xfff2f2f7)}
+      pillColor={ThemeHelper.shareButtonText}
       textColor={ThemeHelper.blueOnLight}
       label={props.priceLabel}
       labelColor={ThemeHelper.grey8e}

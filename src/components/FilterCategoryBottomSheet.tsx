@@ -28,7 +28,6 @@ export interface FilterCategoryBottomSheetProps {
   onClose?: () => void;
 }
 
-const rowText = argb(0xfff2f2f7);
 
 export function buildListTitle(text: string) {
   return (
@@ -65,9 +64,9 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
           }}
         >
           <span className="category-sheet-badge" style={{ backgroundColor: chosen ? argb(0xffff453a) : argb(0xff30d158) }}>
-            {chosen ? <MinusIcon size={14} color={rowText} /> : <PlusIcon size={14} color={rowText} />}
+            {chosen ? <MinusIcon size={14} color={ThemeHelper.shareButtonText} /> : <PlusIcon size={14} color={ThemeHelper.shareButtonText} />}
           </span>
-          {ThemeHelper.subtitle1Text(name, { color: rowText, fontWeight: 400, maxLines: 1 })}
+          {ThemeHelper.subtitle1Text(name, { color: ThemeHelper.shareButtonText, fontWeight: 400, maxLines: 1 })}
         </button>
         {ThemeHelper.thinGreyDivider()}
       </li>

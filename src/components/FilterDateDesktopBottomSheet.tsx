@@ -5,7 +5,6 @@ import { DayPicker, Week } from 'react-day-picker';
 import type { WeekProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
-import { argb } from '../utils/theme.ts';
 import { formatAnchor, isWeekShown, swipedFormat, swipedMonth } from './calendarFormat.ts';
 import type { CalendarFormat } from './calendarFormat.ts';
 import type { OnDatesChanged } from './FilterDateBottomSheet.tsx';
@@ -22,16 +21,15 @@ export interface FilterDateDesktopBottomSheetProps {
   title: string;
 }
 
-const grey = argb(0xff8e8e93);
 /** A swipe is a press that travels at least this far. */
 const swipeDistance = 40;
 
 export function buildListTitle(text: string) {
-  return ThemeHelper.bodyText2(text, { color: grey, fontWeight: 500 });
+  return ThemeHelper.bodyText2(text, { color: ThemeHelper.paletteGrey, fontWeight: 500 });
 }
 
 export function buildSubListTitle(text: string) {
-  return ThemeHelper.bodyText1(text, { color: grey, fontWeight: 400 });
+  return ThemeHelper.bodyText1(text, { color: ThemeHelper.paletteGrey, fontWeight: 400 });
 }
 
 const WeekFilter = createContext<{ calendarFormat: CalendarFormat; anchor: Date }>({ calendarFormat: 'month', anchor: new Date() });
@@ -149,7 +147,6 @@ export function FilterDateDesktopBottomSheet({ minDate, start, end, onDatesChang
     <SheetFrame
       title={title}
       roundedTop={roundedTop}
-      background={argb(0xff1c1c1e)}
       handleHeight={4}
       handleGap={{ rounded: 6, square: 4 }}
       titleSize={30}
