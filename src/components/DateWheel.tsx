@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent } from 'react';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
+import { formatPattern } from '../utils/datePattern.ts';
 import { turnWheel, wheelChoices } from './dateWheel.ts';
 import type { WheelLimits, WheelPart } from './dateWheel.ts';
 import './DateWheel.css';
@@ -100,7 +101,7 @@ function WheelColumn({ label, values, value, text, height, onChange }: WheelColu
   );
 }
 
-const monthNames = Array.from({ length: 12 }, (_, month) => new Intl.DateTimeFormat('en-US', { month: 'long' }).format(new Date(2000, month, 1)));
+const monthNames = Array.from({ length: 12 }, (_, month) => formatPattern(new Date(2000, month, 1), 'MMMM'));
 
 export interface DateWheelProps extends WheelLimits {
   value: Date;

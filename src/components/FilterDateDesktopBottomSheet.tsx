@@ -1,10 +1,11 @@
-import { format, startOfMonth } from 'date-fns';
+import { startOfMonth } from 'date-fns';
 import { createContext, useContext, useRef, useState } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
 import { DayPicker, Week } from 'react-day-picker';
 import type { WeekProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
+import { formatPattern } from '../utils/datePattern.ts';
 import { formatAnchor, isWeekShown, swipedFormat, swipedMonth } from './calendarFormat.ts';
 import type { CalendarFormat } from './calendarFormat.ts';
 import type { OnDatesChanged } from './FilterDateBottomSheet.tsx';
@@ -114,7 +115,7 @@ function MonthCalendar({ label, minDate, verticalSwipes, onDaySelected, onVisibl
           hideNavigation
           components={{ Week: ShownWeek }}
           classNames={{ month_caption: 'month-calendar-hidden-caption' }}
-          formatters={{ formatWeekdayName: (day: Date) => format(day, 'EEE').charAt(0) }}
+          formatters={{ formatWeekdayName: (day: Date) => formatPattern(day, 'EEE').charAt(0) }}
         />
       </WeekFilter>
     </div>
@@ -124,7 +125,7 @@ function MonthCalendar({ label, minDate, verticalSwipes, onDaySelected, onVisibl
 /** The date sheet of desktops: a start and an end calendar side by side, each under its heading and month. */
 export function FilterDateDesktopBottomSheet({ minDate, start, end, onDatesChanged, roundedTop, title }: FilterDateDesktopBottomSheetProps) {
   const chosen = useRef({ start, end });
-  const currentMonthName = format(new Date(), 'MMMM');
+  const currentMonthName = formatPattern(new Date(), 'MMMM');
   const [startMonthLabel, setStartMonthLabel] = useState(currentMonthName);
   const [endMonthLabel, setEndMonthLabel] = useState(currentMonthName);
 
@@ -161,7 +162,7 @@ export function FilterDateDesktopBottomSheet({ minDate, start, end, onDatesChang
             verticalSwipes={false}
             onDaySelected={_onDaySelectedStart}
             onVisibleMonthChanged={(month) => {
-              setStartMonthLabel(format(month, 'MMMM'));
+              setStartMonthLabel(formatPattern(month, 'MMMM'));
             }}
           />,
         )}
@@ -174,7 +175,7 @@ export function FilterDateDesktopBottomSheet({ minDate, start, end, onDatesChang
             verticalSwipes
             onDaySelected={_onDaySelectedEnd}
             onVisibleMonthChanged={(month) => {
-              setEndMonthLabel(format(month, 'MMMM'));
+              setEndMonthLabel(formatPattern(month, 'MMMM'));
             }}
           />,
         )}
