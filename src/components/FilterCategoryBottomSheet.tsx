@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import type { DeviceScreenType } from '../constants/enums.ts';
-import { DeviceScreenType as Device } from '../constants/enums.ts';
+import { DeviceScreenType } from '../constants/enums.ts';
 import { Filters } from '../base/enum.ts';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
 import { CustomController } from '../model/CustomController.ts';
@@ -96,7 +95,7 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
             redraw();
           }}
           onSubmitted={(text) => {
-            if (props.deviceScreenType === Device.Mobile) props.onClose?.();
+            if (props.deviceScreenType === DeviceScreenType.Mobile) props.onClose?.();
             props.onSearchSubmitted(text);
           }}
         />
