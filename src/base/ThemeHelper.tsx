@@ -76,6 +76,8 @@ export const ThemeHelper = {
   // Text colours: the palette's grey FF8E8E93 and blue FF0A84FF, lightened just enough that text in them reads at
   // 4.5:1 on the cards' greys (FF2C2C2E, FF3A3A3C), where they fell to 3.1–4.3:1.
   grey8e: argb(0xffa5a5a9),
+  /** The palette's grey as it is, unlightened: the dashed chips (line, label, sign) and the desktop date sheet's headings. */
+  paletteGrey: argb(0xff8e8e93),
   titleColor: argb(0xffffffff),
   shareButtonText: argb(0xfff2f2f7),
   blue0a: argb(0xff56aaff),

@@ -2,7 +2,7 @@
 import { screen, within } from '@testing-library/react';
 import { AppBarTitle } from './AppBarTitle.tsx';
 import type { AppBarTitleProps } from './AppBarTitle.tsx';
-import { renderInContext } from './renderInContext.tsx';
+import { renderInContext, windowSizes } from './renderInContext.tsx';
 
 const names = ['Location', 'Date', 'Category', 'Artist', 'Venue'];
 
@@ -19,8 +19,7 @@ function props(overrides: Partial<AppBarTitleProps> = {}): AppBarTitleProps {
   };
 }
 
-const phone = { width: 390, height: 844 };
-const desktop = { width: 1920, height: 1080 };
+const { phone, desktop } = windowSizes;
 
 describe('AppBarTitle', () => {
   it('shows one item per filter name, the first led by the list/map switch', () => {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { EdgeInsets } from '../base/BuildContext.tsx';
+import { insetsCss } from '../base/edgeInsets.ts';
+import { ThemeHelper } from '../base/ThemeHelper.tsx';
 import { argb } from '../utils/theme.ts';
 import { CloseIcon } from './icons.tsx';
 
@@ -22,7 +24,7 @@ export function CircularIconButton({
   margin,
   onPressed,
   label = 'Close',
-  backColor = argb(0x80000000),
+  backColor = ThemeHelper.blackColor0050,
   dimension = 28,
   icon = closeCross,
   iconColor = argb(0xffd1d1d6),
@@ -37,7 +39,7 @@ export function CircularIconButton({
         display: 'block',
         flex: 'none',
         boxSizing: 'content-box',
-        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        padding: insetsCss(margin),
         margin: 0,
         border: 0,
         background: 'transparent',

@@ -50,7 +50,7 @@ function withCloseControl(props: ClosePictureContainerProps, closeTop: number) {
       <div className="close-picture-area" style={{ height: props.height }}>
         <EventPicture url={props.picture} alt={props.performerName} fallback={false} />
         <div className="close-picture-control" style={{ top: closeTop - 10, right: 10 }}>
-          <CircularIconButton margin={{ top: 10, right: 10, bottom: 10, left: 10 }} onPressed={props.onTap} label="Close" />
+          <CircularIconButton margin={{ top: 10, right: 10, bottom: 10, left: 10 }} onPressed={props.onTap} />
         </div>
       </div>
       <EventDetailWidget

@@ -3,7 +3,6 @@ import { appWidget } from '../base/AppWidget.tsx';
 import type { EdgeInsets } from '../base/BuildContext.tsx';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
 import { insetsCss, symmetricInsets } from '../base/edgeInsets.ts';
-import { argb } from '../utils/theme.ts';
 
 export interface ConcertInfoBoxProps {
   backgroundColor: string;
@@ -69,7 +68,7 @@ export const ConcertInfoBox = appWidget<ConcertInfoBoxProps>({
         {heading(props.title)}
         <Gap height={38} />
         <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{props.child}</div>
-        <div style={{ backgroundColor: argb(0xff3a3a3c), padding: '25px 0 14px 22px' }}>{ThemeHelper.subtitle2Text(props.subtitle)}</div>
+        <div style={{ backgroundColor: ThemeHelper.black3a, padding: '25px 0 14px 22px' }}>{ThemeHelper.subtitle2Text(props.subtitle)}</div>
         <Gap height={21} />
       </>,
       true,

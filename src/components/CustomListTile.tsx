@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { EdgeInsets } from '../base/BuildContext.tsx';
+import { insetsCss } from '../base/edgeInsets.ts';
 
 export interface CustomListTileProps {
   titleLine: ReactNode;
@@ -14,9 +15,8 @@ const linesStyle: CSSProperties = { flex: '1 1 0', minWidth: 0, display: 'flex',
 
 /** Two lines at the left, taking the width left, and a part at the right end, both centred vertically. */
 export function CustomListTile({ titleLine, subtitleLine, trailingPart, innerInsets, gap = 0 }: CustomListTileProps) {
-  const padding = `${innerInsets.top}px ${innerInsets.right}px ${innerInsets.bottom}px ${innerInsets.left}px`;
   return (
-    <div style={{ ...rowStyle, padding }}>
+    <div style={{ ...rowStyle, padding: insetsCss(innerInsets) }}>
       <div style={{ ...linesStyle, rowGap: gap }}>
         {titleLine}
         {subtitleLine}

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent } from 'react';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
-import { argb } from '../utils/theme.ts';
+import { formatPattern } from '../utils/datePattern.ts';
 import { turnWheel, wheelChoices } from './dateWheel.ts';
 import type { WheelLimits, WheelPart } from './dateWheel.ts';
 import './DateWheel.css';
@@ -9,7 +9,6 @@ import './DateWheel.css';
 const itemHeight = 36;
 /** The wheel takes a value once its scrolling has come to rest for this long. */
 const settleMilliseconds = 120;
-const itemColour = argb(0xfff2f2f7);
 
 interface WheelColumnProps {
   label: string;
@@ -95,14 +94,14 @@ function WheelColumn({ label, values, value, text, height, onChange }: WheelColu
             if (item !== value) onChange(item);
           }}
         >
-          {ThemeHelper.bodyText1(text(item), { color: itemColour })}
+          {ThemeHelper.bodyText1(text(item), { color: ThemeHelper.shareButtonText })}
         </div>
       ))}
     </div>
   );
 }
 
-const monthNames = Array.from({ length: 12 }, (_, month) => new Intl.DateTimeFormat('en-US', { month: 'long' }).format(new Date(2000, month, 1)));
+const monthNames = Array.from({ length: 12 }, (_, month) => formatPattern(new Date(2000, month, 1), 'MMMM'));
 
 export interface DateWheelProps extends WheelLimits {
   value: Date;

@@ -1,5 +1,4 @@
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
-import { argb } from '../utils/theme.ts';
 import { CloseIcon, PlusIcon } from './icons.tsx';
 import './DottedBox.css';
 
@@ -11,22 +10,21 @@ export interface DottedBoxProps {
   onClear?: () => void;
 }
 
-const grey = argb(0xff8e8e93);
 
 /** A filter button with a dashed border and a plus, or a filled chip of a chosen value with its clear cross. */
 export function DottedBox({ label, onTap, backgroundColor, onClear }: DottedBoxProps) {
   const chosen = backgroundColor !== undefined;
-  const colour = chosen ? ThemeHelper.shareButtonText : grey;
+  const colour = chosen ? ThemeHelper.shareButtonText : ThemeHelper.paletteGrey;
   return (
     <span className="dotted-box" style={{ backgroundColor: backgroundColor ?? 'transparent' }}>
       {chosen ? null : (
         <svg className="dotted-box-border" aria-hidden="true">
-          <rect x="0.75" y="0.75" rx="18" ry="18" fill="none" stroke={grey} strokeWidth="1.5" strokeDasharray="4 4" />
+          <rect x="0.75" y="0.75" rx="18" ry="18" fill="none" stroke={ThemeHelper.paletteGrey} strokeWidth="1.5" strokeDasharray="4 4" />
         </svg>
       )}
       <button type="button" className="dotted-box-label" onClick={onTap}>
         {ThemeHelper.subtitle2Text(label, { color: colour, fontWeight: 500, maxLines: 1 })}
-        {chosen ? null : <PlusIcon size={16} color={grey} />}
+        {chosen ? null : <PlusIcon size={16} color={ThemeHelper.paletteGrey} />}
       </button>
       {chosen ? (
         <button type="button" className="dotted-box-clear" aria-label={`Remove ${label}`} onClick={onClear}>

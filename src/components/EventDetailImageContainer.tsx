@@ -5,6 +5,7 @@ import type { Event } from '../model/entities/Event.ts';
 import { EventDetailStyle, EventDetailWidget } from './EventDetailWidget.tsx';
 import type { EventDetailWidgetProps } from './EventDetailWidget.tsx';
 import { EventPicture } from './EventPicture.tsx';
+import { cardDetails } from './cardDetails.ts';
 
 export interface EventDetailImageContainerProps {
   performerName: string;
@@ -57,7 +58,6 @@ const layouts: Record<'phone' | 'tablet' | 'desktop', Layout> = {
 };
 
 function block(props: EventDetailImageContainerProps, layout: Layout) {
-  const { event } = props;
   return (
     <article style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: `0 ${layout.side}px` }}>
       <h2 style={{ margin: 0 }}>{ThemeHelper.headline3Text(props.performerName, { color: ThemeHelper.shareButtonText, fontWeight: 700 })}</h2>
@@ -67,12 +67,9 @@ function block(props: EventDetailImageContainerProps, layout: Layout) {
       {props.picture === '' ? null : <EventPicture url={props.picture} alt={props.performerName} fallback={false} fit="width" />}
       <EventDetailWidget
         {...layout.rows}
-        event={event}
-        eventStartTime={event.eventStartTime ?? new Date(Number.NaN)}
+        {...cardDetails(props.event)}
         performerName={props.performerName}
         concertHallName={props.concertHallName}
-        eventStartPrice={event.eventStartPrice ?? 0}
-        priceLabel=""
         style={EventDetailStyle.vertical}
         backgroundColor="transparent"
         pillHeight={30}

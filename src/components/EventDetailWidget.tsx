@@ -2,12 +2,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { EdgeInsets } from '../base/BuildContext.tsx';
 import { useBuildContext } from '../base/BuildContext.tsx';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
+import { insetsCss } from '../base/edgeInsets.ts';
 import { openDetailScreen } from '../base/detailScreens.ts';
 import type { DetailScreenKind } from '../base/detailScreens.ts';
 import type { Event } from '../model/entities/Event.ts';
 import { startText } from '../model/entities/startText.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
-import { argb } from '../utils/theme.ts';
 import { CircularTextColumnContainer } from './CircularTextColumnContainer.tsx';
 import { CustomListTile } from './CustomListTile.tsx';
 import { TimeBox } from './TimeBox.tsx';
@@ -92,7 +92,7 @@ export function EventDetailWidget(props: EventDetailWidgetProps) {
   const priceButton = (
     <CircularTextColumnContainer
       text={priceText(props.eventStartPrice, event.currency)}
-      pillColor={argb(0xfff2f2f7)}
+      pillColor={ThemeHelper.shareButtonText}
       textColor={ThemeHelper.blueOnLight}
       label={props.priceLabel}
       labelColor={ThemeHelper.grey8e}
@@ -150,7 +150,7 @@ export function EventDetailWidget(props: EventDetailWidgetProps) {
   }
 
   const box: CSSProperties = {
-    padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+    padding: insetsCss(padding),
     backgroundColor: props.backgroundColor ?? ThemeHelper.searchFill1,
   };
   return (

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import type { DeviceScreenType } from '../constants/enums.ts';
-import { DeviceScreenType as Device } from '../constants/enums.ts';
+import { DeviceScreenType } from '../constants/enums.ts';
 import { Filters } from '../base/enum.ts';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
 import { CustomController } from '../model/CustomController.ts';
@@ -28,7 +27,6 @@ export interface FilterCategoryBottomSheetProps {
   onClose?: () => void;
 }
 
-const rowText = argb(0xfff2f2f7);
 
 export function buildListTitle(text: string) {
   return (
@@ -65,9 +63,9 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
           }}
         >
           <span className="category-sheet-badge" style={{ backgroundColor: chosen ? argb(0xffff453a) : argb(0xff30d158) }}>
-            {chosen ? <MinusIcon size={14} color={rowText} /> : <PlusIcon size={14} color={rowText} />}
+            {chosen ? <MinusIcon size={14} color={ThemeHelper.shareButtonText} /> : <PlusIcon size={14} color={ThemeHelper.shareButtonText} />}
           </span>
-          {ThemeHelper.subtitle1Text(name, { color: rowText, fontWeight: 400, maxLines: 1 })}
+          {ThemeHelper.subtitle1Text(name, { color: ThemeHelper.shareButtonText, fontWeight: 400, maxLines: 1 })}
         </button>
         {ThemeHelper.thinGreyDivider()}
       </li>
@@ -97,7 +95,7 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
             redraw();
           }}
           onSubmitted={(text) => {
-            if (props.deviceScreenType === Device.Mobile) props.onClose?.();
+            if (props.deviceScreenType === DeviceScreenType.Mobile) props.onClose?.();
             props.onSearchSubmitted(text);
           }}
         />

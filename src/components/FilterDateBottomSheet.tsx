@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { useBuildContext } from '../base/BuildContext.tsx';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
-import { argb } from '../utils/theme.ts';
 import { DateWheel } from './DateWheel.tsx';
 import { SheetFrame } from './SheetFrame.tsx';
 import './FilterDateBottomSheet.css';
@@ -22,14 +21,13 @@ export interface FilterDateBottomSheetProps {
   title: string;
 }
 
-const rowText = argb(0xfff2f2f7);
 
 function ExpandableRow({ label, date, expanded, onToggle, children }: { label: string; date: Date; expanded: boolean; onToggle: () => void; children: ReactNode }) {
   return (
     <div className="date-sheet-row" style={{ backgroundColor: ThemeHelper.searchFill1 }}>
       <button type="button" className="date-sheet-row-line" aria-expanded={expanded} onClick={onToggle}>
-        {ThemeHelper.subtitle1Text(label, { color: rowText })}
-        {ThemeHelper.subtitle1Text(DateTimeUtils.dayMonthYearFormat(date), { color: rowText })}
+        {ThemeHelper.subtitle1Text(label, { color: ThemeHelper.shareButtonText })}
+        {ThemeHelper.subtitle1Text(DateTimeUtils.dayMonthYearFormat(date), { color: ThemeHelper.shareButtonText })}
       </button>
       {expanded ? children : null}
     </div>

@@ -1,11 +1,11 @@
-import { format, startOfMonth } from 'date-fns';
+import { startOfMonth } from 'date-fns';
 import { createContext, useContext, useRef, useState } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
 import { DayPicker, Week } from 'react-day-picker';
 import type { WeekProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
-import { argb } from '../utils/theme.ts';
+import { formatPattern } from '../utils/datePattern.ts';
 import { formatAnchor, isWeekShown, swipedFormat, swipedMonth } from './calendarFormat.ts';
 import type { CalendarFormat } from './calendarFormat.ts';
 import type { OnDatesChanged } from './FilterDateBottomSheet.tsx';
@@ -22,16 +22,15 @@ export interface FilterDateDesktopBottomSheetProps {
   title: string;
 }
 
-const grey = argb(0xff8e8e93);
 /** A swipe is a press that travels at least this far. */
 const swipeDistance = 40;
 
 export function buildListTitle(text: string) {
-  return ThemeHelper.bodyText2(text, { color: grey, fontWeight: 500 });
+  return ThemeHelper.bodyText2(text, { color: ThemeHelper.paletteGrey, fontWeight: 500 });
 }
 
 export function buildSubListTitle(text: string) {
-  return ThemeHelper.bodyText1(text, { color: grey, fontWeight: 400 });
+  return ThemeHelper.bodyText1(text, { color: ThemeHelper.paletteGrey, fontWeight: 400 });
 }
 
 const WeekFilter = createContext<{ calendarFormat: CalendarFormat; anchor: Date }>({ calendarFormat: 'month', anchor: new Date() });
@@ -116,7 +115,7 @@ function MonthCalendar({ label, minDate, verticalSwipes, onDaySelected, onVisibl
           hideNavigation
           components={{ Week: ShownWeek }}
           classNames={{ month_caption: 'month-calendar-hidden-caption' }}
-          formatters={{ formatWeekdayName: (day: Date) => format(day, 'EEE').charAt(0) }}
+          formatters={{ formatWeekdayName: (day: Date) => formatPattern(day, 'EEE').charAt(0) }}
         />
       </WeekFilter>
     </div>
@@ -126,7 +125,7 @@ function MonthCalendar({ label, minDate, verticalSwipes, onDaySelected, onVisibl
 /** The date sheet of desktops: a start and an end calendar side by side, each under its heading and month. */
 export function FilterDateDesktopBottomSheet({ minDate, start, end, onDatesChanged, roundedTop, title }: FilterDateDesktopBottomSheetProps) {
   const chosen = useRef({ start, end });
-  const currentMonthName = format(new Date(), 'MMMM');
+  const currentMonthName = formatPattern(new Date(), 'MMMM');
   const [startMonthLabel, setStartMonthLabel] = useState(currentMonthName);
   const [endMonthLabel, setEndMonthLabel] = useState(currentMonthName);
 
@@ -149,7 +148,6 @@ export function FilterDateDesktopBottomSheet({ minDate, start, end, onDatesChang
     <SheetFrame
       title={title}
       roundedTop={roundedTop}
-      background={argb(0xff1c1c1e)}
       handleHeight={4}
       handleGap={{ rounded: 6, square: 4 }}
       titleSize={30}
@@ -164,7 +162,7 @@ export function FilterDateDesktopBottomSheet({ minDate, start, end, onDatesChang
             verticalSwipes={false}
             onDaySelected={_onDaySelectedStart}
             onVisibleMonthChanged={(month) => {
-              setStartMonthLabel(format(month, 'MMMM'));
+              setStartMonthLabel(formatPattern(month, 'MMMM'));
             }}
           />,
         )}
@@ -177,7 +175,7 @@ export function FilterDateDesktopBottomSheet({ minDate, start, end, onDatesChang
             verticalSwipes
             onDaySelected={_onDaySelectedEnd}
             onVisibleMonthChanged={(month) => {
-              setEndMonthLabel(format(month, 'MMMM'));
+              setEndMonthLabel(formatPattern(month, 'MMMM'));
             }}
           />,
         )}

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { FilterDateBottomSheet } from './FilterDateBottomSheet.tsx';
 import { FilterDateDesktopBottomSheet } from './FilterDateDesktopBottomSheet.tsx';
-import { renderInContext } from './renderInContext.tsx';
+import { renderInContext, windowSizes } from './renderInContext.tsx';
 
 // A busy machine can take longer than the default second to draw an answer.
 configure({ asyncUtilTimeout: 5000 });
@@ -91,7 +91,7 @@ function desktopSheet() {
       sheetPosition={0.93}
       title="Date"
     />,
-    { width: 1920, height: 1080 },
+    windowSizes.desktop,
   );
   return onDatesChanged;
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, KeyboardEvent, RefObject } from 'react';
 import type { EdgeInsets } from '../base/BuildContext.tsx';
+import { insetsCss } from '../base/edgeInsets.ts';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
 import type { TextStyle } from '../utils/theme.ts';
 import './FormSearchField.css';
@@ -34,10 +35,6 @@ export interface FormSearchFieldProps {
   suffixPressed?: () => void;
   /** A search is under way: the magnifier gives way to a progress sign. */
   busy?: boolean;
-}
-
-function insets(value: EdgeInsets | undefined): string | undefined {
-  return value === undefined ? undefined : `${value.top}px ${value.right}px ${value.bottom}px ${value.left}px`;
 }
 
 function Magnifier() {
@@ -100,7 +97,7 @@ function searchBar(props: FormSearchFieldProps) {
 /** The rounded search box: a magnifier sign and a one-line text input. */
 export function FormSearchField(props: FormSearchFieldProps) {
   return (
-    <div className="form-search-field" style={{ margin: insets(props.margin), backgroundColor: props.fillColor }}>
+    <div className="form-search-field" style={{ margin: props.margin && insetsCss(props.margin), backgroundColor: props.fillColor }}>
       <span className="form-search-prefix" onClick={props.prefixPressed}>
         {props.busy === true ? <span className="form-search-progress" aria-hidden="true" /> : <Magnifier />}
       </span>

@@ -1,6 +1,7 @@
 import type { EdgeInsets } from '../base/BuildContext.tsx';
 import { appWidget } from '../base/AppWidget.tsx';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
+import { insetsCss } from '../base/edgeInsets.ts';
 import { fontFamily, textTheme } from '../utils/theme.ts';
 
 export interface HighlightTextWidgetProps {
@@ -15,7 +16,7 @@ function paragraph({ heading, text }: HighlightTextWidgetProps, space: EdgeInset
     <p
       style={{
         margin: 0,
-        padding: `${space.top}px ${space.right}px ${space.bottom}px ${space.left}px`,
+        padding: insetsCss(space),
         fontFamily,
         fontSize: headline3.fontSize,
         letterSpacing: headline3.letterSpacing,

@@ -34,12 +34,11 @@ const valueDelayMilliseconds = 185;
  */
 export function ListMapSwitch(props: ListMapSwitchProps) {
   const { value: inputValue, knobDiameter, knobMargin, width, height } = props;
-  const [firstValue] = useState(inputValue);
   const [value, setValue] = useState(inputValue);
   // Read by the timers, which fire after later redraws.
   const currentValue = useRef(inputValue);
-  // The knob runs from its start (the right when first shown with true, else the left) to the other side.
-  const [atEnd, setAtEnd] = useState(false);
+  // The knob starts at the right when first shown with true, else at the left, and each move takes it to the other side.
+  const [knobAtRight, setKnobAtRight] = useState(inputValue);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const onChanged = useRef(props.onChanged);
   useEffect(() => {
@@ -68,7 +67,7 @@ export function ListMapSwitch(props: ListMapSwitchProps) {
   const [shownInput, setShownInput] = useState(inputValue);
   if (shownInput !== inputValue) {
     setShownInput(inputValue);
-    if (inputValue !== value) setAtEnd(!atEnd);
+    if (inputValue !== value) setKnobAtRight(!knobAtRight);
   }
   useEffect(() => {
     if (inputValue === currentValue.current) return undefined;
@@ -81,7 +80,7 @@ export function ListMapSwitch(props: ListMapSwitchProps) {
   }, [inputValue]);
 
   const tap = () => {
-    setAtEnd(!atEnd);
+    setKnobAtRight(!knobAtRight);
     later(() => {
       take(!currentValue.current);
       onChanged.current(currentValue.current);
@@ -90,7 +89,6 @@ export function ListMapSwitch(props: ListMapSwitchProps) {
 
   const left = knobMargin;
   const right = width - knobMargin - knobDiameter;
-  const knobAtRight = firstValue !== atEnd;
   const knob: CSSProperties = {
     width: knobDiameter,
     height: knobDiameter,

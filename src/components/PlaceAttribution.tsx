@@ -1,14 +1,11 @@
 import { placeAnswersFromDemo } from '../api/placeAnswerSource.ts';
 
-/** Who answers the place suggestions: the embedded service's demo catalogue, or the provider (proxied or direct). */
-export function placeServiceName(): string {
-  return placeAnswersFromDemo() ? 'the Velmora demo catalogue' : 'Google';
-}
-
 /** The attribution picture at the end of the place suggestions: 150 by 16, naming the service that answered. */
 export function buildListTitleGoogleLogo() {
-  const name = placeServiceName();
-  const text = name === 'Google' ? 'Powered by Google' : 'Places: demo catalogue';
+  // The embedded service's demo catalogue answers, or the provider itself (proxied or direct).
+  const fromDemo = placeAnswersFromDemo();
+  const name = fromDemo ? 'the Velmora demo catalogue' : 'Google';
+  const text = fromDemo ? 'Places: demo catalogue' : 'Powered by Google';
   return (
     <div className="place-attribution" style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 0' }}>
       <svg role="img" aria-label={`Place suggestions by ${name}`} width={150} height={16} viewBox="0 0 150 16">

@@ -5,20 +5,19 @@ import { PopupMenuButton, PopupMenuItem } from '../custom/CustomPopupMenu.tsx';
 import { argb } from '../utils/theme.ts';
 import { PlusIcon, SearchIcon } from './icons.tsx';
 
-const entryColour = argb(0xfff2f2f7);
 
 /** The content of one menu entry: a text with its sign and a hairline under it; a view stays as it is. */
 export function getPopupMenuItem(value: unknown): ReactNode {
   if (isValidElement(value)) return value;
   if (typeof value !== 'string') return null;
-  const sign = value === 'Search' ? <SearchIcon size={32} color={entryColour} /> : <PlusIcon size={32} color={entryColour} />;
+  const sign = value === 'Search' ? <SearchIcon size={32} color={ThemeHelper.shareButtonText} /> : <PlusIcon size={32} color={ThemeHelper.shareButtonText} />;
   return (
     <span style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <span style={{ display: 'flex', alignItems: 'center', alignSelf: 'center', width: 170, marginBottom: 8 }}>
-        <span style={{ flex: '1 1 0', minWidth: 0 }}>{ThemeHelper.bodyText2(value, { color: entryColour, fontSize: 16 })}</span>
+        <span style={{ flex: '1 1 0', minWidth: 0 }}>{ThemeHelper.bodyText2(value, { color: ThemeHelper.shareButtonText, fontSize: 16 })}</span>
         {sign}
       </span>
-      <span aria-hidden="true" style={{ display: 'block', width: '100%', height: 0.3, backgroundColor: entryColour }} />
+      <span aria-hidden="true" style={{ display: 'block', width: '100%', height: 0.3, backgroundColor: ThemeHelper.shareButtonText }} />
     </span>
   );
 }

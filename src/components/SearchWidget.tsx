@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBuildContext } from '../base/BuildContext.tsx';
 import type { EdgeInsets } from '../base/BuildContext.tsx';
+import { insetsCss } from '../base/edgeInsets.ts';
 import { Filters } from '../base/enum.ts';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
 import type { DeviceScreenType } from '../constants/enums.ts';
@@ -107,7 +108,7 @@ export function SearchWidget(props: SearchWidgetProps) {
 
   const outer = props.outerInsets ?? defaultInsets;
   return (
-    <div className="search-widget" style={{ padding: `${outer.top}px ${outer.right}px ${outer.bottom}px ${outer.left}px` }}>
+    <div className="search-widget" style={{ padding: insetsCss(outer) }}>
       <FormSearchField
         label={fieldLabel(props)}
         controller={snapshot}

@@ -4,7 +4,7 @@ import { debugLog } from '../utils/debugLog.ts';
 import { Throttle } from '../utils/Throttle.ts';
 
 /** At most one search starts per this many milliseconds of typing. */
-export const searchThrottleMilliseconds = 300;
+const searchThrottleMilliseconds = 300;
 
 /** Receives every answer: the searched text, the results, and for artist and venue answers an id → name map. */
 export type OnSearchResults<T> = (text: string, results?: readonly T[], idToName?: ReadonlyMap<string, string>) => void;

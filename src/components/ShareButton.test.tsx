@@ -5,14 +5,14 @@ import { AppNavigator } from '../base/AppNavigator.ts';
 import { RouteContext } from '../base/RouteContext.ts';
 import { shareText } from '../utils/shareSheet.ts';
 import { ShareButton } from './ShareButton.tsx';
-import { anEvent, renderInContext } from './renderInContext.tsx';
+import { anEvent, renderInContext, windowSizes } from './renderInContext.tsx';
 
 vi.mock('../utils/shareSheet.ts', () => ({ shareText: vi.fn(() => Promise.resolve('shared')) }));
 
 const iPad = { isTablet: true, isPhone: false, isIOS: true, isAndroid: false };
 const androidTablet = { isTablet: true, isPhone: false, isIOS: false, isAndroid: true };
 const iPhone = { isTablet: false, isPhone: true, isIOS: true, isAndroid: false };
-const tablet = { width: 820, height: 1180 };
+const { phone, tablet, desktop } = windowSizes;
 const event = anEvent();
 const text = 'Aurora Tickets | $ 45.00-$ 45.00| SAT 12 JUN 8 PM @ Harbour Hall';
 
@@ -68,11 +68,11 @@ describe('ShareButton', () => {
   });
 
   it.each([
-    ['phone', { width: 390, height: 844 }, {}, ['78px', '0px', '30px', '0px']],
+    ['phone', phone, {}, ['78px', '0px', '30px', '0px']],
     ['tablet', tablet, {}, ['81px', '0px', '30px', '0px']],
-    ['desktop', { width: 1920, height: 1080 }, {}, ['91px', '0px', '35px', '0px']],
-    ['compact desktop', { width: 1920, height: 1080 }, { compact: true }, ['30px', '0px', '35px', '0px']],
-    ['given padding', { width: 390, height: 844 }, { padding: { top: 5, right: 1, bottom: 2, left: 3 } }, ['5px', '1px', '2px', '3px']],
+    ['desktop', desktop, {}, ['91px', '0px', '35px', '0px']],
+    ['compact desktop', desktop, { compact: true }, ['30px', '0px', '35px', '0px']],
+    ['given padding', phone, { padding: { top: 5, right: 1, bottom: 2, left: 3 } }, ['5px', '1px', '2px', '3px']],
   ])('spaces the %s button as its class wants', (_case, size, props, padding) => {
     renderInContext(<ShareButton event={event} {...props} />, size);
     const style = screen.getByRole('button', { name: 'Share Event' }).parentElement?.style;

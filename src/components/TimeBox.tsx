@@ -1,5 +1,6 @@
 import type { EdgeInsets } from '../base/BuildContext.tsx';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
+import { insetsCss } from '../base/edgeInsets.ts';
 
 export interface TimeBoxProps {
   month: string;
@@ -25,7 +26,7 @@ export function TimeBox({ month, day, boxSize, cornerRadius, margin = defaultMar
         justifyContent: 'center',
         width: boxSize,
         height: boxSize,
-        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        margin: insetsCss(margin),
         borderRadius: cornerRadius,
         backgroundColor: ThemeHelper.black3a,
       }}

@@ -1,6 +1,5 @@
 import { appWidget } from '../base/AppWidget.tsx';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
-import { argb } from '../utils/theme.ts';
 
 export interface TitleTextContainerProps {
   title: string;
@@ -22,6 +21,6 @@ export const TitleTextContainer = appWidget<TitleTextContainerProps>({
   ),
   buildTabletPortraitLayout: (_context, _type, props) => <div style={{ margin: '0 34px' }}>{title(props.title, 700, 1.1)}</div>,
   buildDesktopPortraitLayout: (_context, _type, props) => (
-    <div style={{ backgroundColor: argb(0xff3a3a3c), padding: '80px 0 69px 40px' }}>{title(props.title, 500, 1.1)}</div>
+    <div style={{ backgroundColor: ThemeHelper.black3a, padding: '80px 0 69px 40px' }}>{title(props.title, 500, 1.1)}</div>
   ),
 });

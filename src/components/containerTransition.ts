@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { prefersReducedMotion } from '../utils/reducedMotion.ts';
 import './containerTransition.css';
 
 const transitionName = 'event-container';
@@ -7,10 +8,6 @@ const duration = 300;
 function topScreen(): HTMLElement | null {
   const layers = document.querySelectorAll<HTMLElement>('.route-layer');
   return layers.item(layers.length - 1);
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 /** Grows the new screen out of the card's area with a fade: the browser's view transition where there is one. */

@@ -7,7 +7,7 @@ export interface WheelLimits {
 
 export type WheelPart = 'month' | 'day' | 'year';
 
-export function daysInMonth(year: number, monthIndex: number): number {
+function daysInMonth(year: number, monthIndex: number): number {
   return new Date(year, monthIndex + 1, 0).getDate();
 }
 

@@ -52,15 +52,6 @@ export function anEvent(fields: ConstructorParameters<typeof Event>[0] = {}): Ev
   });
 }
 
-/** The event whose venue or artist screen the keyword-search tests open (test support). */
-export const keywordSearchOpener = anEvent({
-  eventName: 'Night Orchestra Live',
-  performerName: 'Night Orchestra Live',
-  concertHallName: 'Harbour Arena',
-  eventDescription: 'Strings by the sea',
-  eventImage: 'https://pictures.example/night.jpg',
-});
-
 /** Lets pending answers arrive and the screens they change draw again, inside act (test support). */
 export function settle(): Promise<void> {
   return act(async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
+import { prefersReducedMotion } from '../utils/reducedMotion.ts';
 import { textTheme } from '../utils/theme.ts';
 import type { OpenMenu } from './CustomPopupMenu.tsx';
 import { animationTiming, entryFadeInterval, getConstraintsForChild, getPositionForChild, menuWidth, surfaceIntervals, transitionDuration } from './menuLayout.ts';
@@ -14,10 +15,6 @@ function textDirectionOf(element: HTMLElement | null | undefined): TextDirection
 
 function elevationShadow(elevation: number): string {
   return `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, 0.45)`;
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 /** One CSS animation of the opening (or, backwards, of the closing) over an interval of the route's transition. */

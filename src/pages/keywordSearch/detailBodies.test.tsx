@@ -2,7 +2,8 @@
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { answer, captureLog, serveAnswer } from '../../api/testing/fakeService.ts';
-import { keywordSearchOpener, renderInContext, settle, windowSizes } from '../../components/renderInContext.tsx';
+import { renderInContext, settle, windowSizes } from '../../components/renderInContext.tsx';
+import { keywordSearchOpener } from './testing/keywordSearchOpener.ts';
 import { fixClock } from '../../utils/testing/fixClock.ts';
 import { ConcertHallDetail } from '../concertHallDetail/ConcertHallDetail.tsx';
 import { OtherConcerts } from '../otherConcerts/OtherConcerts.tsx';
