@@ -108,6 +108,25 @@ test.describe('searching events', () => {
     await page.screenshot({ path: testInfo.outputPath(`search-nothing-${testInfo.project.name}.png`) });
   });
 
+  test('a failed search says so instead of looking empty, and "Try again" searches again', async ({ page }, testInfo) => {
+    await openFeed(page);
+    const performer = await aPerformerName(page);
+    let failing = true;
+    await page.route(
+      (url) => url.pathname.startsWith('/discovery/v2/events') && url.searchParams.has('keyword'),
+      (route) => (failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":[]}' }) : route.continue()),
+    );
+    await focusFeedSearch(page);
+    await page.keyboard.type(performer);
+    const failure = page.getByRole('alert').filter({ hasText: 'The search could not be run' });
+    await expect(failure).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`search-failed-${testInfo.project.name}.png`) });
+    failing = false;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(results(page).first()).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+
   test('starts no more than one search per 300 ms of typing, and the last one for the whole text', async ({ page }) => {
     await recordSearchStarts(page);
     await openFeed(page);

@@ -26,8 +26,9 @@ export class EventSearchState extends SearchWidgetState<Event> {
   }
 
   /**
-   * A failed search leaves the owner's results as they are. A search that found nothing reports an empty list, so
-   * that the results of an earlier text never stand under a text that matches nothing; it is not cached.
+   * A failed search leaves the owner's results as they are, and the box tells of the failure. A search that found
+   * nothing reports an empty list, so that the results of an earlier text never stand under a text that matches
+   * nothing; it is not cached.
    */
   _handleResponse(apiResponseModel: APIResponseWrapper | undefined, value: string): void {
     if (apiResponseModel === undefined) return;
@@ -35,7 +36,10 @@ export class EventSearchState extends SearchWidgetState<Event> {
       this.report(value, []);
       return;
     }
-    if (apiResponseModel.events.length === 0) return;
+    if (apiResponseModel.events.length === 0) {
+      this.searchFailedFor(value);
+      return;
+    }
     const events = apiResponseModel.events.map(APIModelUtils.getEvent).filter((event) => event !== undefined);
     this.answered(value, events);
   }

@@ -135,6 +135,14 @@ export function SearchWidget(props: SearchWidgetProps) {
           {ThemeHelper.headline2Text('Cancel', { color: ThemeHelper.blue0a, letterSpacing: -0.7, maxLines: 1 })}
         </button>
       ) : null}
+      {snapshot.searchFailed ? (
+        <div role="alert" className="search-widget-failure" style={{ backgroundColor: ThemeHelper.black3a }}>
+          {ThemeHelper.subtitle1Text('The search could not be run', { color: ThemeHelper.shareButtonText, maxLines: 2 })}
+          <button type="button" className="search-widget-retry" onClick={state.retry}>
+            {ThemeHelper.subtitle1Text('Try again', { color: ThemeHelper.blue0a, fontWeight: 600 })}
+          </button>
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -197,6 +197,26 @@ describe('answers', () => {
     expect(requests.map(keywordOf)).toEqual(['rock', 'roc', 'rock']);
   });
 
+  it.each<[string, HttpAnswer | Error, boolean]>([
+    ['a failed exchange', new TypeError('fetch failed'), true],
+    ['an error status', answer(500, 'oops'), true],
+    ['an answer that found nothing', nothingFound, false],
+  ])('tells of %s in the box only when it failed; trying again asks once more and an answer clears it', async (_name, reply, failed) => {
+    const requests = holdAnswers();
+    const { box, reports } = eventBox(DeviceScreenType.Desktop);
+    await type(box, [[0, 'rock']]);
+    expect(box.getSnapshot().searchFailed).toBe(false);
+    await requests[0].reply(reply);
+    expect(box.getSnapshot().searchFailed).toBe(failed);
+    box.retry();
+    expect(box.getSnapshot().searchFailed).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    await requests[1].reply(eventsAnswer('Rock Night'));
+    expect(requests.map(keywordOf)).toEqual(['rock', 'rock']);
+    expect(reports.at(-1)).toEqual(['rock', ['Rock Night'], undefined]);
+    expect(box.getSnapshot().searchFailed).toBe(false);
+  });
+
   it.each([
     [Filters.Artist, 'attractions' as const, 'https://events.test/discovery/v2/attractions?page=0&size=100&locale=*&apikey=&keyword=u2'],
     [Filters.Venue, 'venues' as const, 'https://events.test/discovery/v2/venues?page=0&size=100&locale=*&apikey=&keyword=u2'],

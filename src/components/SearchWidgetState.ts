@@ -23,6 +23,8 @@ export interface SearchWidgetSnapshot {
   readonly query: string;
   /** A search is waiting for the throttle or for its answer. */
   readonly isSearching: boolean;
+  /** The search for the text in the field failed, and nothing newer is on its way. */
+  readonly searchFailed: boolean;
 }
 
 /**
@@ -37,6 +39,7 @@ export abstract class SearchWidgetState<T, I extends SearchOwnerInputs<T> = Sear
   protected inputs: I;
   private text = '';
   private pendingRequests = 0;
+  private failedQuery: string | undefined;
   private snapshot: SearchWidgetSnapshot;
   private readonly listeners = new Set<() => void>();
   private readonly throttle = new Throttle<string>(searchThrottleMilliseconds, (text) => {
@@ -121,6 +124,13 @@ export abstract class SearchWidgetState<T, I extends SearchOwnerInputs<T> = Sear
 
   protected abstract reportsFocus(): boolean;
 
+  /** Runs the search for the text in the field again at once, as after a failure. */
+  readonly retry = (): void => {
+    this.failedQuery = undefined;
+    this.throttle.flush(this.query);
+    this.redraw();
+  };
+
   /** Answers `value` from the cache when it holds it. */
   protected answerFromCache(value: string): boolean {
     const cached = this.answerCache.get(value);
@@ -155,7 +165,15 @@ export abstract class SearchWidgetState<T, I extends SearchOwnerInputs<T> = Sear
   /** Reports an answer when it is for the text in the field. */
   protected report(value: string, results: readonly T[], idToName?: ReadonlyMap<string, string>): void {
     if (!this.shown || value !== this.query) return;
+    this.failedQuery = undefined;
     this.inputs.onResults(this.query, results, idToName);
+  }
+
+  /** The search for `value` failed; when it is the text in the field, the box says so, so that it never looks empty. */
+  protected searchFailedFor(value: string): void {
+    if (!this.shown || value !== this.query) return;
+    this.failedQuery = value;
+    this.redraw();
   }
 
   private textLetThrough(text: string): void {
@@ -171,6 +189,7 @@ export abstract class SearchWidgetState<T, I extends SearchOwnerInputs<T> = Sear
 
   private takeSnapshot(): SearchWidgetSnapshot {
     const isSearching = this.shown && this.query !== '' && (this.pendingRequests > 0 || this.throttle.isWaiting);
-    return { text: this.text, query: this.query, isSearching };
+    const searchFailed = this.shown && !isSearching && this.query !== '' && this.failedQuery === this.query;
+    return { text: this.text, query: this.query, isSearching, searchFailed };
   }
 }
