@@ -3,6 +3,7 @@ import { appWidget } from '../base/AppWidget.tsx';
 import type { EdgeInsets } from '../base/BuildContext.tsx';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
 import { insetsCss, symmetricInsets } from '../base/edgeInsets.ts';
+import { Gap } from './Gap.tsx';
 import { argb } from '../utils/theme.ts';
 
 export interface ConcertInfoBoxProps {
@@ -11,10 +12,6 @@ export interface ConcertInfoBoxProps {
   title: string;
   child: ReactNode;
   subtitle: string;
-}
-
-function Gap({ height }: { height: number }) {
-  return <div style={{ height, flex: 'none' }} />;
 }
 
 /** `fill`: the box takes the height it is given (the desktop map fills what the other items leave). */

@@ -7,6 +7,7 @@ import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { BackButtonWidget } from '../../components/BackButtonWidget.tsx';
 import { EventDetailImageContainer } from '../../components/EventDetailImageContainer.tsx';
 import { EventPicture } from '../../components/EventPicture.tsx';
+import { Gap } from '../../components/Gap.tsx';
 import { HighlightTextWidget } from '../../components/HighlightTextWidget.tsx';
 import { ShareButton } from '../../components/ShareButton.tsx';
 import { TitleTextContainer } from '../../components/TitleTextContainer.tsx';
@@ -16,10 +17,6 @@ import { useKeywordSearch } from '../keywordSearch/useKeywordSearch.ts';
 import { DetailPage } from '../DetailPage.tsx';
 
 const venueSearchSize = 10;
-
-function Gap({ height }: { height: number }) {
-  return <div style={{ height, flex: 'none' }} />;
-}
 
 function headerPicture(event: Event): string {
   return event.eventImage ?? event.coverImage ?? appSettings.fallbackPictureUrl;
