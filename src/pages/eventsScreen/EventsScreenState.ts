@@ -309,10 +309,10 @@ export class EventsScreenState {
         if (generation === this.reloadGeneration) this._getEventsFromTM();
       });
     } else if (apiResponseModel.isQuotaExceeded) {
-      this.endOnFailure('quota');
+      this.endFeed({ loadFailure: 'quota' });
     } else if (apiResponseModel.isPagingLimit) {
       if (this.useDateFilter) {
-        this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false });
+        this.endFeed();
       } else {
         this.moveWindowOn();
         this.emptyWindowCount = 0;
@@ -321,7 +321,7 @@ export class EventsScreenState {
     } else if (apiResponseModel.isEmpty) {
       this.windowWasEmpty();
     } else if (apiResponseModel.isError) {
-      this.endOnFailure('error');
+      this.endFeed({ loadFailure: 'error' });
     } else if (apiResponseModel.events.length === 0) {
       this.endFeed();
     } else {
@@ -605,13 +605,9 @@ export class EventsScreenState {
     }
   }
 
-  /** Also ends a pending load-more: the list shows its progress while that flag is set. */
-  private endFeed(): void {
-    this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false });
-  }
-
-  private endOnFailure(failure: FeedFailure): void {
-    this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false, loadFailure: failure });
+  /** Also ends a pending load-more: the list shows its progress while that flag is set. `extra` is drawn with it. */
+  private endFeed(extra: FieldChanges = {}): void {
+    this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false, ...extra });
   }
 
   /** Window advance: the next day, from the beginning of the day on which the window ended. */
@@ -623,7 +619,7 @@ export class EventsScreenState {
 
   private windowWasEmpty(): void {
     if (this.useDateFilter) {
-      this.redraw({ emptyWindowCount: 0, batchCount: 0, isLoading: false, hasMore: false, isLoadingMore: false });
+      this.endFeed({ emptyWindowCount: 0, batchCount: 0 });
       return;
     }
     if (this.emptyWindowCount >= maxEmptyWindows) {
