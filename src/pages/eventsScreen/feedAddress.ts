@@ -2,6 +2,7 @@ import { feedQuery, screenPath } from '../../base/appAddress.ts';
 import type { FeedAddress, FeedFilter, NamedId } from '../../base/appAddress.ts';
 import { Filters } from '../../base/enum.ts';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
+import { idByNameOf } from './idByNameOf.ts';
 
 /** The chosen names of a kind with their ids; a name without an id could not be searched again, so it is left out. */
 function withIds(names: readonly string[], idByName: ReadonlyMap<string, string>): NamedId[] {
@@ -21,8 +22,7 @@ export function feedAddressOf(snapshot: EventsScreenSnapshot): FeedAddress {
       const { dateFilterStart: start, dateFilterEnd: end } = snapshot;
       filters.push({ kind, ...(start && { start }), ...(end && { end }) });
     } else {
-      const idByName = kind === Filters.Category ? snapshot.categoryIdByName : kind === Filters.Artist ? snapshot.artistIdByName : snapshot.venueIdByName;
-      const named = withIds(values, idByName);
+      const named = withIds(values, idByNameOf(snapshot, kind));
       if (named.length > 0) filters.push({ kind, values: named });
     }
   }
