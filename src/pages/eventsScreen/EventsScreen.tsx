@@ -43,8 +43,7 @@ function feedFirstDay(snapshot: EventsScreenSnapshot): Date {
   return chosen === undefined ? snapshot.today : DateTimeUtils.dateOnlyForTM(chosen);
 }
 
-/** The bar pinned at the top of the list, holding the title; the screen's name is there for assistive technology. */
-/** What stands in the screen while a part's code loads. */
+/** What stands in the screen while a part's code, or the first events, load. */
 function screenProgress(label: string) {
   return (
     <div className="events-screen-progress">
@@ -53,6 +52,7 @@ function screenProgress(label: string) {
   );
 }
 
+/** The bar pinned at the top of the list, holding the title; the screen's name is there for assistive technology. */
 function EventsAppBar({ title }: { title: ReactNode }) {
   return (
     <header className="events-app-bar">
@@ -193,9 +193,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
       <div className="events-screen" style={{ backgroundColor: ThemeHelper.white7 }}>
         <div className="events-screen-content" inert={panelShown}>
           {snapshot.isLoading ? (
-            <div className="events-screen-progress">
-              <ProgressCircle label="Loading events" />
-            </div>
+            screenProgress('Loading events')
           ) : (
             <>
               {feed}
