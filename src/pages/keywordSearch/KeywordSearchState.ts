@@ -1,17 +1,7 @@
 import { APIModelUtils } from '../../api/APIModelUtils.ts';
 import { GetEvents } from '../../api/GetEvents.ts';
-import type { APIResponseWrapper } from '../../api/data/eventsApiModel.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { debugLog } from '../../utils/debugLog.ts';
-
-function shownEvents(outcome: APIResponseWrapper): Event[] {
-  const events: Event[] = [];
-  for (const record of outcome.events) {
-    const event = APIModelUtils.getEvent(record);
-    if (event !== undefined) events.push(event);
-  }
-  return events;
-}
 
 /**
  * The one event search of a venue or artist screen, by keyword. It runs once for the life of the screen, so that
@@ -46,7 +36,7 @@ export class KeywordSearchState {
     request.countryCode = '';
     request.getEvents().then(
       (outcome) => {
-        this.finish(shownEvents(outcome));
+        this.finish(APIModelUtils.getEvents(outcome.events));
       },
       (error: unknown) => {
         debugLog(`RequestEVENT failed: ${String(error)}`);
