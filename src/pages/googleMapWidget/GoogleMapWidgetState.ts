@@ -34,7 +34,6 @@ export interface MapController {
 export interface GoogleMapWidgetSnapshot {
   target: MapCoordinate | undefined;
   zoom: number;
-  markerCount: number;
   /** The style has been applied, or could not be read: the map shows the look it keeps. */
   styleSettled: boolean;
 }
@@ -143,6 +142,6 @@ export class GoogleMapWidgetState {
   }
 
   private takeSnapshot(): GoogleMapWidgetSnapshot {
-    return { target: this.target, zoom: this.zoom, markerCount: this.markerSet.size, styleSettled: this.styleSettled };
+    return { target: this.target, zoom: this.zoom, styleSettled: this.styleSettled };
   }
 }
