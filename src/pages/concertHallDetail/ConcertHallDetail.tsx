@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { appSettings } from '../../api/settings.ts';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies } from '../../base/AppScaffoldScreen.tsx';
 import type { BuildContext } from '../../base/BuildContext.tsx';
@@ -18,8 +17,8 @@ import { DetailPage } from '../DetailPage.tsx';
 
 const venueSearchSize = 10;
 
-function headerPicture(event: Event): string {
-  return event.eventImage ?? event.coverImage ?? appSettings.fallbackPictureUrl;
+function headerPicture(event: Event): string | undefined {
+  return event.eventImage ?? event.coverImage;
 }
 
 function listedPicture(event: Event): string {
