@@ -23,6 +23,7 @@ import { feedAddressText } from './feedAddress.ts';
 import { SearchResultsView } from './SearchResultsView.tsx';
 import { getAppBarTitle } from './filterChrome.tsx';
 import type { FilterChrome } from './filterChrome.tsx';
+import { filterTitle } from './filterTitle.ts';
 import { MobileFilterSheet } from './filterEditors.tsx';
 import { FilterPanelLayer } from './FilterPanelLayer.tsx';
 import { getFilterWidget } from './getFilterWidget.tsx';
@@ -216,7 +217,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
             panelOpen={snapshot.panelOpen}
             height={panelHeight(deviceType)}
             marginTop={35}
-            label={snapshot.filterTitles.get(panelKind) ?? panelKind}
+            label={filterTitle(snapshot, panelKind)}
             opening={opening}
             content={getFilterWidget(panelKind, state, snapshot, deviceType)}
             onPositionChanged={state.panelPositionChanged}
@@ -227,7 +228,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
           <Suspense fallback={screenProgress('Loading filter')}>
             <MobileFilterSheet
               key={opening}
-              title={snapshot.filterTitles.get(modalKind) ?? modalKind}
+              title={filterTitle(snapshot, modalKind)}
               content={(close) => getFilterWidget(modalKind, state, snapshot, deviceType, close)}
               onClosed={() => {
                 setModalKind(undefined);
