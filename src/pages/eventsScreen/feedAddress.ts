@@ -13,7 +13,7 @@ function withIds(names: readonly string[], idByName: ReadonlyMap<string, string>
 }
 
 /** The filters of the feed in the order of its chips, and its view. */
-export function feedAddressOf(snapshot: EventsScreenSnapshot): FeedAddress {
+function feedAddressOf(snapshot: EventsScreenSnapshot): FeedAddress {
   const filters: FeedFilter[] = [];
   for (const [kind, values] of snapshot.filterMap) {
     if (kind === Filters.Location) {
