@@ -112,15 +112,19 @@ function convert(record: Events): Event | undefined {
   return event;
 }
 
+/** The event to show for one service record, or nothing for a cancelled or unreadable one. */
+function getEvent(record: Events): Event | undefined {
+  try {
+    return convert(record);
+  } catch (error) {
+    debugLog(String(error));
+    return undefined;
+  }
+}
+
 /** Conversions from the event service's records into the app's own. */
 export const APIModelUtils = {
-  /** The event to show for one service record, or nothing for a cancelled or unreadable one. */
-  getEvent: (record: Events): Event | undefined => {
-    try {
-      return convert(record);
-    } catch (error) {
-      debugLog(String(error));
-      return undefined;
-    }
-  },
+  getEvent,
+  /** The events to show for a list of service records, in their order, without the ones `getEvent` leaves out. */
+  getEvents: (records: readonly Events[]): Event[] => records.map(getEvent).filter((event) => event !== undefined),
 };

@@ -3,6 +3,7 @@ import { appWidget } from '../base/AppWidget.tsx';
 import type { EdgeInsets } from '../base/BuildContext.tsx';
 import { ThemeHelper } from '../base/ThemeHelper.tsx';
 import { insetsCss, symmetricInsets } from '../base/edgeInsets.ts';
+import { Gap } from './Gap.tsx';
 
 export interface ConcertInfoBoxProps {
   backgroundColor: string;
@@ -10,10 +11,6 @@ export interface ConcertInfoBoxProps {
   title: string;
   child: ReactNode;
   subtitle: string;
-}
-
-function Gap({ height }: { height: number }) {
-  return <div style={{ height, flex: 'none' }} />;
 }
 
 /** `fill`: the box takes the height it is given (the desktop map fills what the other items leave). */

@@ -6,6 +6,7 @@ import { edgeInsets, insetsCss } from '../base/edgeInsets.ts';
 import type { Event } from '../model/entities/Event.ts';
 import { CircularTextColumnContainer } from './CircularTextColumnContainer.tsx';
 import { EventPicture } from './EventPicture.tsx';
+import { Gap } from './Gap.tsx';
 import { priceText } from './priceText.ts';
 import './PerformerInfoBox.css';
 
@@ -20,10 +21,6 @@ export interface PerformerInfoBoxProps {
   imageBorderRadius?: number;
   imageBoxDimension?: number;
   padding?: EdgeInsets;
-}
-
-function Gap({ height }: { height: number }) {
-  return <div style={{ height, flex: 'none' }} />;
 }
 
 /** The performer card: picture (opening the artist's other concerts), name, venue line and ticket button. */

@@ -1,10 +1,8 @@
 import { Suspense, lazy } from 'react';
 import type { ComponentType } from 'react';
 import type { DetailScreenBuilders, DetailScreenKind } from '../base/detailScreens.ts';
-import { ThemeHelper } from '../base/ThemeHelper.tsx';
-import { ProgressCircle } from '../components/ProgressCircle.tsx';
 import type { Event } from '../model/entities/Event.ts';
-import './detailScreen.css';
+import { DetailLoading } from './DetailLoading.tsx';
 
 type DetailScreen = ComponentType<{ event: Event }>;
 type DetailPages = Record<'EventDetail' | 'ConcertHallDetail' | 'OtherConcerts', DetailScreen>;
@@ -42,13 +40,7 @@ function build(kind: DetailScreenKind, event: Event) {
   }
   const Screen = lazyScreens[kind];
   return (
-    <Suspense
-      fallback={
-        <main className="detail-screen detail-screen-loading" style={{ backgroundColor: ThemeHelper.black1c }}>
-          <ProgressCircle label="Loading the screen" />
-        </main>
-      }
-    >
+    <Suspense fallback={<DetailLoading label="Loading the screen" />}>
       <Screen event={event} />
     </Suspense>
   );

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { appSettings } from '../../api/settings.ts';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies } from '../../base/AppScaffoldScreen.tsx';
 import type { BuildContext } from '../../base/BuildContext.tsx';
@@ -7,6 +6,7 @@ import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { BackButtonWidget } from '../../components/BackButtonWidget.tsx';
 import { EventDetailImageContainer } from '../../components/EventDetailImageContainer.tsx';
 import { EventPicture } from '../../components/EventPicture.tsx';
+import { Gap } from '../../components/Gap.tsx';
 import { HighlightTextWidget } from '../../components/HighlightTextWidget.tsx';
 import { ShareButton } from '../../components/ShareButton.tsx';
 import { TitleTextContainer } from '../../components/TitleTextContainer.tsx';
@@ -17,12 +17,8 @@ import { DetailPage } from '../DetailPage.tsx';
 
 const venueSearchSize = 10;
 
-function Gap({ height }: { height: number }) {
-  return <div style={{ height, flex: 'none' }} />;
-}
-
-function headerPicture(event: Event): string {
-  return event.eventImage ?? event.coverImage ?? appSettings.fallbackPictureUrl;
+function headerPicture(event: Event): string | undefined {
+  return event.eventImage ?? event.coverImage;
 }
 
 function listedPicture(event: Event): string {

@@ -3,7 +3,7 @@ import type { EventScreenKind } from '../../base/appAddress.ts';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { buildDetailScreen } from '../../base/detailScreens.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { ProgressCircle } from '../../components/ProgressCircle.tsx';
+import { DetailLoading } from '../DetailLoading.tsx';
 import { EventAtAddressState } from './EventAtAddressState.ts';
 import '../detailScreen.css';
 import './EventAtAddress.css';
@@ -60,10 +60,6 @@ export function EventAtAddress({ kind, eventId }: { kind: EventScreenKind; event
         />
       );
     case 'loading':
-      return (
-        <main className="detail-screen detail-screen-loading" style={{ backgroundColor: ThemeHelper.black1c }}>
-          <ProgressCircle label="Loading the event" />
-        </main>
-      );
+      return <DetailLoading label="Loading the event" />;
   }
 }

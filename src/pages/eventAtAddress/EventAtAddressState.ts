@@ -2,6 +2,7 @@ import { GetEvent } from '../../api/GetEvent.ts';
 import type { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { debugLog } from '../../utils/debugLog.ts';
+import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 
 export type EventAtAddressSnapshot =
   | { status: 'loading' }
@@ -35,8 +36,7 @@ export const lookUpEvent: EventLookUp = (id) => {
 
 /** A screen opened by its address: the event it is for is looked up by id first, with a way to try again. */
 export class EventAtAddressState {
-  private snapshot: EventAtAddressSnapshot = { status: 'loading' };
-  private readonly listeners = new Set<() => void>();
+  private readonly store = new SnapshotStore<EventAtAddressSnapshot>({ status: 'loading' });
   private attempt = 0;
 
   constructor(
@@ -44,14 +44,9 @@ export class EventAtAddressState {
     private readonly lookUp: EventLookUp = lookUpEvent,
   ) {}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.store.subscribe;
 
-  readonly getSnapshot = (): EventAtAddressSnapshot => this.snapshot;
+  readonly getSnapshot = this.store.getSnapshot;
 
   /** Looks the event up; an answer that arrives after `dispose` or a later `load` is dropped. */
   readonly load = (): void => {
@@ -77,7 +72,6 @@ export class EventAtAddressState {
   }
 
   private show(snapshot: EventAtAddressSnapshot): void {
-    this.snapshot = snapshot;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(snapshot);
   }
 }

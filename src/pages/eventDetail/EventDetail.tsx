@@ -10,6 +10,7 @@ import type { DeviceScreenType } from '../../constants/enums.ts';
 import { ClosePictureContainer } from '../../components/ClosePictureContainer.tsx';
 import type { ClosePictureContainerProps } from '../../components/ClosePictureContainer.tsx';
 import { ConcertInfoBox } from '../../components/ConcertInfoBox.tsx';
+import { Gap } from '../../components/Gap.tsx';
 import { PerformerInfoBox } from '../../components/PerformerInfoBox.tsx';
 import type { PerformerInfoBoxProps } from '../../components/PerformerInfoBox.tsx';
 import { ShareButton } from '../../components/ShareButton.tsx';
@@ -145,7 +146,7 @@ export function EventDetail({ event }: { event: Event }) {
               imageBorderRadius={3}
               imageBoxDimension={75}
             />
-            <div style={{ height: 30, flex: 'none' }} />
+            <Gap height={30} />
             <ShareButton event={event} padding={edgeInsets({ top: 60, bottom: 35 })} compact />
           </div>
         </div>,

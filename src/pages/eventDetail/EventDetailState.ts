@@ -1,5 +1,6 @@
 import type { Event } from '../../model/entities/Event.ts';
 import { debugLog } from '../../utils/debugLog.ts';
+import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 import type { MapMarker, MapMarkers } from '../googleMapWidget/mapMarker.ts';
 import { markerPosition } from './venueMarker.ts';
 
@@ -14,22 +15,22 @@ export interface EventDetailPorts {
 
 /** The event detail screen's own state: the venue marker, painted once after the screen is first shown. */
 export class EventDetailState {
-  markers: MapMarkers = new Map();
+  private readonly store = new SnapshotStore<MapMarkers>(new Map());
   private isShown = false;
   private adding = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly event: Event,
     private readonly ports: EventDetailPorts,
   ) {}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.store.subscribe;
 
-  readonly getSnapshot = (): MapMarkers => this.markers;
+  readonly getSnapshot = this.store.getSnapshot;
+
+  get markers(): MapMarkers {
+    return this.store.getSnapshot();
+  }
 
   /** The screen is shown: the marker is painted the first time, and not waited for. */
   firstShown(): void {
@@ -64,7 +65,6 @@ export class EventDetailState {
       title: this.event.concertHallName || 'Venue',
       onTap: this.ports.openEvent,
     };
-    this.markers = new Map([...this.markers, [venueMarkerId, marker]]);
-    for (const listener of this.listeners) listener();
+    this.store.set(new Map([...this.markers, [venueMarkerId, marker]]));
   }
 }

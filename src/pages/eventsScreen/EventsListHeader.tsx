@@ -4,8 +4,8 @@ import { DeviceScreenType } from '../../constants/enums.ts';
 import './EventsListHeader.css';
 
 /** The height of the pinned bar and of the expanded header below the status area. */
-export const toolbarHeight = 56;
-export const expandedHeaderHeight = 110;
+const toolbarHeight = 56;
+const expandedHeaderHeight = 110;
 
 /** How far the expanded header scrolls away before the bar stays pinned; none where the header does not expand. */
 export function headerCollapseExtent(deviceType: DeviceScreenType): number {
@@ -13,7 +13,7 @@ export function headerCollapseExtent(deviceType: DeviceScreenType): number {
 }
 
 /** Phones and tablets have the search field below the bar; desktops carry theirs in the bar. */
-export function hasExpandingHeader(deviceType: DeviceScreenType): boolean {
+function hasExpandingHeader(deviceType: DeviceScreenType): boolean {
   return deviceType === DeviceScreenType.Mobile || deviceType === DeviceScreenType.Tablet || deviceType === DeviceScreenType.Watch;
 }
 

@@ -50,7 +50,7 @@ export function EventsMapView({
   );
   return (
     <div className="events-map-view" data-title-over-map={titleOverMap} style={{ '--map-controls-top': `${titleTop + titleRowHeight}px` } as CSSProperties}>
-      <GoogleMapWidget initialPosition={currentPosition} zoom={15} markers={noMarkers} onTap={nothing} onCameraMove={nothing} />
+      <GoogleMapWidget initialPosition={currentPosition} zoom={15} markers={noMarkers} />
       <div className="events-map-list">
         <NewEventsScreen
           events={events}

@@ -23,6 +23,7 @@ import { feedAddressText } from './feedAddress.ts';
 import { SearchResultsView } from './SearchResultsView.tsx';
 import { getAppBarTitle } from './filterChrome.tsx';
 import type { FilterChrome } from './filterChrome.tsx';
+import { filterTitle } from './filterTitle.ts';
 import { MobileFilterSheet } from './filterEditors.tsx';
 import { FilterPanelLayer } from './FilterPanelLayer.tsx';
 import { getFilterWidget } from './getFilterWidget.tsx';
@@ -43,8 +44,7 @@ function feedFirstDay(snapshot: EventsScreenSnapshot): Date {
   return chosen === undefined ? snapshot.today : DateTimeUtils.dateOnlyForTM(chosen);
 }
 
-/** The bar pinned at the top of the list, holding the title; the screen's name is there for assistive technology. */
-/** What stands in the screen while a part's code loads. */
+/** What stands in the screen while a part's code, or the first events, load. */
 function screenProgress(label: string) {
   return (
     <div className="events-screen-progress">
@@ -53,6 +53,7 @@ function screenProgress(label: string) {
   );
 }
 
+/** The bar pinned at the top of the list, holding the title; the screen's name is there for assistive technology. */
 function EventsAppBar({ title }: { title: ReactNode }) {
   return (
     <header className="events-app-bar">
@@ -193,9 +194,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
       <div className="events-screen" style={{ backgroundColor: ThemeHelper.white7 }}>
         <div className="events-screen-content" inert={panelShown}>
           {snapshot.isLoading ? (
-            <div className="events-screen-progress">
-              <ProgressCircle label="Loading events" />
-            </div>
+            screenProgress('Loading events')
           ) : (
             <>
               {feed}
@@ -218,7 +217,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
             panelOpen={snapshot.panelOpen}
             height={panelHeight(deviceType)}
             marginTop={35}
-            label={snapshot.filterTitles.get(panelKind) ?? panelKind}
+            label={filterTitle(snapshot, panelKind)}
             opening={opening}
             content={getFilterWidget(panelKind, state, snapshot, deviceType)}
             onPositionChanged={state.panelPositionChanged}
@@ -229,7 +228,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
           <Suspense fallback={screenProgress('Loading filter')}>
             <MobileFilterSheet
               key={opening}
-              title={snapshot.filterTitles.get(modalKind) ?? modalKind}
+              title={filterTitle(snapshot, modalKind)}
               content={(close) => getFilterWidget(modalKind, state, snapshot, deviceType, close)}
               onClosed={() => {
                 setModalKind(undefined);

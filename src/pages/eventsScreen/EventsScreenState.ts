@@ -12,6 +12,8 @@ import type { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { getCountryCode } from './getCountryCode.ts';
+import { idByNameOf } from './idByNameOf.ts';
+import type { IdFilter } from './idByNameOf.ts';
 import { resolveCountryCode } from './resolveCountryCode.ts';
 
 const pageSize = 50;
@@ -295,9 +297,9 @@ export class EventsScreenState {
     request.size = pageSize;
     request.startDate = this.useDateFilter ? this.dateFilterStart : this.windowStart;
     request.endDate = this.useDateFilter ? this.dateFilterEnd : this.windowEnd;
-    request.venueIds = this.chosenIds(Filters.Venue, this.venueIdByName);
-    request.attractionIds = this.chosenIds(Filters.Artist, this.artistIdByName);
-    request.classificationIds = this.chosenIds(Filters.Category, this.categoryIdByName);
+    request.venueIds = this.chosenIds(Filters.Venue);
+    request.attractionIds = this.chosenIds(Filters.Artist);
+    request.classificationIds = this.chosenIds(Filters.Category);
     return request;
   }
 
@@ -309,10 +311,10 @@ export class EventsScreenState {
         if (generation === this.reloadGeneration) this._getEventsFromTM();
       });
     } else if (apiResponseModel.isQuotaExceeded) {
-      this.endOnFailure('quota');
+      this.endFeed({ loadFailure: 'quota' });
     } else if (apiResponseModel.isPagingLimit) {
       if (this.useDateFilter) {
-        this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false });
+        this.endFeed();
       } else {
         this.moveWindowOn();
         this.emptyWindowCount = 0;
@@ -321,7 +323,7 @@ export class EventsScreenState {
     } else if (apiResponseModel.isEmpty) {
       this.windowWasEmpty();
     } else if (apiResponseModel.isError) {
-      this.endOnFailure('error');
+      this.endFeed({ loadFailure: 'error' });
     } else if (apiResponseModel.events.length === 0) {
       this.endFeed();
     } else {
@@ -417,7 +419,7 @@ export class EventsScreenState {
         Object.assign(changes, { dateFilterStart: filter.start, dateFilterEnd: filter.end, useDateFilter: true });
         filterMap.set(filter.kind, [dateLabel(filter.start, filter.end)]);
       } else {
-        const idByName = this.idMapOf(filter.kind);
+        const idByName = idByNameOf(this, filter.kind);
         for (const { name, id } of filter.values) {
           offer(filterOptions, filter.kind, name, id, idByName);
           idByName.set(name, id);
@@ -518,11 +520,6 @@ export class EventsScreenState {
     this.redraw(changes);
   };
 
-  private idMapOf(kind: Filters.Category | Filters.Artist | Filters.Venue): Map<string, string> {
-    if (kind === Filters.Category) return this.categoryIdByName;
-    return kind === Filters.Artist ? this.artistIdByName : this.venueIdByName;
-  }
-
   private redraw(changes: FieldChanges): void {
     Object.assign(this, changes);
     this.snapshot = this.takeSnapshot();
@@ -581,7 +578,8 @@ export class EventsScreenState {
    * The ids of the chosen names of a kind. A name without an id (or with an empty one) is left out and logged:
    * an empty item would reach the service as a blank id.
    */
-  private chosenIds(kind: Filters, idByName: ReadonlyMap<string, string>): string[] | undefined {
+  private chosenIds(kind: IdFilter): string[] | undefined {
+    const idByName = idByNameOf(this, kind);
     const names = this.filterMap.get(kind) ?? [];
     const ids: string[] = [];
     for (const name of names) {
@@ -605,13 +603,9 @@ export class EventsScreenState {
     }
   }
 
-  /** Also ends a pending load-more: the list shows its progress while that flag is set. */
-  private endFeed(): void {
-    this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false });
-  }
-
-  private endOnFailure(failure: FeedFailure): void {
-    this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false, loadFailure: failure });
+  /** Also ends a pending load-more: the list shows its progress while that flag is set. `extra` is drawn with it. */
+  private endFeed(extra: FieldChanges = {}): void {
+    this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false, ...extra });
   }
 
   /** Window advance: the next day, from the beginning of the day on which the window ended. */
@@ -623,7 +617,7 @@ export class EventsScreenState {
 
   private windowWasEmpty(): void {
     if (this.useDateFilter) {
-      this.redraw({ emptyWindowCount: 0, batchCount: 0, isLoading: false, hasMore: false, isLoadingMore: false });
+      this.endFeed({ emptyWindowCount: 0, batchCount: 0 });
       return;
     }
     if (this.emptyWindowCount >= maxEmptyWindows) {

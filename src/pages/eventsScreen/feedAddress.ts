@@ -2,6 +2,7 @@ import { feedQuery, screenPath } from '../../base/appAddress.ts';
 import type { FeedAddress, FeedFilter, NamedId } from '../../base/appAddress.ts';
 import { Filters } from '../../base/enum.ts';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
+import { idByNameOf } from './idByNameOf.ts';
 
 /** The chosen names of a kind with their ids; a name without an id could not be searched again, so it is left out. */
 function withIds(names: readonly string[], idByName: ReadonlyMap<string, string>): NamedId[] {
@@ -12,7 +13,7 @@ function withIds(names: readonly string[], idByName: ReadonlyMap<string, string>
 }
 
 /** The filters of the feed in the order of its chips, and its view. */
-export function feedAddressOf(snapshot: EventsScreenSnapshot): FeedAddress {
+function feedAddressOf(snapshot: EventsScreenSnapshot): FeedAddress {
   const filters: FeedFilter[] = [];
   for (const [kind, values] of snapshot.filterMap) {
     if (kind === Filters.Location) {
@@ -21,8 +22,7 @@ export function feedAddressOf(snapshot: EventsScreenSnapshot): FeedAddress {
       const { dateFilterStart: start, dateFilterEnd: end } = snapshot;
       filters.push({ kind, ...(start && { start }), ...(end && { end }) });
     } else {
-      const idByName = kind === Filters.Category ? snapshot.categoryIdByName : kind === Filters.Artist ? snapshot.artistIdByName : snapshot.venueIdByName;
-      const named = withIds(values, idByName);
+      const named = withIds(values, idByNameOf(snapshot, kind));
       if (named.length > 0) filters.push({ kind, values: named });
     }
   }

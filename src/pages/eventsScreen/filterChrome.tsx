@@ -11,6 +11,7 @@ import { SearchWidget } from '../../components/SearchWidget.tsx';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { argb } from '../../utils/theme.ts';
 import type { EventsScreenSnapshot, EventsScreenState } from './EventsScreenState.ts';
+import { filterTitle } from './filterTitle.ts';
 
 /** What the bar's controls do besides changing the screen state: opening an editor needs the view. */
 export interface FilterChrome {
@@ -45,7 +46,7 @@ function kindNamed(snapshot: EventsScreenSnapshot, name: string): Filters | unde
 
 /** The round blue add button; its menu starts a search or opens the editor of a kind. */
 export function circularDottedPopup(chrome: FilterChrome): ReactNode {
-  const names = allFilters.map((kind) => chrome.snapshot.filterTitles.get(kind) ?? kind);
+  const names = allFilters.map((kind) => filterTitle(chrome.snapshot, kind));
   return (
     <span className="add-filter-button">
       <PopupMenuButtonContainer
@@ -94,7 +95,7 @@ export function getSelectedFiltersWidgets(chrome: FilterChrome, device: DeviceSc
 /** The title of the events bar: the filter buttons or the chips, and on desktops the search field. */
 export function getAppBarTitle(chrome: FilterChrome, device: DeviceScreenType): ReactNode {
   const { state, snapshot } = chrome;
-  const names = allFilters.map((kind) => snapshot.filterTitles.get(kind) ?? kind);
+  const names = allFilters.map((kind) => filterTitle(snapshot, kind));
   return (
     <div className="events-app-bar-title">
       <AppBarTitle

@@ -6,6 +6,7 @@ import { DeviceScreenType } from '../../constants/enums.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import type { EventsScreenSnapshot, EventsScreenState } from './EventsScreenState.ts';
 import { FilterCategoryBottomSheet, FilterDateBottomSheet, FilterDateDesktopBottomSheet } from './filterEditors.tsx';
+import { filterTitle } from './filterTitle.ts';
 
 /** The sheet counts as fully open above this position: its top corners are square then. */
 const fullyOpen = 0.98;
@@ -30,7 +31,7 @@ export function getFilterWidget(
 ): ReactNode {
   const roundedTop = !(snapshot.sheetPosition > fullyOpen);
   const now = new Date();
-  const common = { roundedTop, sheetPosition: snapshot.sheetPosition, title: snapshot.filterTitles.get(kind) ?? kind };
+  const common = { roundedTop, sheetPosition: snapshot.sheetPosition, title: filterTitle(snapshot, kind) };
   let editor: ReactNode;
   if (kind === Filters.Date) {
     const minDate = DateTimeUtils.currentDayDateTimeNow;

@@ -1,5 +1,6 @@
 import { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { debugLog } from '../../utils/debugLog.ts';
+import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 import type { MapMarker, MapMarkers } from './mapMarker.ts';
 
 /** Where the camera starts when the map is given no position. */
@@ -34,7 +35,6 @@ export interface MapController {
 export interface GoogleMapWidgetSnapshot {
   target: MapCoordinate | undefined;
   zoom: number;
-  markerCount: number;
   /** The style has been applied, or could not be read: the map shows the look it keeps. */
   styleSettled: boolean;
 }
@@ -56,25 +56,19 @@ export class GoogleMapWidgetState {
   private inputs: GoogleMapWidgetInputs;
   private controller: MapController | undefined;
   private styleRequested = false;
-  private readonly listeners = new Set<() => void>();
-  private snapshot: GoogleMapWidgetSnapshot;
+  private readonly store: SnapshotStore<GoogleMapWidgetSnapshot>;
 
   constructor(inputs: GoogleMapWidgetInputs) {
     this.inputs = inputs;
     this.markers = inputs.markers;
     this.zoom = inputs.zoom;
     this.target = inputs.initialPosition;
-    this.snapshot = this.takeSnapshot();
+    this.store = new SnapshotStore(this.takeSnapshot());
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  readonly getSnapshot = (): GoogleMapWidgetSnapshot => this.snapshot;
+  readonly getSnapshot = (): GoogleMapWidgetSnapshot => this.store.getSnapshot();
 
   /** Starts loading the style (once) and takes the first markers. */
   firstShown(loadStyle: () => Promise<string>): void {
@@ -138,11 +132,10 @@ export class GoogleMapWidgetState {
 
   private redraw(changes: Partial<Pick<GoogleMapWidgetState, 'zoom' | 'target' | 'styleSettled'>> = {}): void {
     Object.assign(this, changes);
-    this.snapshot = this.takeSnapshot();
-    for (const listener of this.listeners) listener();
+    this.store.set(this.takeSnapshot());
   }
 
   private takeSnapshot(): GoogleMapWidgetSnapshot {
-    return { target: this.target, zoom: this.zoom, markerCount: this.markerSet.size, styleSettled: this.styleSettled };
+    return { target: this.target, zoom: this.zoom, styleSettled: this.styleSettled };
   }
 }

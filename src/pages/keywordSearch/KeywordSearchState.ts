@@ -1,17 +1,8 @@
 import { APIModelUtils } from '../../api/APIModelUtils.ts';
 import { GetEvents } from '../../api/GetEvents.ts';
-import type { APIResponseWrapper } from '../../api/data/eventsApiModel.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { debugLog } from '../../utils/debugLog.ts';
-
-function shownEvents(outcome: APIResponseWrapper): Event[] {
-  const events: Event[] = [];
-  for (const record of outcome.events) {
-    const event = APIModelUtils.getEvent(record);
-    if (event !== undefined) events.push(event);
-  }
-  return events;
-}
+import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 
 /**
  * The one event search of a venue or artist screen, by keyword. It runs once for the life of the screen, so that
@@ -19,21 +10,21 @@ function shownEvents(outcome: APIResponseWrapper): Event[] {
  * the search is pending; afterwards it holds the events to show, empty for a failed or empty answer.
  */
 export class KeywordSearchState {
-  events: readonly Event[] | undefined = undefined;
+  private readonly store = new SnapshotStore<readonly Event[] | undefined>(undefined);
   private started = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly keyword: string,
     private readonly size: number,
   ) {}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.store.subscribe;
 
-  readonly getSnapshot = (): readonly Event[] | undefined => this.events;
+  readonly getSnapshot = this.store.getSnapshot;
+
+  get events(): readonly Event[] | undefined {
+    return this.store.getSnapshot();
+  }
 
   /** Starts the search unless it has started already. */
   start(): void {
@@ -46,7 +37,7 @@ export class KeywordSearchState {
     request.countryCode = '';
     request.getEvents().then(
       (outcome) => {
-        this.finish(shownEvents(outcome));
+        this.finish(APIModelUtils.getEvents(outcome.events));
       },
       (error: unknown) => {
         debugLog(`RequestEVENT failed: ${String(error)}`);
@@ -56,7 +47,6 @@ export class KeywordSearchState {
   }
 
   private finish(events: Event[]): void {
-    this.events = events;
-    for (const listener of this.listeners) listener();
+    this.store.set(events);
   }
 }

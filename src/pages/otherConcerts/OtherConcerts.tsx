@@ -6,6 +6,7 @@ import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { BackButtonWidget } from '../../components/BackButtonWidget.tsx';
 import { EventDetailStyle, EventDetailWidget } from '../../components/EventDetailWidget.tsx';
 import { EventPicture } from '../../components/EventPicture.tsx';
+import { Gap } from '../../components/Gap.tsx';
 import { HighlightTextWidget } from '../../components/HighlightTextWidget.tsx';
 import { ShareButton } from '../../components/ShareButton.tsx';
 import { TitleTextContainer } from '../../components/TitleTextContainer.tsx';
@@ -17,10 +18,6 @@ import { DetailPage } from '../DetailPage.tsx';
 import './OtherConcerts.css';
 
 const artistSearchSize = 30;
-
-function Gap({ height }: { height: number }) {
-  return <div style={{ height, flex: 'none' }} />;
-}
 
 function concertRow(listed: Event) {
   return (
