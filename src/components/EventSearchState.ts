@@ -40,8 +40,7 @@ export class EventSearchState extends SearchWidgetState<Event> {
       this.searchFailedFor(value);
       return;
     }
-    const events = apiResponseModel.events.map(APIModelUtils.getEvent).filter((event) => event !== undefined);
-    this.answered(value, events);
+    this.answered(value, APIModelUtils.getEvents(apiResponseModel.events));
   }
 
   protected reportsFocus(): boolean {
