@@ -6,8 +6,8 @@ import { preloadPopupMenu } from './custom/CustomPopupMenu.tsx';
 import { MyApp } from './MyApp.tsx';
 import { EventsScreen } from './pages/eventsScreen/EventsScreen.tsx';
 import type { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
-import { lazyDetailScreens, preloadDetailScreens } from './pages/lazyDetailScreens.tsx';
-import { screenAtAddress } from './pages/screenAtAddress.tsx';
+import { lazyDetailScreens, preloadDetailScreens } from './pages/detailScreens/lazyDetailScreens.tsx';
+import { screenAtAddress } from './pages/eventAtAddress/screenAtAddress.tsx';
 import './index.css';
 
 /** Draws the application into `root`, with the home screen's state that the start-up made. */

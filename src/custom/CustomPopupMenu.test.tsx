@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderInContext } from '../components/renderInContext.tsx';
-import { PopupMenuButtonContainer } from '../components/PopupMenuButtonContainer.tsx';
+import { renderInContext } from '../components/testing/renderInContext.tsx';
+import { PopupMenuButtonContainer } from '../components/menu/PopupMenuButtonContainer.tsx';
 import { PopupMenuButton } from './CustomPopupMenu.tsx';
 
 // A busy machine can take longer than the default second to draw an answer.

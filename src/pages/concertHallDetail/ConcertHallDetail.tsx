@@ -3,17 +3,17 @@ import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies } from '../../base/AppScaffoldScreen.tsx';
 import type { BuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { BackButtonWidget } from '../../components/BackButtonWidget.tsx';
-import { EventDetailImageContainer } from '../../components/EventDetailImageContainer.tsx';
-import { EventPicture } from '../../components/EventPicture.tsx';
-import { Gap } from '../../components/Gap.tsx';
-import { HighlightTextWidget } from '../../components/HighlightTextWidget.tsx';
-import { ShareButton } from '../../components/ShareButton.tsx';
-import { TitleTextContainer } from '../../components/TitleTextContainer.tsx';
+import { BackButtonWidget } from '../../components/frame/BackButtonWidget.tsx';
+import { EventDetailImageContainer } from './EventDetailImageContainer.tsx';
+import { EventPicture } from '../../components/detail/EventPicture.tsx';
+import { Gap } from '../../components/frame/Gap.tsx';
+import { HighlightTextWidget } from '../../components/detail/HighlightTextWidget.tsx';
+import { ShareButton } from '../../components/share/ShareButton.tsx';
+import { TitleTextContainer } from '../../components/detail/TitleTextContainer.tsx';
 import type { Event } from '../../model/entities/Event.ts';
 import { SearchResultsArea } from '../keywordSearch/SearchResultsArea.tsx';
 import { useKeywordSearch } from '../keywordSearch/useKeywordSearch.ts';
-import { DetailPage } from '../DetailPage.tsx';
+import { DetailPage } from '../detailScreens/DetailPage.tsx';
 
 const venueSearchSize = 10;
 

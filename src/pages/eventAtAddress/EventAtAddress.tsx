@@ -3,9 +3,9 @@ import type { EventScreenKind } from '../../base/appAddress.ts';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { buildDetailScreen } from '../../base/detailScreens.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { DetailLoading } from '../DetailLoading.tsx';
+import { DetailLoading } from '../detailScreens/DetailLoading.tsx';
 import { EventAtAddressState } from './EventAtAddressState.ts';
-import '../detailScreen.css';
+import '../detailScreens/detailScreen.css';
 import './EventAtAddress.css';
 
 function Notice({ title, text, onRetry }: { title: string; text: string; onRetry?: () => void }) {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { anEvent, renderInContext, settle, windowSizes } from '../../components/renderInContext.tsx';
+import { anEvent, renderInContext, settle, windowSizes } from '../../components/testing/renderInContext.tsx';
 import type { GoogleMapWidgetInputs } from '../googleMapWidget/GoogleMapWidgetState.ts';
 import { EventDetail } from './EventDetail.tsx';
 
@@ -14,7 +14,7 @@ vi.mock('../googleMapWidget/GoogleMapWidget.tsx', () => ({
     return <div role="region" aria-label="Map" data-markers={inputs.markers.size} />;
   },
 }));
-vi.mock('../../components/markerIcon.ts', () => ({ getBytesFromCanvas: () => Promise.resolve(new Uint8Array([1])) }));
+vi.mock('../../components/map/markerIcon.ts', () => ({ getBytesFromCanvas: () => Promise.resolve(new Uint8Array([1])) }));
 
 const sizes = { ...windowSizes, tabletTurned: { width: 1180, height: 820 } };
 

@@ -6,7 +6,7 @@ import type { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { argb } from '../../utils/theme.ts';
 import { GoogleMapWidget } from '../googleMapWidget/GoogleMapWidget.tsx';
 import type { MapMarkers } from '../googleMapWidget/mapMarker.ts';
-import { NewEventsScreen } from '../NewEventsScreen.tsx';
+import { NewEventsScreen } from '../newEventsScreen/NewEventsScreen.tsx';
 import { EventsParameters } from '../newEventsScreen/EventsParameters.ts';
 import './EventsMapView.css';
 

@@ -3,7 +3,7 @@ import { act, configure, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { setHttpClient } from '../../api/httpClient.ts';
 import { configureSettings } from '../../api/settings.ts';
-import { renderInContext } from '../../components/renderInContext.tsx';
+import { renderInContext } from '../../components/testing/renderInContext.tsx';
 import { setPlatformLocation } from '../../model/platformLocation.ts';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
 import { EventsScreen } from './EventsScreen.tsx';

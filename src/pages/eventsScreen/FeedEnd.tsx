@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { ProgressCircle } from '../../components/ProgressCircle.tsx';
+import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import type { EventsScreenSnapshot, FeedFailure } from './EventsScreenState.ts';
 import './FeedEnd.css';
 

@@ -1,10 +1,10 @@
 import { Suspense, lazy } from 'react';
 import type { ReactNode } from 'react';
-import { ProgressCircle } from '../../components/ProgressCircle.tsx';
+import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import './FilterPanelLayer.css';
 
 // The sliding panel's code loads with the first panel that opens.
-const BottomSlider = lazy(async () => ({ default: (await import('../../components/BottomSlider.tsx')).BottomSlider }));
+const BottomSlider = lazy(async () => ({ default: (await import('./BottomSlider.tsx')).BottomSlider }));
 
 export interface FilterPanelLayerProps {
   panelOpen: boolean;

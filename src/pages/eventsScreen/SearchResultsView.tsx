@@ -1,11 +1,11 @@
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { openDetailScreen } from '../../base/detailScreens.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { SearchResultContainer } from '../../components/SearchResultContainer.tsx';
-import { SearchWidget } from '../../components/SearchWidget.tsx';
+import { SearchResultContainer } from '../../components/search/SearchResultContainer.tsx';
+import { SearchWidget } from '../../components/search/SearchWidget.tsx';
 import type { DeviceScreenType } from '../../constants/enums.ts';
 import type { Event } from '../../model/entities/Event.ts';
-import type { OnSearchResults } from '../../components/SearchWidgetState.ts';
+import type { OnSearchResults } from '../../components/search/SearchWidgetState.ts';
 import './SearchResultsView.css';
 
 export interface SearchResultsViewProps {

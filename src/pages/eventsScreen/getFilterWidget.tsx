@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { Filters } from '../../base/enum.ts';
-import { ProgressCircle } from '../../components/ProgressCircle.tsx';
+import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import type { EventsScreenSnapshot, EventsScreenState } from './EventsScreenState.ts';

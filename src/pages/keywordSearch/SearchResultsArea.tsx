@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
-import { ProgressCircle } from '../../components/ProgressCircle.tsx';
+import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import type { Event } from '../../model/entities/Event.ts';
 import './SearchResultsArea.css';
 

@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { answer, captureLog, serveAnswer } from '../../api/testing/fakeService.ts';
-import { renderInContext, settle, windowSizes } from '../../components/renderInContext.tsx';
+import { renderInContext, settle, windowSizes } from '../../components/testing/renderInContext.tsx';
 import { keywordSearchOpener } from './testing/keywordSearchOpener.ts';
 import { fixClock } from '../../utils/testing/fixClock.ts';
 import { ConcertHallDetail } from '../concertHallDetail/ConcertHallDetail.tsx';

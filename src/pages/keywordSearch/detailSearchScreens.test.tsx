@@ -2,7 +2,7 @@
 import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { answer, captureLog, serveAnswer } from '../../api/testing/fakeService.ts';
-import { renderInContext, settle } from '../../components/renderInContext.tsx';
+import { renderInContext, settle } from '../../components/testing/renderInContext.tsx';
 import { keywordSearchOpener } from './testing/keywordSearchOpener.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { fixClock } from '../../utils/testing/fixClock.ts';

@@ -1,4 +1,4 @@
-import { anEvent } from '../../../components/renderInContext.tsx';
+import { anEvent } from '../../../components/testing/renderInContext.tsx';
 
 /** The event whose venue or artist screen the keyword-search tests open (test support). */
 export const keywordSearchOpener = anEvent({

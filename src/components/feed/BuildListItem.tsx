@@ -1,0 +1,67 @@
+import { useBuildContext } from '../../base/BuildContext.tsx';
+import { openDetailScreen } from '../../base/detailScreens.ts';
+import { DeviceScreenType } from '../../constants/enums.ts';
+import type { Event } from '../../model/entities/Event.ts';
+import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget.tsx';
+import { EventPicture } from '../detail/EventPicture.tsx';
+import { cardDetails, openLabel } from './cardDetails.ts';
+import { openWithContainerTransition } from './containerTransition.ts';
+import './BuildListItem.css';
+
+/** The part of the list's layout parameters that a picture card reads. */
+export interface ListItemParameters {
+  pictureFirst: boolean;
+  itemHeight: number;
+  lineGap: number;
+  roomyDetails: boolean;
+}
+
+export interface BuildListItemProps {
+  event: Event;
+  deviceType: DeviceScreenType;
+  parameters: ListItemParameters;
+}
+
+/** The picture card of the list view; only its picture opens the event, growing into the detail screen. */
+export function BuildListItem({ event, deviceType, parameters }: BuildListItemProps) {
+  const { navigator } = useBuildContext();
+  const isDesktop = deviceType === DeviceScreenType.Desktop;
+  const picture = (
+    <button
+      key="picture"
+      type="button"
+      className="list-item-picture"
+      aria-label={openLabel(event)}
+      style={{ height: deviceType === DeviceScreenType.Tablet ? 310 : 333 }}
+      onClick={(click) => {
+        openWithContainerTransition(click.currentTarget, () => {
+          openDetailScreen(navigator, 'eventDetail', event);
+        });
+      }}
+    >
+      <EventPicture url={event.performerAvatar} />
+    </button>
+  );
+  const details = (
+    <div key="details" className="list-item-details">
+      <EventDetailWidget
+        {...cardDetails(event)}
+        style={EventDetailStyle.vertical}
+        dateFontSize={14}
+        performerFontSize={16}
+        venueFontSize={16}
+        padding={parameters.roomyDetails ? { left: 20, right: 20, top: 12, bottom: 12 } : { left: 0, right: 0, top: 12, bottom: 0 }}
+        backgroundColor={isDesktop ? 'transparent' : undefined}
+        lineGap={parameters.lineGap}
+        pillHeight={30}
+        pillWidth={74}
+        centerPill
+      />
+    </div>
+  );
+  return (
+    <article className="list-item" style={{ height: parameters.itemHeight, borderRadius: isDesktop ? 0 : 14 }}>
+      {parameters.pictureFirst ? [picture, details] : [details, picture]}
+    </article>
+  );
+}

@@ -1,0 +1,118 @@
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { DeviceScreenType } from '../../constants/enums.ts';
+import { Filters } from '../../base/enum.ts';
+import { ThemeHelper } from '../../base/ThemeHelper.tsx';
+import { CustomController } from '../../model/CustomController.ts';
+import { argb } from '../../utils/theme.ts';
+import { FilterCategorySheetState } from './filterCategorySheetState.ts';
+import { MinusIcon, PlusIcon } from '../frame/icons.tsx';
+import { buildListTitleGoogleLogo } from './PlaceAttribution.tsx';
+import { SearchWidget } from '../search/SearchWidget.tsx';
+import { SheetFrame } from './SheetFrame.tsx';
+import { preloadTextLookups } from '../search/TextSearchState.ts';
+import './FilterCategoryBottomSheet.css';
+
+export interface FilterCategoryBottomSheetProps {
+  allItems: readonly string[];
+  selectedItems: readonly string[];
+  nameToId?: Map<string, string>;
+  onSelectionChanged: (selected: readonly string[]) => void;
+  onSearchSubmitted: (text: string) => void;
+  roundedTop: boolean;
+  sheetPosition: number;
+  title: string;
+  filter: Exclude<Filters, Filters.Date>;
+  deviceScreenType: DeviceScreenType;
+  /** Closes the phone's modal sheet before a submitted search is reported. */
+  onClose?: () => void;
+}
+
+
+export function buildListTitle(text: string) {
+  return (
+    <h3 className="category-sheet-section-title">{ThemeHelper.bodyText2(text.toUpperCase(), { color: ThemeHelper.grey8e, fontWeight: 400 })}</h3>
+  );
+}
+
+/** The multi-choice sheet of one filter kind: the chosen names, the others offered, and a search that finds more. */
+export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps) {
+  const [state] = useState(() => new FilterCategorySheetState(props));
+  const [clearController] = useState(() => new CustomController());
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  useLayoutEffect(() => {
+    if (state.reload(props)) redraw();
+  });
+  useEffect(() => {
+    // The lookups' code loads while the user starts typing; should it fail, the first lookup logs it.
+    preloadTextLookups().catch(() => undefined);
+  }, []);
+
+  const buildAddList = (name: string) => {
+    const chosen = state.selected.includes(name);
+    return (
+      <li key={name} className="category-sheet-row-item">
+        <button
+          type="button"
+          className="category-sheet-row"
+          aria-pressed={chosen}
+          style={{ backgroundColor: ThemeHelper.searchFill1 }}
+          onClick={() => {
+            props.onSelectionChanged(state.toggle(name, clearController.clearCallback));
+            redraw();
+          }}
+        >
+          <span className="category-sheet-badge" style={{ backgroundColor: chosen ? argb(0xffff453a) : argb(0xff30d158) }}>
+            {chosen ? <MinusIcon size={14} color={ThemeHelper.shareButtonText} /> : <PlusIcon size={14} color={ThemeHelper.shareButtonText} />}
+          </span>
+          {ThemeHelper.subtitle1Text(name, { color: ThemeHelper.shareButtonText, fontWeight: 400, maxLines: 1 })}
+        </button>
+        {ThemeHelper.thinGreyDivider()}
+      </li>
+    );
+  };
+  const section = (title: string, names: readonly string[]) => (
+    <section className="category-sheet-section" aria-label={title}>
+      {buildListTitle(title)}
+      <ul className="category-sheet-rows">{names.map(buildAddList)}</ul>
+    </section>
+  );
+
+  return (
+    <SheetFrame title={props.title} roundedTop={props.roundedTop}>
+      <div className="category-sheet-search">
+        <SearchWidget
+          kind="texts"
+          items={props.allItems}
+          initialText={state.searchText}
+          fillColor={ThemeHelper.searchFill1}
+          showCancel
+          filter={props.filter}
+          clearController={clearController}
+          deviceScreenType={props.deviceScreenType}
+          onResults={(text, results, ids) => {
+            state.searchAnswered(text, results, ids);
+            redraw();
+          }}
+          onSubmitted={(text) => {
+            if (props.deviceScreenType === DeviceScreenType.Mobile) props.onClose?.();
+            props.onSearchSubmitted(text);
+          }}
+        />
+      </div>
+      <div className="category-sheet-list" data-scrollable>
+        {state.searching ? (
+          <>
+            {section('Include Search', state.searchResults)}
+            {props.filter === Filters.Location ? buildListTitleGoogleLogo() : null}
+          </>
+        ) : (
+          <>
+            {section('Include', state.selected)}
+            {section(`Include ${props.title}`, state.available)}
+          </>
+        )}
+      </div>
+    </SheetFrame>
+  );
+}

@@ -1,0 +1,104 @@
+import { Filters } from '../../base/enum.ts';
+import { debugLog } from '../../utils/debugLog.ts';
+
+export interface FilterCategoryInputs {
+  allItems: readonly string[];
+  selectedItems: readonly string[];
+  /** The screen's name → id map of the kind; given for artists and venues only. */
+  nameToId?: Map<string, string>;
+  sheetPosition: number;
+  filter: Filters;
+}
+
+/** Plain character-code order: upper-case initials before lower-case ones. */
+function byCharacterCode(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function sorted(list: readonly string[]): string[] {
+  try {
+    return [...list].sort(byCharacterCode);
+  } catch (error) {
+    debugLog(String(error));
+    return [...list];
+  }
+}
+
+/**
+ * The lists of the category sheet: the chosen names, the offered ones not chosen, and the last search answer.
+ * Toggling a name moves it between the lists; an artist or venue the last search listed brings its id along.
+ */
+export class FilterCategorySheetState {
+  selected: string[] = [];
+  available: string[] = [];
+  searching = false;
+  searchText = '';
+  searchResults: readonly string[] = [];
+  /** Id → name of the last artist or venue search answer; kept when the search is cleared. */
+  searchIds: ReadonlyMap<string, string> = new Map();
+  private lastPosition: number;
+  private inputs: FilterCategoryInputs;
+
+  constructor(inputs: FilterCategoryInputs) {
+    this.inputs = inputs;
+    this.lastPosition = inputs.sheetPosition;
+    this.prepare();
+  }
+
+  /** New inputs: the lists start again only when the sheet's position changed. Answers whether they did. */
+  reload(inputs: FilterCategoryInputs): boolean {
+    this.inputs = inputs;
+    if (inputs.sheetPosition === this.lastPosition) return false;
+    this.lastPosition = inputs.sheetPosition;
+    this.prepare();
+    return true;
+  }
+
+  /** An answer of the sheet's search field; an empty text ends the search. */
+  searchAnswered(text: string, results?: readonly string[], ids?: ReadonlyMap<string, string>): void {
+    this.searchResults = results ?? [];
+    this.searchText = text;
+    this.searching = text !== '';
+    if (ids) this.searchIds = ids;
+  }
+
+  /**
+   * Adds or removes a name and answers the chosen names. `clearSearch` empties the search field when a searched
+   * name was added.
+   */
+  toggle(name: string, clearSearch: () => void): readonly string[] {
+    if (this.selected.includes(name)) {
+      this.selected = this.selected.filter((chosen) => chosen !== name);
+      this.available = [...this.available, name];
+    } else {
+      this.selected = [...this.selected, name];
+      this.available = this.available.filter((offered) => offered !== name);
+      if (this.searching) clearSearch();
+    }
+    this.selected = sorted(this.selected);
+    this.available = sorted(this.available);
+    this.rememberSearchedId(name);
+    return this.selected;
+  }
+
+  private prepare(): void {
+    const selected = this.inputs.selectedItems;
+    this.selected = sorted(selected);
+    this.available = sorted(this.inputs.allItems.filter((name) => !selected.includes(name)));
+  }
+
+  /**
+   * The id of a searched artist or venue goes into the screen's map. A name the search did not list keeps the id
+   * the screen knows: an empty id would turn a chosen name into a filter that narrows nothing.
+   */
+  private rememberSearchedId(name: string): void {
+    const { filter, nameToId } = this.inputs;
+    if ((filter !== Filters.Artist && filter !== Filters.Venue) || !nameToId) return;
+    for (const [id, searchedName] of this.searchIds) {
+      if (searchedName === name) {
+        nameToId.set(name, id);
+        return;
+      }
+    }
+  }
+}

@@ -1,0 +1,50 @@
+import { APIModelUtils } from '../../api/APIModelUtils.ts';
+import { APIResponseWrapper } from '../../api/data/eventsApiModel.ts';
+import { GetEvents } from '../../api/GetEvents.ts';
+import { DeviceScreenType } from '../../constants/enums.ts';
+import type { Event } from '../../model/entities/Event.ts';
+import { SearchWidgetState } from './SearchWidgetState.ts';
+
+const pageSize = 50;
+
+/** The search box of the events kind: the typed text goes to the event search as its keyword. */
+export class EventSearchState extends SearchWidgetState<Event> {
+  _triggerSearch(text: string): Promise<void> {
+    if (this.answerFromCache(text) || text === '') return Promise.resolve();
+    const request = new GetEvents();
+    request.page = 0;
+    request.size = pageSize;
+    request.keyword = text.toLowerCase();
+    this.request(
+      () => request.getEvents(),
+      (apiResponseModel) => {
+        this._handleResponse(apiResponseModel, text);
+      },
+      new APIResponseWrapper({ isError: true }),
+    );
+    return Promise.resolve();
+  }
+
+  /**
+   * A failed search leaves the owner's results as they are, and the box tells of the failure. A search that found
+   * nothing reports an empty list, so that the results of an earlier text never stand under a text that matches
+   * nothing; it is not cached.
+   */
+  _handleResponse(apiResponseModel: APIResponseWrapper | undefined, value: string): void {
+    if (apiResponseModel === undefined) return;
+    if (apiResponseModel.isEmpty) {
+      this.report(value, []);
+      return;
+    }
+    if (apiResponseModel.events.length === 0) {
+      this.searchFailedFor(value);
+      return;
+    }
+    this.answered(value, APIModelUtils.getEvents(apiResponseModel.events));
+  }
+
+  protected reportsFocus(): boolean {
+    const device = this.inputs.deviceScreenType;
+    return device === DeviceScreenType.Mobile || device === DeviceScreenType.Tablet;
+  }
+}

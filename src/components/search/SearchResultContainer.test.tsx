@@ -1,0 +1,17 @@
+// @vitest-environment jsdom
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SearchResultContainer } from './SearchResultContainer.tsx';
+import { anEvent, renderInContext } from '../testing/renderInContext.tsx';
+
+describe('SearchResultContainer', () => {
+  it('names the performer on both lines and opens the event on a tap anywhere', async () => {
+    const onTap = vi.fn();
+    renderInContext(<SearchResultContainer event={anEvent()} onTap={onTap} />);
+    const row = screen.getByRole('button', { name: 'Open Aurora Live' });
+    expect(screen.getAllByText('Aurora')).toHaveLength(2);
+    expect(row).not.toHaveTextContent('Harbour Hall');
+    await userEvent.click(screen.getAllByText('Aurora')[1]);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

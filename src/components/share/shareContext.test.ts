@@ -1,0 +1,34 @@
+import { Event } from '../../model/entities/Event.ts';
+import { _getShareContext } from './shareContext.ts';
+
+const saturdayEvening = new Date(2021, 5, 12, 20, 0);
+
+function event(fields: ConstructorParameters<typeof Event>[0]): Event {
+  return new Event({
+    performerName: 'Night Orchestra',
+    currency: 'USD',
+    eventStartPrice: 45,
+    eventStartTime: saturdayEvening,
+    concertHallName: 'Harbour Arena',
+    ...fields,
+  });
+}
+
+describe('_getShareContext', () => {
+  it.each([
+    ['a known time', {}, 'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN 8 PM @ Harbour Arena'],
+    ['price 0 with no currency', { eventStartPrice: 0, currency: '' }, 'Night Orchestra Tickets |  0.00- 0.00| SAT 12 JUN 8 PM @ Harbour Arena'],
+    ['no venue name', { concertHallName: '' }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN 8 PM @ '],
+    ['a missing venue and performer', { concertHallName: undefined, performerName: undefined }, ' Tickets | $ 45.00-$ 45.00| SAT 12 JUN 8 PM @ '],
+    ['no specific time', { noSpecificTime: true, eventStartTime: new Date(2021, 5, 12) }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN TIME TBA @ Harbour Arena'],
+    ['time to be announced', { timeTBA: true, eventStartTime: new Date(2021, 5, 12) }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN TIME TBA @ Harbour Arena'],
+    ['date to be announced', { dateTBA: true, eventStartTime: new Date(2021, 5, 12) }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| DATE TBA @ Harbour Arena'],
+    ['date to be decided', { dateTBD: true, eventStartTime: new Date(2021, 5, 12) }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| DATE TBA @ Harbour Arena'],
+  ])('composes the text for %s', (_case, fields, text) => {
+    expect(_getShareContext(event(fields))).toBe(text);
+  });
+
+  it('shares an empty text without an event', () => {
+    expect(_getShareContext(undefined)).toBe('');
+  });
+});

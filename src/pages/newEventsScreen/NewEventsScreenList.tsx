@@ -1,0 +1,292 @@
+import { Fragment, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode, TouchEvent, WheelEvent } from 'react';
+import { useBuildContext } from '../../base/BuildContext.tsx';
+import { ScrollController } from '../../base/ScrollController.ts';
+import { ThemeHelper } from '../../base/ThemeHelper.tsx';
+import { BuildEventsDateItem } from '../../components/feed/BuildEventsDateItem.tsx';
+import { BuildHorizEventsDateItem } from '../../components/feed/BuildHorizEventsDateItem.tsx';
+import { BuildHorizListItem } from '../../components/feed/BuildHorizListItem.tsx';
+import { BuildListItem } from '../../components/feed/BuildListItem.tsx';
+import { BuildTabletMapItem } from '../../components/feed/BuildTabletMapItem.tsx';
+import { DeviceScreenType } from '../../constants/enums.ts';
+import type { Event } from '../../model/entities/Event.ts';
+import type { NewEventsScreenProps } from './NewEventsScreen.tsx';
+import { cellMainExtent, getEventsParameters, hasAppBarSection, isHorizontalStrip, stripCellHeight } from './EventsParameters.ts';
+import type { EventsParameters, Insets } from './EventsParameters.ts';
+import { feedRows, sectionsOf } from './feedRows.ts';
+import type { FeedRow } from './feedRows.ts';
+import { LazyLoadTrigger, isNearEndOnPhone } from './loadMore.ts';
+import type { ScrollMetrics } from './loadMore.ts';
+import { RowOffsets, sameRange } from './rowWindow.ts';
+import type { RowRange } from './rowWindow.ts';
+import './NewEventsScreenList.css';
+
+interface ListLayout {
+  deviceType: DeviceScreenType;
+  parameters: EventsParameters;
+  horizontal: boolean;
+  isMap: boolean;
+  cellExtent: number;
+}
+
+/** Rows drawn beyond each end of the view, so that a brisk scroll finds them ready. */
+const overscanRows = 2;
+/** The strip's date tile: 112 wide with 10 on its left and 8 on its right. */
+const stripHeadingExtent = 130;
+/** Under the space above it, a date heading holds its date line (12 × 1.25), 5 of space, its day line (34 × 1.2) and 10 of space. */
+const headingTextExtent = 12 * 1.25 + 5 + 34 * 1.2 + 10;
+
+/** A row's extent along the scroll direction, fixed by the layout, so that no row is measured. */
+function rowExtent(row: FeedRow<Event>, layout: ListLayout): number {
+  if (row.kind === 'heading') return layout.horizontal ? stripHeadingExtent : (row.isFirst ? 20 : 87) + headingTextExtent;
+  return layout.cellExtent + (row.isLastOfSection ? 0 : layout.parameters.mainSpacing);
+}
+
+function card(event: Event, isLast: boolean, layout: ListLayout): ReactNode {
+  if (layout.horizontal) return <BuildHorizListItem event={event} isLast={isLast} />;
+  if (layout.isMap && layout.deviceType === DeviceScreenType.Tablet) return <BuildTabletMapItem event={event} parameters={layout.parameters} />;
+  return <BuildListItem event={event} deviceType={layout.deviceType} parameters={layout.parameters} />;
+}
+
+const FeedRowView = memo(function FeedRowView({ row, layout }: { row: FeedRow<Event>; layout: ListLayout }) {
+  const { parameters, horizontal } = layout;
+  if (row.kind === 'heading') {
+    return horizontal ? (
+      <div style={{ padding: `0 ${parameters.sideInset}px` }}>
+        <BuildHorizEventsDateItem date={row.date} />
+      </div>
+    ) : (
+      <div style={{ padding: `0 ${parameters.sideInset}px` }}>
+        <BuildEventsDateItem date={row.date} isFirst={row.isFirst} />
+      </div>
+    );
+  }
+  const spacing = row.isLastOfSection ? 0 : parameters.mainSpacing;
+  if (horizontal) {
+    return (
+      <div style={{ width: layout.cellExtent, height: stripCellHeight, paddingRight: spacing }}>
+        {card(row.events[0], row.isLastOfSection, layout)}
+      </div>
+    );
+  }
+  return (
+    <div
+      className="feed-card-row"
+      style={{
+        gridTemplateColumns: `repeat(${parameters.columns}, minmax(0, 1fr))`,
+        columnGap: parameters.crossSpacing,
+        height: layout.cellExtent,
+        padding: `0 ${parameters.sideInset}px ${spacing}px`,
+        justifyItems: layout.isMap ? 'center' : 'stretch',
+      }}
+    >
+      {row.events.map((event, index) => (
+        <Fragment key={event.id ?? index}>{card(event, false, layout)}</Fragment>
+      ))}
+    </div>
+  );
+});
+
+/** The empty-state section; a notice of the feed's end, when given, takes the place of its text. */
+function EmptyFeed({ height, notice }: { height: number; notice: ReactNode }) {
+  return (
+    <div className="feed-empty" style={{ height, backgroundColor: ThemeHelper.white7 }}>
+      {notice ?? ThemeHelper.headline2Text('No event found', { color: ThemeHelper.grey8e, fontSize: 18, fontWeight: 700, maxLines: 1 })}
+    </div>
+  );
+}
+
+/** The area's height: fixed, or filling the space that its vertical margins leave. */
+function areaHeight(props: NewEventsScreenProps, layout: ListLayout, margin: Insets | undefined): number | string {
+  if (layout.horizontal) return stripCellHeight;
+  const height = layout.parameters.height ?? props.containerWidth;
+  if (height !== undefined && Number.isFinite(height)) return height;
+  return margin ? `calc(100% - ${margin.top + margin.bottom}px)` : '100%';
+}
+
+function metricsOf(controller: ScrollController): ScrollMetrics {
+  const element = controller.scrollElement;
+  const vertical = controller.axis === 'vertical';
+  return {
+    offset: controller.offset,
+    maxScrollExtent: controller.maxScrollExtent,
+    viewExtent: element ? (vertical ? element.clientHeight : element.clientWidth) : 0,
+    contentExtent: element ? (vertical ? element.scrollHeight : element.scrollWidth) : 0,
+  };
+}
+
+/** Watches the list's scrolling and asks for more events by the rule of the device class. */
+function useLoadMore(controller: ScrollController, props: NewEventsScreenProps & { deviceType: DeviceScreenType }, screenHeight: number) {
+  const { loadMoreItems, events, isMap, deviceType } = props;
+  const loadMore = useRef(loadMoreItems);
+  useEffect(() => {
+    loadMore.current = loadMoreItems;
+  });
+  const [trigger] = useState(() => new LazyLoadTrigger());
+  useEffect(() => {
+    trigger.newInputs();
+  }, [trigger, events, isMap, loadMoreItems]);
+
+  const onPhone = deviceType === DeviceScreenType.Mobile || deviceType === DeviceScreenType.Watch;
+  useEffect(() => {
+    const listener = () => {
+      const metrics = metricsOf(controller);
+      if (onPhone ? isNearEndOnPhone(metrics, screenHeight) : trigger.scrolled(metrics)) loadMore.current();
+    };
+    controller.addListener(listener);
+    return () => {
+      controller.removeListener(listener);
+    };
+  }, [controller, trigger, onPhone, screenHeight]);
+
+  const touchStart = useRef<number | undefined>(undefined);
+  if (onPhone) return {};
+  const pushedPastEnd = () => {
+    if (trigger.pushedPastEnd(metricsOf(controller))) loadMore.current();
+  };
+  return {
+    onWheel: (wheel: WheelEvent) => {
+      if ((controller.axis === 'vertical' ? wheel.deltaY : wheel.deltaX) > 0) pushedPastEnd();
+    },
+    onTouchStart: (touch: TouchEvent) => {
+      touchStart.current = touch.touches.length > 0 ? touch.touches[0].clientY : undefined;
+    },
+    onTouchMove: (touch: TouchEvent) => {
+      if (touch.touches.length > 0 && touchStart.current !== undefined && touch.touches[0].clientY < touchStart.current) pushedPastEnd();
+    },
+  };
+}
+
+/** The extent of the app bar in front of the virtual rows, so that the rows are placed after it. */
+function useLeadingExtent(element: HTMLElement | null): number {
+  const [extent, setExtent] = useState(0);
+  useLayoutEffect(() => {
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      setExtent(element.offsetHeight);
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [element]);
+  return element ? extent : 0;
+}
+
+interface View {
+  offset: number;
+  extent: number;
+}
+
+/**
+ * The rows in view and the overscan around them. The view is followed through the scroll events and the size of the
+ * scrolling element, without reading the layout; the page draws again only when the rows shown change.
+ */
+function useShownRows(controller: ScrollController, offsets: RowOffsets, leadingExtent: number, screenExtent: number): RowRange {
+  const [view, setView] = useState<View>({ offset: 0, extent: screenExtent });
+  const latest = useRef({ view, offsets, leadingExtent });
+  useEffect(() => {
+    latest.current = { view: latest.current.view, offsets, leadingExtent };
+  });
+  const shownIn = (at: View, rows: RowOffsets, leading: number) => rows.visible(at.offset - leading, at.extent, overscanRows);
+
+  useEffect(() => {
+    const follow = (next: View) => {
+      const { view: current, offsets: rows, leadingExtent: leading } = latest.current;
+      latest.current.view = next;
+      if (!sameRange(shownIn(current, rows, leading), shownIn(next, rows, leading)) || next.extent !== current.extent) setView(next);
+    };
+    const scrolled = () => {
+      follow({ ...latest.current.view, offset: controller.offset });
+    };
+    controller.addListener(scrolled);
+    const element = controller.scrollElement;
+    const observer =
+      element === null || typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            const entry = entries.at(-1);
+            if (entry === undefined) return;
+            const extent = controller.axis === 'vertical' ? entry.contentRect.height : entry.contentRect.width;
+            if (extent > 0) follow({ ...latest.current.view, extent });
+          });
+    if (element !== null) observer?.observe(element);
+    return () => {
+      controller.removeListener(scrolled);
+      observer?.disconnect();
+    };
+  }, [controller]);
+  return shownIn(view, offsets, leadingExtent);
+}
+
+export function NewEventsScreenList(props: NewEventsScreenProps & { dates: readonly Date[]; deviceType: DeviceScreenType }) {
+  const { events, isMap, dates, deviceType, sliveAppBar, feedEnd } = props;
+  const { screenSize } = useBuildContext();
+  const horizontal = isHorizontalStrip(deviceType, isMap);
+  const layout = useMemo<ListLayout>(() => {
+    const parameters = getEventsParameters(deviceType, isMap, screenSize.width);
+    return { deviceType, parameters, horizontal, isMap, cellExtent: cellMainExtent(parameters, deviceType, isMap, screenSize.width) };
+  }, [deviceType, isMap, horizontal, screenSize.width]);
+  const rows = useMemo(() => feedRows(sectionsOf(dates, events), layout.parameters.columns), [dates, events, layout]);
+
+  // Detached by the scroll view's ref when it goes; its listener is removed by the load-more hook.
+  const axis = horizontal ? 'horizontal' : 'vertical';
+  const controller = useMemo(() => new ScrollController(axis), [axis]);
+  const [appBar, setAppBar] = useState<HTMLElement | null>(null);
+  const showAppBar = hasAppBarSection(deviceType, isMap) && sliveAppBar !== undefined;
+  const leadingExtent = useLeadingExtent(showAppBar ? appBar : null);
+  const gestures = useLoadMore(controller, props, screenSize.height);
+
+  const offsets = useMemo(() => new RowOffsets(rows.map((row) => rowExtent(row, layout))), [rows, layout]);
+  const shown = useShownRows(controller, offsets, leadingExtent, horizontal ? screenSize.width : screenSize.height);
+  const shownRows: number[] = [];
+  for (let index = shown.first; index < shown.end; index++) shownRows.push(index);
+
+  const margin = layout.parameters.margin ?? props.margin;
+  const area: CSSProperties = {
+    width: layout.parameters.width,
+    height: areaHeight(props, layout, margin),
+    margin: margin ? `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` : undefined,
+    backgroundColor: layout.parameters.backgroundColor,
+  };
+  return (
+    <div className="feed-area" style={area}>
+      <div
+        ref={(element) => {
+          controller.attach(element);
+        }}
+        className="feed-scroll"
+        data-axis={horizontal ? 'horizontal' : 'vertical'}
+        {...gestures}
+      >
+        {showAppBar ? (
+          <div ref={setAppBar} className="feed-app-bar">
+            {sliveAppBar}
+          </div>
+        ) : null}
+        {dates.length === 0 ? <EmptyFeed height={screenSize.height / 2} notice={feedEnd} /> : null}
+        <div
+          className="feed-rows"
+          style={horizontal ? { width: offsets.total } : { height: offsets.total }}
+        >
+          {shownRows.map((index) => {
+            const row = rows[index];
+            const extent = rowExtent(row, layout);
+            const start = offsets.start(index);
+            return (
+              <div
+                key={row.key}
+                data-index={index}
+                className="feed-row"
+                style={horizontal ? { width: extent, transform: `translateX(${start}px)` } : { height: extent, transform: `translateY(${start}px)` }}
+              >
+                <FeedRowView row={row} layout={layout} />
+              </div>
+            );
+          })}
+        </div>
+        {dates.length > 0 ? feedEnd : null}
+      </div>
+    </div>
+  );
+}
