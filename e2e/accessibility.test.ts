@@ -2,7 +2,6 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { openEvent, openFeedWithShowableEvent, screenSettled } from './detailPage.ts';
-import { useDeviceSize } from './feedPage.ts';
 
 /** The serious and critical findings of axe on the page as it stands, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -12,10 +11,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-test.beforeEach(async ({ page }, testInfo) => {
-  test.skip(testInfo.project.name === 'tablet', 'checked at the phone and desktop sizes');
-  await useDeviceSize(page, testInfo);
-});
+test.skip(() => test.info().project.name === 'tablet', 'checked at the phone and desktop sizes');
 
 test('the feed and every detail screen have no serious or critical accessibility violations', async ({ page }) => {
   const record = await openFeedWithShowableEvent(page);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openFeed, picturesSettled, useDeviceSize } from './feedPage.ts';
+import { openFeed, picturesSettled } from './feedPage.ts';
 import { chipLabels, closeEditor, editor, expectFeedOf, recordFeedAnswers } from './filterPage.ts';
 import type { FeedAnswer } from './filterPage.ts';
 
@@ -60,7 +60,6 @@ test('on a phone, a range chosen on the date wheels leaves only the events insid
 
 test('on a desktop, a range chosen on the two calendars leaves only the events inside it', async ({ page }, testInfo) => {
   test.skip(testInfo.project.name !== 'desktop', 'the calendars are the desktop sheet');
-  await useDeviceSize(page, testInfo);
   const answers = recordFeedAnswers(page);
   await openFeed(page);
   await page.getByRole('list', { name: 'Filters' }).getByRole('button', { name: 'Date' }).click();

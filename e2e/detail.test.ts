@@ -1,13 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { expectedShareText, openEvent, openFeedWithShowableEvent, revealCard, screenSettled, topScreen } from './detailPage.ts';
 import { stubWebShare } from './webShareStub.ts';
-import { feedScrollOffset, useDeviceSize } from './feedPage.ts';
+import { feedScrollOffset } from './feedPage.ts';
 
 const dateLine = /^(MON|TUE|WED|THU|FRI|SAT|SUN) \d{1,2} [A-Z]{3} \d{4} \d{1,2}:\d{2} (AM|PM)$/;
 
-test.beforeEach(async ({ page }, testInfo) => {
-  await useDeviceSize(page, testInfo);
-});
 
 test.describe('the event screen', () => {
   test('shows the picture, rows, description, the venue map with its marker, the performer card and "Share Event"', async ({ page }, testInfo) => {

@@ -23,7 +23,6 @@ test.describe('the home feed', () => {
 
   test('shows three cards per row in a desktop-class window', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== 'desktop', 'a desktop-sized window only');
-    await page.setViewportSize({ width: 1920, height: 1080 });
     await openFeed(page);
     expect(await cardsInFirstRow(page)).toBe(3);
     await picturesSettled(page);

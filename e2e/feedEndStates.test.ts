@@ -1,13 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { Page, Route } from '@playwright/test';
-import { cardPictures, openFeed, picturesSettled, scrollFeedBy, useDeviceSize } from './feedPage.ts';
+import { cardPictures, openFeed, picturesSettled, scrollFeedBy } from './feedPage.ts';
 
 const eventSearch = '**/discovery/v2/events?*';
 
-test.beforeEach(async ({ page }, testInfo) => {
-  test.skip(testInfo.project.name === 'tablet', 'checked at the phone and desktop sizes');
-  await useDeviceSize(page, testInfo);
-});
+test.skip(() => test.info().project.name === 'tablet', 'checked at the phone and desktop sizes');
 
 function localDay(date: Date): string {
   const pad = (value: number) => String(value).padStart(2, '0');

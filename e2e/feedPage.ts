@@ -1,13 +1,5 @@
 import { expect } from '@playwright/test';
-import type { Page, TestInfo } from '@playwright/test';
-
-/**
- * A desktop-class window for the desktop project: the frame classifies by the shortest side, and the project's own
- * 1440 × 900 window is a tablet by it; desktop-class checks need one over 950.
- */
-export async function useDeviceSize(page: Page, testInfo: TestInfo): Promise<void> {
-  if (testInfo.project.name === 'desktop') await page.setViewportSize({ width: 1920, height: 1080 });
-}
+import type { Page } from '@playwright/test';
 
 /** Opens the home screen and waits until the feed shows its first section. */
 export async function openFeed(page: Page, address = '/'): Promise<void> {

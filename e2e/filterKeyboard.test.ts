@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { openFeed, useDeviceSize } from './feedPage.ts';
+import { openFeed } from './feedPage.ts';
 import { chipLabels, editor, expectFeedOf, recordFeedAnswers } from './filterPage.ts';
 
 test('on a desktop the keyboard alone tabs through the bar, opens a sheet, chooses and closes it', async ({ page }, testInfo) => {
   test.skip(testInfo.project.name !== 'desktop', 'checked at the desktop size');
-  await useDeviceSize(page, testInfo);
   const answers = recordFeedAnswers(page);
   await openFeed(page);
   const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '');

@@ -1,12 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { openFeed, picturesSettled, useDeviceSize } from './feedPage.ts';
+import { openFeed, picturesSettled } from './feedPage.ts';
 import { chipLabels, closeEditor, editor, expectFeedOf, recordFeedAnswers, totalsByWindow } from './filterPage.ts';
 
 test.describe('filters', () => {
   test('a city from the place suggestions and a category, then an artist: chips and a feed of matching events; a cleared chip widens it', async ({
     page,
   }, testInfo) => {
-    await useDeviceSize(page, testInfo);
     const answers = recordFeedAnswers(page);
     await openFeed(page);
     const bar = page.getByRole('list', { name: 'Filters' });
@@ -73,7 +72,6 @@ test.describe('filters', () => {
   });
 
   test('the add menu opens next to its button, and "Search" starts a search', async ({ page }, testInfo) => {
-    await useDeviceSize(page, testInfo);
     await openFeed(page);
     await page.getByRole('list', { name: 'Filters' }).getByRole('button', { name: 'Category' }).click();
     await editor(page, 'Category').getByRole('button', { name: 'Sports' }).click();

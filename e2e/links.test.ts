@@ -4,12 +4,9 @@ import { openEvent, screenSettled, topScreen } from './detailPage.ts';
 import { stubWebShare } from './webShareStub.ts';
 import type { ListedRecord } from './detailPage.ts';
 import { chipLabels, cardNames, closeEditor, editor, recordFeedAnswers } from './filterPage.ts';
-import { cardPictures, openFeed, useDeviceSize } from './feedPage.ts';
+import { cardPictures, openFeed } from './feedPage.ts';
 
-test.beforeEach(async ({ page }, testInfo) => {
-  test.skip(testInfo.project.name === 'tablet', 'addresses work the same at every size; the phone and desktop sizes are checked');
-  await useDeviceSize(page, testInfo);
-});
+test.skip(() => test.info().project.name === 'tablet', 'addresses work the same at every size; the phone and desktop sizes are checked');
 
 type ListedOrCancelled = ListedRecord & { dates: { status?: { code?: string } } };
 

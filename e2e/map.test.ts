@@ -1,13 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { cardPictures, openFeed, picturesSettled, useDeviceSize } from './feedPage.ts';
+import { cardPictures, openFeed, picturesSettled } from './feedPage.ts';
 import { camera, coloursInOpenMap, fallbackTarget, landColour, mapWidget, openMapArea, openMapView } from './mapPage.ts';
 
 const london = { latitude: 51.5074, longitude: -0.1278 };
 
-test.beforeEach(async ({ page }, testInfo) => {
-  await useDeviceSize(page, testInfo);
-});
 
 async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
   const area = openMapArea(page);

@@ -40,6 +40,7 @@ test('Back from a pushed screen returns to the home screen with its feed and scr
   await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name })).toHaveCount(0);
   expect(await feedScrollOffset(page)).toBe(offset);
-  await expect(page.getByRole('button', { name: `Open ${name}` })).toBeVisible();
+  await expect(picture).toBeVisible();
+  await expect(picture).toHaveAttribute('aria-label', `Open ${name}`);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
