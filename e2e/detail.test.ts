@@ -20,16 +20,17 @@ test.describe('the event screen', () => {
 
     const map = topScreen(page).locator('.google-map');
     await expect(map.getByRole('region', { name: 'Map' })).toBeVisible();
-    const marker = map.getByRole('button', { name: record._embedded?.venues?.[0]?.name ?? '', exact: true });
+    const marker = map.getByRole('img', { name: record._embedded?.venues?.[0]?.name ?? '', exact: true });
     await marker.scrollIntoViewIfNeeded();
     await expect(marker).toBeVisible({ timeout: 15_000 });
-    // The camera starts at the venue, so the marker stands in the map's middle column. (Zoomed out to the whole world,
-    // the map keeps the poles in view, which may move the venue off the middle row.)
+    // The camera starts at the venue, at a zoom that shows the city around it on every device class.
+    await expect(map).toHaveAttribute('data-zoom', '11');
+    expect(Number(await map.getAttribute('data-latitude'))).toBeCloseTo(Number(record._embedded?.venues?.[0]?.location?.latitude), 5);
     const mapBox = await map.boundingBox();
     const markerBox = await marker.boundingBox();
     if (!mapBox || !markerBox) throw new Error('no map or marker box');
     expect(Math.abs(markerBox.x + markerBox.width / 2 - (mapBox.x + mapBox.width / 2))).toBeLessThan(4);
-    expect(markerBox.y).toBeGreaterThanOrEqual(mapBox.y);
+    expect(Math.abs(markerBox.y + markerBox.height - (mapBox.y + mapBox.height / 2))).toBeLessThan(4);
     expect(markerBox.y + markerBox.height).toBeLessThanOrEqual(mapBox.y + mapBox.height);
     expect(markerBox.width).toBeCloseTo(65, 0);
 
@@ -99,15 +100,14 @@ test.describe('the event screen', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();
   });
 
-  test('the marker opens the same event once more, and closing that returns to the first', async ({ page }) => {
+  test('a tap on the marker opens no second copy of the screen', async ({ page }) => {
     const record = await openFeedWithShowableEvent(page);
     await openEvent(page, record);
-    const marker = topScreen(page).locator('.google-map').getByRole('button', { name: record._embedded?.venues?.[0]?.name ?? '', exact: true });
+    const marker = topScreen(page).locator('.google-map').getByRole('img', { name: record._embedded?.venues?.[0]?.name ?? '', exact: true });
     await marker.scrollIntoViewIfNeeded();
     await marker.click({ timeout: 15_000 });
-    await expect.poll(() => page.locator('.route-layer').count()).toBe(3);
-    await page.goBack();
-    await expect.poll(() => page.locator('.route-layer').count()).toBe(2);
+    await page.waitForTimeout(500);
+    expect(await page.locator('.route-layer').count()).toBe(2);
     await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();
   });
 });

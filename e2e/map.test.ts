@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { cardPictures, openFeed, picturesSettled } from './feedPage.ts';
-import { camera, coloursInOpenMap, fallbackTarget, landColour, mapWidget, openMapArea, openMapView } from './mapPage.ts';
+import { camera, coloursInOpenMap, fallbackTarget, landColour, mapWidget, openMapArea, openMapView, searchWithoutPositions } from './mapPage.ts';
 
 const london = { latitude: 51.5074, longitude: -0.1278 };
 
@@ -16,7 +16,8 @@ async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
 }
 
 test.describe('the map view without a position', () => {
-  test('opens at the fallback target at zoom 15, and a drag moves the camera, which is reported', async ({ page }) => {
+  test('with no event that has a position, opens at the fallback target at zoom 15, and a drag moves the camera, which is reported', async ({ page }) => {
+    await searchWithoutPositions(page);
     await openMapView(page);
     expect(await camera(page)).toEqual({ zoom: 15, ...fallbackTarget });
     // Mid Wales at zoom 15 is all land: the offline data is drawn, not the plain look.
@@ -118,7 +119,7 @@ test.describe('the map view when its files cannot be read', () => {
     await page.route('**/maplibreMap-*.js', (route) => route.abort());
     await openFeed(page);
     await page.getByRole('switch', { name: 'Map' }).click();
-    await expect(page.getByRole('status')).toHaveText('The map could not be shown');
+    await expect(mapWidget(page).getByRole('status')).toHaveText('The map could not be shown');
     await expect(page.locator('.feed-area').getByRole('article').first()).toBeVisible();
   });
 });
@@ -141,6 +142,7 @@ test('the map draws under a content security policy that allows only its own ori
     const response = await route.fetch();
     await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': policy } });
   });
+  await searchWithoutPositions(page);
   await openMapView(page);
   await expect(page.getByText('Made with Natural Earth')).toBeVisible();
   // Wales at zoom 15: nothing but land.

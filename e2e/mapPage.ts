@@ -49,3 +49,17 @@ export async function coloursInOpenMap(page: Page): Promise<Set<number>> {
   for (let at = 0; at < data.length; at += 4) colours.add((data[at] << 16) | (data[at + 1] << 8) | data[at + 2]);
   return colours;
 }
+
+/** Answers the page's event searches with their venues' positions taken out, so that no event has a marker. */
+export async function searchWithoutPositions(page: Page): Promise<void> {
+  await page.route(/\/discovery\/v2\/events(\.json)?\?/, async (route) => {
+    const response = await route.fetch();
+    type Located = { location?: unknown };
+    const body = (await response.json()) as { _embedded?: { events?: { place?: Located; _embedded?: { venues?: Located[] } }[] } };
+    for (const event of body._embedded?.events ?? []) {
+      for (const venue of event._embedded?.venues ?? []) delete venue.location;
+      delete event.place?.location;
+    }
+    await route.fulfill({ response, json: body });
+  });
+}

@@ -2,6 +2,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { BlankEnv } from 'hono/types';
 import { compress } from 'hono/compress';
 import { getConnInfo } from '@hono/node-server/conninfo';
+import { addBasemapRoutes } from './basemap/basemapRoutes.ts';
 import { ClientLimits } from './ClientLimits.ts';
 import { setSearchKeyCacheSize } from './catalogue/localDates.ts';
 import { addDemoPages } from './demoPages.ts';
@@ -147,6 +148,7 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   app.get('/discovery/*', (c) => jsonAnswer(c, { errors: [{ code: 'DIS1001', detail: 'Resource not found', status: '404', _links: {} }] }, 404));
   app.get('/maps/*', (c) => c.json({ error_message: 'Unknown address', status: 'NOT_FOUND' }, 404));
   addPictureRoutes(app);
+  addBasemapRoutes(app, settings.eventUpstream === undefined);
   addDemoPages(app);
   addStaticFiles(app, settings.staticRoot);
   return app;

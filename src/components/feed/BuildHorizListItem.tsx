@@ -6,14 +6,14 @@ import { EventPicture } from '../detail/EventPicture.tsx';
 import { cardDetails, openLabel } from './cardDetails.ts';
 import './BuildHorizListItem.css';
 
-/** The compact card of the phone's map strip; a tap anywhere on it opens the event. */
-export function BuildHorizListItem({ event, isLast }: { event: Event; isLast: boolean }) {
+/** The compact card of the phone's map strip; a tap anywhere on it opens the event. `selected`: the map's selection. */
+export function BuildHorizListItem({ event, isLast, selected = false }: { event: Event; isLast: boolean; selected?: boolean }) {
   const { navigator } = useBuildContext();
   const open = () => {
     openDetailScreen(navigator, 'eventDetail', event);
   };
   return (
-    <article className="horiz-list-item" data-last={isLast} onClick={open}>
+    <article className="horiz-list-item" data-last={isLast} data-selected={selected} aria-current={selected || undefined} onClick={open}>
       <button
         type="button"
         className="card-picture-button"

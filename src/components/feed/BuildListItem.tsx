@@ -20,10 +20,12 @@ export interface BuildListItemProps {
   event: Event;
   deviceType: DeviceScreenType;
   parameters: ListItemParameters;
+  /** Shown as the map's selected event. */
+  selected?: boolean;
 }
 
 /** The picture card of the list view; only its picture opens the event, growing into the detail screen. */
-export function BuildListItem({ event, deviceType, parameters }: BuildListItemProps) {
+export function BuildListItem({ event, deviceType, parameters, selected = false }: BuildListItemProps) {
   const { navigator } = useBuildContext();
   const isDesktop = deviceType === DeviceScreenType.Desktop;
   const picture = (
@@ -60,7 +62,7 @@ export function BuildListItem({ event, deviceType, parameters }: BuildListItemPr
     </div>
   );
   return (
-    <article className="list-item" style={{ height: parameters.itemHeight, borderRadius: isDesktop ? 0 : 14 }}>
+    <article className="list-item" data-selected={selected} aria-current={selected || undefined} style={{ height: parameters.itemHeight, borderRadius: isDesktop ? 0 : 14 }}>
       {parameters.pictureFirst ? [picture, details] : [details, picture]}
     </article>
   );

@@ -10,10 +10,12 @@ import './BuildHorizListItem.css';
 export interface BuildTabletMapItemProps {
   event: Event;
   parameters: { lineGap: number };
+  /** Shown as the map's selected event. */
+  selected?: boolean;
 }
 
 /** The card of the tablet's side panel over the map; the whole row opens the event. */
-export function BuildTabletMapItem({ event, parameters }: BuildTabletMapItemProps) {
+export function BuildTabletMapItem({ event, parameters, selected = false }: BuildTabletMapItemProps) {
   const { navigator } = useBuildContext();
   const open = () => {
     openDetailScreen(navigator, 'eventDetail', event);
@@ -52,7 +54,7 @@ export function BuildTabletMapItem({ event, parameters }: BuildTabletMapItemProp
     </div>
   );
   return (
-    <article className="tablet-map-item" onClick={open}>
+    <article className="tablet-map-item" data-selected={selected} aria-current={selected || undefined} onClick={open}>
       {imageContainer}
       {eventDetails}
     </article>

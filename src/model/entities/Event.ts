@@ -36,6 +36,8 @@ export class Event {
   latitude?: number;
   longitude?: number;
   type?: string;
+  /** The segment of the event's first classification ("Music", "Sports" …), which its map marker shows. */
+  category?: string;
   /** The start flags of the service record: when one holds, `eventStartTime` is only the day, at 00:00. */
   noSpecificTime = false;
   dateTBA = false;

@@ -52,16 +52,16 @@ beforeEach(() => {
 
 describe('EventDetail', () => {
   it.each([
-    ['phone', sizes.phone, ['picture', 'close', 'rows', 'description', 'map', 'address', 'performer', 'share'], 3],
-    ['tablet', sizes.tablet, ['picture', 'close', 'rows', 'description', 'map', 'address', 'performer', 'share'], 1],
-    ['tablet in landscape', sizes.tabletTurned, ['picture', 'close', 'rows', 'description', 'map', 'address', 'performer', 'share'], 1],
-    ['desktop', sizes.desktop, ['picture', 'rows', 'description', 'map', 'address', 'performer', 'share'], 1],
-  ])('on a %s holds its blocks in order and starts the map at the venue at its zoom', async (_device, size, order, zoom) => {
+    ['phone', sizes.phone, ['picture', 'close', 'rows', 'description', 'map', 'address', 'performer', 'share']],
+    ['tablet', sizes.tablet, ['picture', 'close', 'rows', 'description', 'map', 'address', 'performer', 'share']],
+    ['tablet in landscape', sizes.tabletTurned, ['picture', 'close', 'rows', 'description', 'map', 'address', 'performer', 'share']],
+    ['desktop', sizes.desktop, ['picture', 'rows', 'description', 'map', 'address', 'performer', 'share']],
+  ])('on a %s holds its blocks in order and starts the map at the venue, at the city’s zoom', async (_device, size, order) => {
     renderInContext(<EventDetail event={event} />, size);
     await settle();
     expect(blocksInOrder()).toEqual(order);
     const map = shownMaps.at(-1);
-    expect([map?.initialPosition?.latitude, map?.initialPosition?.longitude, map?.zoom]).toEqual([53.8, -1.55, zoom]);
+    expect([map?.initialPosition?.latitude, map?.initialPosition?.longitude, map?.zoom]).toEqual([53.8, -1.55, 11]);
   });
 
   it('hands the painted marker to the map once it is ready and keeps it across redraws', async () => {

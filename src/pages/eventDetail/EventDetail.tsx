@@ -2,11 +2,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies } from '../../base/AppScaffoldScreen.tsx';
-import type { BuildContext } from '../../base/BuildContext.tsx';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { edgeInsets, symmetricInsets } from '../../base/edgeInsets.ts';
-import type { DeviceScreenType } from '../../constants/enums.ts';
 import { ClosePictureContainer } from './ClosePictureContainer.tsx';
 import type { ClosePictureContainerProps } from './ClosePictureContainer.tsx';
 import { ConcertInfoBox } from './ConcertInfoBox.tsx';
@@ -38,16 +36,8 @@ function paintVenueMarker(): Promise<Uint8Array> {
   });
 }
 
-function useEventDetailState(event: Event, context: BuildContext): EventDetailState {
-  const [state] = useState(
-    () =>
-      new EventDetailState(event, {
-        paintMarker: paintVenueMarker,
-        openEvent: () => {
-          context.navigator.push(() => <EventDetail event={event} />);
-        },
-      }),
-  );
+function useEventDetailState(event: Event): EventDetailState {
+  const [state] = useState(() => new EventDetailState(event, { paintMarker: paintVenueMarker }));
   useEffect(() => {
     state.firstShown();
     return () => {
@@ -60,12 +50,12 @@ function useEventDetailState(event: Event, context: BuildContext): EventDetailSt
 /** The screen that shows one event in full: picture and rows, description and venue map, performer card, sharing. */
 export function EventDetail({ event }: { event: Event }) {
   const context = useBuildContext();
-  const state = useEventDetailState(event, context);
+  const state = useEventDetailState(event);
   const markers = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
-  const smallMap = (deviceType: DeviceScreenType, height: number | undefined) => (
+  const smallMap = (height: number | undefined) => (
     <div className="event-detail-map" style={{ height }}>
-      <GoogleMapWidget initialPosition={cameraStart(event)} zoom={venueMapZoom(deviceType)} markers={markers} />
+      <GoogleMapWidget initialPosition={cameraStart(event)} zoom={venueMapZoom} markers={markers} />
     </div>
   );
   const picture: ClosePictureContainerProps = {
@@ -97,17 +87,17 @@ export function EventDetail({ event }: { event: Event }) {
   );
 
   const bodies: ScaffoldBodies = {
-    getMobilePortraitScaffoldBody: (_context, deviceType) =>
+    getMobilePortraitScaffoldBody: () =>
       page(
         ThemeHelper.black1c,
         <div className="detail-column">
           <ClosePictureContainer {...picture} />
-          <ConcertInfoBox {...info} backgroundColor={ThemeHelper.black1c} child={smallMap(deviceType, 216)} />
+          <ConcertInfoBox {...info} backgroundColor={ThemeHelper.black1c} child={smallMap(216)} />
           <PerformerInfoBox {...performer} />
           <ShareButton event={event} padding={edgeInsets({ top: 76, bottom: 30 })} compact />
         </div>,
       ),
-    getTabletPortraitScaffoldBody: (_context, deviceType) =>
+    getTabletPortraitScaffoldBody: () =>
       page(
         ThemeHelper.black1c,
         <div className="detail-column" style={{ backgroundColor: ThemeHelper.black1c }}>
@@ -120,13 +110,13 @@ export function EventDetail({ event }: { event: Event }) {
             {...info}
             backgroundColor={ThemeHelper.black1c}
             padding={symmetricInsets(34, 31)}
-            child={smallMap(deviceType, 342)}
+            child={smallMap(342)}
           />
           <PerformerInfoBox {...performer} padding={edgeInsets({ top: 20, bottom: 24 })} borderRadius={0} />
           <ShareButton event={event} padding={edgeInsets({ top: 76, bottom: 30 })} compact />
         </div>,
       ),
-    getDesktopPortraitScaffoldBody: (_context, deviceType) =>
+    getDesktopPortraitScaffoldBody: () =>
       page(
         argb(0xff1c1c1e),
         <div className="detail-row">
@@ -136,7 +126,7 @@ export function EventDetail({ event }: { event: Event }) {
           <div className="detail-spacer" />
           <div className="detail-right detail-column event-detail-right">
             <div className="detail-fill">
-              <ConcertInfoBox {...info} backgroundColor="transparent" child={smallMap(deviceType, undefined)} />
+              <ConcertInfoBox {...info} backgroundColor="transparent" child={smallMap(undefined)} />
             </div>
             <PerformerInfoBox
               {...performer}

@@ -16,19 +16,18 @@ function deferred<T>() {
 }
 
 function setUp(event: Event, painting: Promise<Uint8Array>) {
-  const openEvent = vi.fn();
   const redraw = vi.fn();
-  const state = new EventDetailState(event, { paintMarker: () => painting, openEvent });
+  const state = new EventDetailState(event, { paintMarker: () => painting });
   state.subscribe(redraw);
-  return { state, openEvent, redraw };
+  return { state, redraw };
 }
 
 const inNewYork = new Event({ latitude: 40.75, longitude: -73.99 });
 
 describe('EventDetailState', () => {
-  it('adds one marker "0" at the venue once painted, and redraws; its tap opens the event again', async () => {
+  it('adds one marker "0" at the venue once painted, and redraws; the marker opens nothing', async () => {
     const painting = deferred<Uint8Array>();
-    const { state, openEvent, redraw } = setUp(inNewYork, painting.promise);
+    const { state, redraw } = setUp(inNewYork, painting.promise);
     state.firstShown();
     expect(state.markers.size).toBe(0);
     painting.resolve(png);
@@ -38,8 +37,7 @@ describe('EventDetailState', () => {
     const marker = state.markers.get('0');
     expect(marker?.position).toEqual(new MapCoordinate(40.75, -73.99));
     expect(marker?.icon).toBe(png);
-    marker?.onTap?.();
-    expect(openEvent).toHaveBeenCalledTimes(1);
+    expect(marker?.onTap).toBeUndefined();
   });
 
   it('drops a marker that is ready after the screen closed, without a redraw or an error', async () => {
@@ -56,7 +54,7 @@ describe('EventDetailState', () => {
 
   it('paints once across a remount and keeps that marker', async () => {
     const paintMarker = vi.fn(() => Promise.resolve(png));
-    const state = new EventDetailState(inNewYork, { paintMarker, openEvent: vi.fn() });
+    const state = new EventDetailState(inNewYork, { paintMarker });
     state.firstShown();
     state.removed();
     state.firstShown();
@@ -68,7 +66,7 @@ describe('EventDetailState', () => {
 
   it('adds no marker for 0, 0 and paints nothing', async () => {
     const paintMarker = vi.fn(() => Promise.resolve(png));
-    const state = new EventDetailState(new Event({ latitude: 0, longitude: 0 }), { paintMarker, openEvent: vi.fn() });
+    const state = new EventDetailState(new Event({ latitude: 0, longitude: 0 }), { paintMarker });
     await state._add();
     expect(paintMarker).not.toHaveBeenCalled();
     expect(state.markers.size).toBe(0);

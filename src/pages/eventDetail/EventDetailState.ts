@@ -9,8 +9,6 @@ const venueMarkerId = '0';
 export interface EventDetailPorts {
   /** Paints the marker picture and answers its PNG bytes. */
   paintMarker: () => Promise<Uint8Array>;
-  /** What tapping the marker does: opens the event once more. */
-  openEvent: () => void;
 }
 
 /** The event detail screen's own state: the venue marker, painted once after the screen is first shown. */
@@ -56,14 +54,14 @@ export class EventDetailState {
       return;
     }
     if (!this.isShown) return;
-    // Anchored at the middle of the picture's bottom edge, so that the pin's foot stands on the venue.
+    // Anchored at the middle of the picture's bottom edge, so that the pin's foot stands on the venue. It marks the
+    // venue of the screen it is on, so a tap on it has nothing to open.
     const marker: MapMarker = {
       markerId: venueMarkerId,
       position,
       icon,
       anchor: { x: 0.5, y: 1 },
       title: this.event.concertHallName || 'Venue',
-      onTap: this.ports.openEvent,
     };
     this.store.set(new Map([...this.markers, [venueMarkerId, marker]]));
   }

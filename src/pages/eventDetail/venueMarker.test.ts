@@ -1,7 +1,6 @@
-import { DeviceScreenType } from '../../constants/enums.ts';
 import { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { Event } from '../../model/entities/Event.ts';
-import { cameraStart, initialPosition, markerPosition, venueMapZoom } from './venueMarker.ts';
+import { cameraStart, initialPosition, markerPosition } from './venueMarker.ts';
 
 const at = (latitude: number | undefined, longitude: number | undefined) => new Event({ latitude, longitude });
 
@@ -32,12 +31,4 @@ describe('the venue marker and the small map’s camera', () => {
     expect(cameraStart(event)).toEqual(target);
   });
 
-  it.each([
-    [DeviceScreenType.Mobile, 3],
-    [DeviceScreenType.Watch, 3],
-    [DeviceScreenType.Tablet, 1],
-    [DeviceScreenType.Desktop, 1],
-  ])('zooms the %s map to %i', (deviceType, zoom) => {
-    expect(venueMapZoom(deviceType)).toBe(zoom);
-  });
 });

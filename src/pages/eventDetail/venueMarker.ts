@@ -1,4 +1,3 @@
-import { DeviceScreenType } from '../../constants/enums.ts';
 import { MapCoordinate } from '../../model/MapCoordinate.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { fallbackTarget } from '../googleMapWidget/GoogleMapWidgetState.ts';
@@ -6,10 +5,11 @@ import { fallbackTarget } from '../googleMapWidget/GoogleMapWidgetState.ts';
 /** Where the small map starts, and where the marker stands, when the venue's position is unknown: the map's own fallback. */
 export const initialPosition = fallbackTarget;
 
-/** The small map's zoom by device class. */
-export function venueMapZoom(deviceType: DeviceScreenType): number {
-  return deviceType === DeviceScreenType.Mobile || deviceType === DeviceScreenType.Watch ? 3 : 1;
-}
+/**
+ * The small map's zoom on every device class: the venue's city and its name are in view around the venue, which
+ * stands within a few kilometres of the city's centre.
+ */
+export const venueMapZoom = 11;
 
 /**
  * The venue's position, normalised; undefined when the event has no usable one. The conversion writes 0, 0 for a

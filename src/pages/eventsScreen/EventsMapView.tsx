@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { DeviceScreenType } from '../../constants/enums.ts';
@@ -8,16 +9,22 @@ import { GoogleMapWidget } from '../googleMapWidget/GoogleMapWidget.tsx';
 import type { MapMarkers } from '../googleMapWidget/mapMarker.ts';
 import { NewEventsScreen } from '../newEventsScreen/NewEventsScreen.tsx';
 import { EventsParameters } from '../newEventsScreen/EventsParameters.ts';
+import { mapPadding } from './mapCamera.ts';
+import { MarkerListbox } from './MarkerListbox.tsx';
+import { useEventsMap } from './useEventsMap.ts';
 import './EventsMapView.css';
 
-// The events are shown by the list over the map, never as markers.
+// The events are drawn by the map's own marker layer, not as page elements.
 const noMarkers: MapMarkers = new Map();
 const listMargin = { top: 0, right: 0, bottom: 50, left: 0 };
 const nothing = () => undefined;
 /** The title row's height over the map: the switch, 10 above and below it, and 7 below the row. */
 const titleRowHeight = 63;
 
-/** The map view of the events screen: the map around the user, the feed laid over it, and the title above. */
+/**
+ * The map view of the events screen: the feed's events as markers on the map, the feed laid over it, and the title
+ * above. The camera starts at the user's position, or shows the first page's events.
+ */
 export function EventsMapView({
   deviceType,
   events,
@@ -37,7 +44,10 @@ export function EventsMapView({
   /** The app bar title: over the map on phones and desktops, at the top of the panel on tablets. */
   title: ReactNode;
 }) {
-  const { screenSize } = useBuildContext();
+  const { screenSize, navigator } = useBuildContext();
+  const padding = useMemo(() => mapPadding(deviceType, screenSize.width, topInset), [deviceType, screenSize.width, topInset]);
+  const onPhone = deviceType === DeviceScreenType.Mobile || deviceType === DeviceScreenType.Watch;
+  const { state, snapshot, markerLayer, initialFit, list } = useEventsMap(events, navigator, onPhone);
   const titleOverMap = deviceType !== DeviceScreenType.Tablet;
   const titleTop = deviceType === DeviceScreenType.Desktop ? 0 : topInset;
   // On a desktop the title is centred over the map beside the panel, not over the panel's corner.
@@ -50,9 +60,19 @@ export function EventsMapView({
   );
   return (
     <div className="events-map-view" data-title-over-map={titleOverMap} style={{ '--map-controls-top': `${titleTop + titleRowHeight}px` } as CSSProperties}>
-      <GoogleMapWidget initialPosition={currentPosition} zoom={15} markers={noMarkers} />
+      <GoogleMapWidget
+        initialPosition={currentPosition}
+        zoom={15}
+        markers={noMarkers}
+        markerLayer={markerLayer}
+        initialFit={initialFit}
+        padding={padding}
+      />
+      <MarkerListbox onMap={snapshot.onMap} selected={snapshot.selectedEvent} onMove={state.moveSelection} onOpen={state.openSelected} />
       <div className="events-map-list">
         <NewEventsScreen
+          listRef={list}
+          selectedEvent={snapshot.selectedEvent}
           events={events}
           isMap
           margin={listMargin}

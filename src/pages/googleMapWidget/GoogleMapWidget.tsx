@@ -6,9 +6,16 @@ import { fallbackTarget, GoogleMapWidgetState } from './GoogleMapWidgetState.ts'
 import type { GoogleMapWidgetInputs } from './GoogleMapWidgetState.ts';
 import { loadMapStyle } from './loadMapStyle.ts';
 import type { MapLibreController } from './maplibreMap.ts';
+import type { MarkersInView } from './markerLayer.ts';
 import './GoogleMapWidget.css';
 
 type MapStatus = 'loading' | 'drawn' | 'failed';
+
+/** What a screen reader is told of the markers in view after the camera stopped. */
+export function markersInViewText({ events, markers, clusters }: MarkersInView): string {
+  const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+  return `${plural(events, 'event', 'events')} in view: ${plural(markers, 'marker', 'markers')} and ${plural(clusters, 'cluster', 'clusters')}`;
+}
 
 /**
  * The map, filling its parent: the camera starts at `initialPosition` (or the fallback target) and `zoom`,
@@ -36,10 +43,14 @@ export function GoogleMapWidget(inputs: GoogleMapWidgetInputs) {
           onTap: (coordinate) => {
             state.tapped(coordinate);
           },
-          onCameraMove: (zoom, target) => {
-            state.cameraMoved(zoom, target);
+          onCameraMove: (camera) => {
+            state.cameraMoved(camera);
+          },
+          onMarkersInView: (inView) => {
+            state.markersCounted(inView);
           },
         });
+        state.cameraShown(controller.shownCamera());
         remove = () => {
           controller.remove();
         };
@@ -57,7 +68,7 @@ export function GoogleMapWidget(inputs: GoogleMapWidgetInputs) {
       setController(undefined);
     };
   }, [state, container]);
-  const { target, zoom, styleSettled } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { target, zoom, styleSettled, bounds, markersInView } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   // The progress shows until the map has drawn the look it keeps, its data included.
   useEffect(() => {
     if (!controller || !styleSettled) return;
@@ -67,9 +78,21 @@ export function GoogleMapWidget(inputs: GoogleMapWidgetInputs) {
   }, [controller, styleSettled]);
   const shownTarget = target ?? fallbackTarget;
   return (
-    <div className="google-map" data-key={state.key} data-zoom={zoom} data-latitude={shownTarget.latitude} data-longitude={shownTarget.longitude}>
+    <div
+      className="google-map"
+      data-key={state.key}
+      data-zoom={zoom}
+      data-latitude={shownTarget.latitude}
+      data-longitude={shownTarget.longitude}
+      data-bounds={bounds && [bounds.west, bounds.south, bounds.east, bounds.north].join(',')}
+    >
       {/* MapLibre gives its canvas the role and name of a map region. */}
       <div ref={setContainer} className="google-map-canvas" />
+      {inputs.markerLayer && markersInView ? (
+        <p className="google-map-in-view" role="status">
+          {markersInViewText(markersInView)}
+        </p>
+      ) : null}
       {status === 'loading' ? (
         <div className="google-map-overlay">
           <ProgressCircle label="Loading map" />

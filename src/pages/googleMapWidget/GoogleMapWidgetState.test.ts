@@ -13,6 +13,7 @@ function fakeMap() {
   const controller: MapController = {
     setMapStyle: (text) => styles.push(text),
     addMarker: (each) => added.push(each.markerId),
+    setMarkerLayer: () => undefined,
   };
   return { controller, added, styles };
 }
@@ -75,7 +76,7 @@ describe('GoogleMapWidgetState', () => {
     const onCameraMove = vi.fn();
     const state = new GoogleMapWidgetState(inputs());
     state.newInputs(inputs({ onCameraMove }));
-    state.cameraMoved(12.5, new MapCoordinate(48.85, 2.35));
+    state.cameraMoved({ zoom: 12.5, target: new MapCoordinate(48.85, 2.35), bounds: { west: 2, south: 48, east: 3, north: 49 } });
     expect(state.getSnapshot()).toMatchObject({ zoom: 12.5, target: new MapCoordinate(48.85, 2.35) });
     expect(onCameraMove).toHaveBeenCalledExactlyOnceWith(12.5, new MapCoordinate(48.85, 2.35));
   });

@@ -2,6 +2,7 @@ import { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 import type { MapMarker, MapMarkers } from './mapMarker.ts';
+import type { CameraFit, MapBounds, MapPadding, MarkerLayer, MarkersInView } from './markerLayer.ts';
 
 /** Where the camera starts when the map is given no position. */
 export const fallbackTarget = new MapCoordinate(52.4478, -3.5402);
@@ -16,6 +17,15 @@ export interface GoogleMapWidgetInputs {
   markers: MapMarkers;
   /** Called with the zoom and the target after every camera movement. */
   onCameraMove?: (zoom: number, target: MapCoordinate) => void;
+  /** Markers drawn by the map itself, clustered; for many markers, where `markers` makes a page element of each. */
+  markerLayer?: MarkerLayer;
+  /** Without `initialPosition`, the camera starts by showing these bounds rather than the fallback target. */
+  initialFit?: CameraFit;
+  /**
+   * The edges of the map that something lies over: the camera's target is the middle of the rest, and a selected
+   * marker is brought into view there.
+   */
+  padding?: MapPadding;
 }
 
 export interface MapCamera {
@@ -23,6 +33,16 @@ export interface MapCamera {
   zoom: number;
   bearing: number;
   tilt: number;
+  /** Shown instead of `target` and `zoom` when given. */
+  fit?: CameraFit;
+  padding?: MapPadding;
+}
+
+/** The camera as the map shows it. */
+export interface ShownCamera {
+  zoom: number;
+  target: MapCoordinate;
+  bounds: MapBounds;
 }
 
 /** What the state asks of the map it drives. */
@@ -30,6 +50,7 @@ export interface MapController {
   /** Applies a style given as JSON text; undefined keeps the map's plain look. */
   setMapStyle: (styleText: string | undefined) => void;
   addMarker: (marker: MapMarker) => void;
+  setMarkerLayer: (layer: MarkerLayer | undefined) => void;
 }
 
 export interface GoogleMapWidgetSnapshot {
@@ -37,6 +58,9 @@ export interface GoogleMapWidgetSnapshot {
   zoom: number;
   /** The style has been applied, or could not be read: the map shows the look it keeps. */
   styleSettled: boolean;
+  /** What the map showed last; absent until it reported. */
+  bounds: MapBounds | undefined;
+  markersInView: MarkersInView | undefined;
 }
 
 /**
@@ -53,6 +77,8 @@ export class GoogleMapWidgetState {
   readonly markerSet = new Map<string, MapMarker>();
   mapStyle: string | undefined;
   styleSettled = false;
+  bounds: MapBounds | undefined;
+  markersInView: MarkersInView | undefined;
   private inputs: GoogleMapWidgetInputs;
   private controller: MapController | undefined;
   private styleRequested = false;
@@ -90,11 +116,13 @@ export class GoogleMapWidgetState {
 
   /** The camera the map starts with. */
   initialCamera(): MapCamera {
-    return { target: this.target ?? fallbackTarget, zoom: this.zoom, bearing: 0, tilt: 0 };
+    const camera: MapCamera = { target: this.target ?? fallbackTarget, zoom: this.zoom, bearing: 0, tilt: 0, padding: this.inputs.padding };
+    return this.target === undefined && this.inputs.initialFit !== undefined ? { ...camera, fit: this.inputs.initialFit } : camera;
   }
 
   /** New inputs: a new marker map is taken and its new markers added; a new position or zoom changes nothing. */
   newInputs(inputs: GoogleMapWidgetInputs): void {
+    if (inputs.markerLayer !== this.inputs.markerLayer) this.controller?.setMarkerLayer(inputs.markerLayer);
     this.inputs = inputs;
     if (inputs.markers === this.markers) return;
     this.markers = inputs.markers;
@@ -106,6 +134,7 @@ export class GoogleMapWidgetState {
     this.controller = controller;
     controller.setMapStyle(this.mapStyle);
     for (const marker of this.markerSet.values()) controller.addMarker(marker);
+    controller.setMarkerLayer(this.inputs.markerLayer);
   }
 
   /** The map was removed; a new one may be created for the same state. */
@@ -113,9 +142,19 @@ export class GoogleMapWidgetState {
     this.controller = undefined;
   }
 
-  cameraMoved(zoom: number, target: MapCoordinate): void {
-    this.redraw({ zoom, target });
+  /** The camera the map shows when created, which a fit decides: taken without a report. */
+  cameraShown({ zoom, target, bounds }: ShownCamera): void {
+    this.redraw({ zoom, target, bounds });
+  }
+
+  cameraMoved({ zoom, target, bounds }: ShownCamera): void {
+    this.redraw({ zoom, target, bounds });
     this.inputs.onCameraMove?.(zoom, target);
+  }
+
+  /** The map counted the markers and clusters in its view. */
+  markersCounted(markersInView: MarkersInView): void {
+    this.redraw({ markersInView });
   }
 
   tapped(coordinate: MapCoordinate): void {
@@ -130,12 +169,12 @@ export class GoogleMapWidgetState {
     }
   }
 
-  private redraw(changes: Partial<Pick<GoogleMapWidgetState, 'zoom' | 'target' | 'styleSettled'>> = {}): void {
+  private redraw(changes: Partial<Pick<GoogleMapWidgetState, 'zoom' | 'target' | 'styleSettled' | 'bounds' | 'markersInView'>> = {}): void {
     Object.assign(this, changes);
     this.store.set(this.takeSnapshot());
   }
 
   private takeSnapshot(): GoogleMapWidgetSnapshot {
-    return { target: this.target, zoom: this.zoom, styleSettled: this.styleSettled };
+    return { target: this.target, zoom: this.zoom, styleSettled: this.styleSettled, bounds: this.bounds, markersInView: this.markersInView };
   }
 }

@@ -13,16 +13,27 @@ const loadCountries = loadedOnce(() =>
   }),
 );
 
-/** The layers of the offline basemap, as GeoJSON made from the Natural Earth countries at 1:50 million. */
-const layers: Partial<Record<string, (topology: Countries) => GeoJSON.GeoJSON>> = {
-  land: (topology) => feature(topology, topology.objects.land),
-  coastlines: (topology) => mesh(topology, topology.objects.land),
-  borders: (topology) => mesh(topology, topology.objects.countries, (a, b) => a !== b),
+/** The venues of the embedded service's demo catalogue, as points named after them. */
+const loadVenues = loadedOnce(() =>
+  fetch('/basemap/venues.geojson').then(async (response) => {
+    if (!response.ok) throw new Error(`The basemap venues answered status ${response.status}`);
+    return (await response.json()) as GeoJSON.GeoJSON;
+  }),
+);
+
+const fromCountries = (make: (topology: Countries) => GeoJSON.GeoJSON) => async () => make(await loadCountries());
+
+/** The layers of the offline basemap: GeoJSON made from the Natural Earth countries at 1:50 million, and the venues. */
+const layers: Partial<Record<string, () => Promise<GeoJSON.GeoJSON>>> = {
+  land: fromCountries((topology) => feature(topology, topology.objects.land)),
+  coastlines: fromCountries((topology) => mesh(topology, topology.objects.land)),
+  borders: fromCountries((topology) => mesh(topology, topology.objects.countries, (a, b) => a !== b)),
+  venues: loadVenues,
 };
 
-/** The GeoJSON of one basemap layer by its name ("land", "coastlines", "borders"). */
+/** The GeoJSON of one basemap layer by its name ("land", "coastlines", "borders", "venues"). */
 export async function basemapLayer(name: string): Promise<GeoJSON.GeoJSON> {
   const make = layers[name];
   if (make === undefined) throw new Error(`No basemap layer ${name}`);
-  return make(await loadCountries());
+  return make();
 }

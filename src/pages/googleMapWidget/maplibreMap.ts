@@ -5,8 +5,10 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { basemapLayer } from './basemapData.ts';
-import type { MapCamera, MapController } from './GoogleMapWidgetState.ts';
+import type { MapCamera, MapController, ShownCamera } from './GoogleMapWidgetState.ts';
 import type { MapMarker } from './mapMarker.ts';
+import type { MapPadding, MarkerLayer, MarkersInView } from './markerLayer.ts';
+import { MapMarkerLayers, styleTextFont } from './maplibreMarkers.ts';
 
 setWorkerUrl(workerUrl);
 // The offline style names its data "basemap://land" and so on; the data is loaded only when a map asks for it.
@@ -14,6 +16,7 @@ addProtocol('basemap', async ({ url }) => ({ data: await basemapLayer(url.replac
 
 // MapLibre's tiles are 512 pixels where the usual web maps' are 256, so its zoom z shows what their z + 1 shows.
 const zoomOffset = 1;
+const defaultFont = ['Helvetica Neue', 'Arial'];
 
 /** The map's look until a style arrives, and when none can be read. */
 const plainStyle: StyleSpecification = {
@@ -25,30 +28,36 @@ const plainStyle: StyleSpecification = {
 export interface MapEvents {
   onTap: (coordinate: MapCoordinate) => void;
   /** After a camera movement has ended. */
-  onCameraMove: (zoom: number, target: MapCoordinate) => void;
+  onCameraMove: (camera: ShownCamera) => void;
+  onMarkersInView: (inView: MarkersInView) => void;
 }
 
 function markerElement(marker: MapMarker): { element: HTMLElement; release: () => void } {
   const element = document.createElement('div');
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'map-marker';
-  button.setAttribute('aria-label', marker.title ?? marker.markerId);
+  const { onTap } = marker;
+  // A marker without an action is a picture with a name, not a control.
+  const shape = document.createElement(onTap ? 'button' : 'div');
+  if (shape instanceof HTMLButtonElement) shape.type = 'button';
+  else shape.setAttribute('role', 'img');
+  shape.className = 'map-marker';
+  shape.setAttribute('aria-label', marker.title ?? marker.markerId);
   const anchor = marker.anchor ?? (marker.icon ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 });
-  button.style.transform = `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`;
+  shape.style.transform = `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`;
   let iconUrl: string | undefined;
   if (marker.icon) {
     iconUrl = URL.createObjectURL(new Blob([marker.icon as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
     const picture = document.createElement('img');
     picture.src = iconUrl;
     picture.alt = '';
-    button.append(picture);
+    shape.append(picture);
   }
-  button.addEventListener('click', (click) => {
-    click.stopPropagation();
-    marker.onTap?.();
-  });
-  element.append(button);
+  if (onTap) {
+    shape.addEventListener('click', (click) => {
+      click.stopPropagation();
+      onTap();
+    });
+  }
+  element.append(shape);
   return {
     element,
     release: () => {
@@ -57,10 +66,19 @@ function markerElement(marker: MapMarker): { element: HTMLElement; release: () =
   };
 }
 
+/** The padding shrunk to leave at least `left` pixels each way: MapLibre cannot fit a camera into less than nothing. */
+function fittingPadding(padding: MapPadding, width: number, height: number, left = 80): MapPadding {
+  const share = (covered: number, size: number) => (covered <= size - left ? 1 : Math.max(0, (size - left) / covered));
+  const across = share(padding.left + padding.right, width);
+  const down = share(padding.top + padding.bottom, height);
+  return { top: padding.top * down, bottom: padding.bottom * down, left: padding.left * across, right: padding.right * across };
+}
+
 /** A MapLibre map in `container`, driven through the controller interface of the map state. */
 export class MapLibreController implements MapController {
   private readonly map: MapLibreMap;
   private readonly releases: (() => void)[] = [];
+  private readonly markerLayers: MapMarkerLayers;
 
   constructor(container: HTMLElement, camera: MapCamera, events: MapEvents) {
     this.map = new MapLibreMap({
@@ -72,15 +90,34 @@ export class MapLibreController implements MapController {
       pitch: camera.tilt,
       attributionControl: false,
     });
+    // The camera's target stands in the middle of the part of the map that nothing lies over.
+    const covered = fittingPadding(camera.padding ?? { top: 0, right: 0, bottom: 0, left: 0 }, container.clientWidth, container.clientHeight);
+    this.map.setPadding(covered);
+    const { fit } = camera;
+    if (fit) {
+      const room = fittingPadding(fit.padding, container.clientWidth - covered.left - covered.right, container.clientHeight - covered.top - covered.bottom, 40);
+      this.map.fitBounds([fit.bounds.west, fit.bounds.south, fit.bounds.east, fit.bounds.north], { padding: room, maxZoom: fit.maxZoom - zoomOffset, animate: false });
+    }
     this.map.addControl(new AttributionControl({ compact: false }), 'bottom-right');
     this.map.addControl(new NavigationControl({ visualizePitch: true }), 'top-right');
+    this.markerLayers = new MapMarkerLayers(this.map, events.onMarkersInView);
     this.map.on('click', (click) => {
       events.onTap(new MapCoordinate(click.lngLat.lat, click.lngLat.lng));
     });
     this.map.on('moveend', () => {
-      const centre = this.map.getCenter();
-      events.onCameraMove(this.map.getZoom() + zoomOffset, new MapCoordinate(centre.lat, centre.lng));
+      events.onCameraMove(this.shownCamera());
     });
+  }
+
+  /** The camera as the map shows it now. */
+  shownCamera(): ShownCamera {
+    const centre = this.map.getCenter();
+    const bounds = this.map.getBounds();
+    return {
+      zoom: this.map.getZoom() + zoomOffset,
+      target: new MapCoordinate(centre.lat, centre.lng),
+      bounds: { west: bounds.getWest(), south: bounds.getSouth(), east: bounds.getEast(), north: bounds.getNorth() },
+    };
   }
 
   /** Calls `drawn` once the map has drawn its style and data completely. */
@@ -92,7 +129,9 @@ export class MapLibreController implements MapController {
   setMapStyle(styleText: string | undefined): void {
     if (styleText === undefined) return;
     try {
-      this.map.setStyle(JSON.parse(styleText) as StyleSpecification, { diff: false });
+      const style = JSON.parse(styleText) as StyleSpecification;
+      this.markerLayers.styleChanging(styleTextFont(style, defaultFont));
+      this.map.setStyle(style, { diff: false });
     } catch (error) {
       debugLog(`Map style not loaded: ${String(error)}`);
     }
@@ -102,6 +141,10 @@ export class MapLibreController implements MapController {
     const { element, release } = markerElement(marker);
     new Marker({ element, anchor: 'top-left' }).setLngLat([marker.position.longitude, marker.position.latitude]).addTo(this.map);
     this.releases.push(release);
+  }
+
+  setMarkerLayer(layer: MarkerLayer | undefined): void {
+    this.markerLayers.set(layer);
   }
 
   remove(): void {

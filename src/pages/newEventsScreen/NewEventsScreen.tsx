@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
+import type { ScrollController } from '../../base/ScrollController.ts';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
 import type { Event } from '../../model/entities/Event.ts';
@@ -21,6 +22,19 @@ export interface NewEventsScreenProps {
   feedEnd?: ReactNode;
   /** The day the feed starts on: events from before it are shown in its section. */
   firstDay?: Date;
+  /** The event whose card is shown as selected (the map view's). */
+  selectedEvent?: Event;
+  /** Lets the map view follow the list and scroll it to a card. */
+  listRef?: Ref<FeedListHandle>;
+}
+
+/** What the list offers the map view laid under it. */
+export interface FeedListHandle {
+  controller: ScrollController;
+  /** Scrolls the list so that the card of `event` is in view, when it is not. */
+  reveal: (event: Event) => void;
+  /** The event whose card is at the middle of the view. */
+  eventInView: () => Event | undefined;
 }
 
 /**

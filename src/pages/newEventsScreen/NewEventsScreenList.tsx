@@ -1,4 +1,4 @@
-import { Fragment, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, TouchEvent, WheelEvent } from 'react';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { ScrollController } from '../../base/ScrollController.ts';
@@ -17,7 +17,7 @@ import { feedRows, sectionsOf } from './feedRows.ts';
 import type { FeedRow } from './feedRows.ts';
 import { LazyLoadTrigger, isNearEndOnPhone } from './loadMore.ts';
 import type { ScrollMetrics } from './loadMore.ts';
-import { RowOffsets, sameRange } from './rowWindow.ts';
+import { RowOffsets, revealOffset, sameRange } from './rowWindow.ts';
 import type { RowRange } from './rowWindow.ts';
 import './NewEventsScreenList.css';
 
@@ -42,13 +42,18 @@ function rowExtent(row: FeedRow<Event>, layout: ListLayout): number {
   return layout.cellExtent + (row.isLastOfSection ? 0 : layout.parameters.mainSpacing);
 }
 
-function card(event: Event, isLast: boolean, layout: ListLayout): ReactNode {
-  if (layout.horizontal) return <BuildHorizListItem event={event} isLast={isLast} />;
-  if (layout.isMap && layout.deviceType === DeviceScreenType.Tablet) return <BuildTabletMapItem event={event} parameters={layout.parameters} />;
-  return <BuildListItem event={event} deviceType={layout.deviceType} parameters={layout.parameters} />;
+function card(event: Event, isLast: boolean, layout: ListLayout, selected: boolean): ReactNode {
+  if (layout.horizontal) return <BuildHorizListItem event={event} isLast={isLast} selected={selected} />;
+  if (layout.isMap && layout.deviceType === DeviceScreenType.Tablet) {
+    return <BuildTabletMapItem event={event} parameters={layout.parameters} selected={selected} />;
+  }
+  return <BuildListItem event={event} deviceType={layout.deviceType} parameters={layout.parameters} selected={selected} />;
 }
 
-const FeedRowView = memo(function FeedRowView({ row, layout }: { row: FeedRow<Event>; layout: ListLayout }) {
+/** Space left before a card that the list scrolls to. */
+const revealMargin = 10;
+
+const FeedRowView = memo(function FeedRowView({ row, layout, selected }: { row: FeedRow<Event>; layout: ListLayout; selected: Event | undefined }) {
   const { parameters, horizontal } = layout;
   if (row.kind === 'heading') {
     return horizontal ? (
@@ -65,7 +70,7 @@ const FeedRowView = memo(function FeedRowView({ row, layout }: { row: FeedRow<Ev
   if (horizontal) {
     return (
       <div style={{ width: layout.cellExtent, height: stripCellHeight, paddingRight: spacing }}>
-        {card(row.events[0], row.isLastOfSection, layout)}
+        {card(row.events[0], row.isLastOfSection, layout, row.events[0] === selected)}
       </div>
     );
   }
@@ -81,7 +86,7 @@ const FeedRowView = memo(function FeedRowView({ row, layout }: { row: FeedRow<Ev
       }}
     >
       {row.events.map((event, index) => (
-        <Fragment key={event.id ?? index}>{card(event, false, layout)}</Fragment>
+        <Fragment key={event.id ?? index}>{card(event, false, layout, event === selected)}</Fragment>
       ))}
     </div>
   );
@@ -239,6 +244,34 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
 
   const offsets = useMemo(() => new RowOffsets(rows.map((row) => rowExtent(row, layout))), [rows, layout]);
   const shown = useShownRows(controller, offsets, leadingExtent, horizontal ? screenSize.width : screenSize.height);
+  useImperativeHandle(
+    props.listRef,
+    () => {
+      const viewExtent = () => {
+        const element = controller.scrollElement;
+        return element === null ? 0 : horizontal ? element.clientWidth : element.clientHeight;
+      };
+      return {
+        controller,
+        reveal: (event) => {
+          const index = rows.findIndex((row) => row.kind === 'cards' && row.events.includes(event));
+          if (index === -1) return;
+          const row = { start: leadingExtent + offsets.start(index), extent: rowExtent(rows[index], layout) };
+          const target = revealOffset(row, controller.offset, viewExtent(), horizontal ? 0 : leadingExtent, revealMargin);
+          if (target !== undefined) controller.scrollElement?.scrollTo(horizontal ? { left: target } : { top: target });
+        },
+        eventInView: () => {
+          const middle = controller.offset + viewExtent() / 2 - leadingExtent;
+          const { first } = offsets.visible(middle, 0, 0);
+          const row = rows.at(first);
+          const next = rows.at(first + 1);
+          if (row?.kind === 'cards') return row.events[0];
+          return next?.kind === 'cards' ? next.events[0] : undefined;
+        },
+      };
+    },
+    [controller, rows, offsets, leadingExtent, layout, horizontal],
+  );
   const shownRows: number[] = [];
   for (let index = shown.first; index < shown.end; index++) shownRows.push(index);
 
@@ -280,7 +313,7 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
                 className="feed-row"
                 style={horizontal ? { width: extent, transform: `translateX(${start}px)` } : { height: extent, transform: `translateY(${start}px)` }}
               >
-                <FeedRowView row={row} layout={layout} />
+                <FeedRowView row={row} layout={layout} selected={props.selectedEvent} />
               </div>
             );
           })}

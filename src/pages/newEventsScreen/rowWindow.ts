@@ -56,3 +56,14 @@ export class RowOffsets {
 export function sameRange(a: RowRange, b: RowRange): boolean {
   return a.first === b.first && a.end === b.end;
 }
+
+/**
+ * The scroll offset that brings a row from `start` over `extent` into a view of `viewExtent`, of which `covered` at
+ * the front lies under a pinned bar: the row is placed `margin` after the bar. Undefined when it is in view already.
+ */
+export function revealOffset(row: { start: number; extent: number }, offset: number, viewExtent: number, covered: number, margin: number): number | undefined {
+  const shownFrom = offset + covered;
+  const shownTo = offset + viewExtent;
+  if (row.start >= shownFrom && row.start + row.extent <= shownTo) return undefined;
+  return Math.max(0, row.start - covered - margin);
+}

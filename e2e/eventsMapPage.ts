@@ -1,0 +1,89 @@
+import { expect } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
+import { mapWidget } from './mapPage.ts';
+
+interface VenueRecord {
+  name?: string;
+  location?: { latitude?: string; longitude?: string };
+}
+
+/** The parts of an event record of the search that the map's tests read. */
+export interface EventRecord {
+  id: string;
+  name: string;
+  dates?: { status?: { code?: string } };
+  _embedded?: { venues?: VenueRecord[] };
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** The venue position of a record as the feed uses it: none when absent, unreadable or 0, 0. */
+export function recordPosition(record: EventRecord): Position | undefined {
+  const location = record._embedded?.venues?.[0]?.location;
+  const latitude = Number(location?.latitude);
+  const longitude = Number(location?.longitude);
+  if (location?.latitude === undefined || location.longitude === undefined || Number.isNaN(latitude) || Number.isNaN(longitude)) return undefined;
+  return latitude === 0 && longitude === 0 ? undefined : { latitude, longitude };
+}
+
+/** Collects the event records of every search answer the page receives whose address matches, in order. */
+export function recordSearchAnswers(page: Page, address: RegExp = /./): EventRecord[][] {
+  const answers: EventRecord[][] = [];
+  page.on('response', (response: Response) => {
+    if (!/\/discovery\/v2\/events(\.json)?\?/.test(response.url()) || !address.test(response.url())) return;
+    const index = answers.length;
+    answers.push([]);
+    void response.json().then(
+      (body: { _embedded?: { events?: EventRecord[] } }) => {
+        answers[index] = body._embedded?.events ?? [];
+      },
+      () => undefined,
+    );
+  });
+  return answers;
+}
+
+/** The events a feed of these records shows (no cancelled one, each id once) that have a position. */
+export function positionedEvents(records: readonly EventRecord[]): EventRecord[] {
+  const seen = new Set<string>();
+  return records.filter((record) => {
+    if (seen.has(record.id) || record.dates?.status?.code === 'cancelled') return false;
+    seen.add(record.id);
+    return recordPosition(record) !== undefined;
+  });
+}
+
+/** The markers' list box over the map, which names the selected event among all those on the map. */
+export function markerListbox(page: Page) {
+  return page.getByRole('listbox', { name: 'Events on the map' });
+}
+
+/** How many events the list box counts on the map. */
+export async function eventsOnMap(page: Page): Promise<number> {
+  return Number(await markerListbox(page).getByRole('option').getAttribute('aria-setsize'));
+}
+
+const inViewText = /^(\d+) events? in view: (\d+) markers? and (\d+) clusters?$/;
+
+/** What the map reports of its markers and clusters in view, once it has counted them. */
+export async function markersInView(page: Page): Promise<{ events: number; markers: number; clusters: number }> {
+  const status = mapWidget(page).getByRole('status');
+  await expect(status).toHaveText(inViewText, { timeout: 20_000 });
+  const [, events, markers, clusters] = inViewText.exec((await status.textContent()) ?? '') ?? [];
+  return { events: Number(events), markers: Number(markers), clusters: Number(clusters) };
+}
+
+/** The part of the world the map shows, as it last reported it. */
+export async function shownBounds(page: Page): Promise<{ west: number; south: number; east: number; north: number }> {
+  const text = await mapWidget(page).getAttribute('data-bounds');
+  const [west, south, east, north] = (text ?? '').split(',').map(Number);
+  return { west, south, east, north };
+}
+
+/** The selected card of the list over the map. */
+export function selectedCard(page: Page) {
+  return page.locator('.feed-area article[aria-current="true"]');
+}
