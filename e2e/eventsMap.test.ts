@@ -1,18 +1,191 @@
 import { expect, test } from '@playwright/test';
-import { picturesSettled } from './feedPage.ts';
-import { eventsOnMap, markersInView, positionedEvents, recordSearchAnswers } from './eventsMapPage.ts';
-import { openMapView } from './mapPage.ts';
+import type { Page } from '@playwright/test';
+import { closeEditor, editor } from './filterPage.ts';
+import {
+  eventsOnMap,
+  firstVenue,
+  markerListbox,
+  markersInView,
+  pointOf,
+  positionedEvents,
+  recordPosition,
+  recordSearchAnswers,
+  selectedCard,
+  shownBounds,
+} from './eventsMapPage.ts';
+import type { EventRecord } from './eventsMapPage.ts';
+import { camera, coloursInOpenMap, openMapView, searchWithoutPositions } from './mapPage.ts';
+
+const inParis = /[?&]city=Paris(&|$)/;
+
+/**
+ * The events with a position of the feed once it has stopped growing (the feed chains day windows until it holds a
+ * batch), when the map counts as many.
+ */
+async function settledFeed(page: Page, answers: EventRecord[][]): Promise<EventRecord[]> {
+  await expect
+    .poll(
+      async () => {
+        const received = answers.length;
+        await page.waitForTimeout(800);
+        return received === answers.length && (await eventsOnMap(page)) === positionedEvents(answers.flat()).length;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  return positionedEvents(answers.flat());
+}
+
+/** Waits until the pictures of the selected card have loaded, for a screenshot. */
+async function selectedCardDrawn(page: Page): Promise<void> {
+  await expect.poll(() => selectedCard(page).locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+}
 
 test.describe('the feed on the map', () => {
-  test('a marker or cluster stands for every event of the feed that has a position', async ({ page }, testInfo) => {
-    const answers = recordSearchAnswers(page, /[?&]city=Paris(&|$)/);
+  test('a marker or cluster stands for every event of the feed that has a position, counted through the clusters', async ({ page }) => {
+    const answers = recordSearchAnswers(page, inParis);
     await openMapView(page, '/?city=Paris');
-    const inView = await markersInView(page);
-    const expected = positionedEvents(answers.flat()).length;
+    const expected = (await settledFeed(page, answers)).length;
     expect(expected).toBeGreaterThan(0);
-    expect(await eventsOnMap(page)).toBe(expected);
-    expect(inView.events).toBe(expected);
-    await picturesSettled(page);
-    await page.screenshot({ path: testInfo.outputPath(`events-map-paris-${testInfo.project.name}.png`) });
+    await expect.poll(async () => (await markersInView(page)).events).toBe(expected);
+    // Zoomed out, Paris's venues gather into one cluster that holds every event.
+    const zoomOut = page.getByRole('button', { name: 'Zoom out' });
+    for (let step = 0; step < 4; step++) await zoomOut.click();
+    await expect.poll(async () => (await markersInView(page)).clusters, { timeout: 15_000 }).toBeGreaterThan(0);
+    expect((await markersInView(page)).events).toBe(expected);
+  });
+
+  test('without a position the camera shows every event of the first page, and moving the map sends no search', async ({ page }) => {
+    const answers = recordSearchAnswers(page);
+    await openMapView(page);
+    const firstPage = positionedEvents(answers[0] ?? []);
+    expect(firstPage.length).toBeGreaterThan(0);
+    const { west, south, east, north } = await shownBounds(page);
+    for (const record of firstPage) {
+      const position = recordPosition(record);
+      expect(position?.latitude).toBeGreaterThanOrEqual(south);
+      expect(position?.latitude).toBeLessThanOrEqual(north);
+      expect(position?.longitude).toBeGreaterThanOrEqual(west);
+      expect(position?.longitude).toBeLessThanOrEqual(east);
+    }
+    const sent = answers.length;
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+    await expect.poll(async () => (await camera(page)).zoom).toBeGreaterThan(1);
+    await page.waitForTimeout(500);
+    expect(answers.length).toBe(sent);
+  });
+
+  test('choosing a filter replaces the markers by those of the new feed', async ({ page }) => {
+    const answers = recordSearchAnswers(page, inParis);
+    const musicAnswers = recordSearchAnswers(page, /[?&]classificationId=/);
+    await openMapView(page, '/?city=Paris');
+    await settledFeed(page, answers);
+    await page.getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Category' }).click();
+    await editor(page, 'Category').getByRole('button', { name: 'Music' }).click();
+    await closeEditor(page, 'Category');
+    await expect(page.getByRole('progressbar', { name: 'Loading map' })).toHaveCount(0, { timeout: 20_000 });
+    const music = await settledFeed(page, musicAnswers);
+    expect(music.length).toBeGreaterThan(0);
+    // The camera fits the first window's events; zoomed out, the map shows every marker of the new feed.
+    const zoomOut = page.getByRole('button', { name: 'Zoom out' });
+    for (let step = 0; step < 8 && (await markersInView(page)).events < music.length; step++) {
+      await zoomOut.click();
+      await page.waitForTimeout(600);
+    }
+    await expect.poll(async () => (await markersInView(page)).events).toBe(music.length);
   });
 });
+
+test.describe('the list and the map answer each other', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  test('a tap on a marker selects its event and shows its card; a second tap opens the event', async ({ page, context }, testInfo) => {
+    const answers = recordSearchAnswers(page, inParis);
+    await openMapView(page, '/?city=Paris');
+    const venue = firstVenue(await settledFeed(page, answers));
+    await context.setGeolocation(venue.position);
+    await openMapView(page, '/?city=Paris');
+    await expect.poll(async () => (await camera(page)).latitude).toBeCloseTo(venue.position.latitude, 4);
+    await markersInView(page);
+    const marker = await pointOf(page, venue.position);
+    await page.mouse.click(marker.x, marker.y);
+    await expect(selectedCard(page)).toBeVisible();
+    await expect(selectedCard(page)).toContainText(venue.name);
+    const option = markerListbox(page).getByRole('option', { selected: true });
+    await expect(option).toContainText(venue.name);
+    await selectedCardDrawn(page);
+    await page.screenshot({ path: testInfo.outputPath(`map-selected-${testInfo.project.name}.png`) });
+    const title = ((await option.textContent()) ?? '').split(', ')[0];
+    await page.mouse.click(marker.x, marker.y);
+    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+    await expect.poll(() => page.locator('.route-layer').count()).toBe(2);
+  });
+
+  test('by keyboard alone: arrow keys move the selection, Enter opens it', async ({ page }) => {
+    await openMapView(page, '/?city=Paris');
+    // From the top of the page: the map and its controls come first, then the markers' list box.
+    await page.evaluate(() => {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    });
+    const listbox = markerListbox(page);
+    for (let tab = 0; tab < 12 && !(await listbox.evaluate((element) => element === document.activeElement)); tab++) await page.keyboard.press('Tab');
+    await expect(listbox).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    const option = listbox.getByRole('option', { selected: true });
+    await expect(option).toHaveAttribute('aria-posinset', '1');
+    await page.keyboard.press('ArrowDown');
+    await expect(option).toHaveAttribute('aria-posinset', '2');
+    const name = (await option.textContent()) ?? '';
+    const [title, , venue] = name.split(', ');
+    await expect(selectedCard(page)).toContainText(venue);
+    await expect(selectedCard(page)).toContainText(title);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  });
+
+  test('scrolling the phone’s strip moves the selection, and the map keeps its marker in view', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'only the phone has the strip');
+    await openMapView(page, '/?city=Paris');
+    await markersInView(page);
+    const strip = page.locator('.feed-scroll');
+    const box = await strip.boundingBox();
+    if (!box) throw new Error('no strip');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(1200, 0);
+    const option = markerListbox(page).getByRole('option', { selected: true });
+    await expect(option).toHaveCount(1);
+    const [title, , venue] = ((await option.textContent()) ?? '').split(', ');
+    await expect(selectedCard(page)).toContainText(title);
+    await expect(selectedCard(page)).toContainText(venue);
+    // The selected card is the one in the middle of the strip.
+    const card = await selectedCard(page).boundingBox();
+    expect(card && card.x < box.x + box.width / 2 && card.x + card.width > box.x + box.width / 2).toBe(true);
+    await selectedCardDrawn(page);
+    await page.screenshot({ path: testInfo.outputPath(`strip-selection-${testInfo.project.name}.png`) });
+  });
+});
+
+test.describe('the offline basemap', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  test('at zoom 15 in a demo city shows the names of the venues around', async ({ page, context, request }, testInfo) => {
+    const venues = (await (await request.get('/basemap/venues.geojson')).json()) as GeoJSON.FeatureCollection<GeoJSON.Point, { name: string }>;
+    const [longitude, latitude] = venues.features[0].geometry.coordinates;
+    await context.setGeolocation({ latitude, longitude });
+    // Without markers over them, only the basemap's own pictures are in view.
+    await searchWithoutPositions(page);
+    await openMapView(page);
+    expect(await camera(page)).toMatchObject({ zoom: 15 });
+    // The names are drawn in the venues' yellow, a colour nothing else of the map has; the dots are far smaller.
+    const yellowPixels = async () => [...(await coloursInOpenMap(page))].filter(isVenueYellow).length;
+    await expect.poll(yellowPixels, { timeout: 15_000 }).toBeGreaterThan(20);
+    await page.screenshot({ path: testInfo.outputPath(`venue-names-${testInfo.project.name}.png`) });
+  });
+});
+
+/** Near the yellow of the venues' names and dots (FFD60A), as text edges blend it with the land. */
+function isVenueYellow(colour: number): boolean {
+  const [red, green, blue] = [colour >> 16, (colour >> 8) & 0xff, colour & 0xff];
+  return red > 0xc0 && green > 0xa8 && blue < 0x40 && red - green < 0x40;
+}

@@ -87,3 +87,24 @@ export async function shownBounds(page: Page): Promise<{ west: number; south: nu
 export function selectedCard(page: Page) {
   return page.locator('.feed-area article[aria-current="true"]');
 }
+
+const mercator = (latitude: number) => Math.log(Math.tan(Math.PI / 4 + (latitude * Math.PI) / 360));
+
+/** Where a position is drawn in the page, from the bounds the map shows and the map's box. */
+export async function pointOf(page: Page, position: Position): Promise<{ x: number; y: number }> {
+  const { west, south, east, north } = await shownBounds(page);
+  const box = await mapWidget(page).boundingBox();
+  if (!box) throw new Error('no map box');
+  return {
+    x: box.x + ((position.longitude - west) / (east - west)) * box.width,
+    y: box.y + ((mercator(north) - mercator(position.latitude)) / (mercator(north) - mercator(south))) * box.height,
+  };
+}
+
+/** The venue of the first event that has a position among the records. */
+export function firstVenue(records: readonly EventRecord[]): { name: string; position: Position } {
+  const record = positionedEvents(records)[0];
+  const position = recordPosition(record);
+  if (!position) throw new Error('no event with a position');
+  return { name: record._embedded?.venues?.[0]?.name ?? '', position };
+}
