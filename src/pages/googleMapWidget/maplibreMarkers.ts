@@ -114,11 +114,21 @@ function layers(font: Font): LayerSpecification[] {
   ];
 }
 
-/** The text font of the style's first label, so that an online style's glyphs serve the counts too. */
+/** The operators with which a font expression may begin, rather than with a font name. */
+const fontOperators = new Set(['get', 'literal', 'coalesce', 'case', 'match', 'step', 'interpolate', 'let', 'var', 'at', 'concat']);
+
+function fontNames(value: unknown): Font | undefined {
+  if (!Array.isArray(value) || value.length === 0) return undefined;
+  if (value[0] === 'literal') return fontNames(value[1]);
+  if (!value.every((name) => typeof name === 'string') || fontOperators.has(value[0])) return undefined;
+  return value;
+}
+
+/** The text font of the style's first label named plainly, so that an online style's glyphs serve the counts too. */
 export function styleTextFont(style: { layers?: { layout?: Record<string, unknown> }[] }, fallback: Font): Font {
   for (const layer of style.layers ?? []) {
-    const font = layer.layout?.['text-font'];
-    if (Array.isArray(font) && font.length > 0 && font.every((name) => typeof name === 'string')) return font;
+    const font = fontNames(layer.layout?.['text-font']);
+    if (font !== undefined) return font;
   }
   return fallback;
 }

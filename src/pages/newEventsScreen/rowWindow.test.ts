@@ -1,4 +1,4 @@
-import { RowOffsets } from './rowWindow.ts';
+import { RowOffsets, revealOffset } from './rowWindow.ts';
 
 describe('RowOffsets', () => {
   // A heading, three rows of cards and a second heading: starts 0, 91, 537, 983, 1399; 1557 in all.
@@ -22,5 +22,17 @@ describe('RowOffsets', () => {
 
   it('shows nothing of an empty list', () => {
     expect(new RowOffsets([]).visible(0, 800, 2)).toEqual({ first: 0, end: 0 });
+  });
+});
+
+describe('revealOffset', () => {
+  it.each([
+    ['in view: no scroll', { start: 300, extent: 100 }, 200, 0, undefined],
+    ['after the view: 10 before it', { start: 900, extent: 100 }, 100, 0, 890],
+    ['before the view', { start: 100, extent: 100 }, 500, 0, 90],
+    ['under a pinned bar of 56: 10 below the bar', { start: 220, extent: 100 }, 200, 56, 154],
+    ['the first row: never before the start', { start: 0, extent: 100 }, 500, 0, 0],
+  ])('scrolls a view of 600 to a row %s', (_case, row, offset, covered, target) => {
+    expect(revealOffset(row, offset, 600, covered, 10)).toBe(target);
   });
 });
