@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { closeEditor, editor } from './filterPage.ts';
@@ -142,6 +143,17 @@ test.describe('the list and the map answer each other', () => {
     await expect(selectedCard(page)).toContainText(title);
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  });
+
+  test('with markers and a selection, the map view has no serious or critical accessibility violations', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name === 'tablet', 'checked at the phone and desktop sizes');
+    await openMapView(page, '/?city=Paris');
+    await markerListbox(page).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(selectedCard(page)).toHaveCount(1);
+    const results = await new AxeBuilder({ page }).analyze();
+    const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+    expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 
   test('scrolling the phone’s strip moves the selection, and the map keeps its marker in view', async ({ page }, testInfo) => {
