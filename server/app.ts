@@ -8,10 +8,13 @@ import { addDemoPages } from './demoPages.ts';
 import { addDiscoveryRoutes, jsonAnswer } from './discovery/discoveryRoutes.ts';
 import { spikeArrestFault } from './discovery/discoveryErrors.ts';
 import { corsHeaders, OriginPolicy } from './OriginPolicy.ts';
+import { addAppPages } from './pageHeads/appPages.ts';
+import { eventServiceFetch } from './pageHeads/eventService.ts';
 import { addPictureRoutes } from './pictures/pictureRoutes.ts';
 import { placeSuggestions } from './places/placeSuggestions.ts';
+import { addPreviewRoutes } from './previews/previewRoutes.ts';
 import { createProxy, type Proxy } from './proxy/createProxy.ts';
-import { fetchUpstream, upstreamTimeoutMs, type UpstreamFetch } from './proxy/forward.ts';
+import { fetchUpstream, upstreamTimeoutMs, type Upstream, type UpstreamFetch } from './proxy/forward.ts';
 import { addEventProxyRoutes, addPlaceProxyRoutes, placePath } from './proxy/proxyRoutes.ts';
 import { securityHeaders } from './securityHeaders.ts';
 import { eventServiceFault, faultFor, faultResponse, placeServiceFault } from './serviceFaults.ts';
@@ -123,9 +126,10 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   // What the proxy did, for operators: counts of this process only, and no key or request in them.
   if (proxy !== undefined) app.get('/proxy/counters', (c) => c.json(proxy.counters()));
 
-  if (settings.eventUpstream !== undefined && proxy !== undefined) {
-    const upstream = { base: settings.eventUpstream, keyName: 'apikey', fault: eventServiceFault, ...(settings.eventKey === undefined ? {} : { key: settings.eventKey }) };
-    addEventProxyRoutes(app, upstream, proxy.events, log, send);
+  const eventUpstream: Upstream | undefined = settings.eventUpstream === undefined ? undefined
+    : { base: settings.eventUpstream, keyName: 'apikey', fault: eventServiceFault, ...(settings.eventKey === undefined ? {} : { key: settings.eventKey }) };
+  if (eventUpstream !== undefined && proxy !== undefined) {
+    addEventProxyRoutes(app, eventUpstream, proxy.events, log, send);
   } else {
     addDiscoveryRoutes(app, settings.publicOrigin, settings.recordCacheSize);
   }
@@ -147,7 +151,9 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   app.get('/discovery/*', (c) => jsonAnswer(c, { errors: [{ code: 'DIS1001', detail: 'Resource not found', status: '404', _links: {} }] }, 404));
   app.get('/maps/*', (c) => c.json({ error_message: 'Unknown address', status: 'NOT_FOUND' }, 404));
   addPictureRoutes(app);
+  addPreviewRoutes(app);
   addDemoPages(app);
+  addAppPages(app, settings, eventServiceFetch(settings, eventUpstream, proxy, log, send));
   addStaticFiles(app, settings.staticRoot);
   return app;
 }
