@@ -18,7 +18,7 @@ export interface PreviewBounds {
  */
 export class PreviewRenderer {
   private readonly kept: LruMap<string, Uint8Array<ArrayBuffer>>;
-  private readonly pending = new Map<string, Promise<Uint8Array<ArrayBuffer>>>();
+  private readonly pending = new Map<string, Promise<Uint8Array<ArrayBuffer> | undefined>>();
   private readonly waiting: (() => void)[] = [];
   private running = 0;
 
@@ -26,28 +26,28 @@ export class PreviewRenderer {
     this.kept = new LruMap(bounds.cacheSize);
   }
 
-  async raster(key: string, source: () => string): Promise<Uint8Array<ArrayBuffer> | undefined> {
+  raster(key: string, source: () => string): Promise<Uint8Array<ArrayBuffer> | undefined> {
     const kept = this.kept.get(key);
-    if (kept !== undefined) return kept;
+    if (kept !== undefined) return Promise.resolve(kept);
     let pending = this.pending.get(key);
     if (pending === undefined) {
-      if (!(await this.turn())) return undefined;
-      // Another request may have rendered it while this one waited.
-      const done = this.kept.get(key);
-      if (done !== undefined) {
-        this.release();
-        return done;
-      }
-      pending = this.render(source()).finally(() => {
+      pending = this.renderInTurn(key, source).finally(() => {
         this.pending.delete(key);
-        this.release();
       });
       this.pending.set(key, pending);
-      const raster = await pending;
-      this.kept.set(key, raster);
-      return raster;
     }
     return pending;
+  }
+
+  private async renderInTurn(key: string, source: () => string): Promise<Uint8Array<ArrayBuffer> | undefined> {
+    if (!(await this.turn())) return undefined;
+    try {
+      const raster = await this.render(source());
+      this.kept.set(key, raster);
+      return raster;
+    } finally {
+      this.release();
+    }
   }
 
   private async turn(): Promise<boolean> {
