@@ -37,8 +37,9 @@ export async function lookUpEvent(fetchService: EventServiceFetch, id: string, s
   if (!idPattern.test(id)) return { kind: 'missing' };
   const timeout = AbortSignal.timeout(lookupTimeoutMs);
   try {
-    const answer = await fetchService(`/discovery/v2/events/${id}`, signal === undefined ? timeout : AbortSignal.any([signal, timeout]));
-    if (answer.status === 404) return { kind: 'missing' };
+    // The app's own look-up address, so that in proxy mode the page and the app share one cached answer.
+    const answer = await fetchService(`/discovery/v2/events/${id}?locale=*`, signal === undefined ? timeout : AbortSignal.any([signal, timeout]));
+    if (answer.status === 404 || answer.status === 400) return { kind: 'missing' };
     if (answer.status !== 200) return { kind: 'failed' };
     const json: unknown = await answer.json();
     if (!isJsonObject(json)) return { kind: 'failed' };

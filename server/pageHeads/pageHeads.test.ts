@@ -109,9 +109,12 @@ describe('the heads of the demo catalogue', () => {
 describe('the heads of the real service', () => {
   let upstream: TestServer;
   let server: TestServer;
+  const asked: string[] = [];
   beforeAll(async () => {
     const fake = new Hono();
     fake.get('/discovery/v2/events/:id', (c) => {
+      asked.push(c.req.param('id'));
+      if (c.req.param('id') === 'broken') return c.json({ fault: { faultstring: 'Down' } }, 503);
       const record = headRecords.get(c.req.param('id'));
       return record === undefined ? c.json({ errors: [{ code: 'DIS1004', status: '404' }] }, 404) : c.json(record);
     });
@@ -121,6 +124,14 @@ describe('the heads of the real service', () => {
   afterAll(async () => {
     await server.close();
     await upstream.close();
+  });
+
+  it('looks the event up through the proxy, whose cached answer then serves the app too', async () => {
+    await readHead(`${server.base}/events/cancelled/venue`);
+    await readHead(`${server.base}/events/cancelled`);
+    const appLookup = await fetch(`${server.base}/discovery/v2/events/cancelled?locale=*&apikey=`, { headers: { Origin: server.base } });
+    expect(appLookup.status).toBe(200);
+    expect(asked.filter((id) => id === 'cancelled')).toEqual(['cancelled']);
   });
 
   it("shows the event's own largest 16:9 picture", async () => {
@@ -154,7 +165,12 @@ describe('the heads of the real service', () => {
     }
   });
 
-  it('answers 404 for an event the service does not know', async () => {
+  it('answers 404 for an event the service does not know, and the plain page when the service fails', async () => {
     expect((await fetch(`${server.base}/events/unknown`)).status).toBe(404);
+    const failed = await fetch(`${server.base}/events/broken`);
+    expect(failed.status).toBe(200);
+    const html = await failed.text();
+    expect(html).toContain('<title>Velmora: live events near you</title>');
+    expect(html).not.toContain('application/ld+json');
   });
 });
