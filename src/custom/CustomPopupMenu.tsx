@@ -1,6 +1,7 @@
 import { Suspense, lazy, useCallback, useRef, useState } from 'react';
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode } from 'react';
 import type { Point, RelativeRect } from './menuLayout.ts';
+import type { OpenMenu, PopupMenuItem, ShowMenuOptions } from './PopupMenuItem.tsx';
 import type { PopupMenuRoute as MenuRoute } from './PopupMenuRoute.tsx';
 import './PopupMenuButton.css';
 
@@ -12,39 +13,6 @@ const PopupMenuRoute = lazy(async () => ({ default: (await loadRoute()).PopupMen
 /** Loads the open menu's code ahead of the first menu. */
 export function preloadPopupMenu(): void {
   void loadRoute();
-}
-
-/** One selectable entry of the menu: the value the menu answers when it is chosen, and its content. */
-export class PopupMenuItem<T> {
-  readonly value: T;
-  readonly child: ReactNode;
-  readonly enabled = true;
-  /** The least height of the entry. */
-  readonly height = 48;
-
-  constructor({ value, child }: { value: T; child: ReactNode }) {
-    this.value = value;
-    this.child = child;
-  }
-
-  buildChild(): ReactNode {
-    return this.child;
-  }
-}
-
-export interface ShowMenuOptions<T> {
-  position: RelativeRect;
-  items: readonly PopupMenuItem<T>[];
-  elevation?: number;
-  /** Corner radius of the menu's surface. */
-  shape?: number;
-  color?: string;
-  /** Where focus goes back to when the menu closes. */
-  returnFocus?: RefObject<HTMLElement | null>;
-}
-
-export interface OpenMenu<T> extends ShowMenuOptions<T> {
-  resolve: (value: T | undefined) => void;
 }
 
 /**

@@ -3,7 +3,7 @@ import type { CSSProperties, KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { prefersReducedMotion } from '../utils/reducedMotion.ts';
 import { textTheme } from '../utils/theme.ts';
-import type { OpenMenu } from './CustomPopupMenu.tsx';
+import type { OpenMenu } from './PopupMenuItem.tsx';
 import { animationTiming, entryFadeInterval, getConstraintsForChild, getPositionForChild, menuWidth, surfaceIntervals, transitionDuration } from './menuLayout.ts';
 import type { Interval, Point, TextDirection } from './menuLayout.ts';
 import './CustomPopupMenu.css';
