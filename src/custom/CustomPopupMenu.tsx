@@ -50,11 +50,8 @@ export interface PopupMenuButtonProps<T> {
   child: ReactNode;
   /** Where the anchor starts, from the button's top left corner. */
   offset?: Point;
-  enabled?: boolean;
   shape?: number;
   color?: string;
-  elevation?: number;
-  padding?: number;
 }
 
 /** A button that opens the menu anchored from its `offset` point to its bottom right corner. */
@@ -63,11 +60,8 @@ export function PopupMenuButton<T>({
   onSelected,
   child,
   offset = { x: 0, y: 0 },
-  enabled = true,
   shape,
   color,
-  elevation,
-  padding = 0,
 }: PopupMenuButtonProps<T>) {
   const button = useRef<HTMLButtonElement>(null);
   const [showMenu, route] = useShowMenu<T>();
@@ -86,7 +80,7 @@ export function PopupMenuButton<T>({
     const items = itemBuilder();
     if (items.length === 0) return;
     setExpanded(true);
-    const value = await showMenu({ position, items, elevation, shape, color, returnFocus: button });
+    const value = await showMenu({ position, items, shape, color, returnFocus: button });
     setExpanded(false);
     if (value === undefined || !button.current?.isConnected) return;
     onSelected?.(value);
@@ -102,8 +96,6 @@ export function PopupMenuButton<T>({
         aria-label="Show menu"
         aria-haspopup="menu"
         aria-expanded={expanded}
-        disabled={!enabled}
-        style={{ padding }}
         onClick={() => void showButtonMenu()}
       >
         {child}

@@ -22,7 +22,6 @@ export class PopupMenuItem<T> {
 export interface ShowMenuOptions<T> {
   position: RelativeRect;
   items: readonly PopupMenuItem<T>[];
-  elevation?: number;
   /** Corner radius of the menu's surface. */
   shape?: number;
   color?: string;

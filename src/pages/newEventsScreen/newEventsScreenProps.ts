@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { Event } from '../../model/entities/Event.ts';
-import type { Insets } from './EventsParameters.ts';
+import type { EdgeInsets } from '../../base/edgeInsets.ts';
 
 export interface NewEventsScreenProps {
   events: readonly Event[];
   isMap: boolean;
-  margin?: Insets;
+  margin?: EdgeInsets;
   /** The app bar placed as the first section where the layout has one. */
   sliveAppBar?: ReactNode;
   loadMoreItems: () => void;
