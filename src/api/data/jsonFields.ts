@@ -71,15 +71,15 @@ export class Field<T, Required extends boolean = false> {
   }
 }
 
-/** A field written as its value, an absent one as JSON null. */
-function plain<T>(expected: string, accepts: (value: unknown) => value is T, copy: (value: T) => T = (value) => value): Field<T> {
+/** A field of one JSON type, written as its value, an absent one as JSON null. */
+function plain<T>(expected: string, accepts: (value: unknown) => value is T): Field<T> {
   return new Field({
     expected,
     read(value, key) {
       if (!accepts(value)) throw wrongType(key, expected, value);
-      return copy(value);
+      return value;
     },
-    write: (value) => (value === undefined ? null : copy(value)),
+    write: (value) => value ?? null,
   });
 }
 
@@ -96,12 +96,14 @@ export const real = plain('a number', (value) => typeof value === 'number');
 
 export const flag = plain('true or false', (value) => typeof value === 'boolean');
 
-/** A list of texts, kept and written as a copy of its own. */
-export const textList = plain(
-  'an array of texts',
-  (value) => Array.isArray(value) && value.every((element) => typeof element === 'string'),
-  (value: string[]) => value.slice(),
-);
+const texts = plain('an array of texts', (value) => Array.isArray(value) && value.every((element) => typeof element === 'string'));
+
+/** A list of texts, read and written as a copy of its own. */
+export const textList = new Field<string[]>({
+  expected: texts.codec.expected,
+  read: (value, key) => texts.codec.read(value, key).slice(),
+  write: (value) => value?.slice() ?? null,
+});
 
 /** A nested record, written only when present. */
 export function record<R extends JsonRecord>(reader: RecordReader<R>): Field<R> {

@@ -1,4 +1,4 @@
-import type { Field, FieldCodec, JsonObject, JsonRecord, RecordReader } from './jsonFields.ts';
+import type { Field, JsonObject, JsonRecord, RecordReader } from './jsonFields.ts';
 
 /** A record's fields by name, in the order the record declares them. */
 export type FieldTable = Readonly<Record<string, Field<unknown, boolean>>>;
@@ -36,15 +36,15 @@ export interface RecordClass<F extends FieldTable, O = RecordOptions<F>> extends
   readonly fields: F;
 }
 
+/** A field of a table with its name and JSON key. */
 interface Slot {
   readonly name: string;
   readonly key: string;
-  readonly codec: FieldCodec<unknown>;
   readonly field: Field<unknown, boolean>;
 }
 
 function slotsOf(fields: FieldTable): Slot[] {
-  return Object.entries(fields).map(([name, field]) => ({ name, key: field.key ?? name, codec: field.codec, field }));
+  return Object.entries(fields).map(([name, field]) => ({ name, key: field.key ?? name, field }));
 }
 
 function writeOrder(slots: readonly Slot[], writeBefore: Readonly<Partial<Record<string, string>>>): Slot[] {
@@ -68,7 +68,7 @@ export function recordClass<F extends FieldTable, O extends RecordOptions<F> = R
     toJson(): JsonObject {
       const json: JsonObject = {};
       for (const slot of written) {
-        const value = slot.codec.write(this[slot.name]);
+        const value = slot.field.codec.write(this[slot.name]);
         if (value !== undefined) json[slot.key] = value;
       }
       return json;
@@ -89,7 +89,7 @@ export function recordClass<F extends FieldTable, O extends RecordOptions<F> = R
     const record = new JsonRecordOfTable();
     for (const slot of slots) {
       const value = json[slot.key];
-      if (value !== undefined && value !== null) record[slot.name] = slot.codec.read(value, slot.key);
+      if (value !== undefined && value !== null) record[slot.name] = slot.field.codec.read(value, slot.key);
       else if (slot.field.isRequired) throw slot.field.missing(slot.key);
       else record[slot.name] = undefined;
     }
