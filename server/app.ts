@@ -153,7 +153,9 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   addPictureRoutes(app);
   addPreviewRoutes(app);
   addDemoPages(app);
-  addAppPages(app, settings, eventServiceFetch(settings, eventUpstream, proxy, log, send));
+  // Forwarded, a page's look-up of its event spends the upstream's budget: it counts as a request of its client.
+  const mayLookUp = (c: Context) => eventUpstream === undefined || limits.check(clientOf(c)).allowed;
+  addAppPages(app, settings, eventServiceFetch(settings, eventUpstream, proxy, log, send), mayLookUp);
   addStaticFiles(app, settings.staticRoot);
   return app;
 }

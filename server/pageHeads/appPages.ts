@@ -31,10 +31,13 @@ function notListedHead(origin: string): PageHead {
   return { ...siteHead('feed', origin), title: 'This event is no longer listed · Velmora' };
 }
 
-async function headOf(c: Context, origin: string, fetchService: EventServiceFetch): Promise<{ head: PageHead; status: 200 | 404 } | undefined> {
+/** Whether the page of this request may look its event up (the client is within its limits). */
+export type LookupPolicy = (c: Context) => boolean;
+
+async function headOf(c: Context, origin: string, fetchService: EventServiceFetch, mayLookUp: LookupPolicy): Promise<{ head: PageHead; status: 200 | 404 } | undefined> {
   const page = pageAt(new URL(c.req.url).pathname);
   if (page === undefined) return undefined;
-  if (!('eventId' in page)) return { head: siteHead(page.kind, origin), status: 200 };
+  if (!('eventId' in page) || !mayLookUp(c)) return { head: siteHead(page.kind === 'saved' ? 'saved' : 'feed', origin), status: 200 };
   const found = await lookUpEvent(fetchService, page.eventId, c.req.raw.signal);
   if (found.kind === 'found') return { head: eventHead(page.kind, found.record, origin), status: 200 };
   // A service that did not answer says nothing about the event: the app's page asks again and offers to retry.
@@ -45,10 +48,12 @@ async function headOf(c: Context, origin: string, fetchService: EventServiceFetc
  * The app's page for each screen's address, with a head of its own: title, description, canonical address, Open Graph
  * and Twitter card, and for an event its structured data. An event that the service does not know answers 404.
  */
-export function addAppPages(app: Hono, options: { staticRoot: string; publicOrigin: string }, fetchService: EventServiceFetch): void {
+export function addAppPages(
+  app: Hono, options: { staticRoot: string; publicOrigin: string }, fetchService: EventServiceFetch, mayLookUp: LookupPolicy = () => true,
+): void {
   const template = new PageTemplate(resolve(options.staticRoot, 'index.html'));
   app.get('*', async (c, next) => {
-    const found = await headOf(c, options.publicOrigin, fetchService);
+    const found = await headOf(c, options.publicOrigin, fetchService, mayLookUp);
     if (found === undefined) return next();
     const html = await template.page(headTags(found.head));
     if (html === undefined) return c.text('The app is not built yet: run "npm run build".', 503);

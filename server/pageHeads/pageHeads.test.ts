@@ -119,7 +119,8 @@ describe('the heads of the real service', () => {
       return record === undefined ? c.json({ errors: [{ code: 'DIS1004', status: '404' }] }, 404) : c.json(record);
     });
     upstream = await startTestServer(fake);
-    server = await startTestServer((base) => createApp({ ...readServerSettings({ PUBLIC_ORIGIN: base, EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: 'k'.repeat(32) }), staticRoot }, () => undefined));
+    const forwarded = { EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: 'k'.repeat(32), SPIKE_ARREST: 'off' };
+    server = await startTestServer((base) => createApp({ ...readServerSettings({ ...forwarded, PUBLIC_ORIGIN: base }), staticRoot }, () => undefined));
   });
   afterAll(async () => {
     await server.close();
@@ -132,6 +133,19 @@ describe('the heads of the real service', () => {
     const appLookup = await fetch(`${server.base}/discovery/v2/events/cancelled?locale=*&apikey=`, { headers: { Origin: server.base } });
     expect(appLookup.status).toBe(200);
     expect(asked.filter((id) => id === 'cancelled')).toEqual(['cancelled']);
+  });
+
+  it("counts a page's look-up as a request of its client", async () => {
+    const limited = await startTestServer((base) => createApp({
+      ...readServerSettings({ PUBLIC_ORIGIN: base, EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: 'k'.repeat(32) }), staticRoot,
+    }, () => undefined));
+    try {
+      const pages = await Promise.all(Array.from({ length: 7 }, () => fetch(`${limited.base}/events/tba`).then((answer) => answer.text())));
+      const described = pages.filter((html) => html.includes('application/ld+json'));
+      expect(described).toHaveLength(5);
+    } finally {
+      await limited.close();
+    }
   });
 
   it("shows the event's own largest 16:9 picture", async () => {
