@@ -9,8 +9,8 @@ export class PageTemplate {
 
   constructor(private readonly path: string) {}
 
-  /** The page with `head` before the end of its head and `body` as the content of its root; undefined when not built. */
-  async page(head: string, body = ''): Promise<string | undefined> {
+  /** The page with `head` before the end of its head; undefined while the app is not built. */
+  async page(head: string): Promise<string | undefined> {
     let stamp: string;
     try {
       const info = await stat(this.path);
@@ -23,7 +23,6 @@ export class PageTemplate {
       const cut = html.indexOf('</head>');
       this.read = { stamp, before: html.slice(0, cut), after: html.slice(cut) };
     }
-    const { before, after } = this.read;
-    return before + head + after.replace('<div id="root"></div>', `<div id="root">${body}</div>`);
+    return this.read.before + head + this.read.after;
   }
 }
