@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Events } from '../../src/api/data/events.ts';
+import { describeRecorded, recordedJson } from '../../src/api/testing/recordedAnswers.ts';
 import { eventJsonLd } from './eventJsonLd.ts';
+import { previewPicture } from './previewPicture.ts';
 import { headRecords } from './testing/headRecords.ts';
 
 const origin = 'https://velmora.example';
@@ -66,6 +68,20 @@ describe('the structured data of an event', () => {
       eventAttendanceMode: 'https://schema.org/OfflineEventAttendanceMode',
       location: { '@type': 'Place', address: { '@type': 'PostalAddress', streetAddress: 'Parc', addressLocality: 'Lyon' } },
       url: `${origin}/events/p`,
+    });
+  });
+});
+
+describeRecorded('the structured data of a recorded event of the real service', () => {
+  it('starts in the venue\'s offset and shows the largest 16:9 picture', () => {
+    const record = Events.fromJson(recordedJson('discovery-event-details-tm-devportal-docs.json'));
+    const picture = previewPicture(record.images, origin);
+    expect(picture).toMatchObject({ width: 2048, height: 1152 });
+    expect(eventJsonLd(record, `${origin}/events/x`, picture)).toMatchObject({
+      '@type': 'MusicEvent',
+      startDate: '2016-07-27T19:30:00-04:00',
+      eventStatus: 'https://schema.org/EventScheduled',
+      image: [picture?.url],
     });
   });
 });
