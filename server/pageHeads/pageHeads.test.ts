@@ -98,6 +98,10 @@ describe('the heads of the demo catalogue', () => {
     expect(html).not.toContain('/previews/a/');
   });
 
+  it.each(['/previews/a/Znope.png', '/previews/q/KZFzniwnSyZfZ7v7nJ.png', '/previews/s/KZFzniwnSyZfZ7v7nJ.svg'])('has no preview at %s', async (path) => {
+    expect((await fetch(server.base + path)).status).toBe(404);
+  });
+
   it('answers a repeated request for an unchanged page with 304', async () => {
     const first = await fetch(`${server.base}/events/${event.id}`);
     const tag = first.headers.get('etag') ?? '';
