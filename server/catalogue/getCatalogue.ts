@@ -1,5 +1,5 @@
 import { buildCatalogue, catalogueDays, catalogueSteps } from './buildCatalogue.ts';
-import type { Catalogue } from './catalogueTypes.ts';
+import type { Catalogue } from './Catalogue.ts';
 import { addDaysText, localDateText } from './localDates.ts';
 
 let current: Catalogue | undefined;

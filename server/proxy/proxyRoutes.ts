@@ -1,10 +1,8 @@
 import type { Hono } from 'hono';
 import { forward, fetchUpstream, type Upstream, type UpstreamFetch } from './forward.ts';
+import { eventResources, placePath } from './proxyPaths.ts';
 import type { ProxySharing } from './ProxySharing.ts';
 
-/** The event service's resources the app reads: their searches and their look-ups by id. */
-export const eventResources = ['events', 'attractions', 'venues'] as const;
-export const placePath = '/maps/api/place/autocomplete/json';
 
 /** An id as the service writes them; anything else (dot segments, encoded slashes) is not forwarded. */
 const idPattern = /^[A-Za-z0-9_-]{1,64}(\.json)?$/;
