@@ -74,6 +74,17 @@ describe('the spike arrest', () => {
     server = unlimited;
     for (let i = 0; i < 8; i++) expect((await fetch(`${unlimited.base}/discovery/v2/venues?size=1`)).status).toBe(200);
   });
+
+  it('refuses a client whose queries cost more than its share of a second, and not the others', async () => {
+    const heavy = '/discovery/v2/events?size=200&page=5&sort=name,desc';
+    const tight = await startTestServer(createApp({ ...readServerSettings({}), clientWorkMs: 1 }, () => undefined));
+    server = tight;
+    const first = await rawGet(tight.base, heavy, {}, { localAddress: '127.0.0.4' });
+    const second = await rawGet(tight.base, heavy, {}, { localAddress: '127.0.0.4' });
+    const other = await rawGet(tight.base, '/discovery/v2/events?size=50&countryCode=US', {}, { localAddress: '127.0.0.5' });
+    expect([first.status, second.status, other.status]).toEqual([200, 429, 200]);
+    expect(JSON.parse(second.body)).toMatchObject({ fault: { detail: { errorcode: 'policies.ratelimit.SpikeArrestViolation' } } });
+  });
 });
 
 describe('headers, unknown addresses and static files', () => {
@@ -195,7 +206,8 @@ describe('headers, unknown addresses and static files', () => {
 
   it.each([
     ['a 10 KB address', `/discovery/v2/events?keyword=${'x'.repeat(10_000)}`, {}, 414],
-    ['a 75 KB address', `/discovery/v2/events?keyword=${'x'.repeat(75_000)}`, {}, 431],
+    ['a 17 KB address', `/discovery/v2/events?keyword=${'x'.repeat(17_000)}`, {}, 414],
+    ['a 75 KB address', `/discovery/v2/events?keyword=${'x'.repeat(75_000)}`, {}, 414],
     ['a 20 KB header', '/discovery/v2/events', { 'X-Filler': 'x'.repeat(20_000) }, 431],
   ])('answers %s with the gateway fault', async (_name, path, headers, status) => {
     const res = await rawGet(server.base, path, headers);

@@ -5,12 +5,37 @@ import type { SharedStore } from './sharedStore.ts';
 interface Entry {
   answer: StoredAnswer;
   expiresAt: number;
+  cost: number;
+}
+
+export interface MemoryBounds {
+  /** What the entries may cost in all: their keys, headers, bodies and their own overhead. */
+  maxBytes: number;
+  maxEntries: number;
 }
 
 /**
- * The store of one server process: an answer cache bounded in bytes (the least recently used answers leave first)
- * and the rate budget in memory. Identical requests of one process already share one flight, so claims always
- * succeed here.
+ * What one entry costs beyond its texts and body, measured on the running process: the map's slot, the entry and
+ * answer objects, the headers object, the byte array and the memory allocator's share of them.
+ */
+export const entryOverheadBytes = 640;
+
+/** The bytes an answer kept under `key` holds. */
+export function entryCost(key: string, answer: StoredAnswer): number {
+  let headers = 0;
+  for (const [name, value] of Object.entries(answer.headers)) headers += name.length + value.length + 32;
+  return key.length + headers + answer.body.byteLength + entryOverheadBytes;
+}
+
+/** The body in a buffer of its own, so that a kept answer never holds a larger buffer it was cut from. */
+function ownBytes(body: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
+  return body.byteOffset === 0 && body.buffer.byteLength === body.byteLength ? body : body.slice();
+}
+
+/**
+ * The store of one server process: an answer cache bounded in bytes (all an entry costs) and in entries, the least
+ * recently used answers leaving first and expired ones at the next sweep, and the rate budget in memory. Identical
+ * requests of one process already share one flight, so claims always succeed here.
  */
 export class MemoryStore implements SharedStore {
   private readonly entries = new Map<string, Entry>();
@@ -19,43 +44,53 @@ export class MemoryStore implements SharedStore {
   private lastDeparture = -Infinity;
 
   constructor(
-    private readonly maxBytes: number,
+    private readonly bounds: MemoryBounds,
     private readonly now: () => number = Date.now,
   ) {}
+
+  private drop(key: string, entry: Entry): void {
+    this.entries.delete(key);
+    this.bytes -= entry.cost;
+  }
 
   read(key: string): Promise<StoredAnswer | undefined> {
     const entry = this.entries.get(key);
     if (entry === undefined) return Promise.resolve(undefined);
-    this.entries.delete(key);
-    if (entry.expiresAt <= this.now()) {
-      this.bytes -= entry.answer.body.byteLength;
-      return Promise.resolve(undefined);
-    }
+    this.drop(key, entry);
+    if (entry.expiresAt <= this.now()) return Promise.resolve(undefined);
     this.entries.set(key, entry);
+    this.bytes += entry.cost;
     return Promise.resolve(entry.answer);
   }
 
   write(key: string, answer: StoredAnswer, periodMs: number): Promise<void> {
-    const size = answer.body.byteLength;
     const previous = this.entries.get(key);
-    if (previous !== undefined) {
-      this.entries.delete(key);
-      this.bytes -= previous.answer.body.byteLength;
-    }
-    if (size > this.maxBytes) return Promise.resolve();
+    if (previous !== undefined) this.drop(key, previous);
+    const kept = { ...answer, body: ownBytes(answer.body) };
+    const cost = entryCost(key, kept);
+    if (cost > this.bounds.maxBytes) return Promise.resolve();
     for (const [oldest, entry] of this.entries) {
-      if (this.bytes + size <= this.maxBytes) break;
-      this.entries.delete(oldest);
-      this.bytes -= entry.answer.body.byteLength;
+      if (this.bytes + cost <= this.bounds.maxBytes && this.entries.size < this.bounds.maxEntries) break;
+      this.drop(oldest, entry);
     }
-    this.entries.set(key, { answer, expiresAt: this.now() + periodMs });
-    this.bytes += size;
+    this.entries.set(key, { answer: kept, expiresAt: this.now() + periodMs, cost });
+    this.bytes += cost;
     return Promise.resolve();
   }
 
-  /** Bytes of the bodies held. */
+  /** Lets every expired answer go. */
+  sweep(): void {
+    const now = this.now();
+    for (const [key, entry] of this.entries) if (entry.expiresAt <= now) this.drop(key, entry);
+  }
+
+  /** What the entries held cost, in bytes. */
   get size(): number {
     return this.bytes;
+  }
+
+  get count(): number {
+    return this.entries.size;
   }
 
   claim(): Promise<string | undefined> {
@@ -70,8 +105,8 @@ export class MemoryStore implements SharedStore {
     return Promise.resolve(undefined);
   }
 
-  book(rules: RateRules): Promise<number | undefined> {
-    const booking = bookDeparture(this.nextFree, this.now(), rules);
+  book(rules: RateRules, notBeforeMs: number): Promise<number | undefined> {
+    const booking = bookDeparture(this.nextFree, this.now(), rules, notBeforeMs);
     if (booking === undefined) return Promise.resolve(undefined);
     this.nextFree = booking.nextFree;
     return Promise.resolve(booking.waitMs);

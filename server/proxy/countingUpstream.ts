@@ -18,7 +18,7 @@ const json = { 'Content-Type': 'application/json;charset=utf-8' };
 /**
  * A stand-in for the event and place services that records every request it gets. Each answer takes `delayMs` (so
  * that identical requests overlap); the keyword (or place input) chooses a fault: `fail429`, `fail500`, `broken` (a
- * body cut short), `overlimit` (the place service's fault inside a 200), `nostore` (a 200 marked no-store), `large`
+ * body cut short), `overlimit` (the place service's fault inside a 200), `nostore` (a 200 marked no-store), `private` (one marked private), `large`
  * (a 4 KB body). A conditional request is answered 304.
  */
 export async function startCountingUpstream(delayMs = 50): Promise<CountingUpstream> {
@@ -34,6 +34,7 @@ export async function startCountingUpstream(delayMs = 50): Promise<CountingUpstr
     if (word === 'fail500') return c.body('{"errors":[{"code":"DIS9000","detail":"Internal error"}]}', 500, json);
     if (word === 'broken') return c.body('{"_embedded":{"events":[{"name":"Cut sh', 200, json);
     if (word === 'nostore') return c.body('{"page":{"size":0}}', 200, { ...json, 'Cache-Control': 'no-store' });
+    if (word === 'private') return c.body('{"page":{"size":1}}', 200, { ...json, 'Cache-Control': 'private, max-age=60' });
     if (word === 'large') return c.body(JSON.stringify({ filler: 'x'.repeat(4096) }), 200, json);
     if (word === 'overlimit') return c.body('{"error_message":"Please wait.","status":"OVER_QUERY_LIMIT"}', 200, json);
     if (url.pathname.startsWith('/maps/')) return c.body(JSON.stringify({ predictions: [{ description: word }], status: 'OK' }), 200, json);
@@ -44,7 +45,7 @@ export async function startCountingUpstream(delayMs = 50): Promise<CountingUpstr
 }
 
 /** The most arrivals inside any one window of `windowMs`. */
-export function mostInAnyWindow(arrivals: readonly Arrival[], windowMs = 1000): number {
+export function mostInAnyWindow(arrivals: readonly Pick<Arrival, 'at'>[], windowMs = 1000): number {
   const times = arrivals.map((a) => a.at).sort((a, b) => a - b);
   let most = 0;
   for (let first = 0, last = 0; last < times.length; last++) {

@@ -86,7 +86,7 @@ describe('two server processes on one Redis', () => {
       const server = await startOnFreePort((port) => startProcess(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
         PORT: String(port), HOST: '127.0.0.1', STATIC_ROOT: 'no-such-folder', SPIKE_ARREST: 'off',
         EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, REDIS_URL: `redis://127.0.0.1:${redisPort}`,
-        PROXY_QUEUE_LENGTH: '50', PROXY_QUEUE_WAIT_MS: '15000', PROXY_CACHE_LOOKUP_SECONDS: '3',
+        PROXY_QUEUE_LENGTH: '50', PROXY_QUEUE_WAIT_MS: '15000', PROXY_QUEUE_CLIENT_SHARE: '50', PROXY_CACHE_LOOKUP_SECONDS: '3',
       }, 'Velmora is running at'));
       servers.push({ ...server, base: `http://127.0.0.1:${String(server.port)}` });
     }
