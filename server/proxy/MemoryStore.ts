@@ -3,7 +3,14 @@ import { bookDeparture, departureGate, type RateRules } from './rateSchedule.ts'
 import type { SharedStore } from './sharedStore.ts';
 
 interface Entry {
-  answer: StoredAnswer;
+  status: number;
+  headers: Record<string, string>;
+  storedAt: number;
+  /**
+   * The body as a Latin-1 text, byte for byte: a text lives in the collected heap, where a small byte array would
+   * also cost the allocator's bookkeeping of its own memory (as much again as a short answer).
+   */
+  body: string;
   expiresAt: number;
   cost: number;
 }
@@ -15,10 +22,10 @@ export interface MemoryBounds {
 }
 
 /**
- * What one entry costs beyond its texts and body, measured on the running process: the map's slot, the entry and
- * answer objects, the headers object, the byte array and the memory allocator's share of them.
+ * What one entry costs beyond its texts and body, measured on the running process (`npm run bench`): the map's
+ * slot, the entry and headers objects and the texts' own headers.
  */
-export const entryOverheadBytes = 640;
+export const entryOverheadBytes = 700;
 
 /** The bytes an answer kept under `key` holds. */
 export function entryCost(key: string, answer: StoredAnswer): number {
@@ -27,10 +34,6 @@ export function entryCost(key: string, answer: StoredAnswer): number {
   return key.length + headers + answer.body.byteLength + entryOverheadBytes;
 }
 
-/** The body in a buffer of its own, so that a kept answer never holds a larger buffer it was cut from. */
-function ownBytes(body: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
-  return body.byteOffset === 0 && body.buffer.byteLength === body.byteLength ? body : body.slice();
-}
 
 /**
  * The store of one server process: an answer cache bounded in bytes (all an entry costs) and in entries, the least
@@ -60,20 +63,21 @@ export class MemoryStore implements SharedStore {
     if (entry.expiresAt <= this.now()) return Promise.resolve(undefined);
     this.entries.set(key, entry);
     this.bytes += entry.cost;
-    return Promise.resolve(entry.answer);
+    const body = new Uint8Array(Buffer.from(entry.body, 'latin1'));
+    return Promise.resolve({ status: entry.status, headers: entry.headers, storedAt: entry.storedAt, body });
   }
 
   write(key: string, answer: StoredAnswer, periodMs: number): Promise<void> {
     const previous = this.entries.get(key);
     if (previous !== undefined) this.drop(key, previous);
-    const kept = { ...answer, body: ownBytes(answer.body) };
-    const cost = entryCost(key, kept);
+    const cost = entryCost(key, answer);
     if (cost > this.bounds.maxBytes) return Promise.resolve();
     for (const [oldest, entry] of this.entries) {
       if (this.bytes + cost <= this.bounds.maxBytes && this.entries.size < this.bounds.maxEntries) break;
       this.drop(oldest, entry);
     }
-    this.entries.set(key, { answer: kept, expiresAt: this.now() + periodMs, cost });
+    const body = Buffer.from(answer.body.buffer, answer.body.byteOffset, answer.body.byteLength).toString('latin1');
+    this.entries.set(key, { status: answer.status, headers: answer.headers, storedAt: answer.storedAt, body, expiresAt: this.now() + periodMs, cost });
     this.bytes += cost;
     return Promise.resolve();
   }
