@@ -40,3 +40,8 @@ export function getCatalogue(now: Date = new Date()): Catalogue {
 export function catalogueReady(): Promise<Catalogue> {
   return next?.ready ?? Promise.resolve(getCatalogue());
 }
+
+/** Whether this process has built a catalogue (proxy mode never does). */
+export function isCatalogueBuilt(): boolean {
+  return current !== undefined;
+}
