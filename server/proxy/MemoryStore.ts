@@ -22,18 +22,20 @@ export interface MemoryBounds {
 }
 
 /**
- * What one entry costs beyond its texts and body, measured on the running process (`npm run bench`): the map's
- * slot, the entry and headers objects and the texts' own headers.
+ * What one entry costs the process beyond its texts, measured on the running process (`npm run bench`): the map's
+ * slot, the entry and headers objects, the texts' own headers and the allocator's share.
  */
-export const entryOverheadBytes = 700;
+export const entryOverheadBytes = 1024;
 
-/** The bytes an answer kept under `key` holds. */
+/**
+ * The bytes an answer kept under `key` makes the process hold: twice its texts (the collected heap grows with as
+ * much room again as it holds, and keeps it), and the entry's own overhead.
+ */
 export function entryCost(key: string, answer: StoredAnswer): number {
-  let headers = 0;
-  for (const [name, value] of Object.entries(answer.headers)) headers += name.length + value.length + 32;
-  return key.length + headers + answer.body.byteLength + entryOverheadBytes;
+  let texts = key.length + answer.body.byteLength;
+  for (const [name, value] of Object.entries(answer.headers)) texts += name.length + value.length;
+  return 2 * texts + entryOverheadBytes;
 }
-
 
 /**
  * The store of one server process: an answer cache bounded in bytes (all an entry costs) and in entries, the least

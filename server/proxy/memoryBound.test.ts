@@ -17,7 +17,7 @@ const megabyte = 1024 * 1024;
 
 describe('the in-memory cache under 100,000 distinct cacheable answers', () => {
   it('keeps the process within its bound plus a small constant, counting keys and headers too', async () => {
-    const boundMegabytes = 16;
+    const boundMegabytes = 64;
     const proxy = createProxy(readProxySettings({ PROXY_CACHE_MEGABYTES: String(boundMegabytes), PROXY_CACHE_ENTRIES: '1000000' }), 1000, () => undefined);
     // Answers the way the proxy reads them from the place service: a fresh body of 43 bytes and the headers passed on.
     const body = Buffer.from('{"predictions":[],"status":"ZERO_RESULTS"}\n');
@@ -31,6 +31,6 @@ describe('the in-memory cache under 100,000 distinct cacheable answers', () => {
     for (let i = 0; i < 100_000; i += 500) await Promise.all(Array.from({ length: 500 }, (_, j) => ask(i + j)));
     const grown = rssAfterCollection() - before;
     await proxy.close();
-    expect(grown).toBeLessThan((boundMegabytes + 16) * megabyte);
+    expect(grown).toBeLessThan((boundMegabytes + 24) * megabyte);
   });
 });

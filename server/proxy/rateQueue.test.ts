@@ -73,6 +73,26 @@ describe('the upstream rate queue', () => {
     expect(departures.map((d) => d.client)).toEqual(['flooder', 'user0', 'user1', 'user2', 'user3', 'user4', 'flooder', 'flooder', 'flooder']);
   });
 
+  it("keeps 20 users' requests answered while one client floods at its five a second", async () => {
+    const { ask, clock, departures } = fakeSharing();
+    const asked: Promise<{ status: number; client: string }>[] = [];
+    const send = (query: string, client: string): void => {
+      asked.push(ask(query, { client }).then(({ status }) => ({ status, client })));
+    };
+    // Over 30 seconds, each user asks every five seconds (four a second in all), the flooder five times a second.
+    for (let at = 0; at < 30_000; at += 50) {
+      if (at % 200 === 0) send(`flood${at}`, 'flooder');
+      if (at % 250 === 0) send(`user${at}`, `user${(at / 250) % 20}`);
+      await clock.advance(50);
+    }
+    await clock.advance(5000);
+    const answers = await Promise.all(asked);
+    const users = answers.filter((answer) => answer.client !== 'flooder');
+    expect(users.filter((answer) => answer.status === 200).length / users.length).toBeGreaterThan(0.95);
+    expect(departures.filter((d) => d.client === 'flooder').length / departures.length).toBeLessThan(0.2);
+    expect(mostInAnyWindow(departures)).toBeLessThanOrEqual(5);
+  });
+
   it('answers no request later than the longest wait, even when the schedule has no departure for it', async () => {
     // Another instance holds every departure of the shared schedule.
     const busy = (store: MemoryStore): SharedStore => Object.assign(Object.create(store) as MemoryStore, { book: () => Promise.resolve(undefined) });

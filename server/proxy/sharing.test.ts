@@ -150,7 +150,7 @@ describe('the in-memory store', () => {
     const store = new MemoryStore({ maxBytes: 1_000_000, maxEntries: 3 }, () => now);
     const longKey = 'k'.repeat(8000);
     const withHeaders = { ...answer(10), headers: { 'content-type': 'application/json', etag: '"v1"' } };
-    expect(entryCost(longKey, withHeaders) - entryCost('a', answer(10))).toBe(7999 + 'content-type'.length + 'application/json'.length + 'etag'.length + 4 + 64);
+    expect(entryCost(longKey, withHeaders) - entryCost('a', answer(10))).toBe(2 * (7999 + 'content-type'.length + 'application/json'.length + 'etag'.length + 4));
     for (const key of ['a', 'b', 'c', 'd']) await store.write(key, answer(10), key === 'd' ? 5000 : 1000);
     expect(store.count).toBe(3);
     expect(await store.read('a')).toBeUndefined();
