@@ -20,7 +20,7 @@ interface Running {
   lines: string[];
 }
 
-async function startProxy(env: NodeJS.ProcessEnv, upstreamDelayMs?: number): Promise<Running> {
+async function startProxy(env: NodeJS.ProcessEnv, upstreamDelayMs: number): Promise<Running> {
   const upstream = await startCountingUpstream(upstreamDelayMs);
   const lines: string[] = [];
   const settings = readServerSettings({
@@ -43,12 +43,17 @@ const get = (running: Running, query: string, init?: RequestInit): Promise<Respo
 describe('the shared answer cache and coalescing', () => {
   let running: Running;
   beforeAll(async () => {
-    running = await startProxy({ PROXY_CACHE_ANSWER_KILOBYTES: '2' }, 300);
+    // The rate queue has tests of its own on a fake clock: here it lets every request go at once.
+    running = await startProxy({ PROXY_CACHE_ANSWER_KILOBYTES: '2', UPSTREAM_PER_SECOND: '1000' }, 0);
   });
   afterAll(() => stop(running));
 
   it('sends 100 concurrent identical feed requests upstream once, and answers the next ones from the cache whatever key they carry', async () => {
-    const answers = await Promise.all(Array.from({ length: 100 }, () => get(running, feedQuery)));
+    running.upstream.hold();
+    const asked = Promise.all(Array.from({ length: 100 }, () => get(running, feedQuery)));
+    await expect.poll(() => running.proxy.counters().events.coalesced).toBe(99);
+    running.upstream.release();
+    const answers = await asked;
     const bodies = await Promise.all(answers.map((res) => res.text()));
     expect(running.upstream.arrivals).toHaveLength(1);
     expect(answers.every((res) => res.status === 200 && /^\d+$/.test(res.headers.get('age') ?? ''))).toBe(true);
@@ -85,6 +90,7 @@ describe('the shared answer cache and coalescing', () => {
 
   it('does not hand a conditional request\'s 304 to an identical plain one', async () => {
     // Sent with node's own client: fetch adds no-cache to every conditional request.
+    running.upstream.hold();
     const asked = new Promise<number>((resolve, reject) => {
       httpGet(`${running.server.base}/discovery/v2/events?keyword=conditional`, { headers: { 'If-None-Match': '"v1"' } }, (res) => {
         res.resume();
@@ -92,7 +98,10 @@ describe('the shared answer cache and coalescing', () => {
       }).on('error', reject);
     });
     await expect.poll(() => running.upstream.count('conditional')).toBe(1);
-    const [conditional, plain] = await Promise.all([asked, get(running, 'keyword=conditional')]);
+    const plainAsked = get(running, 'keyword=conditional');
+    await expect.poll(() => running.upstream.count('conditional')).toBe(2);
+    running.upstream.release();
+    const [conditional, plain] = await Promise.all([asked, plainAsked]);
     expect([conditional, plain.status]).toEqual([304, 200]);
     expect(await plain.text()).toContain('keyword=conditional');
     expect(running.upstream.count('conditional')).toBe(2);
