@@ -116,7 +116,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     sourceMaps: env.SOURCE_MAPS?.trim().toLowerCase() === 'on',
     connections: {
       total: numberSetting(env.MAX_CONNECTIONS, 4096, isCount),
-      perAddress: numberSetting(env.MAX_CONNECTIONS_PER_ADDRESS, 128, isCount),
+      perAddress: numberSetting(env.MAX_CONNECTIONS_PER_ADDRESS, 256, isCount),
       headersTimeoutMs: numberSetting(env.HEADERS_TIMEOUT_MS, 10_000, isCount),
       keepAliveTimeoutMs: numberSetting(env.KEEP_ALIVE_TIMEOUT_MS, 5_000, isCount),
     },

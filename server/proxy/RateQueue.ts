@@ -10,8 +10,6 @@ interface Waiting {
   /** Set once the request has waited for a departure. */
   waited: boolean;
   leave: (turn: Turn) => void;
-  /** Ends the wait of the request's own time limit. */
-  stopTimer: AbortController;
 }
 
 /**
@@ -44,21 +42,27 @@ export class RateQueue {
     if (!this.admits(client)) return Promise.resolve('refused');
     return new Promise((resolve, reject) => {
       const line = this.lines.get(client) ?? [];
-      const entry: Waiting = { client, waited: false, leave: resolve, stopTimer: new AbortController() };
-      const give = (): void => {
+      // Ends the wait of the request's own time limit.
+      const stopTimer = new AbortController();
+      const giveBack = (): void => {
         this.remove(entry);
+        stopTimer.abort();
         reject(signal.reason as Error);
       };
-      signal.addEventListener('abort', give, { once: true });
-      entry.leave = (turn) => {
-        signal.removeEventListener('abort', give);
-        entry.stopTimer.abort();
-        resolve(turn);
+      const entry: Waiting = {
+        client,
+        waited: false,
+        leave: (turn) => {
+          signal.removeEventListener('abort', giveBack);
+          stopTimer.abort();
+          resolve(turn);
+        },
       };
+      signal.addEventListener('abort', giveBack, { once: true });
       line.push(entry);
       this.lines.set(client, line);
       this.waiting++;
-      this.clock.sleep(this.rules.maxWaitMs, entry.stopTimer.signal).then(() => {
+      this.clock.sleep(this.rules.maxWaitMs, stopTimer.signal).then(() => {
         this.remove(entry);
         entry.leave('refused');
       }, () => undefined);

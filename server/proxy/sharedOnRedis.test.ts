@@ -221,5 +221,8 @@ describe('the rate queue of one process on a Redis that is up, stalled, down and
     expect(back.statuses.filter((status) => status === 200).length).toBeGreaterThanOrEqual(8);
 
     expect(mostInAnyWindow(upstream.arrivals)).toBeLessThanOrEqual(5);
+    // No two departures paired up across a change of store (240 ms apart; the way to the upstream may jitter).
+    const times = upstream.arrivals.map((arrival) => arrival.at).sort((a, b) => a - b);
+    expect(Math.min(...times.slice(1).map((time, index) => time - (times[index] ?? 0)))).toBeGreaterThan(120);
   }, 30_000);
 });
