@@ -71,11 +71,6 @@ export class ProxySharing {
     this.queue = rules.rate === undefined ? undefined : new RateQueue(store, rules.rate, clock);
   }
 
-  /** Requests waiting in the rate queue now. */
-  get waiting(): number {
-    return this.queue?.length ?? 0;
-  }
-
   async answer(request: SharedRequest): Promise<ProxyAnswer> {
     const period = cachePeriodOf(request.path, this.rules.periods);
     const usesCache = period !== undefined && !request.noCache;

@@ -32,10 +32,6 @@ export class RateQueue {
     private readonly clock: Clock,
   ) {}
 
-  get length(): number {
-    return this.waiting;
-  }
-
   /** Waits for the request's departure; rejects with the signal's reason when its clients leave first. */
   enter(client: string, signal: AbortSignal): Promise<Turn> {
     if (signal.aborted) return Promise.reject(signal.reason as Error);

@@ -15,7 +15,6 @@ export interface Departure {
 export interface FakeSharing {
   clock: FakeClock;
   sharing: ProxySharing;
-  store: MemoryStore;
   /** The requests that left for the upstream, with the fake time they left at. */
   departures: Departure[];
   /** Asks a search through the sharing; the answer's status, with the fake time it came at. */
@@ -56,5 +55,5 @@ export function fakeSharing(rate: Partial<RateRules> & { perSecond?: number } = 
     });
     return { status: answer.status, at: clock.now(), body: Buffer.from(answer.body).toString('utf8') };
   };
-  return { clock, sharing, store, departures, ask };
+  return { clock, sharing, departures, ask };
 }
