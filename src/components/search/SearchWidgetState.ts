@@ -1,6 +1,7 @@
 import type { DeviceScreenType } from '../../constants/enums.ts';
 import type { CustomController } from '../../model/CustomController.ts';
 import { debugLog } from '../../utils/debugLog.ts';
+import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 import { Throttle } from '../../utils/Throttle.ts';
 
 /** At most one search starts per this many milliseconds of typing. */
@@ -40,26 +41,17 @@ export abstract class SearchWidgetState<T, I extends SearchOwnerInputs<T> = Sear
   private text = '';
   private pendingRequests = 0;
   private failedQuery: string | undefined;
-  private snapshot: SearchWidgetSnapshot;
-  private readonly listeners = new Set<() => void>();
   private readonly throttle = new Throttle<string>(searchThrottleMilliseconds, (text) => {
     this.textLetThrough(text);
   });
   private shown = false;
+  private readonly store = new SnapshotStore<SearchWidgetSnapshot>(this.takeSnapshot());
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
   constructor(inputs: I) {
     this.inputs = inputs;
-    this.snapshot = this.takeSnapshot();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): SearchWidgetSnapshot => this.snapshot;
 
   /** The owner's inputs of the latest drawing. */
   setInputs(inputs: I): void {
@@ -183,8 +175,7 @@ export abstract class SearchWidgetState<T, I extends SearchOwnerInputs<T> = Sear
   }
 
   protected redraw(): void {
-    this.snapshot = this.takeSnapshot();
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(this.takeSnapshot());
   }
 
   private takeSnapshot(): SearchWidgetSnapshot {

@@ -11,6 +11,7 @@ import type { Event } from '../../model/entities/Event.ts';
 import type { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
+import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 import { getCountryCode } from './getCountryCode.ts';
 import { idByNameOf } from './idByNameOf.ts';
 import type { IdFilter } from './idByNameOf.ts';
@@ -176,9 +177,11 @@ export class EventsScreenState {
   topInset = 40;
 
   private readonly createRequest: () => GetEvents;
-  private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private snapshot: EventsScreenSnapshot;
+  /** Declared after every field of the snapshot, so that the first one holds their first values. */
+  private readonly store = new SnapshotStore<EventsScreenSnapshot>(this.takeSnapshot());
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
   private shown = false;
   /** Counts reloads: an answer or retry that belongs to an earlier reload is dropped. */
   private reloadGeneration = 0;
@@ -190,17 +193,7 @@ export class EventsScreenState {
 
   constructor({ createRequest = () => new GetEvents() }: Partial<EventsScreenDependencies> = {}) {
     this.createRequest = createRequest;
-    this.snapshot = this.takeSnapshot();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): EventsScreenSnapshot => this.snapshot;
 
   /** Once when the screen is first shown; again after `dispose` (a remount). */
   firstShown(): void {
@@ -219,11 +212,10 @@ export class EventsScreenState {
     if (this.currentPosition !== undefined) this.startLocationRequest();
   }
 
-  /** Stops timers, drops the answers still pending and forgets the subscribers. */
+  /** Stops timers and drops the answers still pending. */
   dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.listeners.clear();
     this.reloadGeneration += 1;
     this.shown = false;
   }
@@ -522,8 +514,7 @@ export class EventsScreenState {
 
   private redraw(changes: FieldChanges): void {
     Object.assign(this, changes);
-    this.snapshot = this.takeSnapshot();
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(this.takeSnapshot());
   }
 
   private takeSnapshot(): EventsScreenSnapshot {
