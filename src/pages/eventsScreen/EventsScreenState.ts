@@ -274,7 +274,7 @@ export class EventsScreenState {
       },
       (error: unknown) => {
         debugLog(String(error));
-        this.answerArrived(generation, new APIResponseWrapper({ isError: true }));
+        this.answerArrived(generation, APIResponseWrapper.of('error'));
       },
     );
   }
@@ -297,30 +297,41 @@ export class EventsScreenState {
 
   /** Acts on the outcome of one search: retry, stop, move the window on, or show the page. */
   _handleResponse({ apiResponseModel }: { apiResponseModel: APIResponseWrapper }): void {
-    if (apiResponseModel.isSpikeArrest) {
-      const generation = this.reloadGeneration;
-      this.later(spikeArrestRetryMilliseconds, () => {
-        if (generation === this.reloadGeneration) this._getEventsFromTM();
-      });
-    } else if (apiResponseModel.isQuotaExceeded) {
-      this.endFeed({ loadFailure: 'quota' });
-    } else if (apiResponseModel.isPagingLimit) {
-      if (this.useDateFilter) {
-        this.endFeed();
-      } else {
-        this.moveWindowOn();
-        this.emptyWindowCount = 0;
-        this._getEventsFromTM();
+    const { outcome } = apiResponseModel;
+    switch (outcome.kind) {
+      case 'spikeArrest': {
+        const generation = this.reloadGeneration;
+        this.later(spikeArrestRetryMilliseconds, () => {
+          if (generation === this.reloadGeneration) this._getEventsFromTM();
+        });
+        return;
       }
-    } else if (apiResponseModel.isEmpty) {
-      this.windowWasEmpty();
-    } else if (apiResponseModel.isError) {
-      this.endFeed({ loadFailure: 'error' });
-    } else if (apiResponseModel.events.length === 0) {
-      this.endFeed();
-    } else {
-      this.updateCounters(apiResponseModel.page);
-      this._displayEvents(apiResponseModel.events);
+      case 'quota':
+        this.endFeed({ loadFailure: 'quota' });
+        return;
+      case 'pagingLimit':
+        if (this.useDateFilter) {
+          this.endFeed();
+        } else {
+          this.moveWindowOn();
+          this.emptyWindowCount = 0;
+          this._getEventsFromTM();
+        }
+        return;
+      case 'empty':
+        this.windowWasEmpty();
+        return;
+      case 'error':
+        this.endFeed({ loadFailure: 'error' });
+        return;
+      case 'page':
+        if (outcome.events.length === 0) {
+          this.endFeed();
+        } else {
+          this.updateCounters(outcome.page);
+          this._displayEvents(outcome.events);
+        }
+        return;
     }
   }
 
@@ -590,7 +601,7 @@ export class EventsScreenState {
       this._handleResponse({ apiResponseModel });
     } catch (error) {
       debugLog(String(error));
-      this._handleResponse({ apiResponseModel: new APIResponseWrapper({ isError: true }) });
+      this._handleResponse({ apiResponseModel: APIResponseWrapper.of('error') });
     }
   }
 
