@@ -15,7 +15,7 @@ import './FilterCategoryBottomSheet.css';
 export interface FilterCategoryBottomSheetProps {
   allItems: readonly string[];
   selectedItems: readonly string[];
-  nameToId?: Map<string, string>;
+  onIdChosen?: (name: string, id: string) => void;
   onSelectionChanged: (selected: readonly string[]) => void;
   onSearchSubmitted: (text: string) => void;
   roundedTop: boolean;

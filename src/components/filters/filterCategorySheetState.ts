@@ -4,8 +4,8 @@ import { debugLog } from '../../utils/debugLog.ts';
 export interface FilterCategoryInputs {
   allItems: readonly string[];
   selectedItems: readonly string[];
-  /** The screen's name → id map of the kind; given for artists and venues only. */
-  nameToId?: Map<string, string>;
+  /** Records the id of a chosen artist or venue that the search listed; given for artists and venues only. */
+  onIdChosen?: (name: string, id: string) => void;
   sheetPosition: number;
   filter: Filters;
 }
@@ -88,15 +88,15 @@ export class FilterCategorySheetState {
   }
 
   /**
-   * The id of a searched artist or venue goes into the screen's map. A name the search did not list keeps the id
+   * The id of a searched artist or venue is recorded by the screen. A name the search did not list keeps the id
    * the screen knows: an empty id would turn a chosen name into a filter that narrows nothing.
    */
   private rememberSearchedId(name: string): void {
-    const { filter, nameToId } = this.inputs;
-    if ((filter !== Filters.Artist && filter !== Filters.Venue) || !nameToId) return;
+    const { filter, onIdChosen } = this.inputs;
+    if ((filter !== Filters.Artist && filter !== Filters.Venue) || !onIdChosen) return;
     for (const [id, searchedName] of this.searchIds) {
       if (searchedName === name) {
-        nameToId.set(name, id);
+        onIdChosen(name, id);
         return;
       }
     }

@@ -603,7 +603,7 @@ describe('the filter map', () => {
     expect(state.venueIdByName).toEqual(new Map([['Arena', 'venue-1']]));
     expect(state.filterOptions.get(Filters.Category)).toEqual(['Music', 'Sports']);
 
-    state.artistIdByName.set('Someone', '');
+    state.recordFilterId(Filters.Artist, 'Someone', '');
     state.chooseFilterValues(Filters.Category, ['Music', 'Theatre', 'Sports']);
     state.chooseFilterValues(Filters.Artist, ['Someone']);
     state._closeModal();
@@ -892,6 +892,19 @@ describe('redraws', () => {
     expect(snapshots).toHaveLength(3);
     expect(state.getSnapshot().isMapShown).toBe(true);
     state.dispose();
+  });
+
+  it('draw an id the category sheet records in a new map, leaving the one drawn before as it was', async () => {
+    serve(catalogue({ '2021-07-01': 1 }));
+    const state = await shownScreen();
+    const before = state.getSnapshot();
+    const known = [...before.artistIdByName];
+    state.recordFilterId(Filters.Artist, 'The Band', 'K8vZ917');
+    const recorded = state.getSnapshot();
+    expect(recorded.artistIdByName.get('The Band')).toBe('K8vZ917');
+    expect([...before.artistIdByName]).toEqual(known);
+    state.recordFilterId(Filters.Artist, 'The Band', 'K8vZ917');
+    expect(state.getSnapshot()).toBe(recorded);
   });
 });
 

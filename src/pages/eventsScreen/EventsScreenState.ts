@@ -140,10 +140,10 @@ export class EventsScreenState {
   filterMap: ReadonlyMap<Filters, readonly string[]> = new Map();
   readonly filterTitles: ReadonlyMap<Filters, string> = new Map(allFilters.map((kind) => [kind, kind]));
   filterOptions: ReadonlyMap<Filters, readonly string[]> = new Map(allFilters.map((kind) => [kind, []]));
-  /** Written by the category sheet too, so these three are shared, not replaced. */
-  readonly categoryIdByName = new Map<string, string>();
-  readonly venueIdByName = new Map<string, string>();
-  readonly artistIdByName = new Map<string, string>();
+  /** Name → id of the names offered or chosen; replaced, never changed in place, as the snapshot holds them. */
+  categoryIdByName: ReadonlyMap<string, string> = new Map();
+  venueIdByName: ReadonlyMap<string, string> = new Map();
+  artistIdByName: ReadonlyMap<string, string> = new Map();
   readonly presetCities = presetCities;
   countryCode = '';
   currentPosition: MapCoordinate | undefined;
@@ -338,6 +338,7 @@ export class EventsScreenState {
   /** Appends the page's events not shown yet, and offers the venue, artist and category names met in it. */
   _displayEvents(records: readonly Events[]): void {
     const filterOptions = new Map(this.filterOptions);
+    const ids = this.idMapCopies();
     const shownIds = new Set(this.shownIds);
     const batch: Event[] = [];
     for (const record of records) {
@@ -345,9 +346,9 @@ export class EventsScreenState {
       const artist = record.embedded?.attractions?.[0];
       const segment = artist?.classifications?.[0]?.segment;
       const category = segment?.id !== undefined && segment.name !== undefined ? segment : undefined;
-      offer(filterOptions, Filters.Venue, venue?.name, venue?.id, this.venueIdByName);
-      offer(filterOptions, Filters.Artist, artist?.name, artist?.id, this.artistIdByName);
-      offer(filterOptions, Filters.Category, category?.name, category?.id, this.categoryIdByName);
+      offer(filterOptions, Filters.Venue, venue?.name, venue?.id, ids.venueIdByName);
+      offer(filterOptions, Filters.Artist, artist?.name, artist?.id, ids.artistIdByName);
+      offer(filterOptions, Filters.Category, category?.name, category?.id, ids.categoryIdByName);
       const event = APIModelUtils.getEvent(record);
       if (event === undefined) continue;
       const id = event.id ?? '';
@@ -355,7 +356,7 @@ export class EventsScreenState {
       shownIds.add(id);
       batch.push(event);
     }
-    this.redraw({ filterOptions, shownIds, events: [...this.events, ...batch], isLoading: false });
+    this.redraw({ filterOptions, ...ids, shownIds, events: [...this.events, ...batch], isLoading: false });
     debugLog(`Events####length ${batch.length}`);
   }
 
@@ -414,7 +415,8 @@ export class EventsScreenState {
   readonly openAddress = (feed: FeedAddress): void => {
     const filterMap = new Map<Filters, readonly string[]>();
     const filterOptions = new Map(this.filterOptions);
-    const changes: FieldChanges = { filterMap, filterOptions, isMapShown: feed.isMapShown };
+    const ids = this.idMapCopies();
+    const changes: FieldChanges = { filterMap, filterOptions, ...ids, isMapShown: feed.isMapShown };
     for (const filter of feed.filters) {
       if (filter.kind === Filters.Location) {
         filterMap.set(filter.kind, [...filter.values]);
@@ -422,7 +424,7 @@ export class EventsScreenState {
         Object.assign(changes, { dateFilterStart: filter.start, dateFilterEnd: filter.end, useDateFilter: true });
         filterMap.set(filter.kind, [dateLabel(filter.start, filter.end)]);
       } else {
-        const idByName = idByNameOf(this, filter.kind);
+        const idByName = idByNameOf(ids, filter.kind);
         for (const { name, id } of filter.values) {
           offer(filterOptions, filter.kind, name, id, idByName);
           idByName.set(name, id);
@@ -443,6 +445,15 @@ export class EventsScreenState {
       return;
     }
     this.redraw({ filterMap, needsReload: true });
+  };
+
+  /** The id of a name chosen in the category sheet, as its search listed it. */
+  readonly recordFilterId = (kind: IdFilter, name: string, id: string): void => {
+    const known = idByNameOf(this, kind);
+    if (known.get(name) === id) return;
+    const ids = this.idMapCopies();
+    idByNameOf(ids, kind).set(name, id);
+    this.redraw(ids);
   };
 
   /** The days chosen in a date sheet; either may be absent, which keeps the day chosen before. */
@@ -530,6 +541,15 @@ export class EventsScreenState {
 
   private takeSnapshot(): EventsScreenSnapshot {
     return Object.freeze(Object.fromEntries(snapshotKeys.map((key) => [key, this[key]]))) as EventsScreenSnapshot;
+  }
+
+  /** Copies of the three name → id maps, to change and then draw in place of the snapshot's. */
+  private idMapCopies(): Record<'categoryIdByName' | 'venueIdByName' | 'artistIdByName', Map<string, string>> {
+    return {
+      categoryIdByName: new Map(this.categoryIdByName),
+      venueIdByName: new Map(this.venueIdByName),
+      artistIdByName: new Map(this.artistIdByName),
+    };
   }
 
   private later(milliseconds: number, action: () => void): void {
