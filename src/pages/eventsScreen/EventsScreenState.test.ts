@@ -642,13 +642,17 @@ describe('the filter map', () => {
 });
 
 describe('the filter panel', () => {
-  it('opens an editor at 0.93: in the panel on tablets, in the modal sheet on phones', async () => {
+  it('opens an editor at 0.93: in the panel on tablets, in the modal sheet on phones until it closes, each opening counted', async () => {
     serve(catalogue({}));
     const state = await shownScreen();
     state.openFilterEditor(Filters.Venue, DeviceScreenType.Mobile);
     expect([state.panelOpen, state.sheetPosition, state.panelContent]).toEqual([true, 0.93, undefined]);
+    expect([state.modalContent, state.editorOpening]).toEqual([Filters.Venue, 1]);
+    state._closeModal();
+    expect([state.panelOpen, state.sheetPosition, state.modalContent]).toEqual([false, 0, undefined]);
     state.openFilterEditor(Filters.Category, DeviceScreenType.Tablet);
     expect([state.panelOpen, state.sheetPosition, state.panelContent]).toEqual([true, 0.93, Filters.Category]);
+    expect([state.modalContent, state.editorOpening]).toEqual([undefined, 2]);
   });
 
   it('takes a reported position after 100 ms and closes 350 ms after a report of 0, reloading at once when filters changed', async () => {

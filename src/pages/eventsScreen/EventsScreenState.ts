@@ -86,6 +86,8 @@ const snapshotKeys = [
   'needsReload',
   'sheetPosition',
   'panelContent',
+  'modalContent',
+  'editorOpening',
   'sheetAnimationDuration',
   'topInset',
 ] as const satisfies readonly (keyof EventsScreenState)[];
@@ -173,6 +175,13 @@ export class EventsScreenState {
   sheetPosition = 0;
   /** The kind whose editor the tablet and desktop panel shows; the view builds the editor for it. */
   panelContent: Filters | undefined;
+  /** The kind whose editor the phone's modal sheet shows, while it is open. */
+  modalContent: Filters | undefined;
+  /**
+   * Counts editor openings: each opened editor starts anew, and a report of an earlier panel must not close or move
+   * the one opened since.
+   */
+  editorOpening = 0;
   readonly sheetAnimationDuration = 400;
   topInset = 40;
 
@@ -188,8 +197,6 @@ export class EventsScreenState {
   /** The country code resolution while it is pending, shared by the early first search and the reload. */
   private countryCodeResolution: Promise<void> | undefined;
   private searchSent = false;
-  /** Counts editor openings: a report of an earlier panel must not close or move the one opened since. */
-  private panelGeneration = 0;
 
   constructor({ createRequest = () => new GetEvents() }: Partial<EventsScreenDependencies> = {}) {
     this.createRequest = createRequest;
@@ -389,6 +396,7 @@ export class EventsScreenState {
 
   /** The phone's modal filter sheet has closed. */
   readonly _closeModal = (): void => {
+    this.redraw({ modalContent: undefined, panelOpen: false, sheetPosition: 0 });
     debugLog('modal closed');
     this.reloadIfNeeded();
   };
@@ -504,9 +512,14 @@ export class EventsScreenState {
 
   /** Opens the editor of a kind: the phone's modal sheet shows it; on other classes the panel does. */
   readonly openFilterEditor = (kind: Filters, device: DeviceScreenType): void => {
-    const panelContent = device === DeviceScreenType.Mobile ? this.panelContent : kind;
-    this.panelGeneration += 1;
-    this.redraw({ panelOpen: true, sheetPosition: openingSheetPosition, panelContent });
+    const onPhone = device === DeviceScreenType.Mobile;
+    this.redraw({
+      panelOpen: true,
+      sheetPosition: openingSheetPosition,
+      panelContent: onPhone ? this.panelContent : kind,
+      modalContent: onPhone ? kind : this.modalContent,
+      editorOpening: this.editorOpening + 1,
+    });
   };
 
   /**
@@ -514,11 +527,11 @@ export class EventsScreenState {
    * is taken a moment later. A change of the filters reloads the feed at once.
    */
   readonly panelPositionChanged = (position: number): void => {
-    const generation = this.panelGeneration;
+    const generation = this.editorOpening;
     const closed = position === 0;
     const changes: ChromeChanges = closed ? { panelOpen: false, sheetPosition: 0 } : { sheetPosition: position };
     this.later(closed ? panelCloseMilliseconds : panelPositionMilliseconds, () => {
-      if (generation === this.panelGeneration) this.redraw(changes);
+      if (generation === this.editorOpening) this.redraw(changes);
     });
     this.reloadIfNeeded();
   };
