@@ -1,3 +1,5 @@
+import { placeAnswerSourceBeforeAnswers } from '../../api/placeAnswerSource.ts';
+import type { PlaceAnswerSource } from '../../api/placeAnswerSource.ts';
 import { Filters } from '../../base/enum.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 
@@ -36,6 +38,8 @@ export class FilterCategorySheetState {
   searchResults: readonly string[] = [];
   /** Id → name of the last artist or venue search answer; kept when the search is cleared. */
   searchIds: ReadonlyMap<string, string> = new Map();
+  /** Who gave the place suggestions shown: as the latest answer said, kept for an answer from the box's cache. */
+  placeSource: PlaceAnswerSource = placeAnswerSourceBeforeAnswers();
   private lastPosition: number;
   private inputs: FilterCategoryInputs;
 
@@ -55,11 +59,12 @@ export class FilterCategorySheetState {
   }
 
   /** An answer of the sheet's search field; an empty text ends the search. */
-  searchAnswered(text: string, results?: readonly string[], ids?: ReadonlyMap<string, string>): void {
+  searchAnswered(text: string, results?: readonly string[], ids?: ReadonlyMap<string, string>, source?: PlaceAnswerSource): void {
     this.searchResults = results ?? [];
     this.searchText = text;
     this.searching = text !== '';
     if (ids) this.searchIds = ids;
+    if (source) this.placeSource = source;
   }
 
   /**
