@@ -14,7 +14,8 @@ function eventAt(id: string, wall: [number, number, number, number, number], fie
 
 /** The file read back by a real iCalendar parser, with its own zones registered as a calendar program does. */
 function parsed(text: string) {
-  const calendar = new ICAL.Component(ICAL.parse(text));
+  // The parser's own type of its answer is `any`; a whole file gives one component.
+  const calendar = new ICAL.Component(ICAL.parse(text) as unknown[]);
   for (const zone of calendar.getAllSubcomponents('vtimezone')) ICAL.TimezoneService.register(zone);
   return calendar.getAllSubcomponents('vevent').map((component) => ({ component, event: new ICAL.Event(component) }));
 }
