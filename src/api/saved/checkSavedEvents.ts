@@ -1,4 +1,4 @@
-import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
+import { startedBeforeToday } from '../../model/entities/startInstant.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { pacedRun } from '../../utils/pacedRun.ts';
 import { checkedCopy } from './eventChanges.ts';
@@ -20,11 +20,7 @@ export interface CheckOutcome {
 
 /** The saved events worth a look-up: not gone, and starting today or later (a date to be announced counts). */
 export function upcomingSaved(saved: readonly SavedEvent[], now: Date): SavedEvent[] {
-  const today = DateTimeUtils.dateOnlyForTM(now).getTime();
-  return saved.filter((entry) => {
-    const start = entry.event.eventStartTime;
-    return !isGone(entry) && (start === undefined || entry.event.dateTBA || entry.event.dateTBD || start.getTime() >= today);
-  });
+  return saved.filter((entry) => !isGone(entry) && !startedBeforeToday(entry.event, now));
 }
 
 /** Looks each upcoming saved event up by its id, paced, and compares each answer with the kept copy. */

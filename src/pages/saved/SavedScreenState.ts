@@ -1,6 +1,7 @@
 import { isGone } from '../../api/saved/SavedEvent.ts';
 import type { SavedEvent } from '../../api/saved/SavedEvent.ts';
 import type { SavedEvents } from '../../base/savedEvents.ts';
+import { startedBeforeToday } from '../../model/entities/startInstant.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { addDistinctDates, sectionsOf } from '../newEventsScreen/feedRows.ts';
 import type { FeedSection } from '../newEventsScreen/feedRows.ts';
@@ -20,18 +21,16 @@ export interface SavedSections {
 /** While the screen stays open it checks again at most this often. */
 export const checkIntervalMs = 15 * 60_000;
 
-function isPast(saved: SavedEvent, today: number): boolean {
-  const { eventStartTime: start, dateTBA, dateTBD } = saved.event;
-  return start !== undefined && !dateTBA && !dateTBD && start.getTime() < today;
-}
-
-/** The saved events by start date, from today on, and the past ones apart. */
+/**
+ * The saved events by start date from today on, and apart the ones that started before today. An event whose own
+ * date is still the day before where it plays, while it starts within the user's today, is in today's section.
+ */
 export function savedSections(saved: readonly SavedEvent[], now: Date): SavedSections {
-  const today = DateTimeUtils.dateOnlyForTM(now).getTime();
-  const upcoming = saved.filter((entry) => !isPast(entry, today)).map((entry) => ({ eventStartTime: entry.event.eventStartTime, saved: entry }));
+  const today = DateTimeUtils.dateOnlyForTM(now);
+  const upcoming = saved.filter((entry) => !startedBeforeToday(entry.event, now)).map((entry) => ({ eventStartTime: entry.event.eventStartTime, saved: entry }));
   return {
-    upcoming: sectionsOf(addDistinctDates([], upcoming), upcoming),
-    past: saved.filter((entry) => isPast(entry, today)),
+    upcoming: sectionsOf(addDistinctDates([], upcoming, today), upcoming),
+    past: saved.filter((entry) => startedBeforeToday(entry.event, now)),
   };
 }
 

@@ -1,6 +1,6 @@
 import { dateValue, escapeText, foldLine, offsetValue, utcValue, wallValue } from './icsText.ts';
-import { instantOf, isKnownZone, offsetChanges, wallAt } from './zoneOffsets.ts';
-import type { WallTime } from './zoneOffsets.ts';
+import { instantOf, isKnownZone, offsetChanges, wallAt } from '../zoneOffsets.ts';
+import type { WallTime } from '../zoneOffsets.ts';
 
 /** When an entry starts: a whole day, a wall time in an IANA zone, or an instant written in UTC. */
 export type EntryStart =

@@ -1,4 +1,4 @@
-import type { WallTime } from './zoneOffsets.ts';
+import type { WallTime } from '../zoneOffsets.ts';
 
 const pad = (value: number, width = 2) => String(Math.abs(value)).padStart(width, '0');
 
