@@ -46,7 +46,7 @@ export function calendarEvents(sections: SavedSections) {
 export class SavedScreenState {
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly saved: SavedEvents) {}
+  constructor(private readonly saved: Pick<SavedEvents, 'load' | 'checkForChanges' | 'getSnapshot' | 'markSeen'>) {}
 
   firstShown(): void {
     void this.saved.load().then(() => this.saved.checkForChanges());
