@@ -115,7 +115,6 @@ export function getAppBarTitle(chrome: FilterChrome, device: DeviceScreenType): 
         searchField={
           <SearchWidget
             kind="events"
-            items={snapshot.events}
             onResults={state.onSearchResults}
             initialText={snapshot.searchText}
             fillColor={argb(0xff445a79)}
