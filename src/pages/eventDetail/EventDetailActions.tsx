@@ -1,4 +1,4 @@
-import type { EdgeInsets } from '../../base/BuildContext.tsx';
+import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { edgeInsets } from '../../base/edgeInsets.ts';
 import { AddToCalendarButton, calendarFileName } from '../../components/calendar/AddToCalendarButton.tsx';
 import { SaveEventButton } from '../../components/saved/SaveEventButton.tsx';
