@@ -96,9 +96,13 @@ test('a failed check tells so once at the top and keeps the events; trying again
   await expect(savedCard(page, record)).toBeVisible();
 });
 
-test('Add to calendar downloads a calendar file that holds the event', async ({ page }) => {
+test('Add to calendar downloads a calendar file that holds the event', async ({ page }, testInfo) => {
   const [record] = await openFeedRecords(page);
   await (await feedCard(page, record)).getByRole('button', { name: `Open ${record.name}`, exact: true }).click();
+  const addToCalendar = page.getByRole('button', { name: 'Add to calendar' });
+  await addToCalendar.scrollIntoViewIfNeeded();
+  await screenSettled(page);
+  await page.screenshot({ path: testInfo.outputPath('event-actions.png') });
   const downloading = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Add to calendar' }).click();
   const download = await downloading;

@@ -23,9 +23,16 @@ export function AddToCalendarButton({ events, fileName, label = 'Add to calendar
     }
   };
   return (
-    <button type="button" className="add-to-calendar-button" style={{ backgroundColor: ThemeHelper.black3a }} disabled={events.length === 0} onClick={() => void download()}>
+    <button
+      type="button"
+      className="add-to-calendar-button"
+      aria-label={label}
+      style={{ backgroundColor: ThemeHelper.black3a }}
+      disabled={events.length === 0}
+      onClick={() => void download()}
+    >
       <CalendarIcon size={22} color={ThemeHelper.shareButtonText} />
-      {ThemeHelper.subtitle1Text(label, { color: ThemeHelper.shareButtonText })}
+      <span className="add-to-calendar-label">{ThemeHelper.subtitle1Text(label, { color: ThemeHelper.shareButtonText })}</span>
     </button>
   );
 }
