@@ -116,7 +116,7 @@ export function SavedScreen() {
           <header className="saved-bar">
             <h1>{ThemeHelper.headline1Text('Saved events', { fontSize: 28, fontWeight: 700, color: ThemeHelper.titleColor, maxLines: 1 })}</h1>
             <div className="saved-bar-actions">
-              <NotifyToggle />
+              {snapshot.saved.length > 0 ? <NotifyToggle /> : null}
               {sections.upcoming.length > 0 ? <AddToCalendarButton events={calendarEvents(sections)} fileName="saved-events" /> : null}
             </div>
           </header>
