@@ -2,8 +2,7 @@ import { Hono } from 'hono';
 import { Events } from '../../src/api/data/events.ts';
 import { isJsonObject } from '../../src/api/data/jsonFields.ts';
 import { addDiscoveryRoutes } from '../discovery/discoveryRoutes.ts';
-import type { Proxy } from '../proxy/createProxy.ts';
-import type { Upstream, UpstreamFetch } from '../proxy/forward.ts';
+import type { ProxyRoute } from '../proxy/forward.ts';
 import { addEventProxyRoutes } from '../proxy/proxyRoutes.ts';
 import type { ServerSettings } from '../settings.ts';
 
@@ -15,15 +14,12 @@ export type EventLookup = { kind: 'found'; record: Events } | { kind: 'missing' 
 
 /**
  * The event endpoints the app calls, for the server's own use: the demo catalogue, or the forwarding to the upstream
- * through the same sharing (cache, coalescing, rate queue) as the app's requests. The page a look-up serves is not a
- * client of the service, so the per-client limits do not apply to it.
+ * through the same sharing (cache, coalescing, rate queue) as the app's requests.
  */
-export function eventServiceFetch(
-  settings: Pick<ServerSettings, 'publicOrigin' | 'recordCacheSize'>, upstream: Upstream | undefined, proxy: Proxy | undefined,
-  log: (line: string) => void, send: UpstreamFetch,
-): EventServiceFetch {
+export function eventServiceFetch(settings: Pick<ServerSettings, 'publicOrigin' | 'recordCacheSize'>, route: ProxyRoute | undefined): EventServiceFetch {
   const service = new Hono();
-  if (upstream !== undefined && proxy !== undefined) addEventProxyRoutes(service, upstream, proxy.events, log, send);
+  // The pages take their turns in the rate queue as one client, so that they cannot crowd the app's requests out.
+  if (route !== undefined) addEventProxyRoutes(service, { ...route, clientOf: () => 'pages' });
   else addDiscoveryRoutes(service, settings.publicOrigin, settings.recordCacheSize);
   return async (path, signal) => service.request(`http://event-service${path}`, { signal });
 }

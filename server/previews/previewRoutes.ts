@@ -16,14 +16,14 @@ export async function renderPng(svg: string): Promise<Uint8Array<ArrayBuffer>> {
 
 /**
  * The rasters that link previews show, `/previews/{kind}/{id}.png`: the server's picture of a segment, performer or
- * venue at 1200×630, rendered when first asked and kept within `bounds`.
+ * venue at 1200×630 (without the catalogue, the segments' only), rendered when first asked and kept within `bounds`.
  */
-export function addPreviewRoutes(app: Hono, bounds: PreviewBounds = previewBounds, render = renderPng): void {
+export function addPreviewRoutes(app: Hono, fromCatalogue: boolean, bounds: PreviewBounds = previewBounds, render = renderPng): void {
   const renderer = new PreviewRenderer(render, bounds);
   app.get('/previews/:kind/:file', async (c) => {
     const kind = c.req.param('kind');
     const id = /^([A-Za-z0-9_-]{1,64})\.png$/.exec(c.req.param('file'))?.[1];
-    const found = id === undefined ? undefined : pictureSubject(kind, id);
+    const found = id === undefined ? undefined : pictureSubject(kind, id, fromCatalogue);
     if (id === undefined || found === undefined) return c.text('Not found', 404);
     const png = await renderer.raster(`${kind}/${id}`, () => pictureSvg(id, found.motif, previewSize.width, previewSize.height));
     if (png === undefined) return c.text('Busy: try again shortly', 503, { 'Retry-After': '2' });
