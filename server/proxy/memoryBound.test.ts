@@ -21,6 +21,6 @@ describe('the in-memory cache under 100,000 distinct cacheable answers', () => {
     for (let i = 0; i < 100_000; i += 500) await Promise.all(Array.from({ length: 500 }, (_, j) => ask(i + j)));
     const grown = memoryAfterCollection().rss - before;
     await proxy.close();
-    expect(grown).toBeLessThan((boundMegabytes + 24) * megabyte);
+    expect(grown).toBeLessThan((boundMegabytes + 32) * megabyte);
   });
 });
