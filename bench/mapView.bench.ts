@@ -9,7 +9,7 @@ import { startTestServer } from '../server/startTestServer.ts';
 import { median, type BenchModule, type Figure } from './measure.ts';
 
 const feedSize = 2000;
-const rounds = 5;
+const rounds = 3;
 /** Frames of one timed gesture: a drag across the map, or wheel steps in and back out. */
 const gestureFrames = 90;
 const viewport = { name: 'desktop 1920×1080', width: 1920, height: 1080 };

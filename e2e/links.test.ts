@@ -169,7 +169,8 @@ test.describe('addresses', () => {
   });
 
   test('the server answers deep addresses with the app page, kept fresh, whose assets have absolute addresses', async ({ page }) => {
-    const answer = await page.request.get('/events/vvG1000000123/venue');
+    const record = await demoEvent(page);
+    const answer = await page.request.get(`/events/${record.id}/venue`);
     expect(answer.status()).toBe(200);
     expect(answer.headers()['content-type']).toContain('text/html');
     expect(answer.headers()['cache-control']).toBe('no-cache');
@@ -177,5 +178,9 @@ test.describe('addresses', () => {
     const assets = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
     expect(assets.length).toBeGreaterThan(0);
     for (const asset of assets) expect(asset.startsWith('/assets/'), asset).toBe(true);
+    // An event the service does not know is a 404, with the same page, which says so.
+    const unknown = await page.request.get('/events/vvG1000000123/venue');
+    expect(unknown.status()).toBe(404);
+    expect(await unknown.text()).toContain('<div id="root">');
   });
 });

@@ -109,6 +109,7 @@ function convert(record: Events): Event | undefined {
   event.performerName = record.name;
   event.type = record.type;
   event.category = record.classifications?.[0]?.segment?.name;
+  event.timeZone = record.dates?.timezone;
   event.url = record.url;
   return event;
 }

@@ -4,6 +4,7 @@ import { openDetailScreen } from '../../base/detailScreens.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget.tsx';
 import { EventPicture } from '../detail/EventPicture.tsx';
+import { SaveEventButton } from '../saved/SaveEventButton.tsx';
 import { cardDetails, openLabel } from './cardDetails.ts';
 import './BuildHorizListItem.css';
 
@@ -57,6 +58,7 @@ export function BuildTabletMapItem({ event, parameters, selected = false }: Buil
     <article className="tablet-map-item" data-selected={selected} aria-current={selected || undefined} onClick={open}>
       {imageContainer}
       {eventDetails}
+      <SaveEventButton event={event} size={18} className="card-corner" />
     </article>
   );
 }

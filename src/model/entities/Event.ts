@@ -38,6 +38,8 @@ export class Event {
   type?: string;
   /** The segment of the event's first classification ("Music", "Sports" …), which its map marker shows. */
   category?: string;
+  /** The venue's IANA time zone, in which `eventStartTime`'s wall time is read. */
+  timeZone?: string;
   /** The start flags of the service record: when one holds, `eventStartTime` is only the day, at 00:00. */
   noSpecificTime = false;
   dateTBA = false;
