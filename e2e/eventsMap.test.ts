@@ -56,7 +56,7 @@ test.describe('the feed on the map', () => {
     expect((await markersInView(page)).events).toBe(expected);
   });
 
-  test('without a position the camera shows every event of the first page, and moving the map sends no search', async ({ page }) => {
+  test('without a position the camera shows every event of the first page, and moving the map sends no search', async ({ page }, testInfo) => {
     const answers = recordSearchAnswers(page);
     await openMapView(page);
     const firstPage = positionedEvents(answers[0] ?? []);
@@ -69,6 +69,13 @@ test.describe('the feed on the map', () => {
       expect(position?.longitude).toBeGreaterThanOrEqual(west);
       expect(position?.longitude).toBeLessThanOrEqual(east);
     }
+    // Markers, clusters and a selected card, for a person to look at.
+    expect((await markersInView(page)).clusters).toBeGreaterThan(0);
+    await markerListbox(page).focus();
+    await page.keyboard.press('ArrowDown');
+    await selectedCardDrawn(page);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath(`map-clusters-${testInfo.project.name}.png`) });
     const sent = answers.length;
     await page.getByRole('button', { name: 'Zoom in' }).click();
     await expect.poll(async () => (await camera(page)).zoom).toBeGreaterThan(1);

@@ -1,6 +1,7 @@
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from '../../model/topology.ts';
 import { loadedOnce } from '../../utils/loadedOnce.ts';
+import { continuousAcrossAntimeridian, splitAtAntimeridian } from './antimeridian.ts';
 import countriesUrl from 'world-atlas/countries-50m.json?url';
 
 type Countries = Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
@@ -25,9 +26,9 @@ const fromCountries = (make: (topology: Countries) => GeoJSON.GeoJSON) => async 
 
 /** The layers of the offline basemap: GeoJSON made from the Natural Earth countries at 1:50 million, and the venues. */
 const layers: Partial<Record<string, () => Promise<GeoJSON.GeoJSON>>> = {
-  land: fromCountries((topology) => feature(topology, topology.objects.land)),
-  coastlines: fromCountries((topology) => mesh(topology, topology.objects.land)),
-  borders: fromCountries((topology) => mesh(topology, topology.objects.countries, (a, b) => a !== b)),
+  land: fromCountries((topology) => continuousAcrossAntimeridian(feature(topology, topology.objects.land))),
+  coastlines: fromCountries((topology) => splitAtAntimeridian(mesh(topology, topology.objects.land))),
+  borders: fromCountries((topology) => splitAtAntimeridian(mesh(topology, topology.objects.countries, (a, b) => a !== b))),
   venues: loadVenues,
 };
 
