@@ -4,7 +4,7 @@ import { DeviceScreenType } from '../../constants/enums.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget.tsx';
 import { EventPicture } from '../detail/EventPicture.tsx';
-import { cardDetails, openLabel } from './cardDetails.ts';
+import { cardDetails, feedArticle, openLabel } from './cardDetails.ts';
 import { openWithContainerTransition } from './containerTransition.ts';
 import './BuildListItem.css';
 
@@ -20,10 +20,12 @@ export interface BuildListItemProps {
   event: Event;
   deviceType: DeviceScreenType;
   parameters: ListItemParameters;
+  /** The card's place in the feed, from 1. */
+  position: number;
 }
 
 /** The picture card of the list view; only its picture opens the event, growing into the detail screen. */
-export function BuildListItem({ event, deviceType, parameters }: BuildListItemProps) {
+export function BuildListItem({ event, deviceType, parameters, position }: BuildListItemProps) {
   const { navigator } = useBuildContext();
   const isDesktop = deviceType === DeviceScreenType.Desktop;
   const picture = (
@@ -60,7 +62,7 @@ export function BuildListItem({ event, deviceType, parameters }: BuildListItemPr
     </div>
   );
   return (
-    <article className="list-item" style={{ height: parameters.itemHeight, borderRadius: isDesktop ? 0 : 14 }}>
+    <article className="list-item" style={{ height: parameters.itemHeight, borderRadius: isDesktop ? 0 : 14 }} {...feedArticle(event, position)}>
       {parameters.pictureFirst ? [picture, details] : [details, picture]}
     </article>
   );

@@ -16,3 +16,16 @@ export function cardDetails(event: Event) {
 export function openLabel(event: Event): string {
   return `Open ${event.eventName ?? event.performerName ?? 'event'}`;
 }
+
+/**
+ * What makes a card an article of the list's feed: it takes the focus (Page Down and Page Up move it from card to
+ * card), is named after its event and tells its place; the feed's length is not known while more may load.
+ */
+export function feedArticle(event: Event, position: number) {
+  return {
+    tabIndex: 0,
+    'aria-label': event.eventName ?? event.performerName ?? 'Event',
+    'aria-posinset': position,
+    'aria-setsize': -1,
+  };
+}

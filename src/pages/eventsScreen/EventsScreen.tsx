@@ -11,7 +11,7 @@ import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import { SearchWidget } from '../../components/search/SearchWidget.tsx';
 import type { Filters } from '../../base/enum.ts';
 import { appTitle } from '../../constants/appTitle.ts';
-import { DeviceScreenType } from '../../constants/enums.ts';
+import { DeviceScreenType, hasPhoneChrome } from '../../constants/enums.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../newEventsScreen/NewEventsScreen.tsx';
@@ -21,6 +21,7 @@ import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import { EventsListHeader, headerCollapseExtent } from './EventsListHeader.tsx';
 import { feedAddressText } from './feedAddress.ts';
 import { SearchResultsView } from './SearchResultsView.tsx';
+import { useSearchHistoryEntry } from './searchHistoryEntry.ts';
 import { getAppBarTitle } from './filterChrome.tsx';
 import type { FilterChrome } from './filterChrome.tsx';
 import { filterTitle } from './filterTitle.ts';
@@ -102,6 +103,7 @@ function useEventsScreenState(made: EventsScreenState | undefined, address: stri
  */
 export function EventsScreen({ state: made, address = '/' }: { state?: EventsScreenState; address?: string }) {
   const [state, snapshot] = useEventsScreenState(made, address);
+  useSearchHistoryEntry(snapshot.isSearching, state.leaveSearch);
   const loadMoreItems = useCallback(() => {
     debugLog('loadMoreItems');
     state._getMoreEvents();
@@ -109,8 +111,21 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
 
   // The phone's modal sheet and the count of openings, which gives each opened editor a fresh start.
   const [modalKind, setModalKind] = useState<Filters | undefined>();
+  // The panel's editor, made when the panel opens and kept until it closes, whatever the panel reports meanwhile.
+  const [panelEditor, setPanelEditor] = useState<ReactNode>(null);
   const [opening, setOpening] = useState(0);
   const opener = useRef<HTMLElement | null>(null);
+  const focusTarget = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (focusTarget.current === undefined) return;
+    const name = focusTarget.current;
+    const target = [...document.querySelectorAll<HTMLElement>('.events-app-bar-title button')].find(
+      (button) => (button.getAttribute('aria-label') ?? button.textContent) === name,
+    );
+    if (!target) return;
+    focusTarget.current = undefined;
+    target.focus();
+  });
   useEffect(() => {
     // Focus goes back to the control that opened the panel once it has closed; when a choice replaced that control
     // by a chip, to the add button that now ends the row.
@@ -143,7 +158,11 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
         setOpening(opening + 1);
         if (document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
         state.openFilterEditor(kind, deviceType);
-        if (deviceType === DeviceScreenType.Mobile) setModalKind(kind);
+        if (hasPhoneChrome(deviceType)) setModalKind(kind);
+        else setPanelEditor(getFilterWidget(kind, state, state.getSnapshot(), deviceType));
+      },
+      focusWhenShown: (name) => {
+        focusTarget.current = name;
       },
     };
     const title = getAppBarTitle(chrome, deviceType);
@@ -192,7 +211,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
       );
     return (
       <div className="events-screen" style={{ backgroundColor: ThemeHelper.white7 }}>
-        <div className="events-screen-content" inert={panelShown}>
+        <div className="events-screen-content" inert={panelShown} data-vaul-drawer-wrapper="">
           {snapshot.isLoading ? (
             screenProgress('Loading events')
           ) : (
@@ -206,7 +225,6 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
                   searchText={snapshot.searchText}
                   searchResults={snapshot.searchResults}
                   onSearchResults={state.onSearchResults}
-                  onResultChosen={state.searchResultChosen}
                 />
               ) : null}
             </>
@@ -219,12 +237,12 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
             marginTop={35}
             label={filterTitle(snapshot, panelKind)}
             opening={opening}
-            content={getFilterWidget(panelKind, state, snapshot, deviceType)}
+            content={panelEditor}
             onPositionChanged={state.panelPositionChanged}
             onDismiss={state.closePanel}
           />
         ) : null}
-        {modalKind !== undefined && deviceType === DeviceScreenType.Mobile ? (
+        {modalKind !== undefined && hasPhoneChrome(deviceType) ? (
           <Suspense fallback={screenProgress('Loading filter')}>
             <MobileFilterSheet
               key={opening}

@@ -15,15 +15,15 @@ export interface SearchResultsViewProps {
   searchText: string;
   searchResults: readonly Event[];
   onSearchResults: OnSearchResults<Event>;
-  /** A row was chosen: search mode ends before its event opens. */
-  onResultChosen: () => void;
 }
 
 /** The events screen in search mode: the search field with "Cancel" in the bar and one row per event found. */
 export function SearchResultsView(props: SearchResultsViewProps) {
   const { navigator } = useBuildContext();
   const { searchText, searchResults } = props;
-  const showRows = searchText.trim() !== '' && searchResults.length > 0;
+  // The answer for a typed text: its rows, or word that it found nothing. Search mode stays while an event is open.
+  const answered = searchText.trim() !== '';
+  const showRows = answered && searchResults.length > 0;
   return (
     <section className="search-results-view" aria-label="Search results" style={{ backgroundColor: ThemeHelper.white7 }}>
       <div className="search-results-bar" style={{ paddingTop: props.topInset }}>
@@ -45,12 +45,14 @@ export function SearchResultsView(props: SearchResultsViewProps) {
                 key={event.id ?? index}
                 event={event}
                 onTap={() => {
-                  props.onResultChosen();
                   openDetailScreen(navigator, 'eventDetail', event);
                 }}
               />
             ))
           : null}
+        <p role="status" className="search-results-none">
+          {answered && !showRows ? ThemeHelper.subtitle1Text('No event found', { color: ThemeHelper.grey8e }) : null}
+        </p>
       </div>
     </section>
   );
