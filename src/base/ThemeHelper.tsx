@@ -81,6 +81,8 @@ export const ThemeHelper = {
   titleColor: argb(0xffffffff),
   shareButtonText: argb(0xfff2f2f7),
   blue0a: argb(0xff56aaff),
+  /** The blue lightened further for the month on the map strip's grey date band (FF48484A), at 4.5:1 there. */
+  blueOnGreyBand: argb(0xff7dbdff),
   /** The palette's blue as it is, for fills: the add button, the switch knob. Lightened, it is for text only. */
   paletteBlue: argb(0xff0a84ff),
   /** The blue darkened for text on light pills and for fills under light text, at 4.5:1 either way. */

@@ -18,12 +18,13 @@ export function openLabel(event: Event): string {
 }
 
 /**
- * What makes a card an article of the list's feed: it takes the focus (Page Down and Page Up move it from card to
- * card), is named after its event and tells its place; the feed's length is not known while more may load.
+ * What makes a card an article of the list's feed: Page Down and Page Up move the focus from card to card (Tab goes
+ * through its controls, no extra stop), it is named after its event and tells its place; the feed's length is not
+ * known while more may load.
  */
 export function feedArticle(event: Event, position: number) {
   return {
-    tabIndex: 0,
+    tabIndex: -1,
     'aria-label': event.eventName ?? event.performerName ?? 'Event',
     'aria-posinset': position,
     'aria-setsize': -1,

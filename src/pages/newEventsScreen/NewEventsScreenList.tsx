@@ -51,10 +51,10 @@ function card(event: Event, isLast: boolean, layout: ListLayout, position: numbe
 /** Page Down and Page Up move the focus from the card holding it to the next or the previous card of the feed. */
 function moveBetweenArticles(event: KeyboardEvent<HTMLElement>): void {
   if (event.key !== 'PageDown' && event.key !== 'PageUp') return;
-  const current = (event.target as Element).closest('article');
+  const current = (event.target as Element).closest<HTMLElement>('article, [role="article"]');
   if (current === null) return;
-  const articles = [...event.currentTarget.querySelectorAll('article')];
-  const next = articles[articles.indexOf(current) + (event.key === 'PageDown' ? 1 : -1)] as HTMLElement | undefined;
+  const articles = [...event.currentTarget.querySelectorAll<HTMLElement>('article, [role="article"]')];
+  const next = articles.at(articles.indexOf(current) + (event.key === 'PageDown' ? 1 : -1));
   event.preventDefault();
   next?.focus();
 }
@@ -71,14 +71,11 @@ function firstPositions(rows: readonly FeedRow<Event>[]): number[] {
 
 const FeedRowView = memo(function FeedRowView({ row, layout, firstPosition }: { row: FeedRow<Event>; layout: ListLayout; firstPosition: number }) {
   const { parameters, horizontal } = layout;
+  // A feed holds articles only: a day's heading is one too, which Page Down and Page Up stop at.
   if (row.kind === 'heading') {
-    return horizontal ? (
-      <div style={{ padding: `0 ${parameters.sideInset}px` }}>
-        <BuildHorizEventsDateItem date={row.date} />
-      </div>
-    ) : (
-      <div style={{ padding: `0 ${parameters.sideInset}px` }}>
-        <BuildEventsDateItem date={row.date} isFirst={row.isFirst} />
+    return (
+      <div role="article" tabIndex={-1} style={{ padding: `0 ${parameters.sideInset}px` }}>
+        {horizontal ? <BuildHorizEventsDateItem date={row.date} /> : <BuildEventsDateItem date={row.date} isFirst={row.isFirst} />}
       </div>
     );
   }
