@@ -51,11 +51,13 @@ test('the phone’s sheet takes the focus when it opens and gives it back to its
   await expect(opener).toBeFocused();
 });
 
-test('on phones and tablets Escape leaves the search mode that focusing the search field starts', async ({ page }, testInfo) => {
+test('on phones and tablets Escape leaves the search mode that tabbing onto the search field starts, wherever the focus went', async ({ page }, testInfo) => {
   test.skip(testInfo.project.name === 'desktop', 'desktops keep their field in the bar');
   await openFeed(page);
-  await page.getByRole('searchbox', { name: 'Search events' }).focus();
+  const field = page.getByRole('searchbox', { name: 'Search events' });
+  for (let press = 0; press < 12 && !(await field.evaluate((element) => element === document.activeElement)); press++) await page.keyboard.press('Tab');
   await expect(page.getByRole('region', { name: 'Search results' })).toBeVisible();
+  await page.keyboard.press('Tab');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('region', { name: 'Search results' })).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();

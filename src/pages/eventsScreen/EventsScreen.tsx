@@ -225,6 +225,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
                   searchText={snapshot.searchText}
                   searchResults={snapshot.searchResults}
                   onSearchResults={state.onSearchResults}
+                  onLeave={state.leaveSearch}
                 />
               ) : null}
             </>
