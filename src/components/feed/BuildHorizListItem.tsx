@@ -3,11 +3,12 @@ import { openDetailScreen } from '../../base/detailScreens.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget.tsx';
 import { EventPicture } from '../detail/EventPicture.tsx';
+import { SaveEventButton } from '../saved/SaveEventButton.tsx';
 import { cardDetails, feedArticle, openLabel } from './cardDetails.ts';
 import './BuildHorizListItem.css';
 
 /** The compact card of the phone's map strip; a tap anywhere on it opens the event. */
-export function BuildHorizListItem({ event, isLast, position }: { event: Event; isLast: boolean; position: number }) {
+export function BuildHorizListItem({ event, isLast, position }: { event: Event; isLast: boolean; position?: number }) {
   const { navigator } = useBuildContext();
   const open = () => {
     openDetailScreen(navigator, 'eventDetail', event);
@@ -40,6 +41,7 @@ export function BuildHorizListItem({ event, isLast, position }: { event: Event; 
         pillWidth={74}
         centerPill={false}
       />
+      <SaveEventButton event={event} size={18} className="card-corner" />
     </article>
   );
 }

@@ -4,14 +4,15 @@ import { openDetailScreen } from '../../base/detailScreens.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget.tsx';
 import { EventPicture } from '../detail/EventPicture.tsx';
+import { SaveEventButton } from '../saved/SaveEventButton.tsx';
 import { cardDetails, feedArticle, openLabel } from './cardDetails.ts';
 import './BuildHorizListItem.css';
 
 export interface BuildTabletMapItemProps {
   event: Event;
   parameters: { lineGap: number };
-  /** The card's place in the feed, from 1. */
-  position: number;
+  /** The card's place in the feed, from 1; absent outside a feed. */
+  position?: number;
 }
 
 /** The card of the tablet's side panel over the map; the whole row opens the event. */
@@ -57,6 +58,7 @@ export function BuildTabletMapItem({ event, parameters, position }: BuildTabletM
     <article className="tablet-map-item" onClick={open} {...feedArticle(event, position)}>
       {imageContainer}
       {eventDetails}
+      <SaveEventButton event={event} size={18} className="card-corner" />
     </article>
   );
 }

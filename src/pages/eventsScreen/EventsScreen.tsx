@@ -9,7 +9,6 @@ import { useRoute } from '../../base/RouteContext.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import { SearchWidget } from '../../components/search/SearchWidget.tsx';
-import type { Filters } from '../../base/enum.ts';
 import { appTitle } from '../../constants/appTitle.ts';
 import { DeviceScreenType, hasPhoneChrome } from '../../constants/enums.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
@@ -109,11 +108,8 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
     state._getMoreEvents();
   }, [state]);
 
-  // The phone's modal sheet and the count of openings, which gives each opened editor a fresh start.
-  const [modalKind, setModalKind] = useState<Filters | undefined>();
   // The panel's editor, made when the panel opens and kept until it closes, whatever the panel reports meanwhile.
   const [panelEditor, setPanelEditor] = useState<ReactNode>(null);
-  const [opening, setOpening] = useState(0);
   const opener = useRef<HTMLElement | null>(null);
   const focusTarget = useRef<string | undefined>(undefined);
   useEffect(() => {
@@ -155,11 +151,9 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
       state,
       snapshot,
       openEditor: (kind) => {
-        setOpening(opening + 1);
         if (document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
         state.openFilterEditor(kind, deviceType);
-        if (hasPhoneChrome(deviceType)) setModalKind(kind);
-        else setPanelEditor(getFilterWidget(kind, state, state.getSnapshot(), deviceType));
+        if (!hasPhoneChrome(deviceType)) setPanelEditor(getFilterWidget(kind, state, state.getSnapshot(), deviceType));
       },
       focusWhenShown: (name) => {
         focusTarget.current = name;
@@ -167,7 +161,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
     };
     const title = getAppBarTitle(chrome, deviceType);
     const hasPanel = deviceType === DeviceScreenType.Tablet || deviceType === DeviceScreenType.Desktop;
-    const panelKind = snapshot.panelContent;
+    const { panelContent: panelKind, modalContent: modalKind, editorOpening } = snapshot;
     const panelShown = hasPanel && snapshot.panelOpen;
     const header = (
       <EventsListHeader
@@ -179,7 +173,6 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
           isSearching ? undefined : (
             <SearchWidget
               kind="events"
-              items={snapshot.events}
               onResults={state.onSearchResults}
               initialText={snapshot.searchText}
               deviceScreenType={deviceType}
@@ -237,7 +230,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
             height={panelHeight(deviceType)}
             marginTop={35}
             label={filterTitle(snapshot, panelKind)}
-            opening={opening}
+            opening={editorOpening}
             content={panelEditor}
             onPositionChanged={state.panelPositionChanged}
             onDismiss={state.closePanel}
@@ -246,14 +239,10 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
         {modalKind !== undefined && hasPhoneChrome(deviceType) ? (
           <Suspense fallback={screenProgress('Loading filter')}>
             <MobileFilterSheet
-              key={opening}
+              key={editorOpening}
               title={filterTitle(snapshot, modalKind)}
               content={(close) => getFilterWidget(modalKind, state, snapshot, deviceType, close)}
-              onClosed={() => {
-                setModalKind(undefined);
-                state.update({ panelOpen: false, sheetPosition: 0 });
-                state._closeModal();
-              }}
+              onClosed={state._closeModal}
             />
           </Suspense>
         ) : null}

@@ -6,6 +6,7 @@ import { AppBarTitle } from './AppBarTitle.tsx';
 import { DottedBox } from './DottedBox.tsx';
 import { PlusIcon } from '../../components/frame/icons.tsx';
 import { MapSwitch } from './MapSwitch.tsx';
+import { SavedEventsButton } from './SavedEventsButton.tsx';
 import { PopupMenuButtonContainer } from '../../components/menu/PopupMenuButtonContainer.tsx';
 import { SearchWidget } from '../../components/search/SearchWidget.tsx';
 import { DeviceScreenType, hasPhoneChrome } from '../../constants/enums.ts';
@@ -121,7 +122,6 @@ export function getAppBarTitle(chrome: FilterChrome, device: DeviceScreenType): 
         searchField={
           <SearchWidget
             kind="events"
-            items={snapshot.events}
             onResults={state.onSearchResults}
             initialText={snapshot.searchText}
             fillColor={argb(0xff445a79)}
@@ -131,6 +131,7 @@ export function getAppBarTitle(chrome: FilterChrome, device: DeviceScreenType): 
         }
         isMapShown={snapshot.isMapShown}
       />
+      <SavedEventsButton />
     </div>
   );
 }

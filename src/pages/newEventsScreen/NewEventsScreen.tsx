@@ -1,27 +1,10 @@
-import { useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
-import type { Event } from '../../model/entities/Event.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreenList } from './NewEventsScreenList.tsx';
-import type { Insets } from './EventsParameters.ts';
-import { addDistinctDates } from './feedRows.ts';
-
-export interface NewEventsScreenProps {
-  events: readonly Event[];
-  isMap: boolean;
-  /** The height of the list's area where the layout fixes none; absent or Infinity fills the space. */
-  containerWidth?: number;
-  margin?: Insets;
-  /** The app bar placed as the first section where the layout has one. */
-  sliveAppBar?: ReactNode;
-  loadMoreItems: () => void;
-  /** Shown after the last row, or instead of the empty-state text when there is no row. */
-  feedEnd?: ReactNode;
-  /** The day the feed starts on: events from before it are shown in its section. */
-  firstDay?: Date;
-}
+import type { NewEventsScreenProps } from './newEventsScreenProps.ts';
+import { FeedDates } from './feedRows.ts';
 
 /**
  * The feed as a list of sections, one per start date. The dates are only ever appended: the events screen
@@ -29,12 +12,8 @@ export interface NewEventsScreenProps {
  */
 export function NewEventsScreen(props: NewEventsScreenProps) {
   const { events, firstDay } = props;
-  const [dates, setDates] = useState(() => addDistinctDates([], events, firstDay));
-  const [datedEvents, setDatedEvents] = useState(events);
-  if (datedEvents !== events) {
-    setDatedEvents(events);
-    setDates(addDistinctDates(dates, events, firstDay));
-  }
+  const [feedDates] = useState(() => new FeedDates());
+  const dates = useMemo(() => feedDates.of(events, firstDay), [feedDates, events, firstDay]);
   useEffect(() => {
     debugLog(`NewEventsScreen events: ${events.length}`);
   }, [events]);
