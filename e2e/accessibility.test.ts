@@ -54,6 +54,7 @@ async function checkEveryScreen(page: Page): Promise<void> {
   await page.keyboard.type(record.name.slice(0, 6), { delay: 30 });
   await expect(page.getByRole('region', { name: 'Search results' }).getByRole('button', { name: /^Open / }).first()).toBeVisible({ timeout: 15_000 });
   expect.soft(await seriousViolations(page), 'search results').toEqual([]);
+  await page.screenshot({ path: test.info().outputPath(`search-results-${test.info().project.name}-${page.viewportSize()?.width ?? 0}.png`) });
   await page.goto('/');
 
   await openMapView(page);
