@@ -32,7 +32,7 @@ test.describe('addresses', () => {
     const firstPage = page.waitForResponse((response) => new URL(response.url()).pathname === '/discovery/v2/events');
     await openFeed(page);
     const body = (await (await firstPage).json()) as { _embedded?: { events?: ListedOrCancelled[] } };
-    const record = body._embedded?.events?.find((event) => event.dates.status?.code !== 'cancelled');
+    const record = body._embedded?.events?.find((event) => event.dates.status?.code !== 'canceled');
     if (!record) throw new Error('The feed lists no event');
     await openEvent(page, record);
     expect(new URL(page.url()).pathname).toBe(`/events/${record.id}`);
