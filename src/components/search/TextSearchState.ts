@@ -1,3 +1,4 @@
+import type { AnswerOutcome } from '../../api/data/answerOutcome.ts';
 import type { ArtistAPIResponseWrapper } from '../../api/data/artistApiResponse.ts';
 import type { LocationAPIResponseWrapper } from '../../api/data/locationApiResponse.ts';
 import type { VenueAPIResponseWrapper } from '../../api/data/venueApiResponse.ts';
@@ -74,18 +75,18 @@ export class TextSearchState extends SearchWidgetState<string, TextSearchInputs>
   }
 
   _handleArtistResponse(apiResponseModel: ArtistAPIResponseWrapper | undefined, value: string): void {
-    if (apiResponseModel === undefined || apiResponseModel.isError) return;
-    this.namesAnswered(value, apiResponseModel.response?.embedded?.attractions ?? []);
+    if (this.answeredWithout(apiResponseModel, value)) return;
+    this.namesAnswered(value, apiResponseModel?.response?.embedded?.attractions ?? []);
   }
 
   _handleVenueResponse(apiResponseModel: VenueAPIResponseWrapper | undefined, value: string): void {
-    if (apiResponseModel === undefined || apiResponseModel.isError) return;
-    this.namesAnswered(value, apiResponseModel.response?.embedded?.venues ?? []);
+    if (this.answeredWithout(apiResponseModel, value)) return;
+    this.namesAnswered(value, apiResponseModel?.response?.embedded?.venues ?? []);
   }
 
   _handleLocationResponse(apiResponseModel: LocationAPIResponseWrapper | undefined, value: string): void {
-    if (apiResponseModel === undefined || apiResponseModel.isError) return;
-    const predictions = apiResponseModel.response?.predictions ?? [];
+    if (this.answeredWithout(apiResponseModel, value)) return;
+    const predictions = apiResponseModel?.response?.predictions ?? [];
     this.answered(
       value,
       predictions.map((prediction) => prediction.description ?? ''),
@@ -96,7 +97,24 @@ export class TextSearchState extends SearchWidgetState<string, TextSearchInputs>
     return false;
   }
 
-  /** A lookup that fails to load or to answer reaches `handle` as `undefined`, which the handlers ignore. */
+  /**
+   * Handles a lookup that brought no names: one that matched nothing reports an empty list (not cached, so it is
+   * asked again), so that names of an earlier text never stand under it; a failed one (`undefined` when the code or
+   * the exchange failed) leaves the owner's names and the box tells of the failure.
+   */
+  private answeredWithout<R>(outcome: AnswerOutcome<R> | undefined, value: string): boolean {
+    if (outcome?.isNoMatch === true) {
+      this.report(value, []);
+      return true;
+    }
+    if (outcome === undefined || outcome.isError) {
+      this.searchFailedFor(value);
+      return true;
+    }
+    return false;
+  }
+
+  /** A lookup that fails to load or to answer reaches `handle` as `undefined`, a failure. */
   private lookUp<R>(ask: (loaded: TextLookups) => Promise<R>, handle: (answer: R | undefined) => void): void {
     this.request(() => withLookups(ask), handle, undefined);
   }
