@@ -2,7 +2,7 @@ import { setHttpClient } from '../../api/httpClient.ts';
 import { describeRecorded, recordedJson } from '../../api/testing/recordedAnswers.ts';
 import { sampleJson } from '../../api/testing/sampleAnswers.ts';
 import { configureSettings } from '../../api/settings.ts';
-import { readFeedQuery } from '../../base/appAddress.ts';
+import { homeFeedAddress, readFeedQuery } from '../../base/appAddress.ts';
 import { Filters } from '../../base/enum.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { setPlatformLocation } from '../../model/platformLocation.ts';
@@ -852,6 +852,28 @@ describe('the first search started before the screen is shown', () => {
     expect(queries).toHaveLength(1);
     expect(feed(state)).toMatchObject({ events: 50, isLoading: false, hasMore: true });
     expect(location.permission).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a city', '?city=Paris', { city: 'Paris', startDateTime: '2021-07-01T00:00:00Z' }],
+    ['a category and an artist', '?category=Music:KZFzniwnSyZfZ7v7nJ&artist=The+Band:K8vZ917', { classificationId: 'KZFzniwnSyZfZ7v7nJ', attractionId: 'K8vZ917' }],
+    ['a range of days', '?from=2021-07-04&to=2021-07-12', { startDateTime: '2021-07-04T00:00:00Z', endDateTime: '2021-07-13T00:00:00Z' }],
+    ['a single day', '?from=2021-07-04', { startDateTime: '2021-07-04T00:00:00Z', endDateTime: '2021-07-05T00:00:00Z' }],
+  ])('is built from the filters of an address with %s, so that the page sends one search', async (_case, address, asked) => {
+    serve(catalogue({ '2021-07-01': 60, '2021-07-04': 60 }));
+    const state = new EventsScreenState();
+    restore.push(() => {
+      state.dispose();
+    });
+    state.openAddress(homeFeedAddress([`/${address}`]));
+    void state.prefetchFirstSearch();
+    await flush();
+    // The screen opens its address again when it is drawn.
+    state.openAddress(readFeedQuery(address));
+    state.firstShown();
+    await flush();
+    expect(queries).toHaveLength(1);
+    expect(Object.fromEntries(queries[0] ?? [])).toMatchObject(asked);
   });
 
   it('shares one country code resolution with a reload that starts while it is pending', async () => {

@@ -270,7 +270,9 @@ export class EventsScreenState {
    */
   async prefetchFirstSearch(): Promise<void> {
     if (this.countryCode === '') await this.resolveCountryCode();
-    if (!this.searchSent) await this.searchRequest().prefetch();
+    if (this.searchSent) return;
+    this.setReloadWindow();
+    await this.searchRequest().prefetch();
   }
 
   /** Sends one event search for the current filters, window and page. */
