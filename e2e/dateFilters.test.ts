@@ -107,9 +107,9 @@ test.describe('a user in Boston', () => {
     // Boston has a few events a day, so the three days fit on one page.
     await openFeed(page, `/?city=Boston&from=${year}-01-10&to=${year}-01-12`);
     await expect.poll(() => answers.length).toBeGreaterThan(0);
-    const asked = answers[0]?.url.searchParams;
+    const asked = answers[0]?.url.searchParams ?? new URLSearchParams();
     // Local midnights of New York, in UTC: the end is the midnight after 12 January.
-    expect([asked?.get('startDateTime'), asked?.get('endDateTime')]).toEqual([`${year}-01-10T05:00:00Z`, `${year}-01-13T05:00:00Z`]);
+    expect([asked.get('startDateTime'), asked.get('endDateTime')]).toEqual([`${year}-01-10T05:00:00Z`, `${year}-01-13T05:00:00Z`]);
     expect(answers[0]?.events.some((event) => event.dates?.start?.localDate === `${year}-01-12`)).toBe(true);
     expect(await chipLabels(page)).toEqual(['Boston', '10 JANUARY - 12 JANUARY']);
 

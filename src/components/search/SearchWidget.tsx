@@ -108,7 +108,7 @@ export function SearchWidget(props: SearchWidgetProps) {
 
   const outer = props.outerInsets ?? defaultInsets;
   return (
-    <div className="search-widget" style={{ padding: insetsCss(outer) }}>
+    <div className="search-widget" data-kind={props.kind} style={{ padding: insetsCss(outer) }}>
       <FormSearchField
         label={fieldLabel(props)}
         controller={snapshot}

@@ -242,7 +242,7 @@ describe('answers', () => {
     ['an artist lookup with an unreadable body', Filters.Artist, namesAnswer('attractions', { id: 'K1', name: 'U2' }), answer(200, '<html>proxy</html>', 'text/html'), true],
     ['a city lookup with an error status', Filters.Location, placesAnswer('OK', 'Utrecht'), answer(500, 'oops'), true],
     ['a city lookup the service refused', Filters.Location, placesAnswer('OK', 'Utrecht'), placesAnswer('OVER_QUERY_LIMIT'), true],
-  ])('tells %s apart: a failure in the box over the names shown, no match as no names', async (_name, filter, first, reply, failed) => {
+  ])('tells %s apart: no names either way, and a failure said in the box', async (_name, filter, first, reply, failed) => {
     const requests = holdAnswers();
     const { box, reports } = textBox({ items: [], filter });
     await type(box, [[0, 'u']]);
@@ -250,7 +250,7 @@ describe('answers', () => {
     await type(box, [[400, 'uzz']]);
     await requests[1].reply(reply);
     expect(box.getSnapshot().searchFailed).toBe(failed);
-    expect(reports.slice(1)).toEqual(failed ? [] : [['uzz', [], undefined]]);
+    expect(reports.slice(1)).toEqual([['uzz', [], undefined]]);
     // Neither is kept: the text is asked again, at once with "Try again" after a failure.
     if (failed) box.retry();
     else await type(box, [[400, 'uz'], [400, 'uzz']]);

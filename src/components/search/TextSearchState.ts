@@ -98,20 +98,15 @@ export class TextSearchState extends SearchWidgetState<string, TextSearchInputs>
   }
 
   /**
-   * Handles a lookup that brought no names: one that matched nothing reports an empty list (not cached, so it is
-   * asked again), so that names of an earlier text never stand under it; a failed one (`undefined` when the code or
-   * the exchange failed) leaves the owner's names and the box tells of the failure.
+   * Handles a lookup that brought no names, reporting an empty list (not cached, so the text is asked again), so that
+   * neither the names of an earlier text nor the sheet's own offer stand under it as if they matched. A failed one
+   * (`undefined` when the code or the exchange failed) is told apart from one that matched nothing: the box says so.
    */
   private answeredWithout<R>(outcome: AnswerOutcome<R> | undefined, value: string): boolean {
-    if (outcome?.isNoMatch === true) {
-      this.report(value, []);
-      return true;
-    }
-    if (outcome === undefined || outcome.isError) {
-      this.searchFailedFor(value);
-      return true;
-    }
-    return false;
+    if (outcome !== undefined && !outcome.isError) return false;
+    this.report(value, []);
+    if (outcome?.isNoMatch !== true) this.searchFailedFor(value);
+    return true;
   }
 
   /** A lookup that fails to load or to answer reaches `handle` as `undefined`, a failure. */
