@@ -47,6 +47,14 @@ test('a postponed and a rescheduled event say so beside their date; a cancelled 
   await picturesSettled(page);
   await card('Harbour Lights Live').screenshot({ path: testInfo.outputPath(`postponed-card-${testInfo.project.name}.png`) });
 
+  // The map's cards show no date line; the moved event's says so all the same.
+  await page.getByRole('switch', { name: 'Map' }).click();
+  await expect(page.locator('.google-map')).toBeVisible();
+  await expect(card('Harbour Lights Live')).toContainText('POSTPONED');
+  await expect(card('Night Orchestra')).toContainText('RESCHEDULED');
+  await page.screenshot({ path: testInfo.outputPath(`postponed-map-${testInfo.project.name}.png`) });
+  await page.getByRole('switch', { name: 'Map' }).click();
+
   await card('Harbour Lights Live').getByRole('button', { name: 'Open Harbour Lights Live' }).click();
   await expect(topScreen(page).getByText(/ · POSTPONED$/).first()).toBeVisible();
   await screenSettled(page);
