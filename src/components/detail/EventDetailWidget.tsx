@@ -130,6 +130,7 @@ export function EventDetailWidget(props: EventDetailWidgetProps) {
           <TimeBox
             month={dateUnknown ? 'DATE' : DateTimeUtils.abbrMonthFormat(props.eventStartTime).toUpperCase()}
             day={dateUnknown ? 'TBA' : String(props.eventStartTime.getDate())}
+            dayFontSize={dateUnknown ? 24 : undefined}
             boxSize={72}
             cornerRadius={14}
             monthFontSize={12}
