@@ -1,4 +1,5 @@
 import type { AnswerOutcome } from '../../api/data/answerOutcome.ts';
+import type { PlaceAnswerSource } from '../../api/placeAnswerSource.ts';
 import type { ArtistAPIResponseWrapper } from '../../api/data/artistApiResponse.ts';
 import type { LocationAPIResponseWrapper } from '../../api/data/locationApiResponse.ts';
 import type { VenueAPIResponseWrapper } from '../../api/data/venueApiResponse.ts';
@@ -85,11 +86,13 @@ export class TextSearchState extends SearchWidgetState<string, TextSearchInputs>
   }
 
   _handleLocationResponse(apiResponseModel: LocationAPIResponseWrapper | undefined, value: string): void {
-    if (this.answeredWithout(apiResponseModel, value)) return;
+    if (this.answeredWithout(apiResponseModel, value, apiResponseModel?.source)) return;
     const predictions = apiResponseModel?.response?.predictions ?? [];
     this.answered(
       value,
       predictions.map((prediction) => prediction.description ?? ''),
+      undefined,
+      apiResponseModel?.source,
     );
   }
 
@@ -102,9 +105,9 @@ export class TextSearchState extends SearchWidgetState<string, TextSearchInputs>
    * neither the names of an earlier text nor the sheet's own offer stand under it as if they matched. A failed one
    * (`undefined` when the code or the exchange failed) is told apart from one that matched nothing: the box says so.
    */
-  private answeredWithout<R>(outcome: AnswerOutcome<R> | undefined, value: string): boolean {
+  private answeredWithout<R>(outcome: AnswerOutcome<R> | undefined, value: string, source?: PlaceAnswerSource): boolean {
     if (outcome !== undefined && !outcome.isError) return false;
-    this.report(value, []);
+    this.report(value, [], undefined, source);
     if (outcome?.isNoMatch !== true) this.searchFailedFor(value);
     return true;
   }
