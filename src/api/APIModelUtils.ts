@@ -1,4 +1,4 @@
-import { Event, movedStatusCodes, startFlagNames } from '../model/entities/Event.ts';
+import { Event, isCancelledCode, movedStatusCodes, startFlagNames } from '../model/entities/Event.ts';
 import type { MovedStatusCode } from '../model/entities/Event.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { debugLog } from '../utils/debugLog.ts';
@@ -75,9 +75,6 @@ function todayAtMidnight(): Date {
   return DateTimeUtils.dateOnlyForTM(new Date());
 }
 
-// The service documents "canceled"; "cancelled" is read the same.
-const cancelledStatusCodes: ReadonlySet<string | undefined> = new Set(['canceled', 'cancelled']);
-
 function movedStatus(code: string | undefined): MovedStatusCode | undefined {
   return movedStatusCodes.find((moved) => moved === code);
 }
@@ -99,7 +96,7 @@ function setStartTime(event: Event, record: Events): boolean {
   event.eventStartTime = DateTimeUtils.dateOnlyTM(start.localDate, start.localTime);
   if (start.localDate === undefined) event.startLacks = 'date';
   else if (start.localTime === undefined) event.startLacks = 'time';
-  if (cancelledStatusCodes.has(record.dates?.status?.code)) {
+  if (isCancelledCode(record.dates?.status?.code)) {
     debugLog('Canceled');
     return false;
   }

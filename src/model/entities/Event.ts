@@ -3,6 +3,14 @@ import { formatPattern } from '../../utils/datePattern.ts';
 /** The service's start flags that the event keeps, in the order they are read. */
 export const startFlagNames = ['noSpecificTime', 'dateTBA', 'dateTBD', 'timeTBA'] as const;
 
+// The service documents "canceled"; "cancelled" is read the same.
+const cancelledCodes: ReadonlySet<string> = new Set(['canceled', 'cancelled']);
+
+/** Whether the service's status code says cancelled, in either spelling. */
+export function isCancelledCode(code: string | undefined): boolean {
+  return code !== undefined && cancelledCodes.has(code.toLowerCase());
+}
+
 /** The service's status codes of an event whose date has moved: it still plays, at another time. */
 export const movedStatusCodes = ['postponed', 'rescheduled'] as const;
 export type MovedStatusCode = (typeof movedStatusCodes)[number];
