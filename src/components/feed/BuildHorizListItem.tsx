@@ -4,17 +4,17 @@ import type { Event } from '../../model/entities/Event.ts';
 import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget.tsx';
 import { EventPicture } from '../detail/EventPicture.tsx';
 import { SaveEventButton } from '../saved/SaveEventButton.tsx';
-import { cardDetails, openLabel } from './cardDetails.ts';
+import { cardDetails, feedArticle, openLabel } from './cardDetails.ts';
 import './BuildHorizListItem.css';
 
 /** The compact card of the phone's map strip; a tap anywhere on it opens the event. `selected`: the map's selection. */
-export function BuildHorizListItem({ event, isLast, selected = false }: { event: Event; isLast: boolean; selected?: boolean }) {
+export function BuildHorizListItem({ event, isLast, position, selected = false }: { event: Event; isLast: boolean; position?: number; selected?: boolean }) {
   const { navigator } = useBuildContext();
   const open = () => {
     openDetailScreen(navigator, 'eventDetail', event);
   };
   return (
-    <article className="horiz-list-item" data-last={isLast} data-selected={selected} aria-current={selected || undefined} onClick={open}>
+    <article className="horiz-list-item" data-last={isLast} data-selected={selected} aria-current={selected || undefined} onClick={open} {...feedArticle(event, position)}>
       <button
         type="button"
         className="card-picture-button"

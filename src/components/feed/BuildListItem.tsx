@@ -6,7 +6,7 @@ import type { Event } from '../../model/entities/Event.ts';
 import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget.tsx';
 import { EventPicture } from '../detail/EventPicture.tsx';
 import { SaveEventButton } from '../saved/SaveEventButton.tsx';
-import { cardDetails, openLabel } from './cardDetails.ts';
+import { cardDetails, feedArticle, openLabel } from './cardDetails.ts';
 import { openWithContainerTransition } from './containerTransition.ts';
 import './BuildListItem.css';
 
@@ -22,6 +22,8 @@ export interface BuildListItemProps {
   event: Event;
   deviceType: DeviceScreenType;
   parameters: ListItemParameters;
+  /** The card's place in the feed, from 1; absent outside a feed. */
+  position?: number;
   /** Shown as the map's selected event. */
   selected?: boolean;
   /** What changed about the event, told over the picture's corner (the saved events' cards). */
@@ -29,7 +31,7 @@ export interface BuildListItemProps {
 }
 
 /** The picture card of the list view; only its picture opens the event, growing into the detail screen. */
-export function BuildListItem({ event, deviceType, parameters, selected = false, notice }: BuildListItemProps) {
+export function BuildListItem({ event, deviceType, parameters, position, selected = false, notice }: BuildListItemProps) {
   const { navigator } = useBuildContext();
   const isDesktop = deviceType === DeviceScreenType.Desktop;
   const picture = (
@@ -69,7 +71,13 @@ export function BuildListItem({ event, deviceType, parameters, selected = false,
     </div>
   );
   return (
-    <article className="list-item" data-selected={selected} aria-current={selected || undefined} style={{ height: parameters.itemHeight, borderRadius: isDesktop ? 0 : 14 }}>
+    <article
+      className="list-item"
+      data-selected={selected}
+      aria-current={selected || undefined}
+      style={{ height: parameters.itemHeight, borderRadius: isDesktop ? 0 : 14 }}
+      {...feedArticle(event, position)}
+    >
       {parameters.pictureFirst ? [picture, details] : [details, picture]}
     </article>
   );

@@ -5,18 +5,20 @@ import type { Event } from '../../model/entities/Event.ts';
 import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget.tsx';
 import { EventPicture } from '../detail/EventPicture.tsx';
 import { SaveEventButton } from '../saved/SaveEventButton.tsx';
-import { cardDetails, openLabel } from './cardDetails.ts';
+import { cardDetails, feedArticle, openLabel } from './cardDetails.ts';
 import './BuildHorizListItem.css';
 
 export interface BuildTabletMapItemProps {
   event: Event;
   parameters: { lineGap: number };
+  /** The card's place in the feed, from 1; absent outside a feed. */
+  position?: number;
   /** Shown as the map's selected event. */
   selected?: boolean;
 }
 
 /** The card of the tablet's side panel over the map; the whole row opens the event. */
-export function BuildTabletMapItem({ event, parameters, selected = false }: BuildTabletMapItemProps) {
+export function BuildTabletMapItem({ event, parameters, position, selected = false }: BuildTabletMapItemProps) {
   const { navigator } = useBuildContext();
   const open = () => {
     openDetailScreen(navigator, 'eventDetail', event);
@@ -55,7 +57,7 @@ export function BuildTabletMapItem({ event, parameters, selected = false }: Buil
     </div>
   );
   return (
-    <article className="tablet-map-item" data-selected={selected} aria-current={selected || undefined} onClick={open}>
+    <article className="tablet-map-item" data-selected={selected} aria-current={selected || undefined} onClick={open} {...feedArticle(event, position)}>
       {imageContainer}
       {eventDetails}
       <SaveEventButton event={event} size={18} className="card-corner" />

@@ -93,9 +93,10 @@ export function GoogleMapWidget(inputs: GoogleMapWidgetInputs) {
           {markersInViewText(markersInView)}
         </p>
       ) : null}
+      {/* The map shows its plain look at once; while the rest loads, a small sign at its edge says so. */}
       {status === 'loading' ? (
-        <div className="google-map-overlay">
-          <ProgressCircle label="Loading map" />
+        <div className="google-map-progress">
+          <ProgressCircle label="Loading map" small />
         </div>
       ) : null}
       {status === 'failed' ? (
