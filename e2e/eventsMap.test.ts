@@ -84,6 +84,8 @@ test.describe('the feed on the map', () => {
   });
 
   test('choosing a filter replaces the markers by those of the new feed', async ({ page }) => {
+    // Two feeds that chain day windows until each holds a batch, and zoom steps drawn in software GL.
+    test.setTimeout(90_000);
     const answers = recordSearchAnswers(page, inParis);
     const musicAnswers = recordSearchAnswers(page, /[?&]classificationId=/);
     await openMapView(page, '/?city=Paris');

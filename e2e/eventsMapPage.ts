@@ -11,7 +11,7 @@ interface VenueRecord {
 export interface EventRecord {
   id: string;
   name: string;
-  dates?: { status?: { code?: string } };
+  dates?: { status?: { code?: string }; start?: Partial<Record<'noSpecificTime' | 'dateTBA' | 'dateTBD' | 'timeTBA', boolean>> };
   _embedded?: { venues?: VenueRecord[] };
 }
 
@@ -46,11 +46,18 @@ export function recordSearchAnswers(page: Page, address: RegExp = /./): EventRec
   return answers;
 }
 
-/** The events a feed of these records shows (no cancelled one, each id once) that have a position. */
+/** Whether the feed leaves the record out: cancelled, in either spelling, with a start that has its time. */
+function leftOut(record: EventRecord): boolean {
+  const { status, start } = record.dates ?? {};
+  const timed = start !== undefined && !start.noSpecificTime && !start.dateTBA && !start.dateTBD && !start.timeTBA;
+  return timed && ['cancelled', 'canceled'].includes(status?.code?.toLowerCase() ?? '');
+}
+
+/** The events a feed of these records shows (each id once, none that it leaves out) that have a position. */
 export function positionedEvents(records: readonly EventRecord[]): EventRecord[] {
   const seen = new Set<string>();
   return records.filter((record) => {
-    if (seen.has(record.id) || record.dates?.status?.code === 'cancelled') return false;
+    if (seen.has(record.id) || leftOut(record)) return false;
     seen.add(record.id);
     return recordPosition(record) !== undefined;
   });
