@@ -6,16 +6,35 @@ export function answer(status: number, body: string | Uint8Array, contentType = 
   return { status, headers: { 'content-type': contentType }, body: typeof body === 'string' ? new TextEncoder().encode(body) : body };
 }
 
-/** Answers every GET with `reply` until the test ends; the addresses asked for are collected in `urls`. */
-export function serveAnswer(reply: HttpAnswer | Error): { urls: string[] } {
+/** An answer whose body is `json` written out. */
+export function jsonAnswer(json: unknown, status = 200): HttpAnswer {
+  return answer(status, JSON.stringify(json));
+}
+
+/** What the fake service replies: an answer, or the error the exchange fails with. */
+export type Reply = HttpAnswer | Error;
+
+/** The fake service: one reply for every request, or a reply for each request's query (possibly later). */
+export type FakeService = Reply | ((query: URLSearchParams, url: string) => Reply | Promise<Reply>);
+
+/**
+ * Answers every GET of the page (event searches and look-ups, place suggestions) with `service` until the test ends;
+ * the addresses asked for are collected in `urls`, their queries in `queries`.
+ */
+export function serveEvents(service: FakeService): { urls: string[]; queries: URLSearchParams[] } {
   const urls: string[] = [];
+  const queries: URLSearchParams[] = [];
   onTestFinished(
-    setHttpClient((url) => {
+    setHttpClient(async (url) => {
       urls.push(url);
-      return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+      const query = new URL(url, 'http://page.test').searchParams;
+      queries.push(query);
+      const reply = typeof service === 'function' ? await service(query, url) : service;
+      if (reply instanceof Error) throw reply;
+      return reply;
     }),
   );
-  return { urls };
+  return { urls, queries };
 }
 
 /** Collects the debug log lines of the running test. */

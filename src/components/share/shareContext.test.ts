@@ -1,18 +1,8 @@
-import { Event } from '../../model/entities/Event.ts';
+import { anEvent } from '../../api/testing/factories.ts';
 import { _getShareContext } from './shareContext.ts';
 
-const saturdayEvening = new Date(2021, 5, 12, 20, 0);
-
-function event(fields: ConstructorParameters<typeof Event>[0]): Event {
-  return new Event({
-    performerName: 'Night Orchestra',
-    currency: 'USD',
-    eventStartPrice: 45,
-    eventStartTime: saturdayEvening,
-    concertHallName: 'Harbour Arena',
-    ...fields,
-  });
-}
+// The factory's event is on Saturday 12 June 2021 at 8 PM, at 45 USD.
+const nightOrchestra = { performerName: 'Night Orchestra', concertHallName: 'Harbour Arena' };
 
 describe('_getShareContext', () => {
   it.each([
@@ -25,7 +15,7 @@ describe('_getShareContext', () => {
     ['date to be announced', { dateTBA: true, eventStartTime: new Date(2021, 5, 12) }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| DATE TBA @ Harbour Arena'],
     ['date to be decided', { dateTBD: true, eventStartTime: new Date(2021, 5, 12) }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| DATE TBA @ Harbour Arena'],
   ])('composes the text for %s', (_case, fields, text) => {
-    expect(_getShareContext(event(fields))).toBe(text);
+    expect(_getShareContext(anEvent({ ...nightOrchestra, ...fields }))).toBe(text);
   });
 
   it('shares an empty text without an event', () => {
