@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { Filters } from '../../base/enum.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
@@ -38,10 +38,10 @@ export function buildListTitle(text: string) {
 export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps) {
   const [state] = useState(() => new FilterCategorySheetState(props));
   const [clearController] = useState(() => new CustomController());
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const shown = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
   useLayoutEffect(() => {
-    if (state.reload(props)) redraw();
+    state.reload(props);
   });
   useEffect(() => {
     // The lookups' code loads while the user starts typing; should it fail, the first lookup logs it.
@@ -49,7 +49,7 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
   }, []);
 
   const buildAddList = (name: string) => {
-    const chosen = state.selected.includes(name);
+    const chosen = shown.selected.includes(name);
     return (
       <li key={name} className="category-sheet-row-item">
         <button
@@ -59,7 +59,6 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
           style={{ backgroundColor: ThemeHelper.searchFill1 }}
           onClick={() => {
             props.onSelectionChanged(state.toggle(name, clearController.clearCallback));
-            redraw();
           }}
         >
           <span className="category-sheet-badge" style={{ backgroundColor: chosen ? argb(0xffff453a) : argb(0xff30d158) }}>
@@ -84,7 +83,7 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
         <SearchWidget
           kind="texts"
           items={props.allItems}
-          initialText={state.searchText}
+          initialText={shown.searchText}
           fillColor={ThemeHelper.searchFill1}
           showCancel
           filter={props.filter}
@@ -92,7 +91,6 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
           deviceScreenType={props.deviceScreenType}
           onResults={(text, results, ids, source) => {
             state.searchAnswered(text, results, ids, source);
-            redraw();
           }}
           onSubmitted={(text) => {
             if (props.deviceScreenType === DeviceScreenType.Mobile) props.onClose?.();
@@ -101,15 +99,15 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
         />
       </div>
       <div className="category-sheet-list" data-scrollable>
-        {state.searching ? (
+        {shown.searching ? (
           <>
-            {section('Include Search', state.searchResults)}
-            {props.filter === Filters.Location ? buildListTitleGoogleLogo(state.placeSource) : null}
+            {section('Include Search', shown.searchResults)}
+            {props.filter === Filters.Location ? buildListTitleGoogleLogo(shown.placeSource) : null}
           </>
         ) : (
           <>
-            {section('Include', state.selected)}
-            {section(`Include ${props.title}`, state.available)}
+            {section('Include', shown.selected)}
+            {section(`Include ${props.title}`, shown.available)}
           </>
         )}
       </div>
