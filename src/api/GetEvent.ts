@@ -12,10 +12,12 @@ import { appSettings } from './settings.ts';
  */
 export class EventAPIResponseWrapper {
   event?: Event;
+  /** The service's status code of the event as it answered it (`cancelled`, `postponed` …), also when it is not shown. */
+  statusCode?: string;
   isNotListed = false;
   isError = false;
 
-  constructor(init: { event?: Event; isNotListed?: boolean; isError?: boolean }) {
+  constructor(init: { event?: Event; statusCode?: string; isNotListed?: boolean; isError?: boolean }) {
     Object.assign(this, init);
   }
 }
@@ -37,8 +39,10 @@ export class GetEvent {
       return new EventAPIResponseWrapper(notListedStatuses.has(answer.status) ? { isNotListed: true } : { isError: true });
     }
     try {
-      const event = APIModelUtils.getEvent(Events.fromJson(readJsonAnswer(answer)));
-      return new EventAPIResponseWrapper(event === undefined ? { isNotListed: true } : { event });
+      const record = Events.fromJson(readJsonAnswer(answer));
+      const event = APIModelUtils.getEvent(record);
+      const statusCode = record.dates?.status?.code;
+      return new EventAPIResponseWrapper(event === undefined ? { isNotListed: true, statusCode } : { event, statusCode });
     } catch (error) {
       debugLog(String(error));
       return new EventAPIResponseWrapper({ isNotListed: true });
