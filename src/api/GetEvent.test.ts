@@ -67,9 +67,9 @@ describe('GetEvent', () => {
 
   it('keeps the answer\'s raw status code, also of a cancelled event it does not show', async () => {
     captureLog();
-    serveAnswer(answer(200, cancelled));
+    serveEvents(answer(200, cancelled));
     expect((await lookUp('e1')).statusCode).toBe('cancelled');
-    serveAnswer(answer(200, cancelled.replace('"cancelled"', '"postponed"')));
+    serveEvents(answer(200, cancelled.replace('"cancelled"', '"postponed"')));
     const postponed = await lookUp('e1');
     expect(postponed.statusCode).toBe('postponed');
     expect(postponed.event?.id).toBe('e1');
