@@ -18,14 +18,15 @@ export type Reply = HttpAnswer | Error;
 export type FakeService = Reply | ((query: URLSearchParams, url: string) => Reply | Promise<Reply>);
 
 /**
- * Answers every GET of the page (event searches and look-ups, place suggestions) with `service` until the test ends;
- * the addresses asked for are collected in `urls`, their queries in `queries`.
+ * Answers the GETs of the page (event searches and look-ups, place suggestions) with `services` in turn, the last one
+ * from then on, until the test ends; the addresses asked for are collected in `urls`, their queries in `queries`.
  */
-export function serveEvents(service: FakeService): { urls: string[]; queries: URLSearchParams[] } {
+export function serveEvents(...services: [FakeService, ...FakeService[]]): { urls: string[]; queries: URLSearchParams[] } {
   const urls: string[] = [];
   const queries: URLSearchParams[] = [];
   onTestFinished(
     setHttpClient(async (url) => {
+      const service = services[Math.min(urls.length, services.length - 1)] ?? services[0];
       urls.push(url);
       const query = new URL(url, 'http://page.test').searchParams;
       queries.push(query);
