@@ -1,5 +1,6 @@
 import { GetEvent } from './GetEvent.ts';
 import { configureSettings } from './settings.ts';
+import { anEventRecord } from './testing/factories.ts';
 import { answer, captureLog, serveEvents } from './testing/fakeService.ts';
 import { hasRecordedAnswers, recordedText } from './testing/recordedAnswers.ts';
 import { sampleJson, sampleText } from './testing/sampleAnswers.ts';
@@ -10,14 +11,7 @@ beforeEach(() => {
   onTestFinished(configureSettings({ eventServiceBaseUrl: 'https://events.test', eventServiceKey: key }));
 });
 
-const cancelled = JSON.stringify({
-  id: 'e1',
-  name: 'Called Off',
-  dates: {
-    start: { localDate: '2027-01-10', localTime: '20:00:00', noSpecificTime: false, dateTBA: false, dateTBD: false, timeTBA: false },
-    status: { code: 'canceled' },
-  },
-});
+const cancelled = JSON.stringify(anEventRecord({ id: 'e1', day: '2027-01-10', status: 'canceled', fields: { name: 'Called Off' } }));
 
 async function lookUp(id: string) {
   const request = new GetEvent();
