@@ -10,8 +10,8 @@ import { SavedEvents } from './savedEvents.ts';
 
 const now = new Date('2027-01-05T12:00:00');
 
-function record(id: string, status: string) {
-  return jsonAnswer(anEventRecord({ id, day: '2027-01-08', status, venue: { name: 'Harbour Arena' } }));
+function record(id: string, status: string, day = '2027-01-08') {
+  return jsonAnswer(anEventRecord({ id, day, status, venue: { name: 'Harbour Arena' } }));
 }
 
 /** Answers each look-up by the id at the end of its path. */
@@ -97,13 +97,13 @@ describe('SavedEvents', () => {
     });
     const saved = new SavedEvents(() => now);
     await saved.toggle(event('a'));
-    serveById({ a: answer(200, record('a', 'rescheduled', '2027-01-09')) });
+    serveById({ a: record('a', 'rescheduled', '2027-01-09') });
     await saved.checkForChanges();
     expect(shown).toEqual([]);
 
     await saved.setNotify(true);
     expect(saved.getSnapshot().notify).toBe(true);
-    serveById({ a: answer(200, record('a', 'cancelled', '2027-01-09')) });
+    serveById({ a: record('a', 'cancelled', '2027-01-09') });
     await saved.checkForChanges();
     expect(shown).toEqual([['Event a', 'Cancelled']]);
     expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
