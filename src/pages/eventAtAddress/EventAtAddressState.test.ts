@@ -1,6 +1,6 @@
 import { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
 import { captureLog } from '../../api/testing/fakeService.ts';
-import { anEvent } from '../../components/testing/renderInContext.tsx';
+import { anEvent } from '../../api/testing/factories.ts';
 import { EventAtAddressState } from './EventAtAddressState.ts';
 import type { EventLookUp } from './EventAtAddressState.ts';
 
