@@ -3,6 +3,7 @@ import { debugLog } from '../utils/debugLog.ts';
 import { APIModelUtils } from './APIModelUtils.ts';
 import { Events } from './data/events.ts';
 import { decodeBody, httpGet } from './httpClient.ts';
+import { keptAnswerTime } from './keptAnswer.ts';
 import { logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
 
@@ -14,8 +15,10 @@ export class EventAPIResponseWrapper {
   event?: Event;
   isNotListed = false;
   isError = false;
+  /** When the answer was fetched, for one kept from an earlier visit and given while the network failed. */
+  keptAt?: Date;
 
-  constructor(init: { event?: Event; isNotListed?: boolean; isError?: boolean }) {
+  constructor(init: { event?: Event; isNotListed?: boolean; isError?: boolean; keptAt?: Date }) {
     Object.assign(this, init);
   }
 }
@@ -38,7 +41,7 @@ export class GetEvent {
     }
     try {
       const event = APIModelUtils.getEvent(Events.fromJson(readJsonAnswer(answer)));
-      return new EventAPIResponseWrapper(event === undefined ? { isNotListed: true } : { event });
+      return new EventAPIResponseWrapper(event === undefined ? { isNotListed: true } : { event, keptAt: keptAnswerTime(answer.headers) });
     } catch (error) {
       debugLog(String(error));
       return new EventAPIResponseWrapper({ isNotListed: true });

@@ -13,6 +13,8 @@ export class APIResponseWrapper {
   isPagingLimit = false;
   isSpikeArrest = false;
   isQuotaExceeded = false;
+  /** When the answer was fetched, for one kept from an earlier visit and given while the network failed. */
+  keptAt?: Date;
 
   constructor(init: Partial<APIResponseWrapper> = {}) {
     Object.assign(this, init);

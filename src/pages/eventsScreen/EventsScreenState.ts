@@ -11,6 +11,7 @@ import type { Event } from '../../model/entities/Event.ts';
 import type { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
+import { keptAnswers, type KeptAnswers } from '../../utils/KeptAnswers.ts';
 import { getCountryCode } from './getCountryCode.ts';
 import { idByNameOf } from './idByNameOf.ts';
 import type { IdFilter } from './idByNameOf.ts';
@@ -104,7 +105,12 @@ export type FeedFailure = 'error' | 'quota';
 export interface EventsScreenDependencies {
   /** Makes the request of one event search. */
   createRequest: () => GetEvents;
+  /** Where the feed tells that it shows answers kept from an earlier visit. */
+  keptAnswers: KeptAnswers;
 }
+
+/** The name the feed reports its kept answers under. */
+const feedPart = 'feed';
 
 function offer(
   options: Map<Filters, readonly string[]>,
@@ -176,6 +182,7 @@ export class EventsScreenState {
   topInset = 40;
 
   private readonly createRequest: () => GetEvents;
+  private readonly keptAnswers: KeptAnswers;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private snapshot: EventsScreenSnapshot;
@@ -188,8 +195,9 @@ export class EventsScreenState {
   /** Counts editor openings: a report of an earlier panel must not close or move the one opened since. */
   private panelGeneration = 0;
 
-  constructor({ createRequest = () => new GetEvents() }: Partial<EventsScreenDependencies> = {}) {
+  constructor({ createRequest = () => new GetEvents(), keptAnswers: kept = keptAnswers }: Partial<EventsScreenDependencies> = {}) {
     this.createRequest = createRequest;
+    this.keptAnswers = kept;
     this.snapshot = this.takeSnapshot();
   }
 
@@ -226,6 +234,7 @@ export class EventsScreenState {
     this.listeners.clear();
     this.reloadGeneration += 1;
     this.shown = false;
+    this.keptAnswers.cleared(feedPart);
   }
 
   /** Stores the device position and the country code geocoded from it; fails with the location service's error. */
@@ -251,6 +260,7 @@ export class EventsScreenState {
       shownIds: new Set(),
       page: 0,
     });
+    this.keptAnswers.cleared(feedPart);
     if (this.currentPosition === undefined) this.startLocationRequest();
     if (this.countryCode === '') {
       await this.resolveCountryCode();
@@ -328,6 +338,7 @@ export class EventsScreenState {
       this.endFeed();
     } else {
       this.updateCounters(apiResponseModel.page);
+      if (apiResponseModel.keptAt !== undefined) this.keptAnswers.showing(feedPart, apiResponseModel.keptAt, this.reloadWithNetwork);
       this._displayEvents(apiResponseModel.events);
     }
   }
@@ -381,6 +392,11 @@ export class EventsScreenState {
     }
     this.redraw({ loadFailure: undefined, isLoadingMore: true });
     this._getEventsFromTM();
+  };
+
+  /** The network is back while the feed shows answers kept from an earlier visit: they are fetched anew. */
+  private readonly reloadWithNetwork = (): void => {
+    void this._getEvents();
   };
 
   /** The phone's modal filter sheet has closed. */
