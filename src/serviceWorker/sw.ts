@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { clientsClaim } from 'workbox-core';
+import { enable as enableNavigationPreload } from 'workbox-navigation-preload';
 import type { WorkboxPlugin } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
@@ -19,12 +20,14 @@ self.addEventListener('message', (event) => {
   if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
 });
 
-// Navigations come from the network, so every address gets the server's page; without one, the app's own page, which
-// opens any address and tells what it could not load. The server's own pages and endpoints are not the app's.
+// Navigations come from the network (the request leaves while the worker starts), so every address gets the server's
+// page; without one, the app's own page, which opens any address and tells what it could not load. The server's own
+// pages and endpoints are not the app's.
 const pages = new NetworkOnly({
   networkTimeoutSeconds: 5,
   plugins: [{ handlerDidError: async () => (await matchPrecache(appPage)) ?? Response.error() }],
 });
+enableNavigationPreload();
 registerRoute(new NavigationRoute(pages, { denylist: [/^\/(demo|images|discovery|maps|proxy)\//] }));
 
 // The build's files by their hashed names (the map's code and data excepted), fetched when the worker installs.
