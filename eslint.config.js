@@ -3,12 +3,21 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const noReactBelowViews = {
-  patterns: [
-    { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'api/, model/ and utils/ stay free of React.' },
-    { group: ['**/pages/**', '**/components/**', '**/base/**', '**/custom/**'], message: 'Imports point downwards: views are not imported here.' },
-  ],
-};
+// The layers import downwards only: pages → components → base (with custom, the popup menu) → api → model, utils
+// and constants. Tests may reach upwards for their fixtures; the code they test may not.
+const react = { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'api/, model/, utils/ and constants/ stay free of React.' };
+const above = (layers) => ({
+  group: layers.map((layer) => `**/${layer}/**`),
+  message: `Imports point downwards: pages → components → base → api → model/utils; ${layers.join(', ')} are above this layer.`,
+});
+const layerRule = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const layers = [
+  { files: ['src/model/**', 'src/utils/**', 'src/constants/**'], patterns: [react, above(['api', 'base', 'custom', 'components', 'pages'])] },
+  { files: ['src/api/**'], patterns: [react, above(['base', 'custom', 'components', 'pages'])] },
+  { files: ['src/base/**', 'src/custom/**'], patterns: [above(['components', 'pages'])] },
+  { files: ['src/components/**'], patterns: [above(['pages'])] },
+];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
@@ -29,16 +38,9 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    files: ['src/api/**', 'src/model/**', 'src/utils/**'],
-    rules: { 'no-restricted-imports': ['error', noReactBelowViews] },
-  },
-  {
-    files: ['src/components/**', 'src/base/**', 'src/custom/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/pages/**'], message: 'Components do not import screens.' }] }],
-    },
-  },
+  ...layers.map(({ files, patterns }) => ({ files, ignores: testFiles, rules: layerRule(...patterns) })),
+  // Tests below the views still keep React out.
+  { files: testFiles.map((test) => `src/{api,model,utils,constants}/${test}`), rules: layerRule(react) },
   {
     files: ['**/*.js'],
     ...tseslint.configs.disableTypeChecked,

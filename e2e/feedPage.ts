@@ -67,3 +67,13 @@ export async function firstPictureInView(page: Page): Promise<number> {
   if (index < 0) throw new Error('No card picture lies wholly in view');
   return index;
 }
+
+/** Waits until every finite CSS animation and transition of the page has ended (spinners run on and are not waited for). */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // A frame first, so that a transition started by the last input is in the list.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const finite = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openFeed } from './feedPage.ts';
+import { animationsSettled, openFeed } from './feedPage.ts';
 import { editor, expectFeedOf, recordFeedAnswers } from './filterPage.ts';
 
 /** Drags from the middle of `title`'s top edge straight down by `distance`, as a finger does. */
@@ -23,7 +23,7 @@ test('on a phone the modal sheet closes on Back and on a downward drag, and relo
   await page.goBack();
   await expect(editor(page, 'Category')).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   expect(answers.length).toBe(untouched);
 
   await bar.getByRole('button', { name: 'Category' }).click();
@@ -46,7 +46,7 @@ test('on a tablet the panel slides away on a downward drag and closes at once on
   const box = await panel.locator('.sheet-frame-title').boundingBox();
   if (!box) throw new Error('no panel title');
   await dragDown(page, { x: box.x + 40, y: box.y + box.height / 2 }, -100);
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   await expect(panel).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('panel-tablet.png') });
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openFeed, picturesSettled } from './feedPage.ts';
+import { animationsSettled, openFeed, picturesSettled } from './feedPage.ts';
 import { chipLabels, closeEditor, editor, expectFeedOf, recordFeedAnswers, totalsByWindow } from './filterPage.ts';
 
 test.describe('filters', () => {
@@ -81,7 +81,7 @@ test.describe('filters', () => {
     await button.click();
     const menu = page.getByRole('menu', { name: 'Popup menu' });
     await expect(menu.getByRole('menuitem')).toHaveText(['Search', 'Location', 'Date', 'Category', 'Artist', 'Venue']);
-    await page.waitForTimeout(350);
+    await animationsSettled(page);
     await page.screenshot({ path: testInfo.outputPath(`add-menu-${testInfo.project.name}.png`) });
     const buttonBox = await button.boundingBox();
     const menuBox = await menu.boundingBox();

@@ -5,15 +5,9 @@ import type { DeviceInformation } from '../model/deviceUtils.ts';
 import { darkTheme, lightTheme } from '../utils/theme.ts';
 import type { AppTheme } from '../utils/theme.ts';
 import type { AppNavigator } from './AppNavigator.ts';
+import type { EdgeInsets } from './edgeInsets.ts';
 import { getDeviceType, isLandscape } from './getDeviceType.ts';
 import type { ScreenSize } from './getDeviceType.ts';
-
-export interface EdgeInsets {
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
 
 /** What every screen and component draws from: the screen's metrics, the device, the navigator and the theme. */
 export interface BuildContext {

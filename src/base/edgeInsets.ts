@@ -1,4 +1,10 @@
-import type { EdgeInsets } from './BuildContext.tsx';
+/** The space on each side of a box, in CSS pixels. */
+export interface EdgeInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
 
 /** Edge insets from the sides given; the others are 0. */
 export function edgeInsets(sides: Partial<EdgeInsets>): EdgeInsets {

@@ -1,6 +1,7 @@
 import { Suspense, lazy, useCallback, useRef, useState } from 'react';
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode } from 'react';
 import type { Point, RelativeRect } from './menuLayout.ts';
+import type { OpenMenu, PopupMenuItem, ShowMenuOptions } from './PopupMenuItem.tsx';
 import type { PopupMenuRoute as MenuRoute } from './PopupMenuRoute.tsx';
 import './PopupMenuButton.css';
 
@@ -12,39 +13,6 @@ const PopupMenuRoute = lazy(async () => ({ default: (await loadRoute()).PopupMen
 /** Loads the open menu's code ahead of the first menu. */
 export function preloadPopupMenu(): void {
   void loadRoute();
-}
-
-/** One selectable entry of the menu: the value the menu answers when it is chosen, and its content. */
-export class PopupMenuItem<T> {
-  readonly value: T;
-  readonly child: ReactNode;
-  readonly enabled = true;
-  /** The least height of the entry. */
-  readonly height = 48;
-
-  constructor({ value, child }: { value: T; child: ReactNode }) {
-    this.value = value;
-    this.child = child;
-  }
-
-  buildChild(): ReactNode {
-    return this.child;
-  }
-}
-
-export interface ShowMenuOptions<T> {
-  position: RelativeRect;
-  items: readonly PopupMenuItem<T>[];
-  elevation?: number;
-  /** Corner radius of the menu's surface. */
-  shape?: number;
-  color?: string;
-  /** Where focus goes back to when the menu closes. */
-  returnFocus?: RefObject<HTMLElement | null>;
-}
-
-export interface OpenMenu<T> extends ShowMenuOptions<T> {
-  resolve: (value: T | undefined) => void;
 }
 
 /**
@@ -82,11 +50,8 @@ export interface PopupMenuButtonProps<T> {
   child: ReactNode;
   /** Where the anchor starts, from the button's top left corner. */
   offset?: Point;
-  enabled?: boolean;
   shape?: number;
   color?: string;
-  elevation?: number;
-  padding?: number;
 }
 
 /** A button that opens the menu anchored from its `offset` point to its bottom right corner. */
@@ -95,11 +60,8 @@ export function PopupMenuButton<T>({
   onSelected,
   child,
   offset = { x: 0, y: 0 },
-  enabled = true,
   shape,
   color,
-  elevation,
-  padding = 0,
 }: PopupMenuButtonProps<T>) {
   const button = useRef<HTMLButtonElement>(null);
   const [showMenu, route] = useShowMenu<T>();
@@ -118,7 +80,7 @@ export function PopupMenuButton<T>({
     const items = itemBuilder();
     if (items.length === 0) return;
     setExpanded(true);
-    const value = await showMenu({ position, items, elevation, shape, color, returnFocus: button });
+    const value = await showMenu({ position, items, shape, color, returnFocus: button });
     setExpanded(false);
     if (value === undefined || !button.current?.isConnected) return;
     onSelected?.(value);
@@ -134,8 +96,6 @@ export function PopupMenuButton<T>({
         aria-label="Show menu"
         aria-haspopup="menu"
         aria-expanded={expanded}
-        disabled={!enabled}
-        style={{ padding }}
         onClick={() => void showButtonMenu()}
       >
         {child}

@@ -3,7 +3,7 @@ import type { CSSProperties, KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { prefersReducedMotion } from '../utils/reducedMotion.ts';
 import { textTheme } from '../utils/theme.ts';
-import type { OpenMenu } from './CustomPopupMenu.tsx';
+import type { OpenMenu } from './PopupMenuItem.tsx';
 import { animationTiming, entryFadeInterval, getConstraintsForChild, getPositionForChild, menuWidth, surfaceIntervals, transitionDuration } from './menuLayout.ts';
 import type { Interval, Point, TextDirection } from './menuLayout.ts';
 import './CustomPopupMenu.css';
@@ -13,9 +13,8 @@ function textDirectionOf(element: HTMLElement | null | undefined): TextDirection
   return direction === 'rtl' ? 'rtl' : 'ltr';
 }
 
-function elevationShadow(elevation: number): string {
-  return `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, 0.45)`;
-}
+/** The menu's shadow, as for a surface raised 8 above the screen. */
+const menuShadow = '0 4px 12px rgba(0, 0, 0, 0.45)';
 
 /** One CSS animation of the opening (or, backwards, of the closing) over an interval of the route's transition. */
 function animation(name: string, interval: Interval, closing: boolean): string {
@@ -121,7 +120,7 @@ export function PopupMenuRoute<T>({ menu, onClosed }: { menu: OpenMenu<T>; onClo
             width: layout ? '100%' : 'max-content',
             borderRadius: menu.shape ?? 4,
             backgroundColor: menu.color ?? '#2c2c2e',
-            boxShadow: elevationShadow(menu.elevation ?? 8),
+            boxShadow: menuShadow,
             animation: layout ? animation('popup-menu-height', surface.height, closing) : 'none',
           }}
         >

@@ -1,39 +1,24 @@
 import { AnswerOutcome } from './answerOutcome.ts';
-import { AnswerRoot } from './answerRoot.ts';
-import { DiscoveryEntity } from './discoveryEntity.ts';
-import { readList, writeList, type JsonObject } from './jsonFields.ts';
+import { answerRootFields } from './answerRoot.ts';
+import { discoveryEntityFields } from './discoveryEntity.ts';
+import { list } from './jsonFields.ts';
 import { PageCounts as Page } from './page.ts';
 import { SelfLinks as Links } from './pagesLinks.ts';
+import { recordClass, type RecordOf } from './recordClass.ts';
 
 export { Page, Links };
 export { Self } from './pagesLinks.ts';
 
 /** An attraction as the attraction search lists it: its top-level fields only. */
-export class Attractions extends DiscoveryEntity {
-  static readonly fromJson = (json: JsonObject): Attractions => new Attractions().read(json);
-}
+export const Attractions = recordClass(discoveryEntityFields);
+export type Attractions = RecordOf<typeof Attractions>;
 
-export class Embedded {
-  attractions?: Attractions[];
-
-  static readonly fromJson = (json: JsonObject): Embedded => {
-    const embedded = new Embedded();
-    embedded.attractions = readList(json, 'attractions', Attractions.fromJson);
-    return embedded;
-  };
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    writeList(json, 'attractions', this.attractions);
-    return json;
-  }
-}
+export const Embedded = recordClass({ attractions: list(Attractions) });
+export type Embedded = RecordOf<typeof Embedded>;
 
 /** The root of an attraction search answer. */
-export class ArtistAPIResponse extends AnswerRoot<Embedded, Links, Page> {
-  static readonly fromJson = (json: JsonObject): ArtistAPIResponse =>
-    new ArtistAPIResponse().read(json, Embedded.fromJson, Links.fromJson, Page.fromJson);
-}
+export const ArtistAPIResponse = recordClass(answerRootFields(Embedded, Links, Page));
+export type ArtistAPIResponse = RecordOf<typeof ArtistAPIResponse>;
 
 /** The outcome of one attraction search: the whole answer, or `isError`. */
 export class ArtistAPIResponseWrapper extends AnswerOutcome<ArtistAPIResponse> {}

@@ -1,23 +1,8 @@
 import { Attractions } from './attractions.ts';
-import { readList, writeList, type JsonObject } from './jsonFields.ts';
+import { list } from './jsonFields.ts';
+import { recordClass, type RecordOf } from './recordClass.ts';
 import { Venues } from './venue.ts';
 
 /** The venues and attractions of an event. */
-export class Embedded {
-  venues?: Venues[];
-  attractions?: Attractions[];
-
-  static readonly fromJson = (json: JsonObject): Embedded => {
-    const embedded = new Embedded();
-    embedded.venues = readList(json, 'venues', Venues.fromJson);
-    embedded.attractions = readList(json, 'attractions', Attractions.fromJson);
-    return embedded;
-  };
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    writeList(json, 'venues', this.venues);
-    writeList(json, 'attractions', this.attractions);
-    return json;
-  }
-}
+export const Embedded = recordClass({ venues: list(Venues), attractions: list(Attractions) });
+export type Embedded = RecordOf<typeof Embedded>;

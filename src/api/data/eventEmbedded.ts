@@ -1,19 +1,7 @@
 import { Events } from './events.ts';
-import { readList, writeList, type JsonObject } from './jsonFields.ts';
+import { list } from './jsonFields.ts';
+import { recordClass, type RecordOf } from './recordClass.ts';
 
 /** The event records of a result page. */
-export class Embedded {
-  events?: Events[];
-
-  static readonly fromJson = (json: JsonObject): Embedded => {
-    const embedded = new Embedded();
-    embedded.events = readList(json, 'events', Events.fromJson);
-    return embedded;
-  };
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    writeList(json, 'events', this.events);
-    return json;
-  }
-}
+export const Embedded = recordClass({ events: list(Events) });
+export type Embedded = RecordOf<typeof Embedded>;

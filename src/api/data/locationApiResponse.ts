@@ -1,122 +1,41 @@
 import { AnswerOutcome } from './answerOutcome.ts';
-import { JsonFieldError, readInt, readList, readRecord, readText, readTextList, writeList, writeRecord, type JsonObject } from './jsonFields.ts';
+import { integer, list, record, text, textList } from './jsonFields.ts';
+import { recordClass, type RecordOf } from './recordClass.ts';
 
 /** Where the input matched in a text. */
-export class MatchedSubstrings {
-  length?: number;
-  offset?: number;
-
-  static readonly fromJson = (json: JsonObject): MatchedSubstrings => new MatchedSubstrings().read(json);
-
-  protected read(json: JsonObject): this {
-    this.length = readInt(json, 'length');
-    this.offset = readInt(json, 'offset');
-    return this;
-  }
-
-  toJson(): JsonObject {
-    return { length: this.length ?? null, offset: this.offset ?? null };
-  }
-}
+export const MatchedSubstrings = recordClass({ length: integer, offset: integer });
+export type MatchedSubstrings = RecordOf<typeof MatchedSubstrings>;
 
 /** Where the input matched in the main text. */
-export class MainTextMatchedSubstrings extends MatchedSubstrings {
-  static override readonly fromJson = (json: JsonObject): MainTextMatchedSubstrings => new MainTextMatchedSubstrings().read(json);
-}
+export const MainTextMatchedSubstrings = recordClass(MatchedSubstrings.fields);
+export type MainTextMatchedSubstrings = RecordOf<typeof MainTextMatchedSubstrings>;
 
 /** One comma-separated part of a suggestion. */
-export class Terms {
-  offset?: number;
-  value?: string;
+export const Terms = recordClass({ offset: integer, value: text });
+export type Terms = RecordOf<typeof Terms>;
 
-  static readonly fromJson = (json: JsonObject): Terms => {
-    const terms = new Terms();
-    terms.offset = readInt(json, 'offset');
-    terms.value = readText(json, 'value');
-    return terms;
-  };
-
-  toJson(): JsonObject {
-    return { offset: this.offset ?? null, value: this.value ?? null };
-  }
-}
-
-export class StructuredFormatting {
-  mainText?: string;
-  mainTextMatchedSubstrings?: MainTextMatchedSubstrings[];
-  secondaryText?: string;
-
-  static readonly fromJson = (json: JsonObject): StructuredFormatting => {
-    const formatting = new StructuredFormatting();
-    formatting.mainText = readText(json, 'main_text');
-    formatting.mainTextMatchedSubstrings = readList(json, 'main_text_matched_substrings', MainTextMatchedSubstrings.fromJson);
-    formatting.secondaryText = readText(json, 'secondary_text');
-    return formatting;
-  };
-
-  toJson(): JsonObject {
-    const json: JsonObject = { main_text: this.mainText ?? null };
-    writeList(json, 'main_text_matched_substrings', this.mainTextMatchedSubstrings);
-    json.secondary_text = this.secondaryText ?? null;
-    return json;
-  }
-}
+export const StructuredFormatting = recordClass({
+  mainText: text.at('main_text'),
+  mainTextMatchedSubstrings: list(MainTextMatchedSubstrings).at('main_text_matched_substrings'),
+  secondaryText: text.at('secondary_text'),
+});
+export type StructuredFormatting = RecordOf<typeof StructuredFormatting>;
 
 /** One suggestion of the place service. */
-export class Predictions {
-  description?: string;
-  matchedSubstrings?: MatchedSubstrings[];
-  placeId?: string;
-  reference?: string;
-  structuredFormatting?: StructuredFormatting;
-  terms?: Terms[];
-  types: string[] = [];
-
-  static readonly fromJson = (json: JsonObject): Predictions => {
-    const prediction = new Predictions();
-    prediction.description = readText(json, 'description');
-    prediction.matchedSubstrings = readList(json, 'matched_substrings', MatchedSubstrings.fromJson);
-    prediction.placeId = readText(json, 'place_id');
-    prediction.reference = readText(json, 'reference');
-    prediction.structuredFormatting = readRecord(json, 'structured_formatting', StructuredFormatting.fromJson);
-    prediction.terms = readList(json, 'terms', Terms.fromJson);
-    const types = readTextList(json, 'types');
-    if (types === undefined) throw new JsonFieldError('"types" must be an array of texts, found nothing');
-    prediction.types = types;
-    return prediction;
-  };
-
-  toJson(): JsonObject {
-    const json: JsonObject = { description: this.description ?? null };
-    writeList(json, 'matched_substrings', this.matchedSubstrings);
-    json.place_id = this.placeId ?? null;
-    json.reference = this.reference ?? null;
-    writeRecord(json, 'structured_formatting', this.structuredFormatting);
-    writeList(json, 'terms', this.terms);
-    json.types = this.types.slice();
-    return json;
-  }
-}
+export const Predictions = recordClass({
+  description: text,
+  matchedSubstrings: list(MatchedSubstrings).at('matched_substrings'),
+  placeId: text.at('place_id'),
+  reference: text,
+  structuredFormatting: record(StructuredFormatting).at('structured_formatting'),
+  terms: list(Terms),
+  types: textList.required(),
+});
+export type Predictions = RecordOf<typeof Predictions>;
 
 /** The root of a place autocomplete answer. */
-export class LocationAPIResponse {
-  predictions?: Predictions[];
-  status?: string;
-
-  static readonly fromJson = (json: JsonObject): LocationAPIResponse => {
-    const response = new LocationAPIResponse();
-    response.predictions = readList(json, 'predictions', Predictions.fromJson);
-    response.status = readText(json, 'status');
-    return response;
-  };
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    writeList(json, 'predictions', this.predictions);
-    json.status = this.status ?? null;
-    return json;
-  }
-}
+export const LocationAPIResponse = recordClass({ predictions: list(Predictions), status: text });
+export type LocationAPIResponse = RecordOf<typeof LocationAPIResponse>;
 
 /** The outcome of one place autocomplete: the whole answer, or `isError`. */
 export class LocationAPIResponseWrapper extends AnswerOutcome<LocationAPIResponse> {}

@@ -1,42 +1,15 @@
-import { readInt, type JsonObject } from './jsonFields.ts';
+import { integer } from './jsonFields.ts';
+import { recordClass, type FieldValues, type RecordOf } from './recordClass.ts';
 
 /** The four paging counts of a result page. */
-export class PageCounts {
-  size?: number;
-  totalElements?: number;
-  totalPages?: number;
-  number?: number;
+export const PageCounts = recordClass({ size: integer, totalElements: integer, totalPages: integer, number: integer });
+export type PageCounts = RecordOf<typeof PageCounts>;
 
-  static readonly fromJson = (json: JsonObject): PageCounts => {
-    return new PageCounts().read(json);
-  };
-
-  protected read(json: JsonObject): this {
-    this.size = readInt(json, 'size');
-    this.totalElements = readInt(json, 'totalElements');
-    this.totalPages = readInt(json, 'totalPages');
-    this.number = readInt(json, 'number');
-    return this;
-  }
-
-  toJson(): JsonObject {
-    return {
-      size: this.size ?? null,
-      totalElements: this.totalElements ?? null,
-      totalPages: this.totalPages ?? null,
-      number: this.number ?? null,
-    };
-  }
+function pageText(page: FieldValues<typeof PageCounts.fields>): string {
+  const text = (value: number | undefined) => (value === undefined ? 'null' : String(value));
+  return `Page{size: ${text(page.size)}, totalElements: ${text(page.totalElements)}, totalPages: ${text(page.totalPages)}, number: ${text(page.number)}}`;
 }
 
-/** The paging record of an event search answer. */
-export class Page extends PageCounts {
-  static override readonly fromJson = (json: JsonObject): Page => {
-    return new Page().read(json);
-  };
-
-  override toString(): string {
-    const text = (value: number | undefined) => (value === undefined ? 'null' : String(value));
-    return `Page{size: ${text(this.size)}, totalElements: ${text(this.totalElements)}, totalPages: ${text(this.totalPages)}, number: ${text(this.number)}}`;
-  }
-}
+/** The paging record of an event search answer, with its text form. */
+export const Page = recordClass(PageCounts.fields, { textForm: pageText });
+export type Page = RecordOf<typeof Page>;

@@ -1,62 +1,16 @@
-import { readRecord, readText, writeRecord, type JsonObject } from './jsonFields.ts';
+import { record, text } from './jsonFields.ts';
+import { recordClass, type RecordOf } from './recordClass.ts';
 
 /** One link. */
-export class Self {
-  href?: string;
+export const Self = recordClass({ href: text });
+export type Self = RecordOf<typeof Self>;
 
-  static readonly fromJson = (json: JsonObject): Self => {
-    const self = new Self();
-    self.href = readText(json, 'href');
-    return self;
-  };
-
-  toJson(): JsonObject {
-    return { href: this.href ?? null };
-  }
-}
+const link = record(Self);
 
 /** The navigation links of a result page. */
-export class Links {
-  first?: Self;
-  prev?: Self;
-  self?: Self;
-  next?: Self;
-  last?: Self;
-
-  static readonly fromJson = (json: JsonObject): Links => {
-    const links = new Links();
-    links.first = readRecord(json, 'first', Self.fromJson);
-    links.prev = readRecord(json, 'prev', Self.fromJson);
-    links.self = readRecord(json, 'self', Self.fromJson);
-    links.next = readRecord(json, 'next', Self.fromJson);
-    links.last = readRecord(json, 'last', Self.fromJson);
-    return links;
-  };
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    writeRecord(json, 'first', this.first);
-    writeRecord(json, 'prev', this.prev);
-    writeRecord(json, 'self', this.self);
-    writeRecord(json, 'next', this.next);
-    writeRecord(json, 'last', this.last);
-    return json;
-  }
-}
+export const Links = recordClass({ first: link, prev: link, self: link, next: link, last: link });
+export type Links = RecordOf<typeof Links>;
 
 /** The links of an attraction or venue search answer: only its own address. */
-export class SelfLinks {
-  self?: Self;
-
-  static readonly fromJson = (json: JsonObject): SelfLinks => {
-    const links = new SelfLinks();
-    links.self = readRecord(json, 'self', Self.fromJson);
-    return links;
-  };
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    writeRecord(json, 'self', this.self);
-    return json;
-  }
-}
+export const SelfLinks = recordClass({ self: link });
+export type SelfLinks = RecordOf<typeof SelfLinks>;

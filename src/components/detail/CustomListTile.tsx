@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { EdgeInsets } from '../../base/BuildContext.tsx';
 import { insetsCss } from '../../base/edgeInsets.ts';
+import type { EdgeInsets } from '../../base/edgeInsets.ts';
 
 export interface CustomListTileProps {
   titleLine: ReactNode;

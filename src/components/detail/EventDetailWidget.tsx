@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { EdgeInsets } from '../../base/BuildContext.tsx';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { insetsCss } from '../../base/edgeInsets.ts';
+import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { openDetailScreen } from '../../base/detailScreens.ts';
 import type { DetailScreenKind } from '../../base/detailScreens.ts';
 import type { Event } from '../../model/entities/Event.ts';

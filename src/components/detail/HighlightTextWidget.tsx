@@ -1,7 +1,7 @@
-import type { EdgeInsets } from '../../base/BuildContext.tsx';
 import { appWidget } from '../../base/AppWidget.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { insetsCss } from '../../base/edgeInsets.ts';
+import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { fontFamily, textTheme } from '../../utils/theme.ts';
 
 export interface HighlightTextWidgetProps {

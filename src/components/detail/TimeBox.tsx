@@ -1,6 +1,6 @@
-import type { EdgeInsets } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { insetsCss } from '../../base/edgeInsets.ts';
+import type { EdgeInsets } from '../../base/edgeInsets.ts';
 
 export interface TimeBoxProps {
   month: string;

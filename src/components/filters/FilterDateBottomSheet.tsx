@@ -17,7 +17,6 @@ export interface FilterDateBottomSheetProps {
   end: Date;
   onDatesChanged: OnDatesChanged;
   roundedTop: boolean;
-  sheetPosition: number;
   title: string;
 }
 

@@ -18,7 +18,6 @@ export interface FilterDateDesktopBottomSheetProps {
   end: Date;
   onDatesChanged: OnDatesChanged;
   roundedTop: boolean;
-  sheetPosition: number;
   title: string;
 }
 

@@ -32,7 +32,6 @@ function phoneSheet() {
       end={DateTimeUtils.addDays(new Date(), 364)}
       onDatesChanged={onDatesChanged}
       roundedTop
-      sheetPosition={0.93}
       title="Date"
     />,
   );
@@ -88,7 +87,6 @@ function desktopSheet() {
       end={DateTimeUtils.addDays(new Date(), 364)}
       onDatesChanged={onDatesChanged}
       roundedTop
-      sheetPosition={0.93}
       title="Date"
     />,
     windowSizes.desktop,

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
-import type { EdgeInsets } from '../../base/BuildContext.tsx';
 import { insetsCss } from '../../base/edgeInsets.ts';
+import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { argb } from '../../utils/theme.ts';
 import { CloseIcon } from './icons.tsx';
@@ -8,32 +7,14 @@ import { CloseIcon } from './icons.tsx';
 export interface CircularIconButtonProps {
   margin: EdgeInsets;
   onPressed: () => void;
-  /** The accessible name of the control. */
-  label?: string;
-  backColor?: string;
-  dimension?: number;
-  icon?: (size: number, color: string) => ReactNode;
-  iconColor?: string;
-  iconSize?: number;
 }
 
-const closeCross = (size: number, color: string) => <CloseIcon size={size} color={color} />;
-
 /** A small round close control; its margin belongs to the tap area. */
-export function CircularIconButton({
-  margin,
-  onPressed,
-  label = 'Close',
-  backColor = ThemeHelper.blackColor0050,
-  dimension = 28,
-  icon = closeCross,
-  iconColor = argb(0xffd1d1d6),
-  iconSize = 14,
-}: CircularIconButtonProps) {
+export function CircularIconButton({ margin, onPressed }: CircularIconButtonProps) {
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label="Close"
       onClick={onPressed}
       style={{
         display: 'block',
@@ -51,13 +32,13 @@ export function CircularIconButton({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          width: dimension,
-          height: dimension,
+          width: 28,
+          height: 28,
           borderRadius: 28,
-          backgroundColor: backColor,
+          backgroundColor: ThemeHelper.blackColor0050,
         }}
       >
-        {icon(iconSize, iconColor)}
+        <CloseIcon size={14} color={argb(0xffd1d1d6)} />
       </span>
     </button>
   );

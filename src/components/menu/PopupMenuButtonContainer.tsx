@@ -1,10 +1,10 @@
 import { isValidElement } from 'react';
 import type { ReactNode } from 'react';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { PopupMenuButton, PopupMenuItem } from '../../custom/CustomPopupMenu.tsx';
+import { PopupMenuButton } from '../../custom/CustomPopupMenu.tsx';
+import { PopupMenuItem } from '../../custom/PopupMenuItem.tsx';
 import { argb } from '../../utils/theme.ts';
 import { PlusIcon, SearchIcon } from '../frame/icons.tsx';
-
 
 /** The content of one menu entry: a text with its sign and a hairline under it; a view stays as it is. */
 export function getPopupMenuItem(value: unknown): ReactNode {

@@ -1,6 +1,6 @@
 import type { CSSProperties, KeyboardEvent, RefObject } from 'react';
-import type { EdgeInsets } from '../../base/BuildContext.tsx';
 import { insetsCss } from '../../base/edgeInsets.ts';
+import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import type { TextStyle } from '../../utils/theme.ts';
 import './FormSearchField.css';
@@ -30,9 +30,6 @@ export interface FormSearchFieldProps {
   fillColor?: string;
   focusNode?: FocusNode;
   hintStyle?: TextStyle;
-  prefixPressed?: () => void;
-  /** Accepted for callers that pass it; the field shows no control at its right end, so it never fires. */
-  suffixPressed?: () => void;
   /** A search is under way: the magnifier gives way to a progress sign. */
   busy?: boolean;
 }
@@ -98,7 +95,7 @@ function searchBar(props: FormSearchFieldProps) {
 export function FormSearchField(props: FormSearchFieldProps) {
   return (
     <div className="form-search-field" style={{ margin: props.margin && insetsCss(props.margin), backgroundColor: props.fillColor }}>
-      <span className="form-search-prefix" onClick={props.prefixPressed}>
+      <span className="form-search-prefix">
         {props.busy === true ? <span className="form-search-progress" aria-hidden="true" /> : <Magnifier />}
       </span>
       {searchBar(props)}

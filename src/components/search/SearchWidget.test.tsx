@@ -75,7 +75,7 @@ describe('SearchWidget', () => {
     [DeviceScreenType.Desktop, 0],
   ])('on %s reports %i blanks for tapping into the events field and leaving it', async (deviceScreenType, blanks) => {
     const onResults = vi.fn();
-    renderInContext(<SearchWidget kind="events" items={[]} onResults={onResults} deviceScreenType={deviceScreenType} />);
+    renderInContext(<SearchWidget kind="events" onResults={onResults} deviceScreenType={deviceScreenType} />);
     await userEvent.click(screen.getByRole('searchbox', { name: 'Search events' }));
     await userEvent.tab();
     expect(onResults.mock.calls).toEqual(Array.from({ length: blanks }, () => [' ']));

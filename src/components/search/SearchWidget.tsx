@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBuildContext } from '../../base/BuildContext.tsx';
-import type { EdgeInsets } from '../../base/BuildContext.tsx';
 import { insetsCss } from '../../base/edgeInsets.ts';
+import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { Filters } from '../../base/enum.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import type { DeviceScreenType } from '../../constants/enums.ts';
@@ -31,8 +31,6 @@ interface SearchWidgetCommonProps {
 
 export interface EventsSearchWidgetProps extends SearchWidgetCommonProps {
   kind: 'events';
-  /** The owner's loaded events; the box does not search them. */
-  items: readonly Event[];
   onResults: OnSearchResults<Event>;
 }
 
@@ -128,7 +126,6 @@ export function SearchWidget(props: SearchWidgetProps) {
         }}
         onSubmitted={props.onSubmitted}
         onEscape={props.showCancel === true ? state.clearSearch : undefined}
-        prefixPressed={() => undefined}
       />
       {props.showCancel === true && snapshot.text.length > 0 ? (
         <button type="button" className="search-widget-cancel" onClick={state.clearSearch}>

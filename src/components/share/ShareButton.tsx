@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { appWidget } from '../../base/AppWidget.tsx';
-import type { BuildContext, EdgeInsets } from '../../base/BuildContext.tsx';
+import type { BuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { edgeInsets, insetsCss } from '../../base/edgeInsets.ts';
+import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { useRoute } from '../../base/RouteContext.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { shareText } from '../../utils/shareSheet.ts';

@@ -1,5 +1,6 @@
 import { appWidget } from '../../base/AppWidget.tsx';
-import type { BuildContext, EdgeInsets } from '../../base/BuildContext.tsx';
+import type { EdgeInsets } from '../../base/edgeInsets.ts';
+import type { BuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import type { Event } from '../../model/entities/Event.ts';
 import { CircularIconButton } from '../../components/frame/CircularIconButton.tsx';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { appWidget } from '../../base/AppWidget.tsx';
-import type { EdgeInsets } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { insetsCss, symmetricInsets } from '../../base/edgeInsets.ts';
+import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { Gap } from '../../components/frame/Gap.tsx';
 
 export interface ConcertInfoBoxProps {

@@ -1,8 +1,8 @@
 import { appWidget } from '../../base/AppWidget.tsx';
-import type { EdgeInsets } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { openDetailScreen } from '../../base/detailScreens.ts';
 import { edgeInsets, insetsCss } from '../../base/edgeInsets.ts';
+import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { CircularTextColumnContainer } from '../../components/detail/CircularTextColumnContainer.tsx';
 import { EventPicture } from '../../components/detail/EventPicture.tsx';

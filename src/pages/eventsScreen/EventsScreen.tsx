@@ -160,7 +160,6 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
           isSearching ? undefined : (
             <SearchWidget
               kind="events"
-              items={snapshot.events}
               onResults={state.onSearchResults}
               initialText={snapshot.searchText}
               deviceScreenType={deviceType}

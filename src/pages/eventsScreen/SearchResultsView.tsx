@@ -30,7 +30,6 @@ export function SearchResultsView(props: SearchResultsViewProps) {
         <div className="search-results-title">
           <SearchWidget
             kind="events"
-            items={props.events}
             onResults={props.onSearchResults}
             initialText={searchText}
             showCancel

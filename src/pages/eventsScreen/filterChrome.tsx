@@ -114,7 +114,6 @@ export function getAppBarTitle(chrome: FilterChrome, device: DeviceScreenType): 
         searchField={
           <SearchWidget
             kind="events"
-            items={snapshot.events}
             onResults={state.onSearchResults}
             initialText={snapshot.searchText}
             fillColor={argb(0xff445a79)}

@@ -31,7 +31,7 @@ export function getFilterWidget(
 ): ReactNode {
   const roundedTop = !(snapshot.sheetPosition > fullyOpen);
   const now = new Date();
-  const common = { roundedTop, sheetPosition: snapshot.sheetPosition, title: filterTitle(snapshot, kind) };
+  const common = { roundedTop, title: filterTitle(snapshot, kind) };
   let editor: ReactNode;
   if (kind === Filters.Date) {
     const minDate = DateTimeUtils.currentDayDateTimeNow;
@@ -63,6 +63,7 @@ export function getFilterWidget(
     editor = (
       <FilterCategoryBottomSheet
         {...common}
+        sheetPosition={snapshot.sheetPosition}
         allItems={snapshot.filterOptions.get(kind) ?? []}
         selectedItems={snapshot.filterMap.get(kind) ?? []}
         nameToId={kind === Filters.Artist ? state.artistIdByName : kind === Filters.Venue ? state.venueIdByName : undefined}

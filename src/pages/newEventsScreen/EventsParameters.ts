@@ -1,12 +1,6 @@
+import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { argb } from '../../utils/theme.ts';
-
-export interface Insets {
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
 
 export interface EventsParametersFields {
   /** Cards per grid row. */
@@ -26,7 +20,7 @@ export interface EventsParametersFields {
   backgroundColor: string;
   /** Height of the list's area: undefined when the caller decides, Infinity to fill the space. */
   height: number | undefined;
-  margin: Insets | undefined;
+  margin: EdgeInsets | undefined;
   /** Space under the date line and between the detail lines of the cards. */
   lineGap: number;
   /** The card details get 20 left and right and 12 top and bottom; else 12 on top only. */
@@ -47,7 +41,7 @@ export class EventsParameters implements EventsParametersFields {
   readonly width: number;
   readonly backgroundColor: string;
   readonly height: number | undefined;
-  readonly margin: Insets | undefined;
+  readonly margin: EdgeInsets | undefined;
   readonly lineGap: number;
   readonly roomyDetails: boolean;
 

@@ -1,27 +1,10 @@
 import { useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
-import type { Event } from '../../model/entities/Event.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreenList } from './NewEventsScreenList.tsx';
-import type { Insets } from './EventsParameters.ts';
+import type { NewEventsScreenProps } from './newEventsScreenProps.ts';
 import { addDistinctDates } from './feedRows.ts';
-
-export interface NewEventsScreenProps {
-  events: readonly Event[];
-  isMap: boolean;
-  /** The height of the list's area where the layout fixes none; absent or Infinity fills the space. */
-  containerWidth?: number;
-  margin?: Insets;
-  /** The app bar placed as the first section where the layout has one. */
-  sliveAppBar?: ReactNode;
-  loadMoreItems: () => void;
-  /** Shown after the last row, or instead of the empty-state text when there is no row. */
-  feedEnd?: ReactNode;
-  /** The day the feed starts on: events from before it are shown in its section. */
-  firstDay?: Date;
-}
 
 /**
  * The feed as a list of sections, one per start date. The dates are only ever appended: the events screen

@@ -10,9 +10,11 @@ import { BuildListItem } from '../../components/feed/BuildListItem.tsx';
 import { BuildTabletMapItem } from '../../components/feed/BuildTabletMapItem.tsx';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import type { Event } from '../../model/entities/Event.ts';
-import type { NewEventsScreenProps } from './NewEventsScreen.tsx';
+import type { NewEventsScreenProps } from './newEventsScreenProps.ts';
 import { cellMainExtent, getEventsParameters, hasAppBarSection, isHorizontalStrip, stripCellHeight } from './EventsParameters.ts';
-import type { EventsParameters, Insets } from './EventsParameters.ts';
+import type { EdgeInsets } from '../../base/edgeInsets.ts';
+import { insetsCss } from '../../base/edgeInsets.ts';
+import type { EventsParameters } from './EventsParameters.ts';
 import { feedRows, sectionsOf } from './feedRows.ts';
 import type { FeedRow } from './feedRows.ts';
 import { LazyLoadTrigger, isNearEndOnPhone } from './loadMore.ts';
@@ -97,9 +99,9 @@ function EmptyFeed({ height, notice }: { height: number; notice: ReactNode }) {
 }
 
 /** The area's height: fixed, or filling the space that its vertical margins leave. */
-function areaHeight(props: NewEventsScreenProps, layout: ListLayout, margin: Insets | undefined): number | string {
+function areaHeight(layout: ListLayout, margin: EdgeInsets | undefined): number | string {
   if (layout.horizontal) return stripCellHeight;
-  const height = layout.parameters.height ?? props.containerWidth;
+  const height = layout.parameters.height;
   if (height !== undefined && Number.isFinite(height)) return height;
   return margin ? `calc(100% - ${margin.top + margin.bottom}px)` : '100%';
 }
@@ -245,8 +247,8 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
   const margin = layout.parameters.margin ?? props.margin;
   const area: CSSProperties = {
     width: layout.parameters.width,
-    height: areaHeight(props, layout, margin),
-    margin: margin ? `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` : undefined,
+    height: areaHeight(layout, margin),
+    margin: margin ? insetsCss(margin) : undefined,
     backgroundColor: layout.parameters.backgroundColor,
   };
   return (
