@@ -16,7 +16,11 @@ describe('KeptAnswers', () => {
     expect(shown).toEqual([at(14, 5), at(14, 5), at(9, 0), at(14, 5), undefined]);
   });
 
-  it('asks each part that shows kept answers to fetch anew when the window is online again', () => {
+  it('asks each part that shows kept answers to fetch anew a moment after the window is online again', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const kept = new KeptAnswers();
     const window = new EventTarget();
     kept.watchNetwork(window);
@@ -28,6 +32,9 @@ describe('KeptAnswers', () => {
     kept.showing('gone', at(14, 7), gone);
     kept.cleared('gone');
     window.dispatchEvent(new Event('online'));
+    vi.advanceTimersByTime(999);
+    expect(feed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect([feed.mock.calls.length, event.mock.calls.length, gone.mock.calls.length]).toEqual([1, 1, 0]);
   });
 });

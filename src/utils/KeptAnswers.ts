@@ -5,6 +5,8 @@ export interface KeptAnswersSnapshot {
   shownAsOf: Date | undefined;
 }
 
+const networkSettleMilliseconds = 1000;
+
 interface Shown {
   fetchedAt: Date;
   refresh: () => void;
@@ -40,9 +42,14 @@ export class KeptAnswers {
     for (const { refresh } of [...this.shown.values()]) refresh();
   };
 
-  /** Calls `networkBack` whenever `target` (the window) reports that the browser is online again. */
-  watchNetwork(target: Pick<EventTarget, 'addEventListener'>): void {
-    target.addEventListener('online', this.networkBack);
+  /**
+   * Calls `networkBack` whenever `target` (the window) reports that the browser is online again, a moment later: a
+   * connection is reported before every part of the way (the service worker's fetches among them) can use it.
+   */
+  watchNetwork(target: Pick<EventTarget, 'addEventListener'>, settleMilliseconds = networkSettleMilliseconds): void {
+    target.addEventListener('online', () => {
+      setTimeout(this.networkBack, settleMilliseconds);
+    });
   }
 
   private changed(): void {
