@@ -6,9 +6,9 @@ import { createApp } from '../server/app.ts';
 import { readServerSettings } from '../server/settings.ts';
 import { startTestServer } from '../server/startTestServer.ts';
 import { findChromium } from './chromium.ts';
-import { openEvent, openFeedWithShowableEvent } from './detailPage.ts';
+import { openEvent, openFeedWithShowableEvent, screenSettled } from './detailPage.ts';
 import { cardPictures, openFeed } from './feedPage.ts';
-import { clockText, keptCount, offlineBanner, workerInCharge } from './offlinePage.ts';
+import { clockText, keptCount, keptPaths, offlineBanner, workerInCharge } from './offlinePage.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -42,6 +42,9 @@ test('offline, the feed and an event opened before show what was fetched, labell
   await expect.poll(() => keptCount(page, 'velmora-searches')).toBeGreaterThan(0);
   await openEvent(page, record);
   await expect.poll(() => keptCount(page, 'velmora-events')).toBe(1);
+  // The event's map: its code, worker, style and data are kept as it is drawn.
+  await screenSettled(page);
+  await expect.poll(() => keptPaths(page, 'velmora-assets')).toEqual(expect.arrayContaining([expect.stringMatching(/\/maplibre-gl-worker-/)]));
   const eventAddress = new URL(page.url()).pathname;
   await expect(offlineBanner(page)).toHaveCount(0);
 
@@ -57,6 +60,7 @@ test('offline, the feed and an event opened before show what was fetched, labell
   await page.goto(eventAddress);
   await expect(page.getByRole('heading', { level: 1, name: record.name })).toBeVisible({ timeout: 20_000 });
   await expect(offlineBanner(page)).toBeVisible();
+  await screenSettled(page);
   await page.screenshot({ path: testInfo.outputPath('offline-event.png') });
 
   // Never asked before: the app opens and tells that it could not load.

@@ -6,9 +6,14 @@ export async function workerInCharge(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 20_000 }).toBe('activated');
 }
 
+/** The paths of what the worker keeps in one of its caches. */
+export function keptPaths(page: Page, cacheName: string): Promise<string[]> {
+  return page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname), cacheName);
+}
+
 /** How many answers the worker keeps in one of its caches. */
-export function keptCount(page: Page, cacheName: string): Promise<number> {
-  return page.evaluate(async (name) => (await (await caches.open(name)).keys()).length, cacheName);
+export async function keptCount(page: Page, cacheName: string): Promise<number> {
+  return (await keptPaths(page, cacheName)).length;
 }
 
 /** The banner that tells that the screens show answers kept from an earlier visit. */
