@@ -71,12 +71,20 @@ export const appWorker = new AppWorker(
 );
 
 /**
- * Registers the app's worker once the page has loaded, so that it takes nothing from the first screen, and looks for a
- * new version every hour and whenever the page is shown again.
+ * Registers the app's worker once the page has loaded and the browser is idle, so that it takes nothing from the first
+ * screen, and looks for a new version every hour and whenever the page is shown again.
  */
 export function startAppWorker(): void {
   if (!('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => void appWorker.start(), { once: true });
+  const start = () => void appWorker.start();
+  window.addEventListener(
+    'load',
+    () => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 5000 });
+      else setTimeout(start, 1000);
+    },
+    { once: true },
+  );
   setInterval(appWorker.checkForUpdate, updateCheckMilliseconds);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') appWorker.checkForUpdate();
