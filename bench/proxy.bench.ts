@@ -2,8 +2,13 @@ import { Hono } from 'hono';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { createApp } from '../server/app.ts';
 import { addDaysText, localDateText } from '../server/catalogue/localDates.ts';
+import { createProxy } from '../server/proxy/createProxy.ts';
+import { entryCost } from '../server/proxy/MemoryStore.ts';
+import { readProxySettings } from '../server/proxy/proxySettings.ts';
 import { readServerSettings } from '../server/settings.ts';
 import { startTestServer } from '../server/startTestServer.ts';
+import { rawGet } from '../server/testHttp.ts';
+import { memoryAfterCollection } from './heap.ts';
 import { median, timedMedian, type BenchModule, type Figure } from './measure.ts';
 
 const users = 200;
@@ -57,6 +62,80 @@ async function scrollingCrowd(base: string): Promise<{ pages: number; retries: n
   return { pages, retries };
 }
 
+const floodUsers = 20;
+const floodMs = 15_000;
+
+/**
+ * 20 users, each on its own address, asking a new search every five seconds (four a second in all, about the
+ * upstream's pace) for 15 seconds through the proxy with its default limits: the share of their requests answered,
+ * and with a flooder beside them (one address asking a new search five times a second, its spike arrest's limit)
+ * the flooder's share of the upstream's requests.
+ */
+async function usersAnswered(withFlooder: boolean): Promise<{ answered: number; flooderShare: number }> {
+  let upstreamRequests = 0;
+  let flooderRequests = 0;
+  const upstreamApp = new Hono();
+  upstreamApp.get('*', async (c) => {
+    upstreamRequests++;
+    if (new URL(c.req.url).searchParams.get('keyword')?.startsWith('flood') === true) flooderRequests++;
+    await sleep(upstreamDelayMs);
+    return c.json({ page: { size: 0, totalElements: 0, totalPages: 0, number: 0 } });
+  });
+  const upstream = await startTestServer(upstreamApp);
+  const proxy = await startTestServer(createApp(readServerSettings({ EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: 'bench-key' }), () => undefined));
+  const ask = async (keyword: string, address: string): Promise<number> => (await rawGet(proxy.base, `/discovery/v2/events?keyword=${keyword}`, {}, { localAddress: address })).status;
+  try {
+    let asked = 0;
+    let answered = 0;
+    const user = async (index: number): Promise<void> => {
+      await sleep(index * 250);
+      for (let round = 0; round * 5000 + index * 250 < floodMs; round++) {
+        const sent = performance.now();
+        asked++;
+        if ((await ask(`user${index}-${round}`, `127.0.0.${10 + index}`)) === 200) answered++;
+        await sleep(Math.max(0, 5000 - (performance.now() - sent)));
+      }
+    };
+    const flooder = async (): Promise<void> => {
+      for (let request = 0; request * 200 < floodMs; request++) {
+        void ask(`flood${request}`, '127.0.0.2');
+        await sleep(200);
+      }
+    };
+    await Promise.all([...Array.from({ length: floodUsers }, (_, index) => user(index)), ...(withFlooder ? [flooder()] : [])]);
+    return { answered: answered / asked, flooderShare: flooderRequests / upstreamRequests };
+  } finally {
+    await Promise.all([proxy.close(), upstream.close()]);
+  }
+}
+
+/** The process's memory per answer held by the proxy's in-memory cache, against the cost the cache counts for it. */
+async function memoryPerEntry(): Promise<Figure> {
+  const entries = 50_000;
+  const proxy = createProxy(readProxySettings({ PROXY_CACHE_MEGABYTES: '1024', PROXY_CACHE_ENTRIES: String(entries) }), 1000, () => undefined);
+  const body = Buffer.from('{"predictions":[],"status":"ZERO_RESULTS"}\n');
+  const ask = (i: number) => proxy.places.answer({
+    key: `GET https://maps.example/maps/api/place/autocomplete/json?input=${i}${'x'.repeat(300)}&types=(cities)`,
+    path: '/maps/api/place/autocomplete/json', variant: '', noCache: false, client: 'bench',
+    send: () => Promise.resolve({ status: 200, headers: { 'content-type': 'application/json; charset=UTF-8' }, body: new Uint8Array(body) }),
+  });
+  try {
+    const before = memoryAfterCollection();
+    for (let i = 0; i < entries; i += 500) await Promise.all(Array.from({ length: 500 }, (_, j) => ask(i + j)));
+    const after = memoryAfterCollection();
+    const perEntry = (after.rss - before.rss) / entries;
+    const heapPerEntry = (after.heapUsed - before.heapUsed) / entries;
+    const counted = entryCostOf(`GET https://maps.example/maps/api/place/autocomplete/json?input=${entries}${'x'.repeat(300)}&types=(cities)`, body.byteLength);
+    return { label: 'process memory per cached answer', ratio: perEntry / counted, baseline: `the ${counted} bytes the cache counts for it (${perEntry.toFixed(0)} bytes, ${heapPerEntry.toFixed(0)} of them in use in the heap)` };
+  } finally {
+    await proxy.close();
+  }
+}
+
+function entryCostOf(key: string, bodyBytes: number): number {
+  return entryCost(key, { status: 200, headers: { 'content-type': 'application/json; charset=UTF-8' }, body: new Uint8Array(bodyBytes), storedAt: 0 });
+}
+
 export const proxyBench: BenchModule = {
   name: 'proxy for many users',
   run: async (): Promise<Figure[]> => {
@@ -70,7 +149,10 @@ export const proxyBench: BenchModule = {
       return demoApp.fetch(c.req.raw);
     });
     const upstream = await startTestServer(upstreamApp);
-    const proxy = await startTestServer(createApp(readServerSettings({ EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: 'bench-key', SPIKE_ARREST: 'off' }), () => undefined));
+    // The simulated users all come from one address: no client's share of the queue holds them back.
+    const proxy = await startTestServer(createApp(readServerSettings({
+      EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: 'bench-key', SPIKE_ARREST: 'off', PROXY_QUEUE_CLIENT_SHARE: '16',
+    }), () => undefined));
     const demo = await startTestServer(demoApp);
     try {
       const crowd = await scrollingCrowd(proxy.base);
@@ -86,10 +168,19 @@ export const proxyBench: BenchModule = {
         hits.push(await timedMedian(20, ask(proxy.base)));
       }
       const demoMs = median(answers);
-      return [
+      const figures: Figure[] = [
         { label: 'upstream requests per page asked', ratio: perPage, baseline: `1 without the cache; ${upstreamRequests} for ${crowd.pages} pages, ${crowd.retries} retried` },
         { label: 'cache hit through the proxy', ratio: median(hits) / demoMs, baseline: `demo mode's answer, ${demoMs.toFixed(2)} ms` },
       ];
+      const alone = await usersAnswered(false);
+      const flooded = await usersAnswered(true);
+      figures.push({
+        label: "users' requests answered beside a flooder",
+        ratio: flooded.answered / alone.answered,
+        baseline: `without one, ${(alone.answered * 100).toFixed(0)} % answered; the flooder took ${(flooded.flooderShare * 100).toFixed(0)} % of the upstream's requests`,
+      });
+      figures.push(await memoryPerEntry());
+      return figures;
     } finally {
       await Promise.all([proxy.close(), demo.close(), upstream.close()]);
     }

@@ -6,9 +6,10 @@ import { proxyBench } from './proxy.bench.ts';
 import { recordsBench } from './records.bench.ts';
 import { repeatVisitBench } from './repeatVisit.bench.ts';
 import { scrollBench } from './scroll.bench.ts';
+import { serverLoadBench } from './serverLoad.bench.ts';
 
 /** Every benchmark module that `npm run bench` runs, in order. */
-const benches: BenchModule[] = [recordsBench, coldStartBench, repeatVisitBench, lighthouseBench, scrollBench, bundleBench, proxyBench];
+const benches: BenchModule[] = [recordsBench, coldStartBench, repeatVisitBench, lighthouseBench, scrollBench, bundleBench, proxyBench, serverLoadBench];
 
 for (const bench of benches) {
   console.log(bench.name);

@@ -6,7 +6,7 @@ import { findChromium } from '../e2e/chromium.ts';
 import { createApp } from '../server/app.ts';
 import { readServerSettings } from '../server/settings.ts';
 import { startTestServer } from '../server/startTestServer.ts';
-import type { BenchModule, Figure } from './measure.ts';
+import { median, type BenchModule, type Figure } from './measure.ts';
 
 const feedSize = 5000;
 const cardLimit = 100;
@@ -94,11 +94,6 @@ function mean(values: number[]): number {
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1] ?? 0;
 }
 
 async function emptyPage(page: Page, size: (typeof windows)[number], height: number): Promise<Page> {

@@ -35,8 +35,9 @@ test.describe('the home feed', () => {
     await expect(card.getByText(dateLine)).toBeVisible();
     await expect(card.getByRole('button', { name: price })).toBeVisible();
     const lines = card.getByRole('button').filter({ hasNotText: price });
-    // The picture, the performer line and the venue line.
-    await expect(lines).toHaveCount(3);
+    // The picture, its save control, the performer line and the venue line.
+    await expect(lines).toHaveCount(4);
+    await expect(card.getByRole('button', { name: 'Save event' })).toBeVisible();
   });
 
   test('loads the next day when scrolled to the end', async ({ page }) => {

@@ -8,7 +8,7 @@ import { ClientLimits } from './ClientLimits.ts';
 import { getCatalogue } from './catalogue/getCatalogue.ts';
 import { readServerSettings } from './settings.ts';
 import { startTestServer, type TestServer } from './startTestServer.ts';
-import { rawGet } from './testHttp.ts';
+import { openSocket, rawGet, socketAnswer } from './testHttp.ts';
 
 describe('settings', () => {
   it('reads the environment, keeping bad addresses out', () => {
@@ -74,6 +74,43 @@ describe('the spike arrest', () => {
     server = unlimited;
     for (let i = 0; i < 8; i++) expect((await fetch(`${unlimited.base}/discovery/v2/venues?size=1`)).status).toBe(200);
   });
+
+  it.each([
+    ['a trusted proxy', '127.0.0.1', [200, 200, 200, 200, 200, 429, 200]],
+    ['no trusted proxy: the forwarded addresses are ignored', undefined, [200, 200, 200, 200, 200, 429, 429]],
+  ])('with %s, keys the limits on the client the proxy names', async (_name, trustedProxies, statuses) => {
+    const behind = await startTestServer(createApp(readServerSettings(trustedProxies === undefined ? {} : { TRUSTED_PROXIES: trustedProxies }), () => undefined));
+    server = behind;
+    const ask = async (client: string): Promise<number> =>
+      (await fetch(`${behind.base}/discovery/v2/venues?size=1`, { headers: { 'X-Forwarded-For': `6.6.6.6, ${client}` } })).status;
+    const seen: number[] = [];
+    for (let i = 0; i < 6; i++) seen.push(await ask('198.51.100.1'));
+    seen.push(await ask('198.51.100.2'));
+    expect(seen).toEqual(statuses);
+  });
+
+  it('counts refused requests, and holds the demo place suggestions to a limit of their own', async () => {
+    const limited = await startTestServer(createApp(readServerSettings({}), () => undefined));
+    server = limited;
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i++) statuses.push((await fetch(`${limited.base}/discovery/v2/events`, { method: 'POST' })).status);
+    statuses.push((await fetch(`${limited.base}/discovery/v2/events?size=1`)).status);
+    for (let i = 0; i < 6; i++) statuses.push((await fetch(`${limited.base}/maps/api/place/autocomplete/json?input=ber${i}`)).status);
+    expect(statuses).toEqual([405, 405, 405, 405, 405, 429, 200, 200, 200, 200, 200, 429]);
+    const refused = await fetch(`${limited.base}/maps/api/place/autocomplete/json?input=ber`);
+    expect(await refused.json()).toMatchObject({ status: 'OVER_QUERY_LIMIT', predictions: [] });
+  });
+
+  it('refuses a client whose queries cost more than its share of a second, and not the others', async () => {
+    const heavy = '/discovery/v2/events?size=200&page=5&sort=name,desc';
+    const tight = await startTestServer(createApp({ ...readServerSettings({}), clientWorkMs: 1 }, () => undefined));
+    server = tight;
+    const first = await rawGet(tight.base, heavy, {}, { localAddress: '127.0.0.4' });
+    const second = await rawGet(tight.base, heavy, {}, { localAddress: '127.0.0.4' });
+    const other = await rawGet(tight.base, '/discovery/v2/events?size=50&countryCode=US', {}, { localAddress: '127.0.0.5' });
+    expect([first.status, second.status, other.status]).toEqual([200, 429, 200]);
+    expect(JSON.parse(second.body)).toMatchObject({ fault: { detail: { errorcode: 'policies.ratelimit.SpikeArrestViolation' } } });
+  });
 });
 
 describe('headers, unknown addresses and static files', () => {
@@ -88,6 +125,8 @@ describe('headers, unknown addresses and static files', () => {
     writeFileSync(join(root, 'assets', 'main-abc123.js'), script);
     writeFileSync(join(root, 'assets', 'main-abc123.js.br'), brotliCompressSync(script));
     writeFileSync(join(root, 'assets', 'main-abc123.js.gz'), gzipSync(script));
+    writeFileSync(join(root, 'assets', 'main-abc123.js.map'), '{"version":3}');
+    writeFileSync(join(root, 'notes.txt'), 'plain text '.repeat(1000));
     writeFileSync(join(root, 'manifest.webmanifest'), '{}');
     writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
     writeFileSync(join(root, 'favicon.ico'), 'ico');
@@ -182,6 +221,31 @@ describe('headers, unknown addresses and static files', () => {
     if (encoding === null) expect(res.body).toBe(script);
   });
 
+  it('compresses no file as it sends it, and serves no source maps', async () => {
+    const text = await rawGet(server.base, '/notes.txt', { 'Accept-Encoding': 'gzip, br' });
+    expect([text.status, text.headers['content-encoding']]).toEqual([200, undefined]);
+    expect((await fetch(`${server.base}/assets/main-abc123.js.map`)).status).toBe(404);
+  });
+
+  it.each([
+    ['POST', '/'],
+    ['PUT', '/images/s/KZFzniwnSyZfZ7v7n1/10x10.svg'],
+    ['DELETE', '/assets/main-abc123.js'],
+    ['PATCH', '/demo/event/x'],
+  ])('answers %s %s with 405 and the methods it allows', async (method, path) => {
+    const res = await fetch(server.base + path, { method });
+    expect(res.status).toBe(405);
+    expect(res.headers.get('allow')).toBe('GET, HEAD');
+    expect(await res.json()).toHaveProperty('fault.faultstring');
+  });
+
+  it('answers a request without Host with the JSON fault', async () => {
+    const socket = await openSocket(server.base, 'GET /discovery/v2/events HTTP/1.1\r\nConnection: close\r\n\r\n');
+    const answer = await socketAnswer(socket);
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toMatchObject({ fault: { detail: { errorcode: 'protocol.http.BadRequest' } } });
+  });
+
   it('builds links from its public origin, never from Host, and bounds Host', async () => {
     const forged = await rawGet(server.base, '/discovery/v2/events?size=5', { Host: 'evil.example' });
     expect(forged.status).toBe(200);
@@ -198,7 +262,8 @@ describe('headers, unknown addresses and static files', () => {
 
   it.each([
     ['a 10 KB address', `/discovery/v2/events?keyword=${'x'.repeat(10_000)}`, {}, 414],
-    ['a 75 KB address', `/discovery/v2/events?keyword=${'x'.repeat(75_000)}`, {}, 431],
+    ['a 17 KB address', `/discovery/v2/events?keyword=${'x'.repeat(17_000)}`, {}, 414],
+    ['a 75 KB address', `/discovery/v2/events?keyword=${'x'.repeat(75_000)}`, {}, 414],
     ['a 20 KB header', '/discovery/v2/events', { 'X-Filler': 'x'.repeat(20_000) }, 431],
   ])('answers %s with the gateway fault', async (_name, path, headers, status) => {
     const res = await rawGet(server.base, path, headers);

@@ -1,19 +1,21 @@
-import { Hono, type Context, type MiddlewareHandler } from 'hono';
-import type { BlankEnv } from 'hono/types';
+import { Hono, type Context } from 'hono';
 import { compress } from 'hono/compress';
 import { getConnInfo } from '@hono/node-server/conninfo';
+import { AddressList, clientAddress } from './AddressList.ts';
 import { ClientLimits } from './ClientLimits.ts';
 import { setSearchKeyCacheSize } from './catalogue/localDates.ts';
 import { addDemoPages } from './demoPages.ts';
 import { addDiscoveryRoutes, jsonAnswer } from './discovery/discoveryRoutes.ts';
 import { spikeArrestFault } from './discovery/discoveryErrors.ts';
-import { corsHeaders, OriginPolicy } from './OriginPolicy.ts';
+import { OriginPolicy } from './OriginPolicy.ts';
 import { addPictureRoutes } from './pictures/pictureRoutes.ts';
 import { placeSuggestions } from './places/placeSuggestions.ts';
 import { createProxy, type Proxy } from './proxy/createProxy.ts';
 import { fetchUpstream, upstreamTimeoutMs, type UpstreamFetch } from './proxy/forward.ts';
-import { addEventProxyRoutes, addPlaceProxyRoutes, placePath } from './proxy/proxyRoutes.ts';
+import { placePath } from './proxy/proxyPaths.ts';
+import { addEventProxyRoutes, addPlaceProxyRoutes } from './proxy/proxyRoutes.ts';
 import { securityHeaders } from './securityHeaders.ts';
+import { serviceGuard, type ServiceArea } from './serviceGuard.ts';
 import { eventServiceFault, faultFor, faultResponse, placeServiceFault } from './serviceFaults.ts';
 import { isProxying, type ServerSettings } from './settings.ts';
 import { addStaticFiles } from './staticFiles.ts';
@@ -23,21 +25,12 @@ const maxAddressLength = 8192;
 const maxHostLength = 255;
 const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
-function clientOf(c: Context): string {
+function socketAddress(c: Context): string {
   try {
     return getConnInfo(c).remote.address ?? 'unknown';
   } catch {
     return 'unknown';
   }
-}
-
-interface ServiceArea {
-  path: string;
-  policy: OriginPolicy;
-  limited: boolean;
-  /** Answered here from the demo data: answers cost the time spent on them and carry the demo's quota figures. */
-  demo: boolean;
-  refusal: () => Response;
 }
 
 export interface AppOptions {
@@ -54,6 +47,10 @@ export interface AppOptions {
 export function createApp(settings: ServerSettings, log: (line: string) => void = console.log, options: AppOptions = {}): Hono {
   const send = options.send ?? fetchUpstream;
   const proxy = options.proxy ?? (isProxying(settings) ? createProxy(settings.proxy, upstreamTimeoutMs, log) : undefined);
+  const trusted = new AddressList(settings.trustedProxies);
+  const clientOf = (c: Context): string => clientAddress(socketAddress(c), c.req.header('x-forwarded-for'), trusted);
+  const demoEvents = settings.eventUpstream === undefined;
+  const demoPlaces = settings.placeUpstream === undefined;
   setSearchKeyCacheSize(settings.textCacheSize);
   const app = new Hono();
   app.onError((error, c) => {
@@ -69,70 +66,57 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
     await next();
     return undefined;
   });
-  app.use('*', compress());
 
-  const limits = new ClientLimits({ spikeArrest: settings.spikeArrest, workBudgetMs: settings.clientWorkMs, tableSize: settings.clientTableSize });
+  const limitOptions = { spikeArrest: settings.spikeArrest, workBudgetMs: settings.clientWorkMs, tableSize: settings.clientTableSize };
   const areas: ServiceArea[] = [
     {
       path: '/discovery/*',
-      policy: new OriginPolicy(settings.publicOrigin, settings.allowedOrigins, settings.eventUpstream === undefined),
-      limited: true,
-      demo: settings.eventUpstream === undefined,
+      policy: new OriginPolicy(settings.publicOrigin, settings.allowedOrigins, demoEvents),
+      limits: new ClientLimits(limitOptions),
+      chargesWork: demoEvents,
+      quotaHeaders: demoEvents,
+      proxied: !demoEvents,
       refusal: () => faultResponse(spikeArrestFault),
     },
     {
       path: '/maps/*',
-      policy: new OriginPolicy(settings.publicOrigin, settings.allowedOrigins, settings.placeUpstream === undefined),
-      limited: settings.placeUpstream !== undefined,
-      demo: false,
+      policy: new OriginPolicy(settings.publicOrigin, settings.allowedOrigins, demoPlaces),
+      // The place service keeps its own limits: its requests count apart from the event service's.
+      limits: new ClientLimits(limitOptions),
+      chargesWork: demoPlaces,
+      quotaHeaders: false,
+      proxied: !demoPlaces,
       refusal: () => faultResponse(placeServiceFault(429, 'You have exceeded your rate-limit for this API.')),
     },
   ];
   for (const area of areas) {
-    const fault = faultFor(area.path);
-    const guard: MiddlewareHandler<BlankEnv> = async (c, next) => {
-      const origin = c.req.header('origin');
-      const allowOrigin = area.policy.allowOrigin(origin);
-      const cors: Record<string, string> = allowOrigin === undefined ? {} : { 'Access-Control-Allow-Origin': allowOrigin, ...corsHeaders };
-      if (allowOrigin !== undefined && allowOrigin !== '*') cors.Vary = 'Origin';
-      if (!area.policy.admits(origin, c.req.header('sec-fetch-site'))) {
-        return faultResponse(fault(403, 'This origin may not call the service through this server'), { Vary: 'Origin' });
-      }
-      if (c.req.method === 'OPTIONS') return c.body(null, 204, cors);
-      if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return faultResponse(fault(405, 'Method not allowed'), { ...cors, Allow: 'GET, HEAD, OPTIONS' });
-      const client = clientOf(c);
-      const verdict = area.limited ? limits.check(client) : undefined;
-      if (verdict && !verdict.allowed) {
-        const refused = area.refusal();
-        for (const [name, value] of Object.entries(cors)) refused.headers.set(name, value);
-        return refused;
-      }
-      // The process's processor time, not the clock's: a busy machine must not make a client's answers dearer.
-      const started = process.cpuUsage();
-      await next();
-      if (verdict && area.demo) {
-        const used = process.cpuUsage(started);
-        limits.charge(client, (used.user + used.system) / 1000);
-      }
-      for (const [name, value] of Object.entries({ ...cors, ...(area.demo ? verdict?.headers : {}) })) c.res.headers.set(name, value);
-      return undefined;
-    };
-    app.use(area.path, guard);
+    // Only the service answers are compressed as they go: their sizes and rates are bounded by the client limits.
+    app.use(area.path, compress());
+    app.use(area.path, serviceGuard(area, clientOf));
   }
 
   // What the proxy did, for operators: counts of this process only, and no key or request in them.
-  if (proxy !== undefined) app.get('/proxy/counters', (c) => c.json(proxy.counters()));
+  const countersFrom = new AddressList(settings.countersFrom);
+  if (proxy !== undefined && !countersFrom.empty) {
+    app.get('/proxy/counters', (c, next) => (countersFrom.has(socketAddress(c)) ? c.json(proxy.counters()) : next()));
+  }
 
-  if (settings.eventUpstream !== undefined && proxy !== undefined) {
-    const upstream = { base: settings.eventUpstream, keyName: 'apikey', fault: eventServiceFault, ...(settings.eventKey === undefined ? {} : { key: settings.eventKey }) };
-    addEventProxyRoutes(app, upstream, proxy.events, log, send);
+  if (!demoEvents && proxy !== undefined) {
+    const upstream = {
+      base: settings.eventUpstream ?? '', keyName: 'apikey', fault: eventServiceFault, maxBodyBytes: settings.proxy.upstreamBodyBytes,
+      ...(settings.eventKey === undefined ? {} : { key: settings.eventKey }),
+    };
+    addEventProxyRoutes(app, { upstream, sharing: proxy.events, log, send, clientOf });
   } else {
     addDiscoveryRoutes(app, settings.publicOrigin, settings.recordCacheSize);
   }
 
-  if (settings.placeUpstream !== undefined && proxy !== undefined) {
-    const upstream = { base: settings.placeUpstream, keyName: 'key', fault: placeServiceFault, ...(settings.placeKey === undefined ? {} : { key: settings.placeKey }) };
-    addPlaceProxyRoutes(app, upstream, proxy.places, log, send);
+  if (!demoPlaces && proxy !== undefined) {
+    const upstream = {
+      base: settings.placeUpstream ?? '', keyName: 'key', fault: placeServiceFault, maxBodyBytes: settings.proxy.upstreamBodyBytes,
+      ...(settings.placeKey === undefined ? {} : { key: settings.placeKey }),
+    };
+    addPlaceProxyRoutes(app, { upstream, sharing: proxy.places, log, send, clientOf });
   } else {
     app.get(placePath, (c) => {
       const params = new URL(c.req.url).searchParams;
@@ -146,8 +130,10 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
 
   app.get('/discovery/*', (c) => jsonAnswer(c, { errors: [{ code: 'DIS1001', detail: 'Resource not found', status: '404', _links: {} }] }, 404));
   app.get('/maps/*', (c) => c.json({ error_message: 'Unknown address', status: 'NOT_FOUND' }, 404));
-  addPictureRoutes(app);
-  addDemoPages(app);
-  addStaticFiles(app, settings.staticRoot);
+  // In proxy mode the records come from the real service: the demo catalogue is never built, its pages do not exist.
+  addPictureRoutes(app, demoEvents);
+  if (demoEvents) addDemoPages(app);
+  addStaticFiles(app, settings.staticRoot, settings.sourceMaps);
+  app.all('*', (c) => faultResponse(faultFor(c.req.path)(405, 'Method not allowed'), { Allow: 'GET, HEAD' }));
   return app;
 }

@@ -1,3 +1,4 @@
+import { AddressList } from './AddressList.ts';
 import { createApp } from './app.ts';
 import { getCatalogue } from './catalogue/getCatalogue.ts';
 import { serveApp } from './serveApp.ts';
@@ -10,7 +11,10 @@ function modeLine(name: string, upstream: string | undefined): string {
   return upstream === undefined ? `${name}: demo catalogue` : `${name}: forwarded to ${new URL(upstream).host}`;
 }
 
-serveApp(createApp(settings), settings.port, settings.host, (info) => {
+const trusted = new AddressList(settings.trustedProxies);
+const connections = { ...settings.connections, exempt: (address: string) => trusted.has(address) };
+
+serveApp(createApp(settings), settings.port, settings.host, connections, (info) => {
   console.log(`Velmora is running at http://${settings.host}:${info.port}/ (links name ${settings.publicOrigin})`);
   console.log(`${modeLine('Events', settings.eventUpstream)}; ${modeLine('Places', settings.placeUpstream)}; spike arrest ${settings.spikeArrest ? 'on' : 'off'}.`);
   if (isProxying(settings)) {

@@ -3,7 +3,7 @@ export const jsonType = 'application/json;charset=utf-8';
 
 /** An answer the server gives itself in a service's own failure shape. */
 export interface FaultAnswer {
-  status: 400 | 403 | 405 | 414 | 429 | 431 | 502 | 504;
+  status: 400 | 403 | 405 | 408 | 414 | 429 | 431 | 502 | 504;
   body: unknown;
   contentType: string;
 }
@@ -14,6 +14,7 @@ const gatewayCodes: Record<FaultAnswer['status'], string> = {
   400: 'protocol.http.BadRequest',
   403: 'messaging.adaptors.http.flow.Forbidden',
   405: 'messaging.adaptors.http.flow.MethodNotAllowed',
+  408: 'protocol.http.RequestTimeout',
   414: 'protocol.http.TooBigLine',
   429: 'policies.ratelimit.SpikeArrestViolation',
   431: 'protocol.http.TooBigHeaders',
@@ -32,6 +33,7 @@ const placeStatuses: Record<FaultAnswer['status'], string> = {
   400: 'INVALID_REQUEST',
   403: 'REQUEST_DENIED',
   405: 'INVALID_REQUEST',
+  408: 'INVALID_REQUEST',
   414: 'INVALID_REQUEST',
   429: 'OVER_QUERY_LIMIT',
   431: 'INVALID_REQUEST',

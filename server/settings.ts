@@ -1,3 +1,4 @@
+import { addressEntries } from './AddressList.ts';
 import { numberSetting } from './numberSetting.ts';
 import { readProxySettings, type ProxySettings } from './proxy/proxySettings.ts';
 
@@ -23,6 +24,13 @@ export interface ServerSettings {
   textCacheSize: number;
   /** How many records' JSON texts are kept, per kind of record. */
   recordCacheSize: number;
+  /** Proxies (addresses or ranges) whose `X-Forwarded-For` names the client; none by default. */
+  trustedProxies: readonly string[];
+  /** Addresses or ranges that may read `/proxy/counters`; none by default. */
+  countersFrom: readonly string[];
+  /** Whether the build's source maps are served (off: they answer 404). */
+  sourceMaps: boolean;
+  connections: ConnectionSettings;
   /** When set, the event endpoints are forwarded there instead of answered from the demo catalogue. */
   eventUpstream?: string;
   eventKey?: string;
@@ -30,6 +38,18 @@ export interface ServerSettings {
   placeUpstream?: string;
   placeKey?: string;
   proxy: ProxySettings;
+}
+
+/** Bounds of the open connections and their waits. */
+export interface ConnectionSettings {
+  /** Open connections in all. */
+  total: number;
+  /** Open connections from one address (trusted proxies aside). */
+  perAddress: number;
+  /** The longest a client may take to send a request's headers. */
+  headersTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
 }
 
 /** True when either service is forwarded, so that the proxy's cache, coalescing and rate budget are in use. */
@@ -91,6 +111,15 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     clientTableSize: numberSetting(env.CLIENT_TABLE_SIZE, 10_000, isCount),
     textCacheSize: numberSetting(env.TEXT_CACHE_SIZE, 10_000, isCount),
     recordCacheSize: numberSetting(env.RECORD_CACHE_SIZE, 2_000, isCount),
+    trustedProxies: addressEntries(env.TRUSTED_PROXIES),
+    countersFrom: addressEntries(env.PROXY_COUNTERS_FROM),
+    sourceMaps: env.SOURCE_MAPS?.trim().toLowerCase() === 'on',
+    connections: {
+      total: numberSetting(env.MAX_CONNECTIONS, 4096, isCount),
+      perAddress: numberSetting(env.MAX_CONNECTIONS_PER_ADDRESS, 256, isCount),
+      headersTimeoutMs: numberSetting(env.HEADERS_TIMEOUT_MS, 10_000, isCount),
+      keepAliveTimeoutMs: numberSetting(env.KEEP_ALIVE_TIMEOUT_MS, 5_000, isCount),
+    },
     ...(eventUpstream === undefined ? {} : { eventUpstream }),
     ...(eventKey === undefined ? {} : { eventKey }),
     ...(placeUpstream === undefined ? {} : { placeUpstream }),

@@ -105,13 +105,15 @@ const immutable = 'public, max-age=31536000, immutable';
 
 /**
  * The built app's files: hashed assets cached for good, everything else revalidated (`no-cache`, with ETag and
- * Last-Modified), precompressed siblings chosen by `Accept-Encoding`. A missing asset is a 404; any other GET is a
- * client-side address and gets the app's page, so that a refresh keeps working.
+ * Last-Modified), precompressed siblings chosen by `Accept-Encoding` (nothing is compressed as it is sent). A missing
+ * asset is a 404, and so are source maps unless `sourceMaps` is set; any other GET is a client-side address and gets
+ * the app's page, so that a refresh keeps working.
  */
-export function addStaticFiles(app: Hono, staticRoot: string): void {
+export function addStaticFiles(app: Hono, staticRoot: string, sourceMaps: boolean): void {
   const root = resolve(staticRoot);
   app.get('*', async (c) => {
     const path = new URL(c.req.url).pathname;
+    if (!sourceMaps && path.toLowerCase().endsWith('.map')) return c.text('Not found', 404);
     const isAsset = path.startsWith('/assets/');
     const inside = pathInside(root, path);
     const file = inside === undefined ? undefined : await fileAt(inside);

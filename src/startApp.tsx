@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { browserHistory } from './base/browserHistory.ts';
 import { registerDetailScreens } from './base/detailScreens.ts';
+import { savedEvents } from './base/savedEvents.ts';
 import { preloadPopupMenu } from './custom/CustomPopupMenu.tsx';
 import { MyApp } from './MyApp.tsx';
 import { EventsScreen } from './pages/eventsScreen/EventsScreen.tsx';
@@ -18,6 +19,10 @@ export function startApp(root: HTMLElement, home: EventsScreenState): void {
   const preload = () => {
     preloadDetailScreens();
     preloadPopupMenu();
+    // The saved events' count for the app bar, and a check of them for changes when there are any.
+    void savedEvents.load().then(() => {
+      if (savedEvents.getSnapshot().saved.length > 0) void savedEvents.checkForChanges();
+    });
   };
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preload, { timeout: 5000 });
   else setTimeout(preload, 3000);

@@ -1,4 +1,3 @@
-import type { EventIndex } from './EventIndex.ts';
 import type { CatalogueCity } from './catalogueCities.ts';
 import type { Genre, Segment } from './classifications.ts';
 import type { Country } from './countries.ts';
@@ -92,22 +91,4 @@ export interface CatalogueEvent {
   priceBands?: readonly PriceBand[];
   info?: string;
   pleaseNote?: string;
-}
-
-export interface Catalogue {
-  /** The local day the catalogue starts on, "yyyy-MM-dd". */
-  firstDay: string;
-  days: number;
-  /** Sorted by `startInstant`, then by id. */
-  events: readonly CatalogueEvent[];
-  /** The distinct `nameKey`s of the events. */
-  eventNameKeys: readonly string[];
-  index: EventIndex;
-  eventsById: ReadonlyMap<string, CatalogueEvent>;
-  /** Sorted by name. */
-  venues: readonly CatalogueVenue[];
-  venuesById: ReadonlyMap<string, CatalogueVenue>;
-  /** Sorted by name. */
-  attractions: readonly CatalogueAttraction[];
-  attractionsById: ReadonlyMap<string, CatalogueAttraction>;
 }

@@ -1,5 +1,5 @@
 import { buildCatalogue, catalogueDays, catalogueSteps } from './buildCatalogue.ts';
-import type { Catalogue } from './catalogueTypes.ts';
+import type { Catalogue } from './Catalogue.ts';
 import { addDaysText, localDateText } from './localDates.ts';
 
 let current: Catalogue | undefined;
@@ -39,4 +39,9 @@ export function getCatalogue(now: Date = new Date()): Catalogue {
 /** The catalogue once the build under way, if any, is done. */
 export function catalogueReady(): Promise<Catalogue> {
   return next?.ready ?? Promise.resolve(getCatalogue());
+}
+
+/** Whether this process has built a catalogue (proxy mode never does). */
+export function isCatalogueBuilt(): boolean {
+  return current !== undefined;
 }

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import type { Catalogue } from '../catalogue/catalogueTypes.ts';
+import type { Catalogue } from '../catalogue/Catalogue.ts';
 import { LruMap } from '../LruMap.ts';
 import { jsonType } from '../serviceFaults.ts';
 import { getCatalogue } from '../catalogue/getCatalogue.ts';

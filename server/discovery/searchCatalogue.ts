@@ -1,4 +1,5 @@
-import type { Catalogue, CatalogueAttraction, CatalogueEvent, CatalogueVenue } from '../catalogue/catalogueTypes.ts';
+import type { Catalogue } from '../catalogue/Catalogue.ts';
+import type { CatalogueAttraction, CatalogueEvent, CatalogueVenue } from '../catalogue/catalogueTypes.ts';
 import { addDaysText, searchKey } from '../catalogue/localDates.ts';
 import type { SearchPage } from './pageAnswer.ts';
 import type { DiscoveryQuery } from './readDiscoveryQuery.ts';

@@ -4,11 +4,12 @@ import { motifBySegmentId, pictureSvg, type Motif } from './pictureSvg.ts';
 
 const maxSide = 4096;
 
-function subject(kind: string, id: string): { motif: Motif } | undefined {
+function subject(kind: string, id: string, fromCatalogue: boolean): { motif: Motif } | undefined {
   if (kind === 's') {
     const motif = motifBySegmentId.get(id);
     return motif && { motif };
   }
+  if (!fromCatalogue) return undefined;
   const catalogue = getCatalogue();
   if (kind === 'a') {
     const attraction = catalogue.attractionsById.get(id);
@@ -21,13 +22,16 @@ function subject(kind: string, id: string): { motif: Motif } | undefined {
   return undefined;
 }
 
-/** The pictures the catalogue's records point at, drawn on request: `/images/{kind}/{id}/{width}x{height}.svg`. */
-export function addPictureRoutes(app: Hono): void {
+/**
+ * The pictures the catalogue's records point at, drawn on request: `/images/{kind}/{id}/{width}x{height}.svg`.
+ * Without the catalogue (proxy mode), only the segments' pictures, which the app shows where an event has none.
+ */
+export function addPictureRoutes(app: Hono, fromCatalogue: boolean): void {
   app.get('/images/:kind/:id/:size', (c) => {
     const size = /^(\d{1,4})x(\d{1,4})\.svg$/.exec(c.req.param('size'));
     const width = Number(size?.[1]);
     const height = Number(size?.[2]);
-    const found = subject(c.req.param('kind'), c.req.param('id'));
+    const found = subject(c.req.param('kind'), c.req.param('id'), fromCatalogue);
     if (!found || !(width >= 1 && width <= maxSide && height >= 1 && height <= maxSide)) return c.text('Not found', 404);
     return c.body(pictureSvg(c.req.param('id'), found.motif, width, height), 200, {
       'Content-Type': 'image/svg+xml',

@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { Redis } from 'ioredis';
 import type { ProxyAnswer, StoredAnswer } from './proxyAnswer.ts';
 import type { RateRules } from './rateSchedule.ts';
@@ -5,11 +6,13 @@ import type { SharedStore } from './sharedStore.ts';
 
 /**
  * Uses the shared store while its Redis connection is ready and the process's own store otherwise (also while the
- * first connection is being made), so that a Redis that goes away never fails a request. Each outage and each return
- * is logged once.
+ * first connection is being made), so that a Redis that goes away never fails a request. A command that fails or
+ * outlasts its time-out (a Redis connected but stalled) also counts as an outage: the process's own store serves at
+ * once until a ping is answered in time again. Each outage and each return is logged once.
  */
 export class FallbackStore implements SharedStore {
   private down = false;
+  private probing = false;
   private closing = false;
 
   constructor(
@@ -17,6 +20,8 @@ export class FallbackStore implements SharedStore {
     private readonly shared: SharedStore,
     private readonly local: SharedStore,
     private readonly log: (line: string) => void,
+    /** How often a Redis that failed is asked whether it answers again. */
+    private readonly probeMs: number,
   ) {
     redis.on('ready', () => {
       this.cameBack();
@@ -33,6 +38,24 @@ export class FallbackStore implements SharedStore {
     if (this.down || this.closing) return;
     this.down = true;
     this.log('Redis is unavailable: the proxy cache and rate budget are kept in memory until it returns.');
+    void this.probe();
+  }
+
+  /** Pings a connection that stayed up while it is counted as down; a reconnection ends the outage by itself. */
+  private async probe(): Promise<void> {
+    if (this.probing) return;
+    this.probing = true;
+    while (this.down && !this.closing) {
+      await sleep(this.probeMs);
+      if (this.redis.status !== 'ready') continue;
+      try {
+        await this.redis.ping();
+        this.cameBack();
+      } catch {
+        // Still stalled or failing: the next probe asks again.
+      }
+    }
+    this.probing = false;
   }
 
   private cameBack(): void {
@@ -42,12 +65,9 @@ export class FallbackStore implements SharedStore {
   }
 
   private async use<T>(work: (store: SharedStore) => Promise<T>): Promise<T> {
-    if (this.redis.status === 'ready') {
+    if (this.redis.status === 'ready' && !this.down) {
       try {
-        const result = await work(this.shared);
-        // A command that timed out on a connection that stayed up ends its outage here, with no new connection.
-        this.cameBack();
-        return result;
+        return await work(this.shared);
       } catch (error) {
         if (error instanceof Error && error.name === 'AbortError') throw error;
         this.wentDown();
@@ -86,8 +106,8 @@ export class FallbackStore implements SharedStore {
     return this.use((store) => store.awaitClaim(key, signal));
   }
 
-  book(rules: RateRules): Promise<number | undefined> {
-    return this.use((store) => store.book(rules));
+  book(rules: RateRules, notBeforeMs: number): Promise<number | undefined> {
+    return this.use((store) => store.book(rules, notBeforeMs));
   }
 
   depart(rules: RateRules): Promise<number> {

@@ -3,14 +3,44 @@ import { bookDeparture, departureGate, type RateRules } from './rateSchedule.ts'
 import type { SharedStore } from './sharedStore.ts';
 
 interface Entry {
-  answer: StoredAnswer;
+  status: number;
+  headers: Record<string, string>;
+  storedAt: number;
+  /**
+   * The body as a Latin-1 text, byte for byte: a text lives in the collected heap, where a small byte array would
+   * also cost the allocator's bookkeeping of its own memory (as much again as a short answer).
+   */
+  body: string;
   expiresAt: number;
+  cost: number;
+}
+
+export interface MemoryBounds {
+  /** What the entries may cost in all: their keys, headers, bodies and their own overhead. */
+  maxBytes: number;
+  maxEntries: number;
 }
 
 /**
- * The store of one server process: an answer cache bounded in bytes (the least recently used answers leave first)
- * and the rate budget in memory. Identical requests of one process already share one flight, so claims always
- * succeed here.
+ * What one entry costs the process beyond its texts, measured on the running process (`npm run bench`): the map's
+ * slot, the entry and headers objects, the texts' own headers and the allocator's share.
+ */
+const entryOverheadBytes = 1024;
+
+/**
+ * The bytes an answer kept under `key` makes the process hold: twice its texts (the collected heap grows with as
+ * much room again as it holds, and keeps it), and the entry's own overhead.
+ */
+export function entryCost(key: string, answer: StoredAnswer): number {
+  let texts = key.length + answer.body.byteLength;
+  for (const [name, value] of Object.entries(answer.headers)) texts += name.length + value.length;
+  return 2 * texts + entryOverheadBytes;
+}
+
+/**
+ * The store of one server process: an answer cache bounded in bytes (all an entry costs) and in entries, the least
+ * recently used answers leaving first and expired ones at the next sweep, and the rate budget in memory. Identical
+ * requests of one process already share one flight, so claims always succeed here.
  */
 export class MemoryStore implements SharedStore {
   private readonly entries = new Map<string, Entry>();
@@ -19,43 +49,54 @@ export class MemoryStore implements SharedStore {
   private lastDeparture = -Infinity;
 
   constructor(
-    private readonly maxBytes: number,
+    private readonly bounds: MemoryBounds,
     private readonly now: () => number = Date.now,
   ) {}
+
+  private drop(key: string, entry: Entry): void {
+    this.entries.delete(key);
+    this.bytes -= entry.cost;
+  }
 
   read(key: string): Promise<StoredAnswer | undefined> {
     const entry = this.entries.get(key);
     if (entry === undefined) return Promise.resolve(undefined);
-    this.entries.delete(key);
-    if (entry.expiresAt <= this.now()) {
-      this.bytes -= entry.answer.body.byteLength;
-      return Promise.resolve(undefined);
-    }
+    this.drop(key, entry);
+    if (entry.expiresAt <= this.now()) return Promise.resolve(undefined);
     this.entries.set(key, entry);
-    return Promise.resolve(entry.answer);
+    this.bytes += entry.cost;
+    const body = new Uint8Array(Buffer.from(entry.body, 'latin1'));
+    return Promise.resolve({ status: entry.status, headers: entry.headers, storedAt: entry.storedAt, body });
   }
 
   write(key: string, answer: StoredAnswer, periodMs: number): Promise<void> {
-    const size = answer.body.byteLength;
     const previous = this.entries.get(key);
-    if (previous !== undefined) {
-      this.entries.delete(key);
-      this.bytes -= previous.answer.body.byteLength;
-    }
-    if (size > this.maxBytes) return Promise.resolve();
+    if (previous !== undefined) this.drop(key, previous);
+    const cost = entryCost(key, answer);
+    if (cost > this.bounds.maxBytes) return Promise.resolve();
     for (const [oldest, entry] of this.entries) {
-      if (this.bytes + size <= this.maxBytes) break;
-      this.entries.delete(oldest);
-      this.bytes -= entry.answer.body.byteLength;
+      if (this.bytes + cost <= this.bounds.maxBytes && this.entries.size < this.bounds.maxEntries) break;
+      this.drop(oldest, entry);
     }
-    this.entries.set(key, { answer, expiresAt: this.now() + periodMs });
-    this.bytes += size;
+    const body = Buffer.from(answer.body.buffer, answer.body.byteOffset, answer.body.byteLength).toString('latin1');
+    this.entries.set(key, { status: answer.status, headers: answer.headers, storedAt: answer.storedAt, body, expiresAt: this.now() + periodMs, cost });
+    this.bytes += cost;
     return Promise.resolve();
   }
 
-  /** Bytes of the bodies held. */
+  /** Lets every expired answer go. */
+  sweep(): void {
+    const now = this.now();
+    for (const [key, entry] of this.entries) if (entry.expiresAt <= now) this.drop(key, entry);
+  }
+
+  /** What the entries held cost, in bytes. */
   get size(): number {
     return this.bytes;
+  }
+
+  get count(): number {
+    return this.entries.size;
   }
 
   claim(): Promise<string | undefined> {
@@ -70,8 +111,8 @@ export class MemoryStore implements SharedStore {
     return Promise.resolve(undefined);
   }
 
-  book(rules: RateRules): Promise<number | undefined> {
-    const booking = bookDeparture(this.nextFree, this.now(), rules);
+  book(rules: RateRules, notBeforeMs: number): Promise<number | undefined> {
+    const booking = bookDeparture(this.nextFree, this.now(), rules, notBeforeMs);
     if (booking === undefined) return Promise.resolve(undefined);
     this.nextFree = booking.nextFree;
     return Promise.resolve(booking.waitMs);

@@ -1,6 +1,7 @@
-import { setTimeout as sleep } from 'node:timers/promises';
 import { cachePeriodOf, isCacheable, type CachePeriods } from './answerPolicy.ts';
+import { realClock, type Clock } from './clock.ts';
 import { withAge, type ProxyAnswer } from './proxyAnswer.ts';
+import { RateQueue } from './RateQueue.ts';
 import type { RateRules } from './rateSchedule.ts';
 import type { SharedStore } from './sharedStore.ts';
 
@@ -14,7 +15,7 @@ export interface ProxyCounters {
   forwarded: number;
   /** Sent upstream after a wait in the rate queue. */
   queued: number;
-  /** Answered with the spike-arrest fault because the rate queue was full. */
+  /** Answered with the spike-arrest fault because the rate queue was full or the wait ran past its limit. */
   refused: number;
 }
 
@@ -40,6 +41,8 @@ export interface SharedRequest {
   send: (signal: AbortSignal) => Promise<ProxyAnswer>;
   /** Aborts when the client leaves. */
   signal?: AbortSignal;
+  /** Who asked, so that clients take turns in the rate queue. */
+  client: string;
 }
 
 interface Flight {
@@ -57,12 +60,16 @@ interface Flight {
 export class ProxySharing {
   readonly counters: ProxyCounters = { cached: 0, coalesced: 0, forwarded: 0, queued: 0, refused: 0 };
   private readonly flights = new Map<string, Flight>();
+  private readonly queue: RateQueue | undefined;
 
   constructor(
     private readonly store: SharedStore,
     private readonly rules: SharingRules,
     private readonly refusal: () => ProxyAnswer,
-  ) {}
+    private readonly clock: Clock = realClock,
+  ) {
+    this.queue = rules.rate === undefined ? undefined : new RateQueue(store, rules.rate, clock);
+  }
 
   async answer(request: SharedRequest): Promise<ProxyAnswer> {
     const period = cachePeriodOf(request.path, this.rules.periods);
@@ -85,7 +92,7 @@ export class ProxySharing {
     const stored = await this.store.read(key);
     if (stored === undefined) return undefined;
     this.counters.cached++;
-    return withAge(stored, (Date.now() - stored.storedAt) / 1000);
+    return withAge(stored, (this.clock.now() - stored.storedAt) / 1000);
   }
 
   private start(flightKey: string, request: SharedRequest, period: number | undefined, usesCache: boolean): Flight {
@@ -130,8 +137,8 @@ export class ProxySharing {
    * instance's identical request where one holds the claim, or claims it and sends it.
    */
   private async fly(flightKey: string, request: SharedRequest, period: number | undefined, usesCache: boolean, signal: AbortSignal): Promise<ProxyAnswer> {
-    const giveUpAt = Date.now() + this.rules.claimHoldMs;
-    while (Date.now() < giveUpAt) {
+    const giveUpAt = this.clock.now() + this.rules.claimHoldMs;
+    while (this.clock.now() < giveUpAt) {
       if (usesCache) {
         const stored = await this.readCache(request.key);
         if (stored !== undefined) return stored;
@@ -158,23 +165,18 @@ export class ProxySharing {
   }
 
   private async send(request: SharedRequest, period: number | undefined, signal: AbortSignal): Promise<ProxyAnswer> {
-    const rate = this.rules.rate;
-    if (rate !== undefined) {
-      const waitMs = await this.store.book(rate);
-      if (waitMs === undefined) {
+    if (this.queue !== undefined) {
+      const turn = await this.queue.enter(request.client, signal);
+      if (turn === 'refused') {
         this.counters.refused++;
         return this.refusal();
       }
-      if (waitMs > 0) {
-        this.counters.queued++;
-        await sleep(waitMs, undefined, { signal });
-      }
-      for (let more = await this.store.depart(rate); more > 0; more = await this.store.depart(rate)) await sleep(more, undefined, { signal });
+      if (turn === 'queued') this.counters.queued++;
     }
     this.counters.forwarded++;
     const answer = await request.send(signal);
     if (period !== undefined && isCacheable(answer, request.path, this.rules.maxAnswerBytes)) {
-      await this.store.write(request.key, { ...answer, storedAt: Date.now() }, period);
+      await this.store.write(request.key, { ...answer, storedAt: this.clock.now() }, period);
     }
     return withAge(answer, 0);
   }

@@ -9,8 +9,8 @@ import type { SharedStore } from './sharedStore.ts';
 const bookScript = `
 local time = redis.call('TIME')
 local now = tonumber(time[1]) * 1000 + tonumber(time[2]) / 1000
-local spacing, queueLength, maxWait = tonumber(ARGV[1]), tonumber(ARGV[2]), tonumber(ARGV[3])
-local departure = math.max(now, tonumber(redis.call('GET', KEYS[1]) or '0'))
+local spacing, queueLength, maxWait, notBefore = tonumber(ARGV[1]), tonumber(ARGV[2]), tonumber(ARGV[3]), tonumber(ARGV[4])
+local departure = math.max(now + notBefore, tonumber(redis.call('GET', KEYS[1]) or '0'))
 local wait = departure - now
 if wait > maxWait or math.ceil(wait / spacing) > queueLength then return -1 end
 redis.call('SET', KEYS[1], tostring(departure + spacing), 'PX', math.ceil(wait + spacing) + 1000)
@@ -82,8 +82,8 @@ export class RedisStore implements SharedStore {
     }
   }
 
-  async book(rules: RateRules): Promise<number | undefined> {
-    const wait = Number(await this.redis.eval(bookScript, 1, `${this.prefix}departure`, rules.spacingMs, rules.queueLength, rules.maxWaitMs));
+  async book(rules: RateRules, notBeforeMs: number): Promise<number | undefined> {
+    const wait = Number(await this.redis.eval(bookScript, 1, `${this.prefix}departure`, rules.spacingMs, rules.queueLength, rules.maxWaitMs, notBeforeMs));
     return wait < 0 ? undefined : wait;
   }
 

@@ -1,5 +1,5 @@
 import type { ProxyAnswer } from './proxyAnswer.ts';
-import { eventResources, placePath } from './proxyRoutes.ts';
+import { eventResources, placePath } from './proxyPaths.ts';
 
 /** How long answers of each kind of endpoint stay in the cache, in milliseconds. */
 export interface CachePeriods {

@@ -23,26 +23,31 @@ const refusal = (): ProxyAnswer => ({
   body: new Uint8Array(Buffer.from(JSON.stringify(spikeArrestFault.body))),
 });
 
+/** How often the in-memory cache lets its expired answers go. */
+const sweepMs = 30_000;
+
 /**
  * Builds the proxy's sharing from its settings. `upstreamTimeoutMs` bounds one upstream exchange, so that a claim on
  * a request in flight outlasts its longest wait and exchange.
  */
 export function createProxy(settings: ProxySettings, upstreamTimeoutMs: number, log: (line: string) => void): Proxy {
-  const memory = new MemoryStore(settings.cacheMegabytes * 1024 * 1024);
+  const memory = new MemoryStore({ maxBytes: settings.cacheMegabytes * 1024 * 1024, maxEntries: settings.cacheEntries });
+  const sweeping = setInterval(() => { memory.sweep(); }, sweepMs);
+  sweeping.unref();
   let store: SharedStore = memory;
-  let close = (): Promise<void> => Promise.resolve();
+  let closeStore = (): Promise<void> => Promise.resolve();
   if (settings.redisUrl !== undefined) {
-    // Commands fail at once while the connection is down, so that requests fall back to memory without waiting; a
-    // Redis that is connected but slow gets a few seconds, as falling back splits the rate budget between instances.
+    // Commands fail at once while the connection is down, and a connected Redis that stalls counts as down after a
+    // short time, so that requests fall back to memory without waiting.
     const redis = new Redis(settings.redisUrl, {
       enableOfflineQueue: false,
       maxRetriesPerRequest: 0,
-      commandTimeout: 2500,
+      commandTimeout: settings.redisTimeoutMs,
       retryStrategy: (attempt) => Math.min(attempt * 200, 2000),
     });
-    const fallback = new FallbackStore(redis, new RedisStore(redis, 'velmora:proxy:'), memory, log);
+    const fallback = new FallbackStore(redis, new RedisStore(redis, 'velmora:proxy:'), memory, log, settings.redisTimeoutMs);
     store = fallback;
-    close = () => fallback.close();
+    closeStore = () => fallback.close();
   }
   const periods = {
     searchMs: settings.searchCacheSeconds * 1000,
@@ -50,10 +55,14 @@ export function createProxy(settings: ProxySettings, upstreamTimeoutMs: number, 
     placeMs: settings.placeCacheSeconds * 1000,
   };
   const maxAnswerBytes = settings.maxAnswerKilobytes * 1024;
-  const eventRate = rateRules(settings.upstreamPerSecond, settings.queueLength, settings.queueWaitMs);
+  const eventRate = rateRules(settings.upstreamPerSecond, settings.queueLength, settings.queueWaitMs, settings.queueClientShare);
   const claimHoldMs = settings.queueWaitMs + upstreamTimeoutMs + 1000;
   const events = new ProxySharing(store, { periods, maxAnswerBytes, rate: eventRate, claimHoldMs }, refusal);
   // The place service has a daily budget but no per-second limit: its requests are cached and coalesced only.
   const places = new ProxySharing(store, { periods, maxAnswerBytes, rate: undefined, claimHoldMs }, refusal);
+  const close = (): Promise<void> => {
+    clearInterval(sweeping);
+    return closeStore();
+  };
   return { events, places, counters: () => ({ events: { ...events.counters }, places: { ...places.counters } }), close };
 }

@@ -1,11 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
+import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { createApp } from '../app.ts';
+import { isCatalogueBuilt } from '../catalogue/getCatalogue.ts';
 import { readServerSettings } from '../settings.ts';
 import { startTestServer, type TestServer } from '../startTestServer.ts';
 import { isKeyParameter } from './forward.ts';
 
 const eventKey = 'ServerEventKey0123456789abcdefAB';
+/** A key with the characters an address or a JSON text writes otherwise. */
+const reservedKey = 'Key/With+Reserved&Chars=1"é';
+const bomb = gzipSync(Buffer.alloc(20 * 1024 * 1024));
 const placeKey = 'ServerPlaceKey-0123456789_abcdefghijklmn';
 
 interface Upstreams {
@@ -38,6 +44,13 @@ function fakeUpstream(record: Upstreams, elsewhereBase: () => string): Hono {
       });
     });
     return c.json({});
+  });
+  app.get('/discovery/v2/events/huge', (c) => c.body('x'.repeat(2 * 1024 * 1024), 200, { 'Content-Type': 'application/json' }));
+  app.get('/discovery/v2/events/bomb', () => new Response(bomb, { headers: { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' } }));
+  app.get('/discovery/v2/events/echo', (c) => {
+    const key = new URL(c.req.url).searchParams.get('apikey') ?? '';
+    const body = JSON.stringify({ detail: `Invalid key ${key}`, href: `/x?apikey=${encodeURIComponent(key)}`, lower: encodeURIComponent(key).replace(/%[0-9A-F]{2}/g, (hex) => hex.toLowerCase()), form: new URLSearchParams({ apikey: key }).toString() });
+    return c.body(body, 302, { 'Content-Type': 'application/json', Location: `${elsewhereBase()}/?apikey=${encodeURIComponent(key)}` });
   });
   app.get('/discovery/v2/venues', (c) => c.body('{"fault":{"faultstring":"Invalid ApiKey","detail":{"errorcode":"oauth.v2.InvalidApiKey"}}}', 401, { 'Content-Type': 'application/json' }));
   app.get('/discovery/v2/attractions', (c) => {
@@ -77,7 +90,7 @@ describe('proxy mode', () => {
     upstream = await startTestServer(fakeUpstream(record, () => elsewhere.base));
     const settings = readServerSettings({
       EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, PLACE_SERVICE_UPSTREAM: `${upstream.base}/`, PLACE_SERVICE_KEY: placeKey,
-      ALLOWED_ORIGINS: `${allowedOrigin}, not an origin`, SPIKE_ARREST: 'off',
+      ALLOWED_ORIGINS: `${allowedOrigin}, not an origin`, SPIKE_ARREST: 'off', UPSTREAM_BODY_MEGABYTES: '1',
     });
     proxy = await startTestServer(createApp(settings, (line) => lines.push(line)));
   });
@@ -102,8 +115,8 @@ describe('proxy mode', () => {
   });
 
   it('strips every spelling of the key parameters before adding its own', async () => {
-    await fetch(`${proxy.base}/discovery/v2/events?APIKEY=a&ApiKey=b&apikey%5B%5D=c&apikey[0]=d&%20apikey=e&size=1`);
-    expect([...record.seen[0].searchParams.keys()].filter((name) => name.toLowerCase().includes('apikey'))).toEqual(['apikey']);
+    await fetch(`${proxy.base}/discovery/v2/events?APIKEY=a&ApiKey=b&apikey%5B%5D=c&apikey[0]=d&%20apikey=e&apikey%00=f&apikey.=g&api_key=h&API-KEY=i&size=1`);
+    expect([...record.seen[0].searchParams.keys()]).toEqual(['size', 'apikey']);
     expect(record.seen[0].searchParams.get('apikey')).toBe(eventKey);
     await fetch(`${proxy.base}/maps/api/place/autocomplete/json?KEY=a&Key[]=b&input=par`);
     expect([...record.seen[1].searchParams.entries()]).toEqual([['input', 'par'], ['key', placeKey]]);
@@ -183,9 +196,62 @@ describe('proxy mode', () => {
     const picture = await fetch(`${proxy.base}/maps/api/place/autocomplete/json?input=par`, { headers: { 'Sec-Fetch-Site': 'cross-site' } });
     expect(picture.status).toBe(403);
     expect(await picture.json()).toMatchObject({ status: 'REQUEST_DENIED', predictions: [] });
+    // A sibling site (another subdomain) would spend the key as much as any other.
+    const sibling = await fetch(`${proxy.base}/maps/api/place/autocomplete/json?input=par`, { headers: { 'Sec-Fetch-Site': 'same-site' } });
+    expect(sibling.status).toBe(403);
     const preflight = await fetch(`${proxy.base}/discovery/v2/events`, { method: 'OPTIONS', headers: { Origin: 'https://evil.example' } });
     expect(preflight.status).toBe(403);
     expect(record.seen).toEqual([]);
+    const sameOrigin = await fetch(`${proxy.base}/maps/api/place/autocomplete/json?input=par`, { headers: { 'Sec-Fetch-Site': 'same-origin' } });
+    expect(sameOrigin.status).toBe(200);
+    expect(sameOrigin.headers.get('vary')).toContain('Origin');
+  });
+
+  it.each([
+    ['a body over the bound', '/discovery/v2/events/huge', 'The upstream answer is too large'],
+    ['a compression bomb', '/discovery/v2/events/bomb', 'The upstream answer is too large'],
+  ])('answers %s with a 502 in the service\'s shape', async (_name, path, message) => {
+    const res = await fetch(proxy.base + path);
+    expect(res.status).toBe(502);
+    expect(await res.json()).toMatchObject({ fault: { faultstring: message, detail: { errorcode: 'messaging.adaptors.http.flow.ServiceUnavailable' } } });
+  });
+
+  it('answers an upstream status outside 200 to 599 with a 502', async () => {
+    const odd = createServer((_req, res) => {
+      res.writeHead(700, { 'Content-Type': 'application/json' });
+      res.end('{}');
+    });
+    await new Promise<void>((resolve) => { odd.listen(0, '127.0.0.1', resolve); });
+    const address = odd.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    const server = await startTestServer(createApp(readServerSettings({ EVENT_SERVICE_UPSTREAM: `http://127.0.0.1:${port}`, EVENT_SERVICE_KEY: eventKey }), () => undefined));
+    const res = await fetch(`${server.base}/discovery/v2/events?size=1`);
+    const body: unknown = await res.json();
+    await server.close();
+    odd.close();
+    expect(res.status).toBe(502);
+    expect(body).toHaveProperty('fault.faultstring');
+  });
+
+  it('masks a key with reserved characters in every encoding an answer may echo it in', async () => {
+    const server = await startTestServer(createApp(readServerSettings({ EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: reservedKey, SPIKE_ARREST: 'off' }), () => undefined));
+    const res = await fetch(`${server.base}/discovery/v2/events/echo`, { redirect: 'manual' });
+    const location = res.headers.get('location') ?? '';
+    const body = await res.text();
+    await server.close();
+    expect(location).toBe(`${elsewhere.base}/?apikey=***`);
+    expect(JSON.parse(body)).toEqual({ detail: 'Invalid key ***', href: '/x?apikey=***', lower: '***', form: 'apikey=***' });
+  });
+
+  it('builds no demo catalogue, and serves only the pictures that need none', async () => {
+    const statuses = await Promise.all(['/images/s/KZFzniwnSyZfZ7v7n1/10x10.svg', '/images/a/K8vZ9171oZ0/10x10.svg', '/demo/event/vv1AaZ9'].map(async (path) => (await fetch(proxy.base + path)).status));
+    expect(statuses.slice(0, 2)).toEqual([200, 404]);
+    expect(isCatalogueBuilt()).toBe(false);
+  });
+
+  it('answers the counters to no one unless a setting lists the address', async () => {
+    const res = await fetch(`${proxy.base}/proxy/counters`);
+    expect(res.headers.get('content-type') ?? '').not.toContain('json');
   });
 
   it.each([
@@ -217,5 +283,14 @@ describe('proxy mode', () => {
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
     // The first answer is cached; the next four come from the cache.
     expect(record.seen).toHaveLength(1);
+  });
+
+  it('counts refused requests against the client too', async () => {
+    const limited = await startTestServer(createApp(readServerSettings({ EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey }), () => undefined));
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i++) statuses.push((await fetch(`${limited.base}/discovery/v2/events?size=1`, { headers: { Origin: 'https://evil.example' } })).status);
+    statuses.push((await fetch(`${limited.base}/discovery/v2/events?size=1`)).status);
+    await limited.close();
+    expect(statuses).toEqual([403, 403, 403, 403, 403, 429]);
   });
 });

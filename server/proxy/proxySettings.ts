@@ -5,20 +5,29 @@ export interface ProxySettings {
   searchCacheSeconds: number;
   lookupCacheSeconds: number;
   placeCacheSeconds: number;
-  /** Bound of the in-memory cache (bodies). */
+  /** Bound of the in-memory cache: keys, headers, bodies and each entry's own cost. */
   cacheMegabytes: number;
+  /** Most answers the in-memory cache holds. */
+  cacheEntries: number;
   /** Larger answers are passed on but not cached. */
   maxAnswerKilobytes: number;
   /** Requests per second the event service allows one key. */
   upstreamPerSecond: number;
   queueLength: number;
   queueWaitMs: number;
+  /** Places in the queue one client may hold. */
+  queueClientShare: number;
+  /** Larger upstream bodies (as read, after decompression) are answered 502. */
+  upstreamBodyBytes: number;
+  /** A Redis command slower than this counts as an outage. */
+  redisTimeoutMs: number;
   /** With a Redis address, all instances on it share the cache, the coalescing and the rate budget. */
   redisUrl?: string;
 }
 
 const isPositive = (value: number): boolean => Number.isFinite(value) && value > 0;
 const isWhole = (value: number): boolean => Number.isInteger(value) && value >= 0;
+const isCount = (value: number): boolean => Number.isInteger(value) && value > 0;
 
 function redisAddress(text: string | undefined): string | undefined {
   if (text === undefined || text.trim() === '') return undefined;
@@ -37,10 +46,15 @@ export function readProxySettings(env: NodeJS.ProcessEnv): ProxySettings {
     lookupCacheSeconds: numberSetting(env.PROXY_CACHE_LOOKUP_SECONDS, 3600, isPositive),
     placeCacheSeconds: numberSetting(env.PROXY_CACHE_PLACE_SECONDS, 3600, isPositive),
     cacheMegabytes: numberSetting(env.PROXY_CACHE_MEGABYTES, 64, isPositive),
+    cacheEntries: numberSetting(env.PROXY_CACHE_ENTRIES, 20_000, isCount),
     maxAnswerKilobytes: numberSetting(env.PROXY_CACHE_ANSWER_KILOBYTES, 1024, isPositive),
     upstreamPerSecond: numberSetting(env.UPSTREAM_PER_SECOND, 5, isPositive),
-    queueLength: numberSetting(env.PROXY_QUEUE_LENGTH, 20, isWhole),
+    // At the default pace (240 ms apart), 16 waiting requests are what can leave within the default wait.
+    queueLength: numberSetting(env.PROXY_QUEUE_LENGTH, 16, isWhole),
     queueWaitMs: numberSetting(env.PROXY_QUEUE_WAIT_MS, 4000, isWhole),
+    queueClientShare: numberSetting(env.PROXY_QUEUE_CLIENT_SHARE, 4, isCount),
+    upstreamBodyBytes: numberSetting(env.UPSTREAM_BODY_MEGABYTES, 4, isPositive) * 1024 * 1024,
+    redisTimeoutMs: numberSetting(env.REDIS_TIMEOUT_MS, 250, isCount),
     ...(redisUrl === undefined ? {} : { redisUrl }),
   };
 }

@@ -6,6 +6,8 @@ export interface RateRules {
   queueLength: number;
   /** The longest a request may wait for its departure. */
   maxWaitMs: number;
+  /** Places in the queue one client may hold at one time. */
+  clientShare: number;
 }
 
 /**
@@ -13,16 +15,16 @@ export interface RateRules {
  * per 1/perSecond seconds, no bursts), so departures are spaced evenly, with a fifth of a slot kept free for the
  * jitter between leaving here and arriving there (a new connection's handshake, a busy process).
  */
-export function rateRules(perSecond: number, queueLength: number, maxWaitMs: number): RateRules {
-  return { spacingMs: (1000 / perSecond) * 1.2, queueLength, maxWaitMs };
+export function rateRules(perSecond: number, queueLength: number, maxWaitMs: number, clientShare: number): RateRules {
+  return { spacingMs: (1000 / perSecond) * 1.2, queueLength, maxWaitMs, clientShare };
 }
 
 /**
- * Books the next departure after `nextFree` (the first free departure time): the wait before it, and the new first
- * free time; undefined when the queue is full or the wait would exceed its bound.
+ * Books the next departure after `nextFree` (the first free departure time) and no sooner than `notBeforeMs` from now:
+ * the wait before it, and the new first free time; undefined when the queue is full or the wait would exceed its bound.
  */
-export function bookDeparture(nextFree: number, now: number, rules: RateRules): { waitMs: number; nextFree: number } | undefined {
-  const departure = Math.max(now, nextFree);
+export function bookDeparture(nextFree: number, now: number, rules: RateRules, notBeforeMs: number): { waitMs: number; nextFree: number } | undefined {
+  const departure = Math.max(now + notBeforeMs, nextFree);
   const waitMs = departure - now;
   if (waitMs > rules.maxWaitMs || Math.ceil(waitMs / rules.spacingMs) > rules.queueLength) return undefined;
   return { waitMs, nextFree: departure + rules.spacingMs };

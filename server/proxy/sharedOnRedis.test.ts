@@ -2,7 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { createApp } from '../app.ts';
+import { readServerSettings } from '../settings.ts';
+import { startTestServer, type TestServer } from '../startTestServer.ts';
+import { createProxy, type Proxy } from './createProxy.ts';
 import { startCountingUpstream, mostInAnyWindow, type CountingUpstream } from './countingUpstream.ts';
+import { upstreamTimeoutMs } from './forward.ts';
 
 const eventKey = 'ServerEventKey0123456789abcdefAB';
 const repository = new URL('../..', import.meta.url).pathname;
@@ -86,7 +91,7 @@ describe('two server processes on one Redis', () => {
       const server = await startOnFreePort((port) => startProcess(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
         PORT: String(port), HOST: '127.0.0.1', STATIC_ROOT: 'no-such-folder', SPIKE_ARREST: 'off',
         EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, REDIS_URL: `redis://127.0.0.1:${redisPort}`,
-        PROXY_QUEUE_LENGTH: '50', PROXY_QUEUE_WAIT_MS: '15000', PROXY_CACHE_LOOKUP_SECONDS: '3',
+        PROXY_QUEUE_LENGTH: '50', PROXY_QUEUE_WAIT_MS: '15000', PROXY_QUEUE_CLIENT_SHARE: '50', PROXY_CACHE_LOOKUP_SECONDS: '3',
       }, 'Velmora is running at'));
       servers.push({ ...server, base: `http://127.0.0.1:${String(server.port)}` });
     }
@@ -150,5 +155,74 @@ describe('two server processes on one Redis', () => {
     expect(await askBoth(['keyword=together'])).toEqual([200, 200]);
     expect(upstream.count('together')).toBe(1);
     expect(servers.flatMap((server) => server.lines).join('\n')).not.toContain(eventKey);
+  }, 30_000);
+});
+
+describe('the rate queue of one process on a Redis that is up, stalled, down and back', () => {
+  const maxWaitMs = 2000;
+  let upstream: CountingUpstream;
+  let redis: Started & { port: number };
+  let proxy: Proxy;
+  let server: TestServer;
+  const lines: string[] = [];
+
+  beforeAll(async () => {
+    upstream = await startCountingUpstream(0);
+    redis = await startOnFreePort(startRedis);
+    const settings = readServerSettings({
+      EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, REDIS_URL: `redis://127.0.0.1:${redis.port}`, SPIKE_ARREST: 'off',
+      PROXY_QUEUE_WAIT_MS: String(maxWaitMs), PROXY_QUEUE_CLIENT_SHARE: '50',
+    });
+    proxy = createProxy(settings.proxy, upstreamTimeoutMs, (line) => lines.push(line));
+    server = await startTestServer(createApp(settings, (line) => lines.push(line), { proxy }));
+  }, 20_000);
+  afterAll(async () => {
+    await server.close();
+    await proxy.close();
+    redis.child.kill('SIGCONT');
+    await stopProcess(redis);
+    await upstream.close();
+  });
+
+  /** Sends `count` distinct searches at once: their statuses and the longest any of them took. */
+  async function burst(name: string, count: number): Promise<{ statuses: number[]; longestMs: number }> {
+    const times: number[] = [];
+    const statuses = await Promise.all(Array.from({ length: count }, async (_, i) => {
+      const sent = performance.now();
+      const res = await fetch(`${server.base}/discovery/v2/events?keyword=${name}${i}`);
+      times.push(performance.now() - sent);
+      return res.status;
+    }));
+    return { statuses, longestMs: Math.max(...times) };
+  }
+
+  it('answers every request within the wait limit, or refuses it, and never sends more than five a second', async () => {
+    // The wait is the queue's bound plus the time of one store command: the limit is promised, not a speed.
+    const bound = maxWaitMs + 500;
+    const up = await burst('up', 12);
+    expect(up.statuses.filter((status) => status === 200).length).toBeGreaterThanOrEqual(8);
+    expect(up.longestMs).toBeLessThan(bound);
+
+    redis.child.kill('SIGSTOP');
+    const stalled = await burst('stalled', 12);
+    expect(stalled.longestMs).toBeLessThan(bound);
+    expect(stalled.statuses.filter((status) => status === 200).length).toBeGreaterThanOrEqual(8);
+    expect(lines.filter((line) => line.includes('Redis is unavailable'))).toHaveLength(1);
+    redis.child.kill('SIGCONT');
+    await waitFor(() => lines.some((line) => line.includes('Redis is back')), 5000);
+
+    await stopProcess(redis);
+    const down = await burst('down', 8);
+    expect(down.longestMs).toBeLessThan(bound);
+    redis = { ...(await startRedis(redis.port)), port: redis.port };
+    await waitFor(() => lines.filter((line) => line.includes('Redis is back')).length === 2, 10_000);
+    const back = await burst('back', 12);
+    expect(back.longestMs).toBeLessThan(bound);
+    expect(back.statuses.filter((status) => status === 200).length).toBeGreaterThanOrEqual(8);
+
+    expect(mostInAnyWindow(upstream.arrivals)).toBeLessThanOrEqual(5);
+    // No two departures paired up across a change of store (240 ms apart; the way to the upstream may jitter).
+    const times = upstream.arrivals.map((arrival) => arrival.at).sort((a, b) => a - b);
+    expect(Math.min(...times.slice(1).map((time, index) => time - (times[index] ?? 0)))).toBeGreaterThan(120);
   }, 30_000);
 });

@@ -14,8 +14,11 @@ export interface SharedStore {
   release: (key: string, claim: string, answer: ProxyAnswer | undefined) => Promise<void>;
   /** Waits while another instance holds the claim: its answer, or undefined when the claim ended without one. */
   awaitClaim: (key: string, signal: AbortSignal) => Promise<ProxyAnswer | undefined>;
-  /** Books a departure to the upstream: the milliseconds to wait, or undefined when the queue is full. */
-  book: (rules: RateRules) => Promise<number | undefined>;
+  /**
+   * Books a departure to the upstream, no sooner than `notBeforeMs` from now: the milliseconds to wait, or undefined
+   * when the schedule is full.
+   */
+  book: (rules: RateRules, notBeforeMs: number) => Promise<number | undefined>;
   /** Lets a request leave (0) when the last one left at least a spacing ago, or tells how much longer to wait. */
   depart: (rules: RateRules) => Promise<number>;
 }

@@ -1,13 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { get as httpGet } from 'node:http';
 import { createApp } from '../app.ts';
-import { spikeArrestBody } from '../discovery/discoveryErrors.ts';
 import { readServerSettings } from '../settings.ts';
 import { startTestServer, type TestServer } from '../startTestServer.ts';
 import { createProxy, type Proxy } from './createProxy.ts';
-import { startCountingUpstream, mostInAnyWindow, type CountingUpstream } from './countingUpstream.ts';
+import { startCountingUpstream, type CountingUpstream } from './countingUpstream.ts';
+import { fakeSharing } from './fakeSharing.ts';
 import { upstreamTimeoutMs } from './forward.ts';
-import { MemoryStore } from './MemoryStore.ts';
+import { entryCost, MemoryStore } from './MemoryStore.ts';
 import type { ProxyCounters } from './ProxySharing.ts';
 
 const eventKey = 'ServerEventKey0123456789abcdefAB';
@@ -20,11 +20,12 @@ interface Running {
   lines: string[];
 }
 
-async function startProxy(env: NodeJS.ProcessEnv, upstreamDelayMs?: number): Promise<Running> {
+async function startProxy(env: NodeJS.ProcessEnv, upstreamDelayMs: number): Promise<Running> {
   const upstream = await startCountingUpstream(upstreamDelayMs);
   const lines: string[] = [];
   const settings = readServerSettings({
-    EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, PLACE_SERVICE_UPSTREAM: upstream.base, PLACE_SERVICE_KEY: 'place-key', SPIKE_ARREST: 'off', ...env,
+    EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, PLACE_SERVICE_UPSTREAM: upstream.base, PLACE_SERVICE_KEY: 'place-key', SPIKE_ARREST: 'off',
+    PROXY_COUNTERS_FROM: '127.0.0.1', ...env,
   });
   const proxy = createProxy(settings.proxy, upstreamTimeoutMs, (line) => lines.push(line));
   const server = await startTestServer(createApp(settings, (line) => lines.push(line), { proxy }));
@@ -42,12 +43,17 @@ const get = (running: Running, query: string, init?: RequestInit): Promise<Respo
 describe('the shared answer cache and coalescing', () => {
   let running: Running;
   beforeAll(async () => {
-    running = await startProxy({ PROXY_CACHE_ANSWER_KILOBYTES: '2' }, 300);
+    // The rate queue has tests of its own on a fake clock: here it lets every request go at once.
+    running = await startProxy({ PROXY_CACHE_ANSWER_KILOBYTES: '2', UPSTREAM_PER_SECOND: '1000' }, 0);
   });
   afterAll(() => stop(running));
 
   it('sends 100 concurrent identical feed requests upstream once, and answers the next ones from the cache whatever key they carry', async () => {
-    const answers = await Promise.all(Array.from({ length: 100 }, () => get(running, feedQuery)));
+    running.upstream.hold();
+    const asked = Promise.all(Array.from({ length: 100 }, () => get(running, feedQuery)));
+    await expect.poll(() => running.proxy.counters().events.coalesced).toBe(99);
+    running.upstream.release();
+    const answers = await asked;
     const bodies = await Promise.all(answers.map((res) => res.text()));
     expect(running.upstream.arrivals).toHaveLength(1);
     expect(answers.every((res) => res.status === 200 && /^\d+$/.test(res.headers.get('age') ?? ''))).toBe(true);
@@ -64,27 +70,13 @@ describe('the shared answer cache and coalescing', () => {
     expect(counters.places).toEqual({ cached: 0, coalesced: 0, forwarded: 0, queued: 0, refused: 0 });
   });
 
-  it('lets an answer expire after its time, and goes upstream for a client that asks for no-cache', async () => {
-    const shortLived = await startProxy({ PROXY_CACHE_SEARCH_SECONDS: '0.5' });
-    const query = 'keyword=expiry';
-    const asked = async (init?: RequestInit): Promise<number> => ((await (await get(shortLived, query, init)).json()) as { n: number }).n;
-    const first = await asked();
-    expect(await asked()).toBe(first);
-    const fresh = await asked({ headers: { 'Cache-Control': 'no-cache' } });
-    expect(fresh).toBeGreaterThan(first);
-    expect(await asked()).toBe(fresh);
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    expect(await asked()).toBeGreaterThan(fresh);
-    expect(shortLived.upstream.count('expiry')).toBe(3);
-    await stop(shortLived);
-  });
-
   it.each([
     ['an upstream 429', '/discovery/v2/events?keyword=fail429', 429, 'Rate limit quota violation'],
     ['an upstream 500', '/discovery/v2/venues?keyword=fail500', 500, 'Internal error'],
     ['a body cut short', '/discovery/v2/attractions?keyword=broken', 200, 'Cut sh'],
     ['a place fault inside a 200', '/maps/api/place/autocomplete/json?input=overlimit', 200, 'OVER_QUERY_LIMIT'],
     ['an answer marked no-store', '/discovery/v2/events?keyword=nostore', 200, '"size":0'],
+    ['an answer marked private', '/discovery/v2/events?keyword=private', 200, '"size":1'],
     ['a body over the size limit', '/discovery/v2/events?keyword=large', 200, 'xxxx'],
   ])('passes %s on and does not cache it', async (_name, path, status, text) => {
     const before = running.upstream.arrivals.length;
@@ -98,14 +90,18 @@ describe('the shared answer cache and coalescing', () => {
 
   it('does not hand a conditional request\'s 304 to an identical plain one', async () => {
     // Sent with node's own client: fetch adds no-cache to every conditional request.
+    running.upstream.hold();
     const asked = new Promise<number>((resolve, reject) => {
       httpGet(`${running.server.base}/discovery/v2/events?keyword=conditional`, { headers: { 'If-None-Match': '"v1"' } }, (res) => {
         res.resume();
         resolve(res.statusCode ?? 0);
       }).on('error', reject);
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const [conditional, plain] = await Promise.all([asked, get(running, 'keyword=conditional')]);
+    await expect.poll(() => running.upstream.count('conditional')).toBe(1);
+    const plainAsked = get(running, 'keyword=conditional');
+    await expect.poll(() => running.upstream.count('conditional')).toBe(2);
+    running.upstream.release();
+    const [conditional, plain] = await Promise.all([asked, plainAsked]);
     expect([conditional, plain.status]).toEqual([304, 200]);
     expect(await plain.text()).toContain('keyword=conditional');
     expect(running.upstream.count('conditional')).toBe(2);
@@ -119,65 +115,57 @@ describe('the shared answer cache and coalescing', () => {
   });
 });
 
-describe('the upstream rate queue', () => {
-  let running: Running | undefined;
-  afterEach(async () => {
-    if (running) await stop(running);
-    running = undefined;
-  });
-
-  it('keeps 50 distinct queries in a burst within 5 a second upstream and answers every one', { timeout: 20_000 }, async () => {
-    const started = await startProxy({ PROXY_QUEUE_LENGTH: '50', PROXY_QUEUE_WAIT_MS: '15000' }, 0);
-    running = started;
-    const statuses = await Promise.all(Array.from({ length: 50 }, async (_, i) => (await get(started, `keyword=burst${i}`)).status));
-    expect(statuses).toEqual(Array.from({ length: 50 }, () => 200));
-    expect(started.upstream.arrivals).toHaveLength(50);
-    expect(mostInAnyWindow(started.upstream.arrivals)).toBeLessThanOrEqual(5);
-    expect(started.proxy.counters().events).toMatchObject({ forwarded: 50, queued: 49, refused: 0 });
-  });
-
-  it('answers the spike-arrest fault only when the queue is full', async () => {
-    const started = await startProxy({ PROXY_QUEUE_LENGTH: '2' }, 0);
-    running = started;
-    const answers = await Promise.all(Array.from({ length: 6 }, (_, i) => get(started, `keyword=full${i}`)));
-    expect(answers.map((res) => res.status)).toEqual([200, 200, 200, 429, 429, 429]);
-    expect(await answers[3]?.json()).toEqual(spikeArrestBody);
-    expect(started.upstream.arrivals).toHaveLength(3);
-    expect(started.proxy.counters().events).toMatchObject({ forwarded: 3, queued: 2, refused: 3 });
-  });
-
-  it('refuses a wait longer than its bound, and does not send a request whose clients have all left', async () => {
-    const started = await startProxy({ UPSTREAM_PER_SECOND: '2', PROXY_QUEUE_WAIT_MS: '1500' }, 0);
-    running = started;
-    const leaving = [new AbortController(), new AbortController()];
-    const first = get(started, 'keyword=a');
-    const [leavesShared, staysShared] = [get(started, 'keyword=b', { signal: leaving[0]?.signal }), get(started, 'keyword=b')];
-    const leavesAlone = get(started, 'keyword=c', { signal: leaving[1]?.signal });
-    expect((await get(started, 'keyword=d')).status).toBe(429);
-    for (const controller of leaving) controller.abort();
-    await expect(leavesShared).rejects.toThrow();
-    await expect(leavesAlone).rejects.toThrow();
-    expect([(await first).status, (await staysShared).status]).toEqual([200, 200]);
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(started.upstream.arrivals.map((a) => a.url.searchParams.get('keyword'))).toEqual(['a', 'b']);
+describe('the cache on a fake clock', () => {
+  it('lets an answer expire after its time, and goes upstream for a client that asks for no-cache', async () => {
+    const { ask, clock, departures } = fakeSharing();
+    // Each request may wait its turn at the upstream, a spacing after the last.
+    const asked = async (noCache = false): Promise<number> => {
+      const answer = ask('expiry', { noCache });
+      await clock.advance(300);
+      return (JSON.parse((await answer).body) as { n: number }).n;
+    };
+    const first = await asked();
+    expect(await asked()).toBe(first);
+    const fresh = await asked(true);
+    expect(fresh).toBeGreaterThan(first);
+    expect(await asked()).toBe(fresh);
+    await clock.advance(600);
+    expect(await asked()).toBeGreaterThan(fresh);
+    expect(departures).toHaveLength(3);
   });
 });
 
 describe('the in-memory store', () => {
   const answer = (bytes: number) => ({ status: 200, headers: {}, body: new Uint8Array(bytes), storedAt: 0 });
+  const cost = entryCost('a', answer(400));
 
   it('stays within its byte bound, letting the least recently used answers go first, and forgets expired ones', async () => {
     let now = 0;
-    const store = new MemoryStore(1000, () => now);
+    const store = new MemoryStore({ maxBytes: 2 * cost + 100, maxEntries: 100 }, () => now);
     await store.write('a', answer(400), 1000);
     await store.write('b', answer(400), 1000);
     await store.read('a');
     await store.write('c', answer(400), 1000);
-    await store.write('too big', answer(1001), 1000);
+    await store.write('too big', answer(2 * cost), 1000);
     expect([await store.read('a'), await store.read('b'), await store.read('c'), await store.read('too big')].map((found) => found !== undefined)).toEqual([true, false, true, false]);
-    expect(store.size).toBe(800);
+    expect(store.size).toBe(2 * cost);
     now = 1000;
     expect(await store.read('a')).toBeUndefined();
-    expect(store.size).toBe(400);
+    expect(store.size).toBe(cost);
+  });
+
+  it('counts keys and headers as well as bodies, caps its entries, and lets expired ones go unread', async () => {
+    let now = 0;
+    const store = new MemoryStore({ maxBytes: 1_000_000, maxEntries: 3 }, () => now);
+    const longKey = 'k'.repeat(8000);
+    const withHeaders = { ...answer(10), headers: { 'content-type': 'application/json', etag: '"v1"' } };
+    expect(entryCost(longKey, withHeaders) - entryCost('a', answer(10))).toBe(2 * (7999 + 'content-type'.length + 'application/json'.length + 'etag'.length + 4));
+    for (const key of ['a', 'b', 'c', 'd']) await store.write(key, answer(10), key === 'd' ? 5000 : 1000);
+    expect(store.count).toBe(3);
+    expect(await store.read('a')).toBeUndefined();
+    now = 1000;
+    store.sweep();
+    expect(store.count).toBe(1);
+    expect(store.size).toBe(entryCost('d', answer(10)));
   });
 });

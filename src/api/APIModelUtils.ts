@@ -108,6 +108,7 @@ function convert(record: Events): Event | undefined {
   event.eventName = record.name;
   event.performerName = record.name;
   event.type = record.type;
+  event.timeZone = record.dates?.timezone;
   event.url = record.url;
   return event;
 }

@@ -65,6 +65,16 @@ describe('GetEvent', () => {
     });
   });
 
+  it('keeps the answer\'s raw status code, also of a cancelled event it does not show', async () => {
+    captureLog();
+    serveAnswer(answer(200, cancelled));
+    expect((await lookUp('e1')).statusCode).toBe('cancelled');
+    serveAnswer(answer(200, cancelled.replace('"cancelled"', '"postponed"')));
+    const postponed = await lookUp('e1');
+    expect(postponed.statusCode).toBe('postponed');
+    expect(postponed.event?.id).toBe('e1');
+  });
+
   it('fails when the exchange fails, and never logs the key', async () => {
     const log = captureLog();
     serveAnswer(new TypeError('Failed to fetch'));

@@ -13,12 +13,14 @@ import { appSettings } from './settings.ts';
  */
 export class EventAPIResponseWrapper {
   event?: Event;
+  /** The service's status code of the event as it answered it (`cancelled`, `postponed` …), also when it is not shown. */
+  statusCode?: string;
   isNotListed = false;
   isError = false;
   /** When the answer was fetched, for one kept from an earlier visit and given while the network failed. */
   keptAt?: Date;
 
-  constructor(init: { event?: Event; isNotListed?: boolean; isError?: boolean; keptAt?: Date }) {
+  constructor(init: { event?: Event; statusCode?: string; isNotListed?: boolean; isError?: boolean; keptAt?: Date }) {
     Object.assign(this, init);
   }
 }
@@ -40,8 +42,10 @@ export class GetEvent {
       return new EventAPIResponseWrapper(notListedStatuses.has(answer.status) ? { isNotListed: true } : { isError: true });
     }
     try {
-      const event = APIModelUtils.getEvent(Events.fromJson(readJsonAnswer(answer)));
-      return new EventAPIResponseWrapper(event === undefined ? { isNotListed: true } : { event, keptAt: keptAnswerTime(answer.headers) });
+      const record = Events.fromJson(readJsonAnswer(answer));
+      const event = APIModelUtils.getEvent(record);
+      const statusCode = record.dates?.status?.code;
+      return new EventAPIResponseWrapper(event === undefined ? { isNotListed: true, statusCode } : { event, statusCode, keptAt: keptAnswerTime(answer.headers) });
     } catch (error) {
       debugLog(String(error));
       return new EventAPIResponseWrapper({ isNotListed: true });

@@ -19,41 +19,41 @@ function isSet(list: readonly string[] | undefined): list is readonly string[] {
 function _handleSuccess(answer: HttpAnswer): APIResponseWrapper {
   try {
     const response = APIResponse.fromJson(readJsonAnswer(answer));
-    if (response.embedded === undefined) return new APIResponseWrapper({ isEmpty: true });
+    if (response.embedded === undefined) return APIResponseWrapper.of('empty');
     const events = response.embedded.events;
-    if (events === undefined || events.length === 0) return new APIResponseWrapper({ isError: true });
+    if (events === undefined || events.length === 0) return APIResponseWrapper.of('error');
     debugLog(`RequestEVENT page: ${response.page?.toString() ?? 'null'}.`);
     debugLog(`RequestEVENT size: ${events.length}.`);
-    return new APIResponseWrapper({ events, page: response.page, keptAt: keptAnswerTime(answer.headers) });
+    return new APIResponseWrapper({ kind: 'page', events, page: response.page, keptAt: keptAnswerTime(answer.headers) });
   } catch (error) {
     debugLog(String(error));
-    return new APIResponseWrapper({ isError: true });
+    return APIResponseWrapper.of('error');
   }
 }
 
 function _handleBadRequest(body: string): APIResponseWrapper {
   try {
     const first = APIErrorResponse.fromJson(parseJsonObject(body)).errors?.[0];
-    return new APIResponseWrapper(first?.code === pagingLimitCode ? { isPagingLimit: true } : { isError: true });
+    return APIResponseWrapper.of(first?.code === pagingLimitCode ? 'pagingLimit' : 'error');
   } catch (error) {
     debugLog(String(error));
-    return new APIResponseWrapper({ isError: true });
+    return APIResponseWrapper.of('error');
   }
 }
 
 /** A body that cannot be read throws: the pending result fails with that error. */
 function _handleTooManyRequests(body: string): APIResponseWrapper {
   const fault = APIErrorManyRequestResponse.fromJson(parseJsonObject(body)).fault;
-  if (fault === undefined) return new APIResponseWrapper({ isError: true });
+  if (fault === undefined) return APIResponseWrapper.of('error');
   const text = fault.faultstring ?? '';
   const code = fault.detail?.errorcode ?? '';
   if (text.includes('Spike arrest violation') || code.includes('policies.ratelimit.SpikeArrestViolation')) {
-    return new APIResponseWrapper({ isSpikeArrest: true });
+    return APIResponseWrapper.of('spikeArrest');
   }
   if (text.includes('Rate limit quota violation') || code.includes('policies.ratelimit.QuotaViolation')) {
-    return new APIResponseWrapper({ isQuotaExceeded: true });
+    return APIResponseWrapper.of('quota');
   }
-  return new APIResponseWrapper({ isError: true });
+  return APIResponseWrapper.of('error');
 }
 
 function _handleAnswer(answer: HttpAnswer): APIResponseWrapper {
@@ -62,7 +62,7 @@ function _handleAnswer(answer: HttpAnswer): APIResponseWrapper {
   logFailedAnswer(answer.status, body);
   if (answer.status === 400) return _handleBadRequest(body);
   if (answer.status === 429) return _handleTooManyRequests(body);
-  return new APIResponseWrapper({ isError: true });
+  return APIResponseWrapper.of('error');
 }
 
 /** One event search: set the inputs, then call `getEvents` once. */

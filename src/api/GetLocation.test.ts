@@ -1,5 +1,4 @@
 import { GetLocation } from './GetLocation.ts';
-import { placeAnswersFromDemo } from './placeAnswerSource.ts';
 import { configureSettings } from './settings.ts';
 import { answer, captureLog, serveAnswer } from './testing/fakeService.ts';
 import { describeRecorded, recordedNames, recordedText } from './testing/recordedAnswers.ts';
@@ -102,7 +101,6 @@ describe('GetLocation answer source', () => {
   ])('notes an answer %s', async (_case, headers, fromDemo) => {
     serveAnswer({ ...answer(200, '{"predictions":[],"status":"ZERO_RESULTS"}'), headers: { 'content-type': 'application/json', ...headers } });
     captureLog();
-    await locate('par');
-    expect(placeAnswersFromDemo()).toBe(fromDemo);
+    expect((await locate('par')).source === 'demo').toBe(fromDemo);
   });
 });

@@ -1,7 +1,7 @@
 import { debugLog } from '../utils/debugLog.ts';
 import { LocationAPIResponse, LocationAPIResponseWrapper } from './data/locationApiResponse.ts';
 import { decodeBody, httpGet, type HttpAnswer } from './httpClient.ts';
-import { notePlaceAnswer } from './placeAnswerSource.ts';
+import { placeAnswerSource } from './placeAnswerSource.ts';
 import { logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
 
@@ -12,20 +12,20 @@ function answerText(answer: HttpAnswer): string {
 
 function _handleAnswer(answer: HttpAnswer): LocationAPIResponseWrapper {
   debugLog(`RequestEVENT response: ${answerText(answer)}`);
-  notePlaceAnswer(answer.headers);
+  const source = placeAnswerSource(answer.headers);
   if (answer.status !== 200) {
     logFailedAnswer(answer.status, decodeBody(answer));
-    return new LocationAPIResponseWrapper({ isError: true });
+    return new LocationAPIResponseWrapper({ isError: true, source });
   }
   try {
     const response = LocationAPIResponse.fromJson(readJsonAnswer(answer));
     const count = response.predictions?.length ?? 0;
-    if (count === 0) return new LocationAPIResponseWrapper({ isError: true });
+    if (count === 0) return new LocationAPIResponseWrapper({ isError: true, source });
     debugLog(`RequestEVENT size: ${count}.`);
-    return new LocationAPIResponseWrapper({ response });
+    return new LocationAPIResponseWrapper({ response, source });
   } catch (error) {
     debugLog(String(error));
-    return new LocationAPIResponseWrapper({ isError: true });
+    return new LocationAPIResponseWrapper({ isError: true, source });
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SnapshotStore } from '../utils/SnapshotStore.ts';
 
 export interface Route {
   readonly key: number;
@@ -33,12 +34,13 @@ const homeAddress = '/';
  * its Forward opens the screen again, and opening the page at a screen's address puts the home screen under it.
  */
 export class AppNavigator {
-  private routes: readonly Route[];
+  private readonly store = new SnapshotStore<readonly Route[]>([]);
   private readonly addresses = new Map<number, string>();
   /** The screens left by Back, nearest first, so that Forward shows them again as they were opened. */
   private forward: { address: string; build: () => ReactNode }[] = [];
   private nextKey = 0;
-  private readonly listeners = new Set<() => void>();
+  /** How many draw the stack now. */
+  private subscribers = 0;
   private readonly backHooks = new Map<number, () => Promise<boolean>>();
   private readonly history: HistoryPort | undefined;
   private readonly screenAt: (address: string) => (() => ReactNode) | undefined;
@@ -54,7 +56,7 @@ export class AppNavigator {
     const [first = homeAddress, ...above] = opened.stack;
     // A page opened at a screen's own address gets the home screen underneath, and a history entry for each.
     const stack = this.screenAt(first) === undefined ? [first, ...above] : [homeAddress, first, ...above];
-    this.routes = [this.route(stack[0] ?? homeAddress, () => this.home(stack[0] ?? homeAddress))];
+    this.store.set([this.route(stack[0] ?? homeAddress, () => this.home(stack[0] ?? homeAddress))]);
     this.pushAll(stack.slice(1));
     if (opened.saved) {
       history?.replace(this.stack());
@@ -66,24 +68,33 @@ export class AppNavigator {
 
   /** The browser's moves are followed while someone draws the stack, so a navigator never drawn stays inert. */
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    const unsubscribe = this.store.subscribe(listener);
+    this.subscribers += 1;
     this.stopHistory ??= this.history?.onMove((target) => void this.historyMovedTo(target));
+    let subscribed = true;
     return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size > 0) return;
+      if (!subscribed) return;
+      subscribed = false;
+      unsubscribe();
+      this.subscribers -= 1;
+      if (this.subscribers > 0) return;
       this.stopHistory?.();
       this.stopHistory = undefined;
     };
   };
 
-  readonly getSnapshot = (): readonly Route[] => this.routes;
+  readonly getSnapshot = this.store.getSnapshot;
+
+  private get routes(): readonly Route[] {
+    return this.store.getSnapshot();
+  }
 
   /** Opens a screen at `address`; a screen without an address of its own shows the address of the one below. */
   push(build: () => ReactNode, address?: string): void {
     this.forward = [];
-    this.routes = [...this.routes, this.route(address ?? this.topAddress(), build)];
-    this.history?.push(this.stack());
-    this.notify();
+    const routes = [...this.routes, this.route(address ?? this.topAddress(), build)];
+    this.history?.push(this.stack(routes));
+    this.store.set(routes);
   }
 
   canPop(): boolean {
@@ -119,8 +130,8 @@ export class AppNavigator {
     else this.backHooks.delete(routeKey);
   }
 
-  private stack(): string[] {
-    return this.routes.map((route) => this.addresses.get(route.key) ?? homeAddress);
+  private stack(routes = this.routes): string[] {
+    return routes.map((route) => this.addresses.get(route.key) ?? homeAddress);
   }
 
   private route(address: string, build: () => ReactNode): Route {
@@ -139,7 +150,7 @@ export class AppNavigator {
       if (build === undefined) break;
       added.push(this.route(address, build));
     }
-    if (added.length > 0) this.routes = [...this.routes, ...added];
+    if (added.length > 0) this.store.set([...this.routes, ...added]);
   }
 
   private async historyMovedTo(target: AddressStack): Promise<void> {
@@ -157,9 +168,7 @@ export class AppNavigator {
       this.forward.unshift({ address: this.addresses.get(top.key) ?? homeAddress, build: top.build });
       this.removeTop();
     }
-    const before = this.routes.length;
     this.pushAll(target.slice(shared));
-    if (this.routes.length !== before) this.notify();
     const now = this.stack();
     if (now.length !== target.length || now.some((address, index) => address !== target[index])) this.history?.replace(now);
   }
@@ -168,11 +177,6 @@ export class AppNavigator {
     const top = this.routes[this.routes.length - 1];
     this.backHooks.delete(top.key);
     this.addresses.delete(top.key);
-    this.routes = this.routes.slice(0, -1);
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
+    this.store.set(this.routes.slice(0, -1));
   }
 }

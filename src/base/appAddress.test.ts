@@ -9,6 +9,7 @@ const sports = { name: 'Sports', id: 'KZFzniwnSyZfZ7v7nE' };
 describe('screen paths', () => {
   it.each<[string, ScreenAddress]>([
     ['/', { kind: 'feed' }],
+    ['/saved', { kind: 'saved' }],
     ['/events/vvG1000000123', { kind: 'eventDetail', eventId: 'vvG1000000123' }],
     ['/events/G5diZfkn0B-bh/venue', { kind: 'concertHallDetail', eventId: 'G5diZfkn0B-bh' }],
     ['/events/Za_9/artist', { kind: 'otherConcerts', eventId: 'Za_9' }],

@@ -1,3 +1,4 @@
+import type { PlaceAnswerSource } from '../placeAnswerSource.ts';
 import { AnswerOutcome } from './answerOutcome.ts';
 import { integer, list, record, text, textList } from './jsonFields.ts';
 import { recordClass, type RecordOf } from './recordClass.ts';
@@ -37,5 +38,12 @@ export type Predictions = RecordOf<typeof Predictions>;
 export const LocationAPIResponse = recordClass({ predictions: list(Predictions), status: text });
 export type LocationAPIResponse = RecordOf<typeof LocationAPIResponse>;
 
-/** The outcome of one place autocomplete: the whole answer, or `isError`. */
-export class LocationAPIResponseWrapper extends AnswerOutcome<LocationAPIResponse> {}
+/** The outcome of one place autocomplete: the whole answer, or `isError`; `source` when the service answered. */
+export class LocationAPIResponseWrapper extends AnswerOutcome<LocationAPIResponse> {
+  source?: PlaceAnswerSource;
+
+  constructor(init: { response?: LocationAPIResponse; isError?: boolean; source?: PlaceAnswerSource } = {}) {
+    super(init);
+    this.source = init.source;
+  }
+}

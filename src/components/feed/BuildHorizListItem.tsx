@@ -3,6 +3,7 @@ import { openDetailScreen } from '../../base/detailScreens.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget.tsx';
 import { EventPicture } from '../detail/EventPicture.tsx';
+import { SaveEventButton } from '../saved/SaveEventButton.tsx';
 import { cardDetails, openLabel } from './cardDetails.ts';
 import './BuildHorizListItem.css';
 
@@ -40,6 +41,7 @@ export function BuildHorizListItem({ event, isLast }: { event: Event; isLast: bo
         pillWidth={74}
         centerPill={false}
       />
+      <SaveEventButton event={event} size={18} className="card-corner" />
     </article>
   );
 }

@@ -34,7 +34,7 @@ describe('BuildListItem', () => {
     const { container } = renderInContext(<BuildListItem event={anEvent()} deviceType={deviceType} parameters={{ ...parameters, pictureFirst }} />);
     const picture = screen.getByRole('button', { name: 'Open Aurora Live' });
     expect(picture).toHaveStyle({ height });
-    expect(container.querySelector('article')?.firstElementChild === picture).toBe(pictureFirst);
+    expect(container.querySelector('article')?.firstElementChild === picture.parentElement).toBe(pictureFirst);
   });
 
   it('shows the fallback picture for a missing or broken one, and an empty dark box when that breaks too', () => {

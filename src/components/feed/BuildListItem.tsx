@@ -1,9 +1,11 @@
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { openDetailScreen } from '../../base/detailScreens.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget.tsx';
 import { EventPicture } from '../detail/EventPicture.tsx';
+import { SaveEventButton } from '../saved/SaveEventButton.tsx';
 import { cardDetails, openLabel } from './cardDetails.ts';
 import { openWithContainerTransition } from './containerTransition.ts';
 import './BuildListItem.css';
@@ -20,27 +22,32 @@ export interface BuildListItemProps {
   event: Event;
   deviceType: DeviceScreenType;
   parameters: ListItemParameters;
+  /** What changed about the event, told over the picture's corner (the saved events' cards). */
+  notice?: ReactNode;
 }
 
 /** The picture card of the list view; only its picture opens the event, growing into the detail screen. */
-export function BuildListItem({ event, deviceType, parameters }: BuildListItemProps) {
+export function BuildListItem({ event, deviceType, parameters, notice }: BuildListItemProps) {
   const { navigator } = useBuildContext();
   const isDesktop = deviceType === DeviceScreenType.Desktop;
   const picture = (
-    <button
-      key="picture"
-      type="button"
-      className="list-item-picture"
-      aria-label={openLabel(event)}
-      style={{ height: deviceType === DeviceScreenType.Tablet ? 310 : 333 }}
-      onClick={(click) => {
-        openWithContainerTransition(click.currentTarget, () => {
-          openDetailScreen(navigator, 'eventDetail', event);
-        });
-      }}
-    >
-      <EventPicture url={event.performerAvatar} />
-    </button>
+    <div key="picture" className="list-item-picture-area">
+      <button
+        type="button"
+        className="list-item-picture"
+        aria-label={openLabel(event)}
+        style={{ height: deviceType === DeviceScreenType.Tablet ? 310 : 333 }}
+        onClick={(click) => {
+          openWithContainerTransition(click.currentTarget, () => {
+            openDetailScreen(navigator, 'eventDetail', event);
+          });
+        }}
+      >
+        <EventPicture url={event.performerAvatar} />
+      </button>
+      {notice}
+      <SaveEventButton event={event} className="over-picture" />
+    </div>
   );
   const details = (
     <div key="details" className="list-item-details">

@@ -4,6 +4,7 @@ import { openDetailScreen } from '../../base/detailScreens.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget.tsx';
 import { EventPicture } from '../detail/EventPicture.tsx';
+import { SaveEventButton } from '../saved/SaveEventButton.tsx';
 import { cardDetails, openLabel } from './cardDetails.ts';
 import './BuildHorizListItem.css';
 
@@ -55,6 +56,7 @@ export function BuildTabletMapItem({ event, parameters }: BuildTabletMapItemProp
     <article className="tablet-map-item" onClick={open}>
       {imageContainer}
       {eventDetails}
+      <SaveEventButton event={event} size={18} className="card-corner" />
     </article>
   );
 }

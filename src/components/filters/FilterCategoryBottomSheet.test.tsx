@@ -69,6 +69,16 @@ describe('FilterCategoryBottomSheet', { timeout: 15_000 }, () => {
     expect(screen.queryByRole('img', { name: 'Place suggestions by the Velmora demo catalogue' }) !== null).toBe(attributed);
   });
 
+  it('names the provider when the answer does not come from the demo catalogue, though the page talks to its own origin', async () => {
+    restore.push(
+      setHttpClient(() => Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(places)) })),
+    );
+    sheet({ filter: Filters.Location, title: Filters.Location });
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Search cities' }), 'lis');
+    await within(await screen.findByRole('region', { name: 'Include Search' })).findByRole('button', { name: 'Lisbon, Portugal' });
+    expect(screen.getByRole('img', { name: 'Place suggestions by Google' })).toBeInTheDocument();
+  });
+
   it.each([
     [DeviceScreenType.Mobile, ['close', 'submitted']],
     [DeviceScreenType.Tablet, ['submitted']],

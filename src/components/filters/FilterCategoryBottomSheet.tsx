@@ -15,7 +15,7 @@ import './FilterCategoryBottomSheet.css';
 export interface FilterCategoryBottomSheetProps {
   allItems: readonly string[];
   selectedItems: readonly string[];
-  nameToId?: Map<string, string>;
+  onIdChosen?: (name: string, id: string) => void;
   onSelectionChanged: (selected: readonly string[]) => void;
   onSearchSubmitted: (text: string) => void;
   roundedTop: boolean;
@@ -90,8 +90,8 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
           filter={props.filter}
           clearController={clearController}
           deviceScreenType={props.deviceScreenType}
-          onResults={(text, results, ids) => {
-            state.searchAnswered(text, results, ids);
+          onResults={(text, results, ids, source) => {
+            state.searchAnswered(text, results, ids, source);
             redraw();
           }}
           onSubmitted={(text) => {
@@ -104,7 +104,7 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
         {state.searching ? (
           <>
             {section('Include Search', state.searchResults)}
-            {props.filter === Filters.Location ? buildListTitleGoogleLogo() : null}
+            {props.filter === Filters.Location ? buildListTitleGoogleLogo(state.placeSource) : null}
           </>
         ) : (
           <>

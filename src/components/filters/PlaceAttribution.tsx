@@ -1,9 +1,8 @@
-import { placeAnswersFromDemo } from '../../api/placeAnswerSource.ts';
+import type { PlaceAnswerSource } from '../../api/placeAnswerSource.ts';
 
 /** The attribution picture at the end of the place suggestions: 150 by 16, naming the service that answered. */
-export function buildListTitleGoogleLogo() {
-  // The embedded service's demo catalogue answers, or the provider itself (proxied or direct).
-  const fromDemo = placeAnswersFromDemo();
+export function buildListTitleGoogleLogo(source: PlaceAnswerSource) {
+  const fromDemo = source === 'demo';
   const name = fromDemo ? 'the Velmora demo catalogue' : 'Google';
   const text = fromDemo ? 'Places: demo catalogue' : 'Powered by Google';
   return (

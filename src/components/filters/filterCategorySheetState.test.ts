@@ -50,7 +50,7 @@ describe('the category sheet lists', () => {
 describe('the ids of searched names', () => {
   it.each([Filters.Artist, Filters.Venue])('for %s, writes the id a search listed and keeps a known id of a name it did not list', (filter) => {
     const nameToId = new Map([['Local Heroes', 'id-known']]);
-    const state = sheet({ filter, nameToId, allItems: ['Local Heroes'] });
+    const state = sheet({ filter, onIdChosen: (name, id) => nameToId.set(name, id), allItems: ['Local Heroes'] });
     state.searchAnswered('the', ['The Band', 'The Band'], new Map([['id-1', 'The Band'], ['id-2', 'The Band']]));
     state.toggle('The Band', noClear);
     state.searchAnswered('');
@@ -60,7 +60,7 @@ describe('the ids of searched names', () => {
 
   it('writes no id for a category, whatever was searched', () => {
     const nameToId = new Map<string, string>();
-    const state = sheet({ filter: Filters.Category, nameToId });
+    const state = sheet({ filter: Filters.Category, onIdChosen: (name, id) => nameToId.set(name, id) });
     state.searchAnswered('mu', ['Music'], new Map([['id-1', 'Music']]));
     state.toggle('Music', noClear);
     expect(nameToId.size).toBe(0);

@@ -1,11 +1,13 @@
+import { placeAnswerSourceBeforeAnswers } from '../../api/placeAnswerSource.ts';
+import type { PlaceAnswerSource } from '../../api/placeAnswerSource.ts';
 import { Filters } from '../../base/enum.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 
 export interface FilterCategoryInputs {
   allItems: readonly string[];
   selectedItems: readonly string[];
-  /** The screen's name → id map of the kind; given for artists and venues only. */
-  nameToId?: Map<string, string>;
+  /** Records the id of a chosen artist or venue that the search listed; given for artists and venues only. */
+  onIdChosen?: (name: string, id: string) => void;
   sheetPosition: number;
   filter: Filters;
 }
@@ -36,6 +38,8 @@ export class FilterCategorySheetState {
   searchResults: readonly string[] = [];
   /** Id → name of the last artist or venue search answer; kept when the search is cleared. */
   searchIds: ReadonlyMap<string, string> = new Map();
+  /** Who gave the place suggestions shown: as the latest answer said, kept for an answer from the box's cache. */
+  placeSource: PlaceAnswerSource = placeAnswerSourceBeforeAnswers();
   private lastPosition: number;
   private inputs: FilterCategoryInputs;
 
@@ -55,11 +59,12 @@ export class FilterCategorySheetState {
   }
 
   /** An answer of the sheet's search field; an empty text ends the search. */
-  searchAnswered(text: string, results?: readonly string[], ids?: ReadonlyMap<string, string>): void {
+  searchAnswered(text: string, results?: readonly string[], ids?: ReadonlyMap<string, string>, source?: PlaceAnswerSource): void {
     this.searchResults = results ?? [];
     this.searchText = text;
     this.searching = text !== '';
     if (ids) this.searchIds = ids;
+    if (source) this.placeSource = source;
   }
 
   /**
@@ -88,15 +93,15 @@ export class FilterCategorySheetState {
   }
 
   /**
-   * The id of a searched artist or venue goes into the screen's map. A name the search did not list keeps the id
+   * The id of a searched artist or venue is recorded by the screen. A name the search did not list keeps the id
    * the screen knows: an empty id would turn a chosen name into a filter that narrows nothing.
    */
   private rememberSearchedId(name: string): void {
-    const { filter, nameToId } = this.inputs;
-    if ((filter !== Filters.Artist && filter !== Filters.Venue) || !nameToId) return;
+    const { filter, onIdChosen } = this.inputs;
+    if ((filter !== Filters.Artist && filter !== Filters.Venue) || !onIdChosen) return;
     for (const [id, searchedName] of this.searchIds) {
       if (searchedName === name) {
-        nameToId.set(name, id);
+        onIdChosen(name, id);
         return;
       }
     }

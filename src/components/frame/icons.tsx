@@ -58,3 +58,21 @@ export function SearchIcon(props: IconProps) {
     </Icon>
   );
 }
+
+/** A bookmark, filled when `filled`. */
+export function BookmarkIcon({ filled, ...props }: IconProps & { filled: boolean }) {
+  return (
+    <Icon {...props}>
+      <path d="M7 3.5h10v17l-5-4-5 4z" fill={filled ? (props.color ?? 'currentColor') : 'none'} strokeLinejoin="round" />
+    </Icon>
+  );
+}
+
+export function CalendarIcon(props: IconProps) {
+  return (
+    <Icon {...props}>
+      <rect x="4" y="5.5" width="16" height="14.5" rx="2" />
+      <path d="M4 10h16M8.5 3.5v4M15.5 3.5v4M12 13v5M9.5 15.5h5" />
+    </Icon>
+  );
+}

@@ -20,7 +20,7 @@ export class EventSearchState extends SearchWidgetState<Event> {
       (apiResponseModel) => {
         this._handleResponse(apiResponseModel, text);
       },
-      new APIResponseWrapper({ isError: true }),
+      APIResponseWrapper.of('error'),
     );
     return Promise.resolve();
   }
@@ -32,15 +32,22 @@ export class EventSearchState extends SearchWidgetState<Event> {
    */
   _handleResponse(apiResponseModel: APIResponseWrapper | undefined, value: string): void {
     if (apiResponseModel === undefined) return;
-    if (apiResponseModel.isEmpty) {
-      this.report(value, []);
-      return;
+    const { outcome } = apiResponseModel;
+    switch (outcome.kind) {
+      case 'empty':
+        this.report(value, []);
+        return;
+      case 'page':
+        if (outcome.events.length === 0) this.searchFailedFor(value);
+        else this.answered(value, APIModelUtils.getEvents(outcome.events));
+        return;
+      case 'pagingLimit':
+      case 'spikeArrest':
+      case 'quota':
+      case 'error':
+        this.searchFailedFor(value);
+        return;
     }
-    if (apiResponseModel.events.length === 0) {
-      this.searchFailedFor(value);
-      return;
-    }
-    this.answered(value, APIModelUtils.getEvents(apiResponseModel.events));
   }
 
   protected reportsFocus(): boolean {

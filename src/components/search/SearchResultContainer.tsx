@@ -2,6 +2,7 @@ import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import type { Event } from '../../model/entities/Event.ts';
 import { openLabel } from '../feed/cardDetails.ts';
 import { EventPicture } from '../detail/EventPicture.tsx';
+import { SaveEventButton } from '../saved/SaveEventButton.tsx';
 import './SearchResultContainer.css';
 
 export interface SearchResultContainerProps {
@@ -9,22 +10,25 @@ export interface SearchResultContainerProps {
   onTap: () => void;
 }
 
-/** One row of the events screen's search results: the performer's picture and name; a tap anywhere opens the event. */
+/** One row of the events screen's search results: the performer's picture and name, which open the event, and its save control. */
 export function SearchResultContainer({ event, onTap }: SearchResultContainerProps) {
   const name = event.performerName ?? '';
   return (
-    <button type="button" className="search-result" aria-label={openLabel(event)} onClick={onTap}>
-      <span className="search-result-picture">
-        <EventPicture url={event.performerAvatar} radius={13} />
-      </span>
-      <span className="search-result-column">
-        <span className="search-result-space-above" />
-        {ThemeHelper.subtitle1Text(name, { color: ThemeHelper.shareButtonText, maxLines: 1 })}
-        <span className="search-result-gap" />
-        {ThemeHelper.captionText(name, { color: ThemeHelper.grey8e, maxLines: 1 })}
-        <span className="search-result-space-below" />
-        <span className="search-result-divider" style={{ backgroundColor: ThemeHelper.black3a }} />
-      </span>
-    </button>
+    <div className="search-result-row">
+      <button type="button" className="search-result" aria-label={openLabel(event)} onClick={onTap}>
+        <span className="search-result-picture">
+          <EventPicture url={event.performerAvatar} radius={13} />
+        </span>
+        <span className="search-result-column">
+          <span className="search-result-space-above" />
+          {ThemeHelper.subtitle1Text(name, { color: ThemeHelper.shareButtonText, maxLines: 1 })}
+          <span className="search-result-gap" />
+          {ThemeHelper.captionText(name, { color: ThemeHelper.grey8e, maxLines: 1 })}
+          <span className="search-result-space-below" />
+          <span className="search-result-divider" style={{ backgroundColor: ThemeHelper.black3a }} />
+        </span>
+      </button>
+      <SaveEventButton event={event} size={20} className="search-result-save" />
+    </div>
   );
 }

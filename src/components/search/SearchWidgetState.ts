@@ -1,13 +1,18 @@
+import type { PlaceAnswerSource } from '../../api/placeAnswerSource.ts';
 import type { DeviceScreenType } from '../../constants/enums.ts';
 import type { CustomController } from '../../model/CustomController.ts';
 import { debugLog } from '../../utils/debugLog.ts';
+import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 import { Throttle } from '../../utils/Throttle.ts';
 
 /** At most one search starts per this many milliseconds of typing. */
 const searchThrottleMilliseconds = 300;
 
-/** Receives every answer: the searched text, the results, and for artist and venue answers an id → name map. */
-export type OnSearchResults<T> = (text: string, results?: readonly T[], idToName?: ReadonlyMap<string, string>) => void;
+/**
+ * Receives every answer: the searched text, the results, for artist and venue answers an id → name map, and for
+ * place answers who gave them.
+ */
+export type OnSearchResults<T> = (text: string, results?: readonly T[], idToName?: ReadonlyMap<string, string>, source?: PlaceAnswerSource) => void;
 
 /** The owner's inputs that the box reads when it searches and reports; given anew at each drawing. */
 export interface SearchOwnerInputs<T> {
@@ -40,26 +45,17 @@ export abstract class SearchWidgetState<T, I extends SearchOwnerInputs<T> = Sear
   private text = '';
   private pendingRequests = 0;
   private failedQuery: string | undefined;
-  private snapshot: SearchWidgetSnapshot;
-  private readonly listeners = new Set<() => void>();
   private readonly throttle = new Throttle<string>(searchThrottleMilliseconds, (text) => {
     this.textLetThrough(text);
   });
   private shown = false;
+  private readonly store = new SnapshotStore<SearchWidgetSnapshot>(this.takeSnapshot());
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
   constructor(inputs: I) {
     this.inputs = inputs;
-    this.snapshot = this.takeSnapshot();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): SearchWidgetSnapshot => this.snapshot;
 
   /** The owner's inputs of the latest drawing. */
   setInputs(inputs: I): void {
@@ -140,10 +136,10 @@ export abstract class SearchWidgetState<T, I extends SearchOwnerInputs<T> = Sear
   }
 
   /** Stores an answer and reports it when it is for the text in the field; an older answer is kept, not shown. */
-  protected answered(value: string, results: readonly T[], idToName?: ReadonlyMap<string, string>): void {
+  protected answered(value: string, results: readonly T[], idToName?: ReadonlyMap<string, string>, source?: PlaceAnswerSource): void {
     if (!this.shown) return;
     this.answerCache.set(value, results);
-    this.report(value, results, idToName);
+    this.report(value, results, idToName, source);
   }
 
   /** Starts a request; its failure reaches the handler as an error outcome, which it ignores. */
@@ -163,10 +159,10 @@ export abstract class SearchWidgetState<T, I extends SearchOwnerInputs<T> = Sear
   }
 
   /** Reports an answer when it is for the text in the field. */
-  protected report(value: string, results: readonly T[], idToName?: ReadonlyMap<string, string>): void {
+  protected report(value: string, results: readonly T[], idToName?: ReadonlyMap<string, string>, source?: PlaceAnswerSource): void {
     if (!this.shown || value !== this.query) return;
     this.failedQuery = undefined;
-    this.inputs.onResults(this.query, results, idToName);
+    this.inputs.onResults(this.query, results, idToName, source);
   }
 
   /** The search for `value` failed; when it is the text in the field, the box says so, so that it never looks empty. */
@@ -183,8 +179,7 @@ export abstract class SearchWidgetState<T, I extends SearchOwnerInputs<T> = Sear
   }
 
   protected redraw(): void {
-    this.snapshot = this.takeSnapshot();
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(this.takeSnapshot());
   }
 
   private takeSnapshot(): SearchWidgetSnapshot {

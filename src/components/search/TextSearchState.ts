@@ -89,6 +89,8 @@ export class TextSearchState extends SearchWidgetState<string, TextSearchInputs>
     this.answered(
       value,
       predictions.map((prediction) => prediction.description ?? ''),
+      undefined,
+      apiResponseModel.source,
     );
   }
 

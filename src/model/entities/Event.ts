@@ -36,6 +36,8 @@ export class Event {
   latitude?: number;
   longitude?: number;
   type?: string;
+  /** The venue's IANA time zone, in which `eventStartTime`'s wall time is read. */
+  timeZone?: string;
   /** The start flags of the service record: when one holds, `eventStartTime` is only the day, at 00:00. */
   noSpecificTime = false;
   dateTBA = false;

@@ -13,12 +13,12 @@ import { ConcertInfoBox } from './ConcertInfoBox.tsx';
 import { Gap } from '../../components/frame/Gap.tsx';
 import { PerformerInfoBox } from './PerformerInfoBox.tsx';
 import type { PerformerInfoBoxProps } from './PerformerInfoBox.tsx';
-import { ShareButton } from '../../components/share/ShareButton.tsx';
 import { getBytesFromCanvas } from '../../components/map/markerIcon.ts';
 import { keepEventForOffline } from '../../api/keepEventForOffline.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { argb } from '../../utils/theme.ts';
 import { GoogleMapWidget } from '../googleMapWidget/GoogleMapWidget.tsx';
+import { EventDetailActions } from './EventDetailActions.tsx';
 import { EventDetailState } from './EventDetailState.ts';
 import { cameraStart, venueMapZoom } from './venueMarker.ts';
 import { DetailPage } from '../detailScreens/DetailPage.tsx';
@@ -108,7 +108,7 @@ export function EventDetail({ event }: { event: Event }) {
           <ClosePictureContainer {...picture} />
           <ConcertInfoBox {...info} backgroundColor={ThemeHelper.black1c} child={smallMap(deviceType, 216)} />
           <PerformerInfoBox {...performer} />
-          <ShareButton event={event} padding={edgeInsets({ top: 76, bottom: 30 })} compact />
+          <EventDetailActions event={event} padding={edgeInsets({ top: 76, bottom: 30 })} />
         </div>,
       ),
     getTabletPortraitScaffoldBody: (_context, deviceType) =>
@@ -127,7 +127,7 @@ export function EventDetail({ event }: { event: Event }) {
             child={smallMap(deviceType, 342)}
           />
           <PerformerInfoBox {...performer} padding={edgeInsets({ top: 20, bottom: 24 })} borderRadius={0} />
-          <ShareButton event={event} padding={edgeInsets({ top: 76, bottom: 30 })} compact />
+          <EventDetailActions event={event} padding={edgeInsets({ top: 76, bottom: 30 })} />
         </div>,
       ),
     getDesktopPortraitScaffoldBody: (_context, deviceType) =>
@@ -151,7 +151,7 @@ export function EventDetail({ event }: { event: Event }) {
               imageBoxDimension={75}
             />
             <Gap height={30} />
-            <ShareButton event={event} padding={edgeInsets({ top: 60, bottom: 35 })} compact />
+            <EventDetailActions event={event} padding={edgeInsets({ top: 60, bottom: 35 })} />
           </div>
         </div>,
         true,

@@ -9,7 +9,6 @@ import { useRoute } from '../../base/RouteContext.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import { SearchWidget } from '../../components/search/SearchWidget.tsx';
-import type { Filters } from '../../base/enum.ts';
 import { appTitle } from '../../constants/appTitle.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
@@ -107,9 +106,6 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
     state._getMoreEvents();
   }, [state]);
 
-  // The phone's modal sheet and the count of openings, which gives each opened editor a fresh start.
-  const [modalKind, setModalKind] = useState<Filters | undefined>();
-  const [opening, setOpening] = useState(0);
   const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
     // Focus goes back to the control that opened the panel once it has closed; when a choice replaced that control
@@ -140,15 +136,13 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
       state,
       snapshot,
       openEditor: (kind) => {
-        setOpening(opening + 1);
         if (document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
         state.openFilterEditor(kind, deviceType);
-        if (deviceType === DeviceScreenType.Mobile) setModalKind(kind);
       },
     };
     const title = getAppBarTitle(chrome, deviceType);
     const hasPanel = deviceType === DeviceScreenType.Tablet || deviceType === DeviceScreenType.Desktop;
-    const panelKind = snapshot.panelContent;
+    const { panelContent: panelKind, modalContent: modalKind, editorOpening } = snapshot;
     const panelShown = hasPanel && snapshot.panelOpen;
     const header = (
       <EventsListHeader
@@ -217,7 +211,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
             height={panelHeight(deviceType)}
             marginTop={35}
             label={filterTitle(snapshot, panelKind)}
-            opening={opening}
+            opening={editorOpening}
             content={getFilterWidget(panelKind, state, snapshot, deviceType)}
             onPositionChanged={state.panelPositionChanged}
             onDismiss={state.closePanel}
@@ -226,14 +220,10 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
         {modalKind !== undefined && deviceType === DeviceScreenType.Mobile ? (
           <Suspense fallback={screenProgress('Loading filter')}>
             <MobileFilterSheet
-              key={opening}
+              key={editorOpening}
               title={filterTitle(snapshot, modalKind)}
               content={(close) => getFilterWidget(modalKind, state, snapshot, deviceType, close)}
-              onClosed={() => {
-                setModalKind(undefined);
-                state.update({ panelOpen: false, sheetPosition: 0 });
-                state._closeModal();
-              }}
+              onClosed={state._closeModal}
             />
           </Suspense>
         ) : null}

@@ -603,7 +603,7 @@ describe('the filter map', () => {
     expect(state.venueIdByName).toEqual(new Map([['Arena', 'venue-1']]));
     expect(state.filterOptions.get(Filters.Category)).toEqual(['Music', 'Sports']);
 
-    state.artistIdByName.set('Someone', '');
+    state.recordFilterId(Filters.Artist, 'Someone', '');
     state.chooseFilterValues(Filters.Category, ['Music', 'Theatre', 'Sports']);
     state.chooseFilterValues(Filters.Artist, ['Someone']);
     state._closeModal();
@@ -642,13 +642,17 @@ describe('the filter map', () => {
 });
 
 describe('the filter panel', () => {
-  it('opens an editor at 0.93: in the panel on tablets, in the modal sheet on phones', async () => {
+  it('opens an editor at 0.93: in the panel on tablets, in the modal sheet on phones until it closes, each opening counted', async () => {
     serve(catalogue({}));
     const state = await shownScreen();
     state.openFilterEditor(Filters.Venue, DeviceScreenType.Mobile);
     expect([state.panelOpen, state.sheetPosition, state.panelContent]).toEqual([true, 0.93, undefined]);
+    expect([state.modalContent, state.editorOpening]).toEqual([Filters.Venue, 1]);
+    state._closeModal();
+    expect([state.panelOpen, state.sheetPosition, state.modalContent]).toEqual([false, 0, undefined]);
     state.openFilterEditor(Filters.Category, DeviceScreenType.Tablet);
     expect([state.panelOpen, state.sheetPosition, state.panelContent]).toEqual([true, 0.93, Filters.Category]);
+    expect([state.modalContent, state.editorOpening]).toEqual([undefined, 2]);
   });
 
   it('takes a reported position after 100 ms and closes 350 ms after a report of 0, reloading at once when filters changed', async () => {
@@ -892,6 +896,19 @@ describe('redraws', () => {
     expect(snapshots).toHaveLength(3);
     expect(state.getSnapshot().isMapShown).toBe(true);
     state.dispose();
+  });
+
+  it('draw an id the category sheet records in a new map, leaving the one drawn before as it was', async () => {
+    serve(catalogue({ '2021-07-01': 1 }));
+    const state = await shownScreen();
+    const before = state.getSnapshot();
+    const known = [...before.artistIdByName];
+    state.recordFilterId(Filters.Artist, 'The Band', 'K8vZ917');
+    const recorded = state.getSnapshot();
+    expect(recorded.artistIdByName.get('The Band')).toBe('K8vZ917');
+    expect([...before.artistIdByName]).toEqual(known);
+    state.recordFilterId(Filters.Artist, 'The Band', 'K8vZ917');
+    expect(state.getSnapshot()).toBe(recorded);
   });
 });
 

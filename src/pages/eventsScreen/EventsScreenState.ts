@@ -12,6 +12,7 @@ import type { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { keptAnswers, type KeptAnswers } from '../../utils/KeptAnswers.ts';
+import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 import { getCountryCode } from './getCountryCode.ts';
 import { idByNameOf } from './idByNameOf.ts';
 import type { IdFilter } from './idByNameOf.ts';
@@ -86,6 +87,8 @@ const snapshotKeys = [
   'needsReload',
   'sheetPosition',
   'panelContent',
+  'modalContent',
+  'editorOpening',
   'sheetAnimationDuration',
   'topInset',
 ] as const satisfies readonly (keyof EventsScreenState)[];
@@ -145,10 +148,10 @@ export class EventsScreenState {
   filterMap: ReadonlyMap<Filters, readonly string[]> = new Map();
   readonly filterTitles: ReadonlyMap<Filters, string> = new Map(allFilters.map((kind) => [kind, kind]));
   filterOptions: ReadonlyMap<Filters, readonly string[]> = new Map(allFilters.map((kind) => [kind, []]));
-  /** Written by the category sheet too, so these three are shared, not replaced. */
-  readonly categoryIdByName = new Map<string, string>();
-  readonly venueIdByName = new Map<string, string>();
-  readonly artistIdByName = new Map<string, string>();
+  /** Name → id of the names offered or chosen; replaced, never changed in place, as the snapshot holds them. */
+  categoryIdByName: ReadonlyMap<string, string> = new Map();
+  venueIdByName: ReadonlyMap<string, string> = new Map();
+  artistIdByName: ReadonlyMap<string, string> = new Map();
   readonly presetCities = presetCities;
   countryCode = '';
   currentPosition: MapCoordinate | undefined;
@@ -178,37 +181,34 @@ export class EventsScreenState {
   sheetPosition = 0;
   /** The kind whose editor the tablet and desktop panel shows; the view builds the editor for it. */
   panelContent: Filters | undefined;
+  /** The kind whose editor the phone's modal sheet shows, while it is open. */
+  modalContent: Filters | undefined;
+  /**
+   * Counts editor openings: each opened editor starts anew, and a report of an earlier panel must not close or move
+   * the one opened since.
+   */
+  editorOpening = 0;
   readonly sheetAnimationDuration = 400;
   topInset = 40;
 
   private readonly createRequest: () => GetEvents;
   private readonly keptAnswers: KeptAnswers;
-  private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private snapshot: EventsScreenSnapshot;
+  /** Declared after every field of the snapshot, so that the first one holds their first values. */
+  private readonly store = new SnapshotStore<EventsScreenSnapshot>(this.takeSnapshot());
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
   private shown = false;
   /** Counts reloads: an answer or retry that belongs to an earlier reload is dropped. */
   private reloadGeneration = 0;
   /** The country code resolution while it is pending, shared by the early first search and the reload. */
   private countryCodeResolution: Promise<void> | undefined;
   private searchSent = false;
-  /** Counts editor openings: a report of an earlier panel must not close or move the one opened since. */
-  private panelGeneration = 0;
 
   constructor({ createRequest = () => new GetEvents(), keptAnswers: kept = keptAnswers }: Partial<EventsScreenDependencies> = {}) {
     this.createRequest = createRequest;
     this.keptAnswers = kept;
-    this.snapshot = this.takeSnapshot();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): EventsScreenSnapshot => this.snapshot;
 
   /** Once when the screen is first shown; again after `dispose` (a remount). */
   firstShown(): void {
@@ -227,11 +227,10 @@ export class EventsScreenState {
     if (this.currentPosition !== undefined) this.startLocationRequest();
   }
 
-  /** Stops timers, drops the answers still pending and forgets the subscribers. */
+  /** Stops timers and drops the answers still pending. */
   dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.listeners.clear();
     this.reloadGeneration += 1;
     this.shown = false;
     this.keptAnswers.cleared(feedPart);
@@ -292,7 +291,7 @@ export class EventsScreenState {
       },
       (error: unknown) => {
         debugLog(String(error));
-        this.answerArrived(generation, new APIResponseWrapper({ isError: true }));
+        this.answerArrived(generation, APIResponseWrapper.of('error'));
       },
     );
   }
@@ -315,37 +314,49 @@ export class EventsScreenState {
 
   /** Acts on the outcome of one search: retry, stop, move the window on, or show the page. */
   _handleResponse({ apiResponseModel }: { apiResponseModel: APIResponseWrapper }): void {
-    if (apiResponseModel.isSpikeArrest) {
-      const generation = this.reloadGeneration;
-      this.later(spikeArrestRetryMilliseconds, () => {
-        if (generation === this.reloadGeneration) this._getEventsFromTM();
-      });
-    } else if (apiResponseModel.isQuotaExceeded) {
-      this.endFeed({ loadFailure: 'quota' });
-    } else if (apiResponseModel.isPagingLimit) {
-      if (this.useDateFilter) {
-        this.endFeed();
-      } else {
-        this.moveWindowOn();
-        this.emptyWindowCount = 0;
-        this._getEventsFromTM();
+    const { outcome } = apiResponseModel;
+    switch (outcome.kind) {
+      case 'spikeArrest': {
+        const generation = this.reloadGeneration;
+        this.later(spikeArrestRetryMilliseconds, () => {
+          if (generation === this.reloadGeneration) this._getEventsFromTM();
+        });
+        return;
       }
-    } else if (apiResponseModel.isEmpty) {
-      this.windowWasEmpty();
-    } else if (apiResponseModel.isError) {
-      this.endFeed({ loadFailure: 'error' });
-    } else if (apiResponseModel.events.length === 0) {
-      this.endFeed();
-    } else {
-      this.updateCounters(apiResponseModel.page);
-      if (apiResponseModel.keptAt !== undefined) this.keptAnswers.showing(feedPart, apiResponseModel.keptAt, this.reloadWithNetwork);
-      this._displayEvents(apiResponseModel.events);
+      case 'quota':
+        this.endFeed({ loadFailure: 'quota' });
+        return;
+      case 'pagingLimit':
+        if (this.useDateFilter) {
+          this.endFeed();
+        } else {
+          this.moveWindowOn();
+          this.emptyWindowCount = 0;
+          this._getEventsFromTM();
+        }
+        return;
+      case 'empty':
+        this.windowWasEmpty();
+        return;
+      case 'error':
+        this.endFeed({ loadFailure: 'error' });
+        return;
+      case 'page':
+        if (outcome.events.length === 0) {
+          this.endFeed();
+        } else {
+          this.updateCounters(outcome.page);
+          if (outcome.keptAt !== undefined) this.keptAnswers.showing(feedPart, outcome.keptAt, this.reloadWithNetwork);
+          this._displayEvents(outcome.events);
+        }
+        return;
     }
   }
 
   /** Appends the page's events not shown yet, and offers the venue, artist and category names met in it. */
   _displayEvents(records: readonly Events[]): void {
     const filterOptions = new Map(this.filterOptions);
+    const ids = this.idMapCopies();
     const shownIds = new Set(this.shownIds);
     const batch: Event[] = [];
     for (const record of records) {
@@ -353,9 +364,9 @@ export class EventsScreenState {
       const artist = record.embedded?.attractions?.[0];
       const segment = artist?.classifications?.[0]?.segment;
       const category = segment?.id !== undefined && segment.name !== undefined ? segment : undefined;
-      offer(filterOptions, Filters.Venue, venue?.name, venue?.id, this.venueIdByName);
-      offer(filterOptions, Filters.Artist, artist?.name, artist?.id, this.artistIdByName);
-      offer(filterOptions, Filters.Category, category?.name, category?.id, this.categoryIdByName);
+      offer(filterOptions, Filters.Venue, venue?.name, venue?.id, ids.venueIdByName);
+      offer(filterOptions, Filters.Artist, artist?.name, artist?.id, ids.artistIdByName);
+      offer(filterOptions, Filters.Category, category?.name, category?.id, ids.categoryIdByName);
       const event = APIModelUtils.getEvent(record);
       if (event === undefined) continue;
       const id = event.id ?? '';
@@ -363,7 +374,7 @@ export class EventsScreenState {
       shownIds.add(id);
       batch.push(event);
     }
-    this.redraw({ filterOptions, shownIds, events: [...this.events, ...batch], isLoading: false });
+    this.redraw({ filterOptions, ...ids, shownIds, events: [...this.events, ...batch], isLoading: false });
     debugLog(`Events####length ${batch.length}`);
   }
 
@@ -401,6 +412,7 @@ export class EventsScreenState {
 
   /** The phone's modal filter sheet has closed. */
   readonly _closeModal = (): void => {
+    this.redraw({ modalContent: undefined, panelOpen: false, sheetPosition: 0 });
     debugLog('modal closed');
     this.reloadIfNeeded();
   };
@@ -427,7 +439,8 @@ export class EventsScreenState {
   readonly openAddress = (feed: FeedAddress): void => {
     const filterMap = new Map<Filters, readonly string[]>();
     const filterOptions = new Map(this.filterOptions);
-    const changes: FieldChanges = { filterMap, filterOptions, isMapShown: feed.isMapShown };
+    const ids = this.idMapCopies();
+    const changes: FieldChanges = { filterMap, filterOptions, ...ids, isMapShown: feed.isMapShown };
     for (const filter of feed.filters) {
       if (filter.kind === Filters.Location) {
         filterMap.set(filter.kind, [...filter.values]);
@@ -435,7 +448,7 @@ export class EventsScreenState {
         Object.assign(changes, { dateFilterStart: filter.start, dateFilterEnd: filter.end, useDateFilter: true });
         filterMap.set(filter.kind, [dateLabel(filter.start, filter.end)]);
       } else {
-        const idByName = idByNameOf(this, filter.kind);
+        const idByName = idByNameOf(ids, filter.kind);
         for (const { name, id } of filter.values) {
           offer(filterOptions, filter.kind, name, id, idByName);
           idByName.set(name, id);
@@ -456,6 +469,15 @@ export class EventsScreenState {
       return;
     }
     this.redraw({ filterMap, needsReload: true });
+  };
+
+  /** The id of a name chosen in the category sheet, as its search listed it. */
+  readonly recordFilterId = (kind: IdFilter, name: string, id: string): void => {
+    const known = idByNameOf(this, kind);
+    if (known.get(name) === id) return;
+    const ids = this.idMapCopies();
+    idByNameOf(ids, kind).set(name, id);
+    this.redraw(ids);
   };
 
   /** The days chosen in a date sheet; either may be absent, which keeps the day chosen before. */
@@ -506,9 +528,14 @@ export class EventsScreenState {
 
   /** Opens the editor of a kind: the phone's modal sheet shows it; on other classes the panel does. */
   readonly openFilterEditor = (kind: Filters, device: DeviceScreenType): void => {
-    const panelContent = device === DeviceScreenType.Mobile ? this.panelContent : kind;
-    this.panelGeneration += 1;
-    this.redraw({ panelOpen: true, sheetPosition: openingSheetPosition, panelContent });
+    const onPhone = device === DeviceScreenType.Mobile;
+    this.redraw({
+      panelOpen: true,
+      sheetPosition: openingSheetPosition,
+      panelContent: onPhone ? this.panelContent : kind,
+      modalContent: onPhone ? kind : this.modalContent,
+      editorOpening: this.editorOpening + 1,
+    });
   };
 
   /**
@@ -516,11 +543,11 @@ export class EventsScreenState {
    * is taken a moment later. A change of the filters reloads the feed at once.
    */
   readonly panelPositionChanged = (position: number): void => {
-    const generation = this.panelGeneration;
+    const generation = this.editorOpening;
     const closed = position === 0;
     const changes: ChromeChanges = closed ? { panelOpen: false, sheetPosition: 0 } : { sheetPosition: position };
     this.later(closed ? panelCloseMilliseconds : panelPositionMilliseconds, () => {
-      if (generation === this.panelGeneration) this.redraw(changes);
+      if (generation === this.editorOpening) this.redraw(changes);
     });
     this.reloadIfNeeded();
   };
@@ -538,12 +565,20 @@ export class EventsScreenState {
 
   private redraw(changes: FieldChanges): void {
     Object.assign(this, changes);
-    this.snapshot = this.takeSnapshot();
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(this.takeSnapshot());
   }
 
   private takeSnapshot(): EventsScreenSnapshot {
     return Object.freeze(Object.fromEntries(snapshotKeys.map((key) => [key, this[key]]))) as EventsScreenSnapshot;
+  }
+
+  /** Copies of the three name → id maps, to change and then draw in place of the snapshot's. */
+  private idMapCopies(): Record<'categoryIdByName' | 'venueIdByName' | 'artistIdByName', Map<string, string>> {
+    return {
+      categoryIdByName: new Map(this.categoryIdByName),
+      venueIdByName: new Map(this.venueIdByName),
+      artistIdByName: new Map(this.artistIdByName),
+    };
   }
 
   private later(milliseconds: number, action: () => void): void {
@@ -615,7 +650,7 @@ export class EventsScreenState {
       this._handleResponse({ apiResponseModel });
     } catch (error) {
       debugLog(String(error));
-      this._handleResponse({ apiResponseModel: new APIResponseWrapper({ isError: true }) });
+      this._handleResponse({ apiResponseModel: APIResponseWrapper.of('error') });
     }
   }
 

@@ -6,6 +6,7 @@ import { AppBarTitle } from './AppBarTitle.tsx';
 import { DottedBox } from './DottedBox.tsx';
 import { PlusIcon } from '../../components/frame/icons.tsx';
 import { MapSwitch } from './MapSwitch.tsx';
+import { SavedEventsButton } from './SavedEventsButton.tsx';
 import { PopupMenuButtonContainer } from '../../components/menu/PopupMenuButtonContainer.tsx';
 import { SearchWidget } from '../../components/search/SearchWidget.tsx';
 import { DeviceScreenType } from '../../constants/enums.ts';
@@ -123,6 +124,7 @@ export function getAppBarTitle(chrome: FilterChrome, device: DeviceScreenType): 
         }
         isMapShown={snapshot.isMapShown}
       />
+      <SavedEventsButton />
     </div>
   );
 }

@@ -66,7 +66,13 @@ export function getFilterWidget(
         sheetPosition={snapshot.sheetPosition}
         allItems={snapshot.filterOptions.get(kind) ?? []}
         selectedItems={snapshot.filterMap.get(kind) ?? []}
-        nameToId={kind === Filters.Artist ? state.artistIdByName : kind === Filters.Venue ? state.venueIdByName : undefined}
+        onIdChosen={
+          kind === Filters.Artist || kind === Filters.Venue
+            ? (name, id) => {
+                state.recordFilterId(kind, name, id);
+              }
+            : undefined
+        }
         onSelectionChanged={(values) => {
           state.chooseFilterValues(kind, values);
         }}

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreenList } from './NewEventsScreenList.tsx';
 import type { NewEventsScreenProps } from './newEventsScreenProps.ts';
-import { addDistinctDates } from './feedRows.ts';
+import { FeedDates } from './feedRows.ts';
 
 /**
  * The feed as a list of sections, one per start date. The dates are only ever appended: the events screen
@@ -12,12 +12,8 @@ import { addDistinctDates } from './feedRows.ts';
  */
 export function NewEventsScreen(props: NewEventsScreenProps) {
   const { events, firstDay } = props;
-  const [dates, setDates] = useState(() => addDistinctDates([], events, firstDay));
-  const [datedEvents, setDatedEvents] = useState(events);
-  if (datedEvents !== events) {
-    setDatedEvents(events);
-    setDates(addDistinctDates(dates, events, firstDay));
-  }
+  const [feedDates] = useState(() => new FeedDates());
+  const dates = useMemo(() => feedDates.of(events, firstDay), [feedDates, events, firstDay]);
   useEffect(() => {
     debugLog(`NewEventsScreen events: ${events.length}`);
   }, [events]);

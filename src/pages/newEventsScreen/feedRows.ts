@@ -42,6 +42,19 @@ export function addDistinctDates(dates: readonly Date[], events: readonly Dated[
 }
 
 /**
+ * The dates of one list's feed, which is only ever appended to (a reload replaces the whole list): each call appends
+ * the start days of `events` not held yet, so the same inputs give the same dates, and earlier dates stay.
+ */
+export class FeedDates {
+  private dates: readonly Date[] = [];
+
+  of(events: readonly Dated[], firstDay?: Date): readonly Date[] {
+    this.dates = addDistinctDates(this.dates, events, firstDay);
+    return this.dates;
+  }
+}
+
+/**
  * One section per date, in the order of the dates, each holding that day's events in feed order: an event joins the
  * section of its own start day, whichever window brought it, and one from before the first date joins the first.
  */

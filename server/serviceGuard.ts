@@ -1,0 +1,61 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import type { ClientLimits } from './ClientLimits.ts';
+import { corsHeaders, type OriginPolicy } from './OriginPolicy.ts';
+import { faultFor, faultResponse } from './serviceFaults.ts';
+
+/** One service's endpoints as the guard in front of them sees them. */
+export interface ServiceArea {
+  path: string;
+  policy: OriginPolicy;
+  /** The per-client limits; every request to the area counts, refused ones too. Undefined: not limited. */
+  limits: ClientLimits | undefined;
+  /** Answered here from the demo data: answers cost the processor time spent on them. */
+  chargesWork: boolean;
+  /** The answers carry the event service's quota figures. */
+  quotaHeaders: boolean;
+  /** Forwarded upstream: which origin asked decides the answer's CORS headers, so answers vary by `Origin`. */
+  proxied: boolean;
+  refusal: () => Response;
+}
+
+function addVary(headers: Headers, name: string): void {
+  const vary = headers.get('vary');
+  if (vary === null || vary === '') headers.set('Vary', name);
+  else if (!vary.split(',').some((item) => item.trim().toLowerCase() === name.toLowerCase())) headers.set('Vary', `${vary}, ${name}`);
+}
+
+/**
+ * The guard of a service's endpoints: the client's limits (which every request spends, whatever its answer), the
+ * origins that may call, preflights and methods, and the CORS and quota headers of every answer.
+ */
+export function serviceGuard(area: ServiceArea, clientOf: (c: Context) => string): MiddlewareHandler {
+  const fault = faultFor(area.path);
+  const finish = (response: Response, headers: Record<string, string>): Response => {
+    for (const [name, value] of Object.entries(headers)) response.headers.set(name, value);
+    if (area.proxied) addVary(response.headers, 'Origin');
+    return response;
+  };
+  return async (c, next) => {
+    const client = clientOf(c);
+    const verdict = area.limits?.check(client);
+    const origin = c.req.header('origin');
+    const allowOrigin = area.policy.allowOrigin(origin);
+    const cors: Record<string, string> = allowOrigin === undefined ? {} : { 'Access-Control-Allow-Origin': allowOrigin, ...corsHeaders };
+    if (allowOrigin !== undefined && allowOrigin !== '*') cors.Vary = 'Origin';
+    if (verdict?.allowed === false) return finish(area.refusal(), cors);
+    if (!area.policy.admits(origin, c.req.header('sec-fetch-site'))) {
+      return faultResponse(fault(403, 'This origin may not call the service through this server'), { Vary: 'Origin' });
+    }
+    if (c.req.method === 'OPTIONS') return finish(c.body(null, 204), cors);
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return finish(faultResponse(fault(405, 'Method not allowed')), { ...cors, Allow: 'GET, HEAD, OPTIONS' });
+    // The process's processor time, not the clock's: a busy machine must not make a client's answers dearer.
+    const started = process.cpuUsage();
+    await next();
+    if (area.chargesWork) {
+      const used = process.cpuUsage(started);
+      area.limits?.charge(client, (used.user + used.system) / 1000);
+    }
+    finish(c.res, { ...cors, ...(area.quotaHeaders ? verdict?.headers : {}) });
+    return undefined;
+  };
+}

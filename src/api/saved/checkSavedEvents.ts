@@ -1,0 +1,39 @@
+import { startedBeforeToday } from '../../model/entities/startInstant.ts';
+import { debugLog } from '../../utils/debugLog.ts';
+import { pacedRun } from '../../utils/pacedRun.ts';
+import { checkedCopy } from './eventChanges.ts';
+import type { CheckedCopy, LookUpAnswer } from './eventChanges.ts';
+import { isGone } from './SavedEvent.ts';
+import type { SavedEvent } from './SavedEvent.ts';
+
+/**
+ * A fifth of a second is the event service's own spacing for five requests a second; each look-up waits a little
+ * longer, so that jitter on the way never brings two within it.
+ */
+export const lookUpSpacingMs = 250;
+
+/** What a check found: the copies to keep, with their changes, and whether any look-up failed. */
+export interface CheckOutcome {
+  checked: CheckedCopy[];
+  failed: boolean;
+}
+
+/** The saved events worth a look-up: not gone, and starting today or later (a date to be announced counts). */
+export function upcomingSaved(saved: readonly SavedEvent[], now: Date): SavedEvent[] {
+  return saved.filter((entry) => !isGone(entry) && !startedBeforeToday(entry.event, now));
+}
+
+/** Looks each upcoming saved event up by its id, paced, and compares each answer with the kept copy. */
+export async function checkSavedEvents(saved: readonly SavedEvent[], lookUp: (id: string) => Promise<LookUpAnswer>, now: Date): Promise<CheckOutcome> {
+  const due = upcomingSaved(saved, now);
+  const answers = await pacedRun(due, lookUpSpacingMs, (entry) => lookUp(entry.id));
+  const checked: CheckedCopy[] = [];
+  let failed = false;
+  answers.forEach((answer, index) => {
+    if (answer.status === 'rejected') debugLog(`Saved event look-up failed: ${String(answer.reason)}`);
+    const copy = answer.status === 'fulfilled' ? checkedCopy(due[index], answer.value) : undefined;
+    if (copy === undefined) failed = true;
+    else checked.push(copy);
+  });
+  return { checked, failed };
+}

@@ -1,0 +1,87 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { configureSettings } from '../api/settings.ts';
+import { answer, captureLog } from '../api/testing/fakeService.ts';
+import { setHttpClient } from '../api/httpClient.ts';
+import type { HttpAnswer } from '../api/httpClient.ts';
+import { Event } from '../model/entities/Event.ts';
+import { SavedEvents } from './savedEvents.ts';
+
+const now = new Date('2027-01-05T12:00:00');
+
+function record(id: string, status: string, localDate = '2027-01-08') {
+  return JSON.stringify({
+    id,
+    name: `Event ${id}`,
+    dates: { start: { localDate, localTime: '20:00:00', noSpecificTime: false, dateTBA: false, dateTBD: false, timeTBA: false }, status: { code: status } },
+    _embedded: { venues: [{ name: 'Harbour Arena' }] },
+  });
+}
+
+/** Answers each look-up by the id at the end of its path. */
+function serveById(answers: Partial<Record<string, HttpAnswer | Error>>) {
+  onTestFinished(
+    setHttpClient((url) => {
+      const id = decodeURIComponent(/\/events\/([^?]+)/.exec(url)?.[1] ?? '');
+      const reply = answers[id];
+      return reply instanceof Error || reply === undefined ? Promise.reject(reply ?? new Error(`no answer for ${id}`)) : Promise.resolve(reply);
+    }),
+  );
+}
+
+const event = (id: string) => new Event({ id, eventName: `Event ${id}`, concertHallName: 'Harbour Arena', eventStartTime: new Date('2027-01-08T20:00:00') });
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  onTestFinished(configureSettings({ eventServiceBaseUrl: 'https://events.test', eventServiceKey: '' }));
+});
+
+describe('SavedEvents', () => {
+  it('saves and unsaves, and a new page reads the same saved events back', async () => {
+    const first = new SavedEvents(() => now);
+    await first.toggle(event('a'));
+    await first.toggle(event('b'));
+    await first.toggle(event('a'));
+    expect([...first.getSnapshot().ids]).toEqual(['b']);
+
+    const reloaded = new SavedEvents(() => now);
+    await reloaded.load();
+    expect(reloaded.getSnapshot()).toMatchObject({ ready: true, unavailable: false });
+    expect(reloaded.getSnapshot().saved.map((saved) => saved.id)).toEqual(['b']);
+  });
+
+  it('keeps what a check found and tells it on the card until seen; a failed look-up keeps its event as it was', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    captureLog();
+    const saved = new SavedEvents(() => now);
+    for (const id of ['a', 'b', 'c']) await saved.toggle(event(id));
+    serveById({ a: answer(200, record('a', 'postponed')), b: answer(200, record('b', 'canceled')), c: new TypeError('Failed to fetch') });
+
+    const checking = saved.checkForChanges();
+    await vi.runAllTimersAsync();
+    await checking;
+    const after = saved.getSnapshot();
+    expect(after.checkFailed).toBe(true);
+    expect(after.saved.map((entry) => [entry.id, entry.changes])).toEqual([
+      ['a', ['Postponed']],
+      ['b', ['Cancelled']],
+      ['c', []],
+    ]);
+
+    await saved.markSeen(['a', 'b']);
+    serveById({ a: answer(200, record('a', 'postponed')), c: answer(200, record('c', 'onsale')) });
+    const again = saved.checkForChanges();
+    await vi.runAllTimersAsync();
+    await again;
+    expect(saved.getSnapshot().checkFailed).toBe(false);
+    expect(saved.getSnapshot().saved.map((entry) => [entry.id, entry.changes, entry.statusCode])).toEqual([
+      ['a', [], 'postponed'],
+      ['b', [], 'canceled'],
+      ['c', [], 'onsale'],
+    ]);
+  });
+});

@@ -1,0 +1,145 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { SavedEvent } from '../../api/saved/SavedEvent.ts';
+import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
+import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
+import { useBuildContext } from '../../base/BuildContext.tsx';
+import { savedEvents } from '../../base/savedEvents.ts';
+import { ThemeHelper } from '../../base/ThemeHelper.tsx';
+import { AddToCalendarButton } from '../../components/calendar/AddToCalendarButton.tsx';
+import { BuildEventsDateItem } from '../../components/feed/BuildEventsDateItem.tsx';
+import { BuildListItem } from '../../components/feed/BuildListItem.tsx';
+import { BackButtonWidget } from '../../components/frame/BackButtonWidget.tsx';
+import { BookmarkIcon } from '../../components/frame/icons.tsx';
+import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
+import type { DeviceScreenType } from '../../constants/enums.ts';
+import { notificationsSupported } from '../../utils/systemNotification.ts';
+import { DetailPage } from '../detailScreens/DetailPage.tsx';
+import { getEventsParameters } from '../newEventsScreen/EventsParameters.ts';
+import { SavedScreenState, calendarEvents, savedSections } from './SavedScreenState.ts';
+import './SavedScreen.css';
+
+function Cards({ entries, deviceType }: { entries: readonly SavedEvent[]; deviceType: DeviceScreenType }) {
+  const { screenSize } = useBuildContext();
+  const parameters = getEventsParameters(deviceType, false, screenSize.width);
+  const grid: CSSProperties = {
+    gridTemplateColumns: `repeat(${parameters.columns}, minmax(0, 1fr))`,
+    columnGap: parameters.crossSpacing,
+    rowGap: parameters.mainSpacing,
+  };
+  return (
+    <div className="saved-cards" style={grid}>
+      {entries.map((saved) => (
+        <BuildListItem
+          key={saved.id}
+          event={saved.event}
+          deviceType={deviceType}
+          parameters={parameters}
+          notice={
+            saved.changes.length > 0 ? (
+              <p className="saved-change-notice" style={{ backgroundColor: ThemeHelper.blueOnLight }}>
+                {saved.changes.join(' · ')}
+              </p>
+            ) : undefined
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
+function Empty() {
+  return (
+    <div className="saved-empty">
+      <BookmarkIcon size={40} filled={false} color={ThemeHelper.grey8e} />
+      {ThemeHelper.headline2Text('No saved events yet', { color: ThemeHelper.titleColor, fontSize: 20, fontWeight: 700 })}
+      <p>
+        {ThemeHelper.subtitle1Text('Tap the bookmark on an event, in the list, on the map or on its own screen, to keep it here. Saved events stay on this device, also offline, and are checked for changes.', {
+          color: ThemeHelper.grey8e,
+        })}
+      </p>
+    </div>
+  );
+}
+
+function NotifyToggle() {
+  const { notify } = useSyncExternalStore(savedEvents.subscribe, savedEvents.getSnapshot);
+  if (!notificationsSupported()) return null;
+  return (
+    <button type="button" className="saved-bar-button" aria-pressed={notify} onClick={() => void savedEvents.setNotify(!notify)}>
+      {ThemeHelper.subtitle1Text(notify ? 'Notifying of changes' : 'Notify me of changes', { color: ThemeHelper.shareButtonText })}
+    </button>
+  );
+}
+
+/** The events the user saved, by date, the past ones apart under "Past"; changes found by the checks on their cards. */
+export function SavedScreen() {
+  const [state] = useState(() => new SavedScreenState(savedEvents));
+  useEffect(() => {
+    state.firstShown();
+    return () => {
+      state.dispose();
+    };
+  }, [state]);
+  const snapshot = useSyncExternalStore(savedEvents.subscribe, savedEvents.getSnapshot);
+  const sections = savedSections(snapshot.saved, new Date());
+
+  const body: ScaffoldBody = (context, deviceType) => {
+    const side = getEventsParameters(deviceType, false, context.screenSize.width).sideInset;
+    let content: ReactNode;
+    if (!snapshot.ready) content = <ProgressCircle label="Loading saved events" />;
+    else if (snapshot.unavailable) content = <p className="saved-unavailable">{ThemeHelper.subtitle1Text('This browser does not let Velmora keep events on this device.', { color: ThemeHelper.grey8e })}</p>;
+    else if (snapshot.saved.length === 0) content = <Empty />;
+    else
+      content = (
+        <>
+          {sections.upcoming.map((section, index) => (
+            <section key={section.date.getTime()}>
+              <BuildEventsDateItem date={section.date} isFirst={index === 0} />
+              <Cards entries={section.events.map((entry) => entry.saved)} deviceType={deviceType} />
+            </section>
+          ))}
+          {sections.past.length > 0 ? (
+            <section>
+              <h2 className="saved-past-heading" style={{ paddingTop: sections.upcoming.length === 0 ? 20 : 87 }}>
+                {ThemeHelper.headline1Text('Past', { fontSize: 34, fontWeight: 700, color: ThemeHelper.titleColor, maxLines: 1, height: 1.2 })}
+              </h2>
+              <Cards entries={sections.past} deviceType={deviceType} />
+            </section>
+          ) : null}
+        </>
+      );
+    return (
+      <DetailPage background={ThemeHelper.white7} name="Saved events" scrollable>
+        <div className="saved-screen" style={{ padding: `0 ${side}px 40px` }}>
+          <BackButtonWidget />
+          <header className="saved-bar">
+            <h1>{ThemeHelper.headline1Text('Saved events', { fontSize: 28, fontWeight: 700, color: ThemeHelper.titleColor, maxLines: 1 })}</h1>
+            <div className="saved-bar-actions">
+              {snapshot.saved.length > 0 ? <NotifyToggle /> : null}
+              {sections.upcoming.length > 0 ? <AddToCalendarButton events={calendarEvents(sections)} fileName="saved-events" /> : null}
+            </div>
+          </header>
+          {snapshot.checkFailed ? (
+            <div className="saved-check-failed" role="alert">
+              {ThemeHelper.subtitle1Text('Could not check for changes', { color: ThemeHelper.titleColor })}
+              <button type="button" className="saved-bar-button" style={{ backgroundColor: ThemeHelper.blueOnLight }} onClick={state.retry}>
+                Try again
+              </button>
+            </div>
+          ) : null}
+          <p className="saved-status" role="status">
+            {snapshot.checking ? 'Checking saved events for changes' : ''}
+          </p>
+          {content}
+        </div>
+      </DetailPage>
+    );
+  };
+  const bodies: ScaffoldBodies = {
+    getMobilePortraitScaffoldBody: body,
+    getTabletPortraitScaffoldBody: body,
+    getDesktopPortraitScaffoldBody: body,
+  };
+  return <AppScaffoldScreen bodies={bodies} />;
+}
