@@ -47,6 +47,7 @@ test('offline, the feed and an event opened before show what was fetched, labell
   await expect.poll(() => keptPaths(page, 'velmora-assets')).toEqual(expect.arrayContaining([expect.stringMatching(/\/maplibre-gl-worker-/)]));
   const eventAddress = new URL(page.url()).pathname;
   await expect(offlineBanner(page)).toHaveCount(0);
+  await page.locator('.route-layer[data-top="true"]').getByRole('button', { name: 'Save event' }).click();
 
   await context.setOffline(true);
   await page.goto('/');
@@ -62,6 +63,12 @@ test('offline, the feed and an event opened before show what was fetched, labell
   await expect(offlineBanner(page)).toBeVisible();
   await screenSettled(page);
   await page.screenshot({ path: testInfo.outputPath('offline-event.png') });
+
+  // Saved events are the app's own: they open offline, and their check tells that it could not be made.
+  await page.goto('/saved');
+  await expect(page.getByRole('heading', { name: 'Saved events', level: 1 })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('article').filter({ has: page.getByRole('button', { name: `Open ${record.name}`, exact: true }) })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText(/Could not check for changes/);
 
   // Never asked before: the app opens and tells that it could not load.
   await page.goto('/events/Z0NeverOpenedBefore');
