@@ -26,7 +26,7 @@ export const throttledProfile: Profile = { name: 'phone, Slow 4G, 4× CPU', size
 const profiles: Profile[] = [phoneProfile, { name: 'desktop 1920×1080', size: desktop, throttled: false }, throttledProfile];
 
 /** Slow 4G as the common mobile audits model it: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
-const slow4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+export const slow4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 
 export type Permission = 'prompt' | 'denied' | 'granted';
 
