@@ -52,6 +52,10 @@ export function timingScript(permission: Permission): string {
   };
   return `(() => {
     ${stubs[permission]}
+    window.__largestPaint = 0;
+    window.__layoutShift = 0;
+    new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__largestPaint = entry.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => { for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__layoutShift += entry.value; }).observe({ type: 'layout-shift', buffered: true });
     const observer = new MutationObserver(() => {
       if (!document.querySelector('article')) return;
       observer.disconnect();
@@ -118,12 +122,20 @@ async function bareReactBytes(outDir: string): Promise<number> {
 
 export interface Load {
   firstCardMs: number;
+  /** The largest contentful paint and the cumulative layout shift, read once the page has settled. */
+  largestPaintMs: number;
+  layoutShift: number;
   /** Same-origin resources fetched before the first card: path and bytes on the wire (body as sent). */
   resources: { path: string; encodedBytes: number }[];
 }
 
+/** The time a page is given after its first card before its largest paint and layout shift are read. */
+function settleMs(profile: Profile): number {
+  return profile.throttled ? 2500 : 1000;
+}
+
 /** Opens `url` in a new page of `context` (whose pages run the timing script) and times its first card. */
-export async function firstCardIn(context: BrowserContext, url: string, profile: Profile): Promise<Load> {
+export async function firstCardIn(context: BrowserContext, url: string, profile: Profile, settle = false): Promise<Load> {
   const page = await context.newPage();
   try {
     if (profile.throttled) {
@@ -135,11 +147,14 @@ export async function firstCardIn(context: BrowserContext, url: string, profile:
     const firstCard = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(firstCardTag), timeout: 60_000 });
     await page.goto(url);
     await firstCard;
+    if (settle) await page.waitForTimeout(settleMs(profile));
     return await page.evaluate(() => {
-      const firstCardMs = (window as unknown as { __firstCard: number }).__firstCard;
+      const { __firstCard: firstCardMs, __largestPaint: largestPaintMs, __layoutShift: layoutShift } = window as unknown as Record<string, number>;
       const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
       return {
         firstCardMs,
+        largestPaintMs,
+        layoutShift,
         resources: entries
           .filter((entry) => entry.responseEnd <= firstCardMs && new URL(entry.name).origin === location.origin)
           .map((entry) => ({ path: new URL(entry.name).pathname, encodedBytes: entry.encodedBodySize })),
@@ -151,7 +166,7 @@ export async function firstCardIn(context: BrowserContext, url: string, profile:
 }
 
 /** A load in a fresh context with an empty cache and no service worker. */
-export async function loadOnce(browser: Browser, url: string, profile: Profile, permission: Permission): Promise<Load> {
+export async function loadOnce(browser: Browser, url: string, profile: Profile, permission: Permission, settle = false): Promise<Load> {
   const context: BrowserContext = await browser.newContext({ viewport: profile.size, locale: 'en-US', serviceWorkers: 'block' });
   try {
     if (permission === 'granted') {
@@ -159,7 +174,7 @@ export async function loadOnce(browser: Browser, url: string, profile: Profile, 
       await context.setGeolocation({ latitude: 40.71, longitude: -74.0 });
     }
     await context.addInitScript(timingScript(permission));
-    return await firstCardIn(context, url, profile);
+    return await firstCardIn(context, url, profile, settle);
   } finally {
     await context.close();
   }
@@ -182,6 +197,17 @@ async function interleaved(first: () => Promise<Load>, second: () => Promise<Loa
 
 export function times(loads: Load[]): number[] {
   return loads.map((load) => load.firstCardMs);
+}
+
+/** The largest paint against the baseline's, with the layout shift of both beside it. */
+function paintComparison(label: string, candidate: Load[], baseline: Load[], baselineName: string): Figure {
+  const paints = (loads: Load[]) => loads.map((load) => load.largestPaintMs);
+  const shift = (loads: Load[]) => median(loads.map((load) => load.layoutShift)).toFixed(3);
+  return {
+    label,
+    ratio: median(paints(candidate)) / median(paints(baseline)),
+    baseline: `${baselineName} ${spread(paints(baseline))}, layout shift ${shift(baseline)}; this ${spread(paints(candidate))}, layout shift ${shift(candidate)}`,
+  };
 }
 
 export function comparison(label: string, candidate: Load[], baseline: Load[], baselineName: string): Figure {
@@ -212,13 +238,14 @@ async function run(): Promise<Figure[]> {
   try {
     await writeBarePage(browser, server.base, appRoot);
 
-    const app = (profile: Profile, permission: Permission = 'prompt') => () => loadOnce(browser, `${server.base}/`, profile, permission);
-    const bare = (profile: Profile) => () => loadOnce(browser, `${server.base}/bare.html`, profile, 'prompt');
+    const app = (profile: Profile, permission: Permission = 'prompt', settle = false) => () => loadOnce(browser, `${server.base}/`, profile, permission, settle);
+    const bare = (profile: Profile) => () => loadOnce(browser, `${server.base}/bare.html`, profile, 'prompt', true);
     const figures: Figure[] = [];
     let bytesOf: { app: Load; bare: Load } | undefined;
     for (const profile of profiles) {
-      const [appLoads, bareLoads] = await interleaved(app(profile), bare(profile));
+      const [appLoads, bareLoads] = await interleaved(app(profile, 'prompt', true), bare(profile));
       figures.push(comparison(`${profile.name}: first card`, appLoads, bareLoads, 'bare page'));
+      figures.push(paintComparison(`${profile.name}: largest paint`, appLoads, bareLoads, 'bare page'));
       if (profile === phoneProfile) bytesOf = { app: appLoads[0], bare: bareLoads[0] };
     }
     for (const profile of [phoneProfile, throttledProfile]) {

@@ -8,7 +8,7 @@ import { readProxySettings } from '../server/proxy/proxySettings.ts';
 import { readServerSettings } from '../server/settings.ts';
 import { startTestServer } from '../server/startTestServer.ts';
 import { rawGet } from '../server/testHttp.ts';
-import { memoryAfterCollection } from './heap.ts';
+import { memoryAfterCollection } from '../server/memoryAfterCollection.ts';
 import { median, timedMedian, type BenchModule, type Figure } from './measure.ts';
 
 const users = 200;

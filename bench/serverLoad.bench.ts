@@ -6,7 +6,7 @@ import { addDaysText, localDateText } from '../server/catalogue/localDates.ts';
 import { readServerSettings } from '../server/settings.ts';
 import { startTestServer } from '../server/startTestServer.ts';
 import { rawGet } from '../server/testHttp.ts';
-import { memoryAfterCollection } from './heap.ts';
+import { memoryAfterCollection } from '../server/memoryAfterCollection.ts';
 import { median, type BenchModule, type Figure } from './measure.ts';
 
 const distinctInputs = 100_000;

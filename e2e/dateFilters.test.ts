@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openFeed, picturesSettled } from './feedPage.ts';
+import { openFeed, picturesSettled, scrollFeedBy } from './feedPage.ts';
 import { chipLabels, closeEditor, editor, expectFeedOf, recordFeedAnswers } from './filterPage.ts';
 import type { FeedAnswer } from './filterPage.ts';
 
@@ -13,19 +13,26 @@ function localDay(date: Date): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 }
 
+/** The day after a "yyyy-MM-dd" day. */
+function dayAfter(day: string): string {
+  const [year = 0, month = 1, date = 1] = day.split('-').map(Number);
+  return localDay(new Date(year, month - 1, date + 1));
+}
+
 /**
- * Waits for the search of a chosen range and checks the cards are its events, all inside it: the service reads the
- * window on each event's start instant, or on its local date when it has no time.
+ * Waits for the search of a chosen range, its last day included (the browser runs in UTC, so the service dates are
+ * the days themselves), and checks the cards are its events, all inside it: the service reads the window on each
+ * event's start instant, or on its local date when it has no time.
  */
-async function expectFeedBetween(page: Page, answers: FeedAnswer[], from: number, start: string, end: string): Promise<void> {
-  await expectFeedOf(
+async function expectFeedBetween(page: Page, answers: FeedAnswer[], from: number, start: string, end: string): Promise<FeedAnswer[]> {
+  return expectFeedOf(
     page,
     answers,
     from,
-    (url) => dayOf(url.searchParams.get('startDateTime')) === start && dayOf(url.searchParams.get('endDateTime')) === end,
+    (url) => dayOf(url.searchParams.get('startDateTime')) === start && dayOf(url.searchParams.get('endDateTime')) === dayAfter(end),
     (event) => {
       const startsAt = event.dates?.start?.dateTime ?? `${event.dates?.start?.localDate ?? ''}T00:00:00Z`;
-      return startsAt >= `${start}T00:00:00Z` && startsAt <= `${end}T00:00:00Z`;
+      return startsAt >= `${start}T00:00:00Z` && startsAt < `${dayAfter(end)}T00:00:00Z`;
     },
   );
 }
@@ -86,6 +93,34 @@ test('on a desktop, a range chosen on the two calendars leaves only the events i
   await expectFeedBetween(page, answers, from, localDay(new Date(next.getFullYear(), next.getMonth(), 10)), localDay(new Date(next.getFullYear(), next.getMonth(), 20)));
   await picturesSettled(page);
   await page.screenshot({ path: testInfo.outputPath('date-chip-desktop.png') });
+});
+
+test.describe('a user in Boston', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('choosing 10 to 12 January sees the events of 12 January', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name === 'tablet', 'checked at the phone and desktop sizes');
+    // The next 10 January at least a day ahead, inside the demo catalogue's 400 days.
+    const today = new Date();
+    const year = today.getMonth() === 0 && today.getDate() < 9 ? today.getFullYear() : today.getFullYear() + 1;
+    const answers = recordFeedAnswers(page);
+    // Boston has a few events a day, so the three days fit on one page.
+    await openFeed(page, `/?city=Boston&from=${year}-01-10&to=${year}-01-12`);
+    await expect.poll(() => answers.length).toBeGreaterThan(0);
+    const asked = answers[0]?.url.searchParams ?? new URLSearchParams();
+    // Local midnights of New York, in UTC: the end is the midnight after 12 January.
+    expect([asked.get('startDateTime'), asked.get('endDateTime')]).toEqual([`${year}-01-10T05:00:00Z`, `${year}-01-13T05:00:00Z`]);
+    expect(answers[0]?.events.some((event) => event.dates?.start?.localDate === `${year}-01-12`)).toBe(true);
+    expect(await chipLabels(page)).toEqual(['Boston', '10 JANUARY - 12 JANUARY']);
+
+    const lastDay = page.getByRole('heading', { level: 2, name: /12 January/i });
+    await expect(async () => {
+      if ((await lastDay.count()) === 0) await scrollFeedBy(page, 600);
+      await expect(lastDay).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    await picturesSettled(page);
+    await page.screenshot({ path: testInfo.outputPath(`range-10-12-january-${testInfo.project.name}.png`) });
+  });
 });
 
 function ordinal(day: number): string {

@@ -32,7 +32,7 @@ test.describe('addresses', () => {
     const firstPage = page.waitForResponse((response) => new URL(response.url()).pathname === '/discovery/v2/events');
     await openFeed(page);
     const body = (await (await firstPage).json()) as { _embedded?: { events?: ListedOrCancelled[] } };
-    const record = body._embedded?.events?.find((event) => event.dates.status?.code !== 'cancelled');
+    const record = body._embedded?.events?.find((event) => event.dates.status?.code !== 'canceled');
     if (!record) throw new Error('The feed lists no event');
     await openEvent(page, record);
     expect(new URL(page.url()).pathname).toBe(`/events/${record.id}`);
@@ -94,16 +94,19 @@ test.describe('addresses', () => {
     await expect(eventScreen(page, record)).toBeVisible({ timeout: 15_000 });
   });
 
-  test('a hostile address opens the plain feed and runs nothing', async ({ page }) => {
+  test('a hostile address shows its names as plain text and runs nothing', async ({ page }) => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
     await page.goto('/?city=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E&city=javascript:alert(2)&view=%3Cb%3E&from=2027-02-30');
-    await expect(cardPictures(page).first()).toBeVisible({ timeout: 20_000 });
-    expect(await chipLabels(page)).toEqual([]);
-    expect(new URL(page.url()).search).toBe('');
+    await expect(page.getByText('No event found')).toBeVisible({ timeout: 20_000 });
+    // Names are only ever text: the markup shows as its characters, and the address keeps only what it could read.
+    expect(await chipLabels(page)).toEqual(['<img src=x onerror=alert(1)>', 'javascript:alert(2)']);
+    expect(await page.locator('img[src="x"]').count()).toBe(0);
+    expect(new URL(page.url()).searchParams.getAll('city')).toEqual(['<img src=x onerror=alert(1)>', 'javascript:alert(2)']);
+    expect(new URL(page.url()).searchParams.has('view') || new URL(page.url()).searchParams.has('from')).toBe(false);
     expect(dialogs).toEqual([]);
   });
 
@@ -169,7 +172,8 @@ test.describe('addresses', () => {
   });
 
   test('the server answers deep addresses with the app page, kept fresh, whose assets have absolute addresses', async ({ page }) => {
-    const answer = await page.request.get('/events/vvG1000000123/venue');
+    const record = await demoEvent(page);
+    const answer = await page.request.get(`/events/${record.id}/venue`);
     expect(answer.status()).toBe(200);
     expect(answer.headers()['content-type']).toContain('text/html');
     expect(answer.headers()['cache-control']).toBe('no-cache');
@@ -177,5 +181,9 @@ test.describe('addresses', () => {
     const assets = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
     expect(assets.length).toBeGreaterThan(0);
     for (const asset of assets) expect(asset.startsWith('/assets/'), asset).toBe(true);
+    // An event the service does not know is a 404, with the same page, which says so.
+    const unknown = await page.request.get('/events/vvG1000000123/venue');
+    expect(unknown.status()).toBe(404);
+    expect(await unknown.text()).toContain('<div id="root">');
   });
 });

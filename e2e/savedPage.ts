@@ -14,7 +14,7 @@ export async function openFeedRecords(page: Page): Promise<FeedRecord[]> {
   const firstPage = page.waitForResponse((response) => new URL(response.url()).pathname === '/discovery/v2/events');
   await openFeed(page);
   const body = (await (await firstPage).json()) as { _embedded?: { events?: FeedRecord[] } };
-  const records = (body._embedded?.events ?? []).filter((record) => record.dates.status?.code !== 'cancelled');
+  const records = (body._embedded?.events ?? []).filter((record) => record.dates.status?.code !== 'canceled');
   return records.filter((record) => records.filter((other) => other.name === record.name).length === 1);
 }
 

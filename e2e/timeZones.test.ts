@@ -46,3 +46,42 @@ for (const timezoneId of ['America/New_York', 'Australia/Sydney']) {
     });
   });
 }
+
+test.describe('a user in London on the day the clocks go back', () => {
+  test.use({ timezoneId: 'Europe/London' });
+  test.skip(() => test.info().project.name === 'tablet', 'checked at the phone and desktop sizes');
+
+  test('sees the rolling feed go on from that 25-hour day to the next', async ({ page }, testInfo) => {
+    // Sunday 25 October 2026: the clocks go back from 02:00 BST to 01:00 GMT.
+    await page.clock.setFixedTime(new Date('2026-10-25T09:00:00Z'));
+    const windows: [string, string][] = [];
+    await page.route('**/discovery/v2/events?*', async (route) => {
+      const query = new URL(route.request().url()).searchParams;
+      if (query.has('keyword')) return route.continue();
+      const start = query.get('startDateTime') ?? '';
+      windows.push([start, query.get('endDateTime') ?? '']);
+      const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(new Date(start));
+      // One event on the window's day; counted as 25, so that two windows make the batch and the feed waits.
+      const record = {
+        id: `clock-${day}`,
+        name: `Show of ${day}`,
+        dates: { start: { localDate: day, localTime: '20:00:00', noSpecificTime: false, dateTBA: false, dateTBD: false, timeTBA: false }, status: { code: 'onsale' } },
+        _embedded: { venues: [{ name: 'Roundhouse', city: { name: 'London' } }] },
+      };
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ _embedded: { events: [record] }, page: { size: 50, totalElements: 25, totalPages: 1, number: 0 } }),
+      });
+    });
+    await openFeed(page);
+    await expect(page.getByRole('heading', { level: 2, name: /26 October/i })).toBeVisible();
+    // Each window from a London midnight to the next: the 25-hour Sunday, then Monday.
+    expect(windows.slice(0, 2)).toEqual([
+      ['2026-10-24T23:00:00Z', '2026-10-26T00:00:00Z'],
+      ['2026-10-26T00:00:00Z', '2026-10-27T00:00:00Z'],
+    ]);
+    await expect(page.getByRole('button', { name: 'Open Show of 2026-10-26' })).toBeAttached();
+    await page.screenshot({ path: testInfo.outputPath(`clock-change-${testInfo.project.name}.png`) });
+  });
+});

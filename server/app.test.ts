@@ -159,6 +159,9 @@ describe('headers, unknown addresses and static files', () => {
     ['/', 200, 'text/html; charset=utf-8', 'no-cache'],
     ['/index.html', 200, 'text/html; charset=utf-8', 'no-cache'],
     ['/events/some/client/route', 200, 'text/html; charset=utf-8', 'no-cache'],
+    ['/events/..%2F..', 200, 'text/html; charset=utf-8', 'no-cache'],
+    ['/events/abc%00def', 200, 'text/html; charset=utf-8', 'no-cache'],
+    ['/events/%E0%A4%A', 200, 'text/html; charset=utf-8', 'no-cache'],
     ['/assets/main-abc123.js', 200, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
     ['/assets/missing-ABC123.js', 404, 'text/plain; charset=UTF-8', null],
     ['/manifest.webmanifest', 200, 'application/manifest+json; charset=utf-8', 'no-cache'],
@@ -202,7 +205,8 @@ describe('headers, unknown addresses and static files', () => {
   it('answers the app page conditionally', async () => {
     const first = await fetch(`${server.base}/`);
     const tag = first.headers.get('etag') ?? '';
-    const modified = first.headers.get('last-modified') ?? '';
+    // The page of an address is built per request; the file itself carries its date.
+    const modified = (await fetch(`${server.base}/index.html`)).headers.get('last-modified') ?? '';
     expect(tag).not.toBe('');
     expect((await fetch(`${server.base}/`, { headers: { 'If-None-Match': tag } })).status).toBe(304);
     expect((await fetch(`${server.base}/index.html`, { headers: { 'If-Modified-Since': modified } })).status).toBe(304);

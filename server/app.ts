@@ -8,10 +8,13 @@ import { addDemoPages } from './demoPages.ts';
 import { addDiscoveryRoutes, jsonAnswer } from './discovery/discoveryRoutes.ts';
 import { spikeArrestFault } from './discovery/discoveryErrors.ts';
 import { OriginPolicy } from './OriginPolicy.ts';
+import { addAppPages } from './pageHeads/appPages.ts';
+import { eventServiceFetch } from './pageHeads/eventService.ts';
 import { addPictureRoutes } from './pictures/pictureRoutes.ts';
 import { placeSuggestions } from './places/placeSuggestions.ts';
+import { addPreviewRoutes } from './previews/previewRoutes.ts';
 import { createProxy, type Proxy } from './proxy/createProxy.ts';
-import { fetchUpstream, upstreamTimeoutMs, type UpstreamFetch } from './proxy/forward.ts';
+import { fetchUpstream, upstreamTimeoutMs, type ProxyRoute, type UpstreamFetch } from './proxy/forward.ts';
 import { placePath } from './proxy/proxyPaths.ts';
 import { addEventProxyRoutes, addPlaceProxyRoutes } from './proxy/proxyRoutes.ts';
 import { securityHeaders } from './securityHeaders.ts';
@@ -68,11 +71,12 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   });
 
   const limitOptions = { spikeArrest: settings.spikeArrest, workBudgetMs: settings.clientWorkMs, tableSize: settings.clientTableSize };
+  const eventLimits = new ClientLimits(limitOptions);
   const areas: ServiceArea[] = [
     {
       path: '/discovery/*',
       policy: new OriginPolicy(settings.publicOrigin, settings.allowedOrigins, demoEvents),
-      limits: new ClientLimits(limitOptions),
+      limits: eventLimits,
       chargesWork: demoEvents,
       quotaHeaders: demoEvents,
       proxied: !demoEvents,
@@ -101,12 +105,15 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
     app.get('/proxy/counters', (c, next) => (countersFrom.has(socketAddress(c)) ? c.json(proxy.counters()) : next()));
   }
 
-  if (!demoEvents && proxy !== undefined) {
-    const upstream = {
+  const eventRoute: ProxyRoute | undefined = demoEvents || proxy === undefined ? undefined : {
+    upstream: {
       base: settings.eventUpstream ?? '', keyName: 'apikey', fault: eventServiceFault, maxBodyBytes: settings.proxy.upstreamBodyBytes,
       ...(settings.eventKey === undefined ? {} : { key: settings.eventKey }),
-    };
-    addEventProxyRoutes(app, { upstream, sharing: proxy.events, log, send, clientOf });
+    },
+    sharing: proxy.events, log, send, clientOf,
+  };
+  if (eventRoute !== undefined) {
+    addEventProxyRoutes(app, eventRoute);
   } else {
     addDiscoveryRoutes(app, settings.publicOrigin, settings.recordCacheSize);
   }
@@ -132,7 +139,11 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   app.get('/maps/*', (c) => c.json({ error_message: 'Unknown address', status: 'NOT_FOUND' }, 404));
   // In proxy mode the records come from the real service: the demo catalogue is never built, its pages do not exist.
   addPictureRoutes(app, demoEvents);
+  addPreviewRoutes(app, demoEvents);
   if (demoEvents) addDemoPages(app);
+  // Forwarded, a page's look-up of its event spends the upstream's budget: it counts as a request of its client.
+  const mayLookUp = (c: Context) => demoEvents || eventLimits.check(clientOf(c)).allowed;
+  addAppPages(app, settings, eventServiceFetch(settings, eventRoute), mayLookUp);
   addStaticFiles(app, settings.staticRoot, settings.sourceMaps);
   app.all('*', (c) => faultResponse(faultFor(c.req.path)(405, 'Method not allowed'), { Allow: 'GET, HEAD' }));
   return app;

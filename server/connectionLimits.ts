@@ -1,12 +1,10 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { plainAddress } from './AddressList.ts';
+import type { ConnectionSettings } from './settings.ts';
 
-export interface ConnectionBounds {
-  /** Open connections in all. */
-  total: number;
-  /** Open connections from one address, except those `exempt` names (such as trusted proxies). */
-  perAddress: number;
+export interface ConnectionBounds extends Pick<ConnectionSettings, 'total' | 'perAddress'> {
+  /** Addresses the bound per address does not hold (such as trusted proxies). */
   exempt: (address: string) => boolean;
 }
 

@@ -1,9 +1,6 @@
 import type { Hono } from 'hono';
 import { getCatalogue } from './catalogue/getCatalogue.ts';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[<>&'"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
+import { escapeHtml } from './pageHeads/escapeMarkup.ts';
 
 function page(title: string, lines: readonly string[]): string {
   const body = lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('');

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { limitConnections, type ConnectionBounds } from './connectionLimits.ts';
 import { eventServiceFault, faultResponse, type FaultAnswer } from './serviceFaults.ts';
+import type { ConnectionSettings } from './settings.ts';
 
 /** Request headers above this size are refused with the gateway's 431 fault. */
 const maxHeaderBytes = 16 * 1024;
@@ -46,10 +47,7 @@ function unreadableRequest(): Response {
   return faultResponse(eventServiceFault(400, 'Malformed request'), { 'X-Content-Type-Options': 'nosniff' });
 }
 
-export interface ConnectionOptions extends ConnectionBounds {
-  headersTimeoutMs: number;
-  keepAliveTimeoutMs: number;
-}
+export type ConnectionOptions = ConnectionSettings & ConnectionBounds;
 
 /**
  * Serves the app over HTTP on `hostname:port` (port 0: a free one) and calls `onListen` with the address. Connections

@@ -106,8 +106,8 @@ const immutable = 'public, max-age=31536000, immutable';
 /**
  * The built app's files: hashed assets cached for good, everything else revalidated (`no-cache`, with ETag and
  * Last-Modified), precompressed siblings chosen by `Accept-Encoding` (nothing is compressed as it is sent). A missing
- * asset is a 404, and so are source maps unless `sourceMaps` is set; any other GET is a client-side address and gets
- * the app's page, so that a refresh keeps working.
+ * asset is a 404, and so are source maps unless `sourceMaps` is set; any other GET, one whose path could name no file
+ * included, is a client-side address and gets the app's page, so that a refresh keeps working.
  */
 export function addStaticFiles(app: Hono, staticRoot: string, sourceMaps: boolean): void {
   const root = resolve(staticRoot);
@@ -118,7 +118,9 @@ export function addStaticFiles(app: Hono, staticRoot: string, sourceMaps: boolea
     const inside = pathInside(root, path);
     const file = inside === undefined ? undefined : await fileAt(inside);
     if (file) return serveFile(c, file, isAsset ? immutable : 'no-cache');
-    if (isAsset || inside === undefined) return c.text('Not found', 404);
+    // A path that cannot name a file (an escape such as "..%2F" or "%00") is still an address of the app, which
+    // ignores what it cannot read.
+    if (isAsset) return c.text('Not found', 404);
     const page = await fileAt(resolve(root, 'index.html'));
     if (!page) return c.text('The app is not built yet: run "npm run build".', 503);
     return serveFile(c, page, 'no-cache');

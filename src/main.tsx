@@ -1,3 +1,5 @@
+import { homeFeedAddress } from './base/appAddress.ts';
+import { browserHistory } from './base/browserHistory.ts';
 import { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
 import { startAppWorker } from './utils/appWorker.ts';
 import { installPrompt } from './utils/installPrompt.ts';
@@ -8,9 +10,10 @@ installPrompt.watch(window);
 keptAnswers.watchNetwork(window);
 if (import.meta.env.PROD) startAppWorker();
 
-// The home screen's first search goes out while the code of the user interface loads and starts: a chunk of its own,
-// which the page asks for beside this one.
+// The home screen's first search, for the filters of the page's address, goes out while the code of the user interface
+// loads and starts: a chunk of its own, which the page asks for beside this one.
 const home = new EventsScreenState();
+home.openAddress(homeFeedAddress(browserHistory().openedAt().stack));
 void home.prefetchFirstSearch();
 
 const root = document.getElementById('root');

@@ -40,7 +40,11 @@ describe('the demo catalogue', () => {
     expect(events.some((e) => e.startKind === 'timeTBA' && e.localTime === undefined)).toBe(true);
     expect(events.some((e) => e.startKind === 'noSpecificTime')).toBe(true);
     expect(events.some((e) => e.startKind === 'dateTBA')).toBe(true);
-    expect(events.some((e) => e.status === 'cancelled')).toBe(true);
+    const cancelled = events.filter((e) => e.status === 'canceled');
+    expect(cancelled.length).toBeGreaterThan(0);
+    // Cancelled events have a time, so the app leaves every one of them out.
+    expect(cancelled.every((e) => e.startKind === 'timed')).toBe(true);
+    expect(events.some((e) => e.status === 'postponed') && events.some((e) => e.status === 'rescheduled')).toBe(true);
     expect(events.some((e) => !e.venue && e.place)).toBe(true);
     expect(catalogue.venues.some((v) => !v.location)).toBe(true);
     const sameDay = countBy(events.filter((e) => e.attractions.length > 0), (e) => `${e.localDate}|${e.attractions[0]?.id ?? ''}`);

@@ -81,9 +81,10 @@ function startKind(kind: AttractionKind, random: Random): StartKind {
   return 'timed';
 }
 
-function statusCode(random: Random): StatusCode {
+/** The service's spelling, "canceled". Only events with a time are cancelled, which the app then leaves out. */
+function statusCode(random: Random, start: StartKind): StatusCode {
   const roll = random.next();
-  if (roll < 0.03) return 'cancelled';
+  if (roll < 0.03) return start === 'timed' ? 'canceled' : 'offsale';
   if (roll < 0.05) return 'rescheduled';
   if (roll < 0.06) return 'postponed';
   if (roll < 0.11) return 'offsale';
@@ -151,7 +152,7 @@ export function buildDayEvents(day: string, pools: CataloguePools): CatalogueEve
       localTime,
       startInstant: zonedInstant(day, localTime ?? '00:00:00', choice.city.timezone),
       startKind: start,
-      status: statusCode(random),
+      status: statusCode(random, start),
       city: choice.city,
       cityKey: searchKey(choice.city.name),
       country,

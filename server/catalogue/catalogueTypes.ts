@@ -44,7 +44,7 @@ export interface CatalogueAttraction {
 }
 
 export type StartKind = 'timed' | 'timeTBA' | 'noSpecificTime' | 'dateTBA';
-export type StatusCode = 'onsale' | 'offsale' | 'cancelled' | 'rescheduled' | 'postponed';
+export type StatusCode = 'onsale' | 'offsale' | 'canceled' | 'rescheduled' | 'postponed';
 
 export interface PriceBand {
   type: string;

@@ -4,7 +4,8 @@ import { motifBySegmentId, pictureSvg, type Motif } from './pictureSvg.ts';
 
 const maxSide = 4096;
 
-function subject(kind: string, id: string, fromCatalogue: boolean): { motif: Motif } | undefined {
+/** What a picture address draws: the motif of a known segment, or (from the catalogue) performer or venue. */
+export function pictureSubject(kind: string, id: string, fromCatalogue: boolean): { motif: Motif } | undefined {
   if (kind === 's') {
     const motif = motifBySegmentId.get(id);
     return motif && { motif };
@@ -31,7 +32,7 @@ export function addPictureRoutes(app: Hono, fromCatalogue: boolean): void {
     const size = /^(\d{1,4})x(\d{1,4})\.svg$/.exec(c.req.param('size'));
     const width = Number(size?.[1]);
     const height = Number(size?.[2]);
-    const found = subject(c.req.param('kind'), c.req.param('id'), fromCatalogue);
+    const found = pictureSubject(c.req.param('kind'), c.req.param('id'), fromCatalogue);
     if (!found || !(width >= 1 && width <= maxSide && height >= 1 && height <= maxSide)) return c.text('Not found', 404);
     return c.body(pictureSvg(c.req.param('id'), found.motif, width, height), 200, {
       'Content-Type': 'image/svg+xml',

@@ -25,7 +25,7 @@ export interface MemoryBounds {
  * What one entry costs the process beyond its texts, measured on the running process (`npm run bench`): the map's
  * slot, the entry and headers objects, the texts' own headers and the allocator's share.
  */
-const entryOverheadBytes = 1024;
+const entryOverheadBytes = 1400;
 
 /**
  * The bytes an answer kept under `key` makes the process hold: twice its texts (the collected heap grows with as

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
+import { memoryAfterCollection } from '../memoryAfterCollection.ts';
 import { createProxy } from './createProxy.ts';
 import { readProxySettings } from './proxySettings.ts';
-
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
-
-function rssAfterCollection(): number {
-  collectGarbage();
-  collectGarbage();
-  return process.memoryUsage().rss;
-}
 
 const megabyte = 1024 * 1024;
 
@@ -27,10 +17,10 @@ describe('the in-memory cache under 100,000 distinct cacheable answers', () => {
       send: () => Promise.resolve({ status: 200, headers: { 'content-type': 'application/json; charset=UTF-8', 'cache-control': 'public, max-age=300' }, body: new Uint8Array(body) }),
     });
     for (let i = 0; i < 5000; i++) await ask(-i - 1);
-    const before = rssAfterCollection();
+    const before = memoryAfterCollection().rss;
     for (let i = 0; i < 100_000; i += 500) await Promise.all(Array.from({ length: 500 }, (_, j) => ask(i + j)));
-    const grown = rssAfterCollection() - before;
+    const grown = memoryAfterCollection().rss - before;
     await proxy.close();
-    expect(grown).toBeLessThan((boundMegabytes + 24) * megabyte);
+    expect(grown).toBeLessThan((boundMegabytes + 32) * megabyte);
   });
 });

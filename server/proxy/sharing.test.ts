@@ -3,6 +3,7 @@ import { get as httpGet } from 'node:http';
 import { createApp } from '../app.ts';
 import { readServerSettings } from '../settings.ts';
 import { startTestServer, type TestServer } from '../startTestServer.ts';
+import { rawGet } from '../testHttp.ts';
 import { createProxy, type Proxy } from './createProxy.ts';
 import { startCountingUpstream, type CountingUpstream } from './countingUpstream.ts';
 import { fakeSharing } from './fakeSharing.ts';
@@ -68,6 +69,8 @@ describe('the shared answer cache and coalescing', () => {
     expect(counters.events).toMatchObject({ forwarded: 1, queued: 0, refused: 0 });
     expect(counters.events.cached + counters.events.coalesced).toBe(100);
     expect(counters.places).toEqual({ cached: 0, coalesced: 0, forwarded: 0, queued: 0, refused: 0 });
+    const unlisted = await rawGet(running.server.base, '/proxy/counters', {}, { localAddress: '127.0.0.2' });
+    expect(unlisted.body).not.toContain('forwarded');
   });
 
   it.each([

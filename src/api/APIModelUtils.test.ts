@@ -96,13 +96,35 @@ describe('APIModelUtils.getEvent', () => {
     expect(APIModelUtils.getEvent(withoutDates)?.eventStartTime).toEqual(new Date(2021, 6, 4));
   });
 
-  it('drops a cancelled event with a time, but keeps one without a specific time', () => {
+  it.each(['canceled', 'cancelled'])('drops an event %s with a time, but keeps one without a specific time', (code) => {
     const log = captureLog();
     const cancelled = (flags: Record<string, boolean>) =>
-      record({ dates: { start: { localDate: '2021-07-10', localTime: '20:00:00', ...allFalse, ...flags }, status: { code: 'cancelled' } } });
+      record({ dates: { start: { localDate: '2021-07-10', localTime: '20:00:00', ...allFalse, ...flags }, status: { code } } });
     expect(APIModelUtils.getEvent(cancelled({}))).toBeUndefined();
     expect(log).toEqual(['Event Id E1', 'Canceled']);
     expect(APIModelUtils.getEvent(cancelled({ noSpecificTime: true }))?.eventStartTime).toEqual(new Date(2021, 6, 10));
+  });
+
+  it.each([
+    ['postponed', 'postponed'],
+    ['rescheduled', 'rescheduled'],
+    ['onsale', undefined],
+    ['offsale', undefined],
+  ])('keeps an event %s, telling whether it moved', (code, moved) => {
+    const event = convert({ dates: { start: { localDate: '2021-07-10', localTime: '20:00:00', ...allFalse }, status: { code } } });
+    expect(event?.moved).toBe(moved);
+  });
+
+  it.each<[string, Record<string, unknown>, Date, string | undefined]>([
+    ['no dates', { dates: undefined }, new Date(2021, 6, 4), 'date'],
+    ['dates without a start', { dates: {} }, new Date(2021, 6, 4), 'date'],
+    ['a start without its time and no flag set', { dates: { start: { localDate: '2021-07-10', ...allFalse } } }, now, 'time'],
+    ['a start without a date and no flag set', { dates: { start: { localTime: '20:00:00', ...allFalse } } }, now, 'date'],
+    ['a flagged start without a date', { dates: { start: { ...allFalse, timeTBA: true } } }, new Date(2021, 6, 4), 'date'],
+    ['a whole start', {}, new Date(2021, 6, 10, 20), undefined],
+  ])('keeps the start of %s as read, and what it lacks', (_name, fields, start, lacks) => {
+    const event = convert(fields);
+    expect([event?.eventStartTime, event?.startLacks]).toEqual([start, lacks]);
   });
 
   it('yields nothing and logs when a consulted start flag is absent', () => {

@@ -1,4 +1,5 @@
-import { Event, startFlagNames } from '../model/entities/Event.ts';
+import { Event, isCancelledCode, movedStatusCodes, startFlagNames } from '../model/entities/Event.ts';
+import type { MovedStatusCode } from '../model/entities/Event.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import type { Start } from './data/dates.ts';
@@ -74,20 +75,28 @@ function todayAtMidnight(): Date {
   return DateTimeUtils.dateOnlyForTM(new Date());
 }
 
+function movedStatus(code: string | undefined): MovedStatusCode | undefined {
+  return movedStatusCodes.find((moved) => moved === code);
+}
+
 /** Sets the start time; answers false when the event is cancelled and must not be shown. */
 function setStartTime(event: Event, record: Events): boolean {
   const start = record.dates?.start;
   if (start === undefined) {
     event.eventStartTime = todayAtMidnight();
+    event.startLacks = 'date';
     return true;
   }
   if (startsWithoutTime(start)) {
     for (const flag of startFlagNames) event[flag] = start[flag] === true;
     event.eventStartTime = start.localDate === undefined ? todayAtMidnight() : DateTimeUtils.dateOnlyTMLocal(start.localDate);
+    if (start.localDate === undefined) event.startLacks = 'date';
     return true;
   }
   event.eventStartTime = DateTimeUtils.dateOnlyTM(start.localDate, start.localTime);
-  if (record.dates?.status?.code === 'cancelled') {
+  if (start.localDate === undefined) event.startLacks = 'date';
+  else if (start.localTime === undefined) event.startLacks = 'time';
+  if (isCancelledCode(record.dates?.status?.code)) {
     debugLog('Canceled');
     return false;
   }
@@ -105,6 +114,7 @@ function convert(record: Events): Event | undefined {
   event.currency = prices === undefined ? '' : prices.currency;
   event.eventDescription = record.info ?? '';
   if (!setStartTime(event, record)) return undefined;
+  event.moved = movedStatus(record.dates?.status?.code);
   event.eventName = record.name;
   event.performerName = record.name;
   event.type = record.type;

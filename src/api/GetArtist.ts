@@ -15,7 +15,6 @@ export class GetArtist implements LookupInputs {
   keyword?: string;
 
   async getArtist(): Promise<ArtistAPIResponseWrapper> {
-    const response = await lookUp(attractionSearch, this);
-    return new ArtistAPIResponseWrapper(response === undefined ? { isError: true } : { response });
+    return new ArtistAPIResponseWrapper(await lookUp(attractionSearch, this));
   }
 }

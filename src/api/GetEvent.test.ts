@@ -15,7 +15,7 @@ const cancelled = JSON.stringify({
   name: 'Called Off',
   dates: {
     start: { localDate: '2027-01-10', localTime: '20:00:00', noSpecificTime: false, dateTBA: false, dateTBD: false, timeTBA: false },
-    status: { code: 'cancelled' },
+    status: { code: 'canceled' },
   },
 });
 
@@ -50,8 +50,9 @@ describe('GetEvent', () => {
   it.each([
     ['the not-found answer', answer(404, sampleText('notFound')), 'isNotListed'],
     ['a cancelled event', answer(200, cancelled), 'isNotListed'],
-    ['a body that is no event record', answer(200, '{"id": 7}'), 'isNotListed'],
-    ['a body that is no JSON', answer(200, '<html>'), 'isNotListed'],
+    ['a body that is no event record', answer(200, '{"id": 7}'), 'isError'],
+    ['a body that is no JSON', answer(200, '<html>'), 'isError'],
+    ["a proxy's page", answer(200, '<!doctype html><title>Gateway</title>', 'text/html'), 'isError'],
     ['a server fault', answer(503, 'busy'), 'isError'],
     ['a rate limit', answer(429, '{}'), 'isError'],
   ] as const)('%s sets %s', async (_case, reply, flag) => {
@@ -68,8 +69,8 @@ describe('GetEvent', () => {
   it('keeps the answer\'s raw status code, also of a cancelled event it does not show', async () => {
     captureLog();
     serveAnswer(answer(200, cancelled));
-    expect((await lookUp('e1')).statusCode).toBe('cancelled');
-    serveAnswer(answer(200, cancelled.replace('"cancelled"', '"postponed"')));
+    expect((await lookUp('e1')).statusCode).toBe('canceled');
+    serveAnswer(answer(200, cancelled.replace('"canceled"', '"postponed"')));
     const postponed = await lookUp('e1');
     expect(postponed.statusCode).toBe('postponed');
     expect(postponed.event?.id).toBe('e1');

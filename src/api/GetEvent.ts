@@ -9,7 +9,8 @@ import { appSettings } from './settings.ts';
 
 /**
  * The outcome of one event look-up: the event, or `isNotListed` when the service knows no showable event of that
- * id (not found, cancelled, unreadable), or `isError` when it did not answer properly (worth trying again).
+ * id (not found, cancelled), or `isError` when it did not answer properly (an error status, a body that is not an
+ * event record, such as a proxy's page): worth trying again.
  */
 export class EventAPIResponseWrapper {
   event?: Event;
@@ -48,7 +49,7 @@ export class GetEvent {
       return new EventAPIResponseWrapper(event === undefined ? { isNotListed: true, statusCode } : { event, statusCode, keptAt: keptAnswerTime(answer.headers) });
     } catch (error) {
       debugLog(String(error));
-      return new EventAPIResponseWrapper({ isNotListed: true });
+      return new EventAPIResponseWrapper({ isError: true });
     }
   }
 }

@@ -68,17 +68,17 @@ describe('GetLocation answer handling', () => {
     expect(Object.keys(prediction?.toJson() ?? {})).toEqual(['description', 'matched_substrings', 'place_id', 'reference', 'structured_formatting', 'terms', 'types']);
   });
 
-  it.each<[string, number, string, RegExp[]]>([
-    ['no predictions', 200, sampleText('placesNoResults'), []],
-    ['an error status without predictions', 200, sampleText('placesOverQueryLimit'), []],
-    ['a prediction without types', 200, '{"predictions":[{"description":"Paris, France"}],"status":"OK"}', [/^JsonFieldError: "types"/]],
-    ['types that are not texts', 200, '{"predictions":[{"types":[1]}]}', [/^JsonFieldError: "types"/]],
-    ['a body that is not JSON', 200, '<html>', [/^SyntaxError: /]],
-    ['a 403', 403, '{"error_message":"denied","status":"REQUEST_DENIED"}', [/^RequestEVENT failed with statusCode: 403\.$/, /^RequestEVENT failed with statusError: \{"error_message":"denied","status":"REQUEST_DENIED"\}\.$/]],
-  ])('gives isError for %s', async (_name, status, body, lines) => {
+  it.each<[string, number, string, RegExp[], boolean]>([
+    ['no predictions', 200, sampleText('placesNoResults'), [], true],
+    ['an error status without predictions', 200, sampleText('placesOverQueryLimit'), [], false],
+    ['a prediction without types', 200, '{"predictions":[{"description":"Paris, France"}],"status":"OK"}', [/^JsonFieldError: "types"/], false],
+    ['types that are not texts', 200, '{"predictions":[{"types":[1]}]}', [/^JsonFieldError: "types"/], false],
+    ['a body that is not JSON', 200, '<html>', [/^SyntaxError: /], false],
+    ['a 403', 403, '{"error_message":"denied","status":"REQUEST_DENIED"}', [/^RequestEVENT failed with statusCode: 403\.$/, /^RequestEVENT failed with statusError: \{"error_message":"denied","status":"REQUEST_DENIED"\}\.$/], false],
+  ])('gives isError for %s, a no-match only when the service matched nothing', async (_name, status, body, lines, isNoMatch) => {
     serveAnswer(answer(status, body));
     const log = captureLog();
-    expect(await locate('x')).toMatchObject({ isError: true, response: undefined });
+    expect(await locate('x')).toMatchObject({ isError: true, isNoMatch, response: undefined });
     expect(log[0]).toMatch(/^RequestEVENT response: status \d+, \d+ bytes$/);
     expect(log).toHaveLength(lines.length + 1);
     lines.forEach((line, index) => {

@@ -1,9 +1,14 @@
 import { debugLog } from '../utils/debugLog.ts';
+import { noMatch } from './data/answerOutcome.ts';
 import { LocationAPIResponse, LocationAPIResponseWrapper } from './data/locationApiResponse.ts';
 import { decodeBody, httpGet, type HttpAnswer } from './httpClient.ts';
 import { placeAnswerSource } from './placeAnswerSource.ts';
 import { logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
+
+function matchedNothing(response: LocationAPIResponse): boolean {
+  return response.status === undefined || response.status === 'OK' || response.status === 'ZERO_RESULTS';
+}
 
 // The answer's text form leaves the request address out: it carries the key.
 function answerText(answer: HttpAnswer): string {
@@ -20,7 +25,8 @@ function _handleAnswer(answer: HttpAnswer): LocationAPIResponseWrapper {
   try {
     const response = LocationAPIResponse.fromJson(readJsonAnswer(answer));
     const count = response.predictions?.length ?? 0;
-    if (count === 0) return new LocationAPIResponseWrapper({ isError: true, source });
+    // The service answers its own faults (a used-up quota, a refused key) with 200 too, under another status.
+    if (count === 0) return new LocationAPIResponseWrapper({ ...(matchedNothing(response) ? noMatch : { isError: true }), source });
     debugLog(`RequestEVENT size: ${count}.`);
     return new LocationAPIResponseWrapper({ response, source });
   } catch (error) {

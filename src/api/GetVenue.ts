@@ -15,7 +15,6 @@ export class GetVenue implements LookupInputs {
   keyword?: string;
 
   async getVenue(): Promise<VenueAPIResponseWrapper> {
-    const response = await lookUp(venueSearch, this);
-    return new VenueAPIResponseWrapper(response === undefined ? { isError: true } : { response });
+    return new VenueAPIResponseWrapper(await lookUp(venueSearch, this));
   }
 }

@@ -14,6 +14,7 @@ beforeEach(() => {
 /** What a test needs of one lookup's outcome. */
 interface Outcome {
   isError: boolean;
+  isNoMatch: boolean;
   hasResponse: boolean;
   listed?: number;
 }
@@ -31,7 +32,7 @@ const artistLookup: Lookup = {
   logName: 'RequestArtist',
   run: async (inputs) => {
     const wrapper = await Object.assign(new GetArtist(), inputs).getArtist();
-    return { isError: wrapper.isError, hasResponse: wrapper.response !== undefined, listed: wrapper.response?.embedded?.attractions?.length };
+    return { isError: wrapper.isError, isNoMatch: wrapper.isNoMatch, hasResponse: wrapper.response !== undefined, listed: wrapper.response?.embedded?.attractions?.length };
   },
 };
 
@@ -41,7 +42,7 @@ const venueLookup: Lookup = {
   logName: 'RequestVenue',
   run: async (inputs) => {
     const wrapper = await Object.assign(new GetVenue(), inputs).getVenue();
-    return { isError: wrapper.isError, hasResponse: wrapper.response !== undefined, listed: wrapper.response?.embedded?.venues?.length };
+    return { isError: wrapper.isError, isNoMatch: wrapper.isNoMatch, hasResponse: wrapper.response !== undefined, listed: wrapper.response?.embedded?.venues?.length };
   },
 };
 
@@ -57,17 +58,17 @@ describe.each([artistLookup, venueLookup])('$name', (lookup) => {
     expect(service.urls).toEqual([`https://events.test${lookup.path}?${query}`]);
   });
 
-  it.each<[string, number, string, RegExp[]]>([
-    ['a 200 holding only page and links', 200, sampleText('emptyResult'), []],
-    ['an empty list', 200, '{"_embedded":{"attractions":[],"venues":[]}}', []],
-    ['a wrong type', 200, '{"_embedded":{"attractions":[{"test":"no"}],"venues":[{"test":"no"}]}}', [/^JsonFieldError: "test"/]],
-    ['a body that is not JSON', 200, 'oops', [/^SyntaxError: /]],
-    ['a 429', 429, sampleText('quotaViolation'), []],
-    ['a 401', 401, sampleText('invalidKey'), []],
-  ])('gives isError for %s', async (_name, status, body, lines) => {
+  it.each<[string, number, string, RegExp[], boolean]>([
+    ['a 200 holding only page and links', 200, sampleText('emptyResult'), [], true],
+    ['an empty list', 200, '{"_embedded":{"attractions":[],"venues":[]}}', [], true],
+    ['a wrong type', 200, '{"_embedded":{"attractions":[{"test":"no"}],"venues":[{"test":"no"}]}}', [/^JsonFieldError: "test"/], false],
+    ['a body that is not JSON', 200, 'oops', [/^SyntaxError: /], false],
+    ['a 429', 429, sampleText('quotaViolation'), [], false],
+    ['a 401', 401, sampleText('invalidKey'), [], false],
+  ])('gives isError for %s, a no-match only when it is read and lists nothing', async (_name, status, body, lines, isNoMatch) => {
     serveAnswer(answer(status, body));
     const log = captureLog();
-    expect(await lookup.run({ keyword: 'x' })).toMatchObject({ isError: true, hasResponse: false });
+    expect(await lookup.run({ keyword: 'x' })).toMatchObject({ isError: true, isNoMatch, hasResponse: false });
     expect(log).toHaveLength(lines.length);
     lines.forEach((line, index) => {
       expect(log[index]).toMatch(line);
@@ -84,7 +85,7 @@ async function expectWholeAnswer(lookup: Lookup, text: string): Promise<void> {
   serveAnswer(answer(200, text));
   const log = captureLog();
   const listed = Object.values((JSON.parse(text) as { _embedded: Record<string, unknown[]> })._embedded)[0]?.length;
-  expect(await lookup.run({ keyword: 'x' })).toEqual({ isError: false, hasResponse: true, listed });
+  expect(await lookup.run({ keyword: 'x' })).toEqual({ isError: false, isNoMatch: false, hasResponse: true, listed });
   expect(log).toEqual([`${lookup.logName} page: [Page].`, `${lookup.logName} size: ${String(listed)}.`]);
 }
 

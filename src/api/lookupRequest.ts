@@ -1,4 +1,6 @@
 import { debugLog } from '../utils/debugLog.ts';
+import { noMatch } from './data/answerOutcome.ts';
+import type { AnswerInit } from './data/answerOutcome.ts';
 import type { JsonObject } from './data/jsonFields.ts';
 import type { PageCounts } from './data/page.ts';
 import { httpGet } from './httpClient.ts';
@@ -22,24 +24,24 @@ export interface LookupKind<R> {
 }
 
 /**
- * Runs one attraction or venue search. Resolves to the answer when it lists at least one record and to nothing
- * for every other answer; fails only when the exchange fails.
+ * Runs one attraction or venue search. Resolves to the answer when it lists at least one record, to a no-match for
+ * a readable answer that lists none, and to an error for every other answer; fails only when the exchange fails.
  */
-export async function lookUp<R extends { page?: PageCounts }>(kind: LookupKind<R>, inputs: LookupInputs): Promise<R | undefined> {
+export async function lookUp<R extends { page?: PageCounts }>(kind: LookupKind<R>, inputs: LookupInputs): Promise<AnswerInit<R>> {
   const pairs = eventServicePairs(inputs.page, inputs.size);
   if (inputs.keyword !== undefined && inputs.keyword !== '') pairs.push(['keyword', encodeURIComponent(inputs.keyword)]);
   const answer = await httpGet(requestAddress(appSettings.eventServiceBaseUrl, kind.path, pairs));
-  if (answer.status !== 200) return undefined;
+  if (answer.status !== 200) return { isError: true };
   try {
     const response = kind.read(readJsonAnswer(answer));
     const count = kind.count(response);
-    if (count === 0) return undefined;
+    if (count === 0) return noMatch;
     // These paging records have no text form of their own.
     debugLog(`${kind.logName} page: ${response.page === undefined ? 'null' : '[Page]'}.`);
     debugLog(`${kind.logName} size: ${count}.`);
-    return response;
+    return { response };
   } catch (error) {
     debugLog(String(error));
-    return undefined;
+    return { isError: true };
   }
 }

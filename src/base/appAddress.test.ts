@@ -1,5 +1,5 @@
 import { captureLog } from '../api/testing/fakeService.ts';
-import { emptyFeedAddress, feedQuery, readFeedQuery, readScreenPath, screenPath } from './appAddress.ts';
+import { emptyFeedAddress, feedQuery, homeFeedAddress, readFeedQuery, readScreenPath, screenPath } from './appAddress.ts';
 import type { FeedAddress, ScreenAddress } from './appAddress.ts';
 import { Filters } from './enum.ts';
 
@@ -82,18 +82,14 @@ describe('feed query', () => {
 
   it.each([
     ['an unknown key', '?colour=red', /^Address ignored key "colour": "red"$/],
-    ['a script city', '?city=javascript:alert(1)', /^Address ignored city: /],
-    ['a city with markup', '?city=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E', /^Address ignored city: /],
-    ['a city with a control character', '?city=Par%0Ais', /^Address ignored city: /],
     ['a blank city', '?city=+', /^Address ignored city: /],
-    ['a very long city', `?city=${'x'.repeat(101)}`, /^Address ignored city: "x{60}…"$/],
+    ['a very long city', `?city=${'x'.repeat(501)}`, /^Address ignored city: "x{60}…"$/],
+    ['a very long venue name', `?venue=${'x'.repeat(501)}:KovZpZA7AAEA`, /^Address ignored venue: /],
     ['a category without its id', '?category=Music', /^Address ignored category: /],
     ['an artist with a malformed id', '?artist=Band:K8v%3Cb%3E', /^Address ignored artist: /],
-    ['a venue with a script name', '?venue=data:text/html,x:KovZpZA7AAEA', /^Address ignored venue: /],
     ['a day the calendar lacks', '?from=2027-02-30', /^Address ignored from: /],
     ['a date in another shape', '?to=17/01/2027', /^Address ignored to: /],
     ['an unknown view', '?view=grid', /^Address ignored view: /],
-    ['a whole query too long to read', `?city=${'a,'.repeat(2500)}`, /^Address ignored query: /],
   ])('%s is logged and left out', (_case, query, line) => {
     const log = captureLog();
     expect(readFeedQuery(query)).toEqual(emptyFeedAddress);
@@ -106,9 +102,55 @@ describe('feed query', () => {
     expect(log).toEqual([]);
   });
 
+  it.each([
+    ['markup', '<b>Rock & Roll</b> <script>alert(1)</script>'],
+    ['control characters', 'Line\nBreak\tTab\u0000End\u007f'],
+    ['more than 100 characters', `The ${'Very '.repeat(40)}Long Festival`],
+    ['what reads like an address', 'javascript: The Musical'],
+    ['a scheme-like start', 'Data: Live at the Dome'],
+    ['signs of a query', '100% Hits = A&B #1 + Friends?'],
+    ['colons, commas and slashes', 'Hall A: North, East / West'],
+    ['quotes and blanks around', ' "Quoted" \'Name\' '],
+    ['letters of other scripts and pictures', 'Zürich Hallenstadion Сцена 東京ドーム 🎸'],
+    ['the longest name taken', 'n'.repeat(500)],
+  ])('writes a name with %s in a form it reads back, for every kind', (_case, name) => {
+    const log = captureLog();
+    const feed: FeedAddress = {
+      filters: [
+        { kind: Filters.Location, values: [name] },
+        { kind: Filters.Category, values: [{ name, id: 'KZFzniwnSyZfZ7v7nJ' }] },
+      ],
+      isMapShown: false,
+    };
+    expect(readFeedQuery(feedQuery(feed))).toEqual(feed);
+    for (const kind of [Filters.Artist, Filters.Venue] as const) {
+      const named: FeedAddress = { filters: [{ kind, values: [{ name, id: 'K8vZ917' }] }], isMapShown: true };
+      expect(readFeedQuery(feedQuery(named))).toEqual(named);
+    }
+    expect(log).toEqual([]);
+  });
+
+  it('writes no name it would not read back, and stands a lost half of a character in for a sign of its own', () => {
+    const feed: FeedAddress = { filters: [{ kind: Filters.Location, values: ['Paris', 'x'.repeat(501), 'Half \ud800 gone'] }], isMapShown: false };
+    expect(readFeedQuery(feedQuery(feed)).filters).toEqual([{ kind: Filters.Location, values: ['Paris', 'Half \ufffd gone'] }]);
+  });
+
+  it('drops only the values of a long query that are too long', () => {
+    const log = captureLog();
+    const query = `?city=Paris&city=${'x'.repeat(2000)}&category=Music:KZFzniwnSyZfZ7v7nJ&city=${'Lyon,'.repeat(60)}&view=map`;
+    expect(readFeedQuery(query)).toEqual({
+      filters: [
+        { kind: Filters.Location, values: ['Paris', 'Lyon,'.repeat(60)] },
+        { kind: Filters.Category, values: [music] },
+      ],
+      isMapShown: true,
+    });
+    expect(log).toEqual([expect.stringMatching(/^Address ignored city: "x{60}…"$/)]);
+  });
+
   it('keeps the good values next to a bad one', () => {
     captureLog();
-    expect(readFeedQuery('?city=%3Cb%3E&city=Paris&view=grid&from=2027-01-10')).toEqual({
+    expect(readFeedQuery('?city=+&city=Paris&view=grid&from=2027-01-10')).toEqual({
       filters: [
         { kind: Filters.Location, values: ['Paris'] },
         { kind: Filters.Date, start: new Date(2027, 0, 10) },
@@ -131,5 +173,17 @@ describe('feed query', () => {
       { kind: Filters.Date, start: new Date(2027, 0, 10) },
     ]);
     expect(log).toEqual([expect.stringMatching(/^Address ignored from: "2027-01-11"/), expect.stringMatching(/^Address ignored end before its start/)]);
+  });
+});
+
+describe('the feed under a page', () => {
+  it.each<[string, string[], FeedAddress]>([
+    ['a filtered feed', ['/?city=Paris&view=map'], { filters: [{ kind: Filters.Location, values: ['Paris'] }], isMapShown: true }],
+    ['a feed with screens above it', ['/?category=Music:KZFzniwnSyZfZ7v7nJ', '/events/G5v1'], { filters: [{ kind: Filters.Category, values: [music] }], isMapShown: false }],
+    ["an event's own address", ['/events/G5v1/venue?city=Paris'], emptyFeedAddress],
+    ['a path that names nothing', ['/events/..%2F..?city=Paris'], { filters: [{ kind: Filters.Location, values: ['Paris'] }], isMapShown: false }],
+  ])('has the filters of %s', (_case, stack, feed) => {
+    captureLog();
+    expect(homeFeedAddress(stack)).toEqual(feed);
   });
 });

@@ -34,12 +34,15 @@ const subPaths: Record<EventScreenKind, string> = { eventDetail: '', concertHall
 const idPattern = /^[A-Za-z0-9_-]{1,64}$/;
 const eventPathPattern = /^\/events\/([^/]+)(\/venue|\/artist)?\/?$/;
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
-const maxNameLength = 100;
-// Names are only ever shown as text; these are refused so that a crafted link cannot pass itself off as one.
-// eslint-disable-next-line no-control-regex -- control characters are what this pattern looks for
-const controlOrMarkup = /[\u0000-\u001f\u007f<>]/;
-const scriptScheme = /^\s*(javascript|vbscript|data|file|blob):/i;
+/**
+ * Names are the service's own (performers, venues, places) and are only ever shown as text, never used as markup or
+ * as an address, so any text the service may send is taken back, markup and control characters included; only
+ * blank names and names longer than this are refused, which bounds what one value may cost.
+ */
+const maxNameLength = 500;
 const maxLoggedLength = 60;
+// A UTF-16 half without its other half cannot be written into an address; it stands for a character lost.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 const idKeys = { category: Filters.Category, artist: Filters.Artist, venue: Filters.Venue } as const;
 const keyOfKind: Record<Filters.Category | Filters.Artist | Filters.Venue, keyof typeof idKeys> = {
@@ -92,7 +95,7 @@ export function readScreenPath(path: string): ScreenAddress {
 }
 
 function isName(value: string): boolean {
-  return value.trim() !== '' && value.length <= maxNameLength && !controlOrMarkup.test(value) && !scriptScheme.test(value);
+  return value.trim() !== '' && value.length <= maxNameLength;
 }
 
 function dateText(date: Date): string {
@@ -120,20 +123,24 @@ function readNamedId(text: string): NamedId | undefined {
 
 function encodeValue(value: string): string {
   // Colons, commas, slashes and blanks are left readable; a "+" in a name is encoded and so stays a "+".
-  return encodeURIComponent(value).replace(/%20/g, '+').replace(/%(3A|2C|2F)/gi, (escape) => decodeURIComponent(escape));
+  return encodeURIComponent(value.replace(loneSurrogate, '\uFFFD')).replace(/%20/g, '+').replace(/%(3A|2C|2F)/gi, (escape) => decodeURIComponent(escape));
 }
 
 /** The feed's query: "?city=Paris&category=Music:KZFzniwnSyZfZ7v7nJ&from=2027-01-10&to=2027-01-17&view=map"; "" when empty. */
 export function feedQuery(feed: FeedAddress): string {
   const pairs: [string, string][] = [];
+  // A name the reader would refuse is left out here too, so that the address never holds what a reload drops.
+  const named = (key: string, name: string, value: string) => {
+    if (isName(name)) pairs.push([key, value]);
+  };
   for (const filter of feed.filters) {
     if (filter.kind === Filters.Location) {
-      for (const city of filter.values) pairs.push(['city', city]);
+      for (const city of filter.values) named('city', city, city);
     } else if (filter.kind === Filters.Date) {
       if (filter.start) pairs.push(['from', dateText(filter.start)]);
       if (filter.end) pairs.push(['to', dateText(filter.end)]);
     } else {
-      for (const value of filter.values) pairs.push([keyOfKind[filter.kind], `${value.name}:${value.id}`]);
+      for (const value of filter.values) named(keyOfKind[filter.kind], value.name, `${value.name}:${value.id}`);
     }
   }
   if (feed.isMapShown) pairs.push(['view', 'map']);
@@ -207,15 +214,21 @@ class FeedReader {
   }
 }
 
-const maxQueryLength = 4000;
-
-/** The feed's filters and view from a query; every value that cannot be used is logged and left out. */
+/**
+ * The feed's filters and view from a query; every value that cannot be used (a name too long among them) is logged
+ * and left out, and the others are kept.
+ */
 export function readFeedQuery(query: string): FeedAddress {
-  if (query.length > maxQueryLength) {
-    ignore('query', query);
-    return emptyFeedAddress;
-  }
   const reader = new FeedReader();
   for (const [key, value] of new URLSearchParams(query)) reader.read(key, value);
   return { filters: reader.filters(), isMapShown: reader.isMapShown };
+}
+
+/**
+ * The filters of the feed at the bottom of a page's stack of addresses: those of its first address when that names
+ * the feed; none when it names a screen above the feed, which is then opened over a feed without filters.
+ */
+export function homeFeedAddress(stack: readonly string[]): FeedAddress {
+  const { path, query } = splitAddress(stack[0] ?? '/');
+  return readScreenPath(path).kind === 'feed' ? readFeedQuery(query) : emptyFeedAddress;
 }

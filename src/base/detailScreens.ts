@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { hasVenueName } from '../model/entities/Event.ts';
 import type { Event } from '../model/entities/Event.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import type { AppNavigator } from './AppNavigator.ts';
@@ -32,8 +33,17 @@ export function buildDetailScreen(kind: DetailScreenKind, event: Event): ReactNo
   return builderFor(kind)?.(event) ?? null;
 }
 
+/** Whether `event` has a screen of `kind`: every event has its own and its artist's, only a named venue has one. */
+export function hasDetailScreen(kind: DetailScreenKind, event: Event): boolean {
+  return kind !== 'concertHallDetail' || hasVenueName(event);
+}
+
 /** Pushes the screen of `kind` for `event` at its address; without a registered screen it logs and opens nothing. */
 export function openDetailScreen(navigator: AppNavigator, kind: DetailScreenKind, event: Event): void {
+  if (!hasDetailScreen(kind, event)) {
+    debugLog(`No ${kind} screen for an event without a venue name`);
+    return;
+  }
   const build = builderFor(kind);
   if (build) navigator.push(() => build(event), eventScreenPath(kind, event.id));
 }

@@ -80,6 +80,7 @@ export class DateTimeUtils {
   private static readonly _weekDayMonthDayFormat = 'E d MMM';
   private static readonly _weekDayMonthFormat = 'EEEE d MMMM';
   private static readonly _dayMonthFormat = 'd MMMM';
+  private static readonly _dayMonthYearLabelFormat = 'd MMMM yyyy';
   private static readonly _abbrDayMonthYearFormat = 'dd MMM yyyy';
   private static readonly _abbrMonthFormat = 'MMM';
   private static readonly _weekFormat = 'EEEE';
@@ -98,6 +99,15 @@ export class DateTimeUtils {
   /** `date` moved by `days` periods of exactly 24 hours (so across a clock change the time of day shifts). */
   static addDays(date: Date, days: number): Date {
     return new Date(date.getTime() + days * dayMilliseconds);
+  }
+
+  /**
+   * The beginning of the day `days` calendar days after the day of `date`: a local midnight, however long the days
+   * between are (23 or 25 hours on a day the clocks change). Where a clock change skips midnight itself, the day
+   * begins at the first moment the clock shows.
+   */
+  static addLocalDays(date: Date, days: number): Date {
+    return localDateTime([date.getFullYear(), date.getMonth() + 1, date.getDate() + days]);
   }
 
   /**
@@ -139,6 +149,11 @@ export class DateTimeUtils {
 
   static dayMonthFormat(date: Date): string {
     return formatDate(date, DateTimeUtils._dayMonthFormat);
+  }
+
+  /** `dayMonthFormat` with the year: "4 July 2021". */
+  static dayMonthYearLabel(date: Date): string {
+    return formatDate(date, DateTimeUtils._dayMonthYearLabelFormat);
   }
 
   static dayMonthYearFormat(date: Date): string {

@@ -1,5 +1,6 @@
 import type { PlaceAnswerSource } from '../placeAnswerSource.ts';
 import { AnswerOutcome } from './answerOutcome.ts';
+import type { AnswerInit } from './answerOutcome.ts';
 import { integer, list, record, text, textList } from './jsonFields.ts';
 import { recordClass, type RecordOf } from './recordClass.ts';
 
@@ -42,7 +43,7 @@ export type LocationAPIResponse = RecordOf<typeof LocationAPIResponse>;
 export class LocationAPIResponseWrapper extends AnswerOutcome<LocationAPIResponse> {
   source?: PlaceAnswerSource;
 
-  constructor(init: { response?: LocationAPIResponse; isError?: boolean; source?: PlaceAnswerSource } = {}) {
+  constructor(init: AnswerInit<LocationAPIResponse> & { source?: PlaceAnswerSource } = {}) {
     super(init);
     this.source = init.source;
   }

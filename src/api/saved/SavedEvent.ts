@@ -1,3 +1,4 @@
+import { isCancelledCode } from '../../model/entities/Event.ts';
 import type { Event } from '../../model/entities/Event.ts';
 
 /** An event the user keeps: the event as last seen, when it was saved, and what the checks found. */
@@ -11,13 +12,6 @@ export interface SavedEvent {
   notListed?: boolean;
   /** Changes found by the checks that the user has not seen yet, as their cards tell them. */
   changes: readonly string[];
-}
-
-const cancelledCodes = new Set(['cancelled', 'canceled']);
-
-/** Whether the service's status code says cancelled, in either spelling. */
-export function isCancelledCode(code: string | undefined): boolean {
-  return code !== undefined && cancelledCodes.has(code.toLowerCase());
 }
 
 /** Whether the kept event is known to be gone: cancelled, or no longer listed. */

@@ -1,8 +1,8 @@
+import { isCancelledCode } from '../../model/entities/Event.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { startText } from '../../model/entities/startText.ts';
 import { formatPattern } from '../../utils/datePattern.ts';
 import type { EventAPIResponseWrapper } from '../GetEvent.ts';
-import { isCancelledCode } from './SavedEvent.ts';
 import type { SavedEvent } from './SavedEvent.ts';
 
 /** What one look-up of a saved event answered: the event, or not listed, or a failure; with the raw status code. */

@@ -18,6 +18,19 @@ export function serveAnswer(reply: HttpAnswer | Error): { urls: string[] } {
   return { urls };
 }
 
+/** Answers the GETs with `replies` in turn, the last one from then on, until the test ends. */
+export function serveAnswers(...replies: [HttpAnswer | Error, ...(HttpAnswer | Error)[]]): { urls: string[] } {
+  const urls: string[] = [];
+  onTestFinished(
+    setHttpClient((url) => {
+      const reply = replies[Math.min(urls.length, replies.length - 1)] ?? replies[0];
+      urls.push(url);
+      return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+    }),
+  );
+  return { urls };
+}
+
 /** Collects the debug log lines of the running test. */
 export function captureLog(): string[] {
   const lines: string[] = [];

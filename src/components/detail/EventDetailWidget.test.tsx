@@ -130,4 +130,31 @@ describe('EventDetailWidget', () => {
     renderInContext(rows(anEvent({ concertHallName: '' })));
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Aurora', '$ 45.00']);
   });
+
+  it('makes no venue control of the address line of an event without a venue name', () => {
+    const placeOnly = anEvent({ concertHallName: '', eventAddress: ', 1 Main St' });
+    renderInContext(rows(placeOnly, { style: EventDetailStyle.horizontal, concertHallName: ', 1 Main St' }));
+    expect(screen.getByText(', 1 Main St')).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Aurora', '$ 45.00']);
+  });
+
+  it.each([
+    [EventDetailStyle.vertical, 'postponed', 'SAT 12 JUN 2021 8:00 PM · POSTPONED'],
+    [EventDetailStyle.vertical, 'rescheduled', 'SAT 12 JUN 2021 8:00 PM · RESCHEDULED'],
+    [EventDetailStyle.horizontal, 'postponed', 'POSTPONED'],
+    [EventDetailStyle.column, 'rescheduled', 'RESCHEDULED'],
+  ] as const)('tells in the %s style that the event is %s, in the date line\'s style', (style, moved, text) => {
+    renderInContext(rows(anEvent({ moved }), { style, dateFontSize: 13 }));
+    expect(screen.getByText(text)).toHaveStyle({ fontSize: '13px' });
+  });
+
+  it('adds nothing beside the date of an event that has not moved', () => {
+    renderInContext(rows(anEvent(), { style: EventDetailStyle.column }));
+    expect(screen.queryByText(/POSTPONED|RESCHEDULED/)).not.toBeInTheDocument();
+  });
+
+  it('shows a date tile of DATE TBA for an event whose date is not given', () => {
+    renderInContext(rows(anEvent({ startLacks: 'date' }), { style: EventDetailStyle.horizontal }));
+    expect(screen.getByText('DATE').nextElementSibling).toHaveTextContent(/^TBA$/);
+  });
 });

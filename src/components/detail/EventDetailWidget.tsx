@@ -3,10 +3,10 @@ import { useBuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { insetsCss } from '../../base/edgeInsets.ts';
 import type { EdgeInsets } from '../../base/edgeInsets.ts';
-import { openDetailScreen } from '../../base/detailScreens.ts';
+import { hasDetailScreen, openDetailScreen } from '../../base/detailScreens.ts';
 import type { DetailScreenKind } from '../../base/detailScreens.ts';
 import type { Event } from '../../model/entities/Event.ts';
-import { startText } from '../../model/entities/startText.ts';
+import { isDateUnknown, movedLabel, startLine } from '../../model/entities/startText.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { CircularTextColumnContainer } from './CircularTextColumnContainer.tsx';
 import { CustomListTile } from './CustomListTile.tsx';
@@ -45,10 +45,13 @@ export interface EventDetailWidgetProps {
 const defaultPadding: EdgeInsets = { left: 20, right: 20, top: 12, bottom: 12 };
 const noInsets: EdgeInsets = { left: 0, right: 0, top: 0, bottom: 0 };
 
-/** A line that opens a screen; a line without text is no control, since nothing shows to tap or name it. */
+/**
+ * A line that opens a screen; a line without text is no control, since nothing shows to tap or name it, and neither
+ * is one whose screen the event lacks (the address line of an event without a venue).
+ */
 function LineButton({ kind, event, text, children }: { kind: DetailScreenKind; event: Event; text: string; children: ReactNode }) {
   const { navigator } = useBuildContext();
-  if (text === '') return <span className="event-detail-line">{children}</span>;
+  if (text === '' || !hasDetailScreen(kind, event)) return <span className="event-detail-line">{children}</span>;
   return (
     <button
       type="button"
@@ -102,6 +105,10 @@ export function EventDetailWidget(props: EventDetailWidgetProps) {
       event={event}
     />
   );
+  const captionStyle = { fontSize: props.dateFontSize, fontWeight: props.dateFontWeight ?? 400 };
+  // Rows that show no date line still tell that the event has moved, in the date line's style.
+  const movedLine = event.moved === undefined ? null : ThemeHelper.captionText(movedLabel(event.moved), captionStyle);
+  const dateUnknown = isDateUnknown(event);
   const tile = (
     <CustomListTile titleLine={performerLine} subtitleLine={venueLine} trailingPart={priceButton} innerInsets={noInsets} gap={lineGap} />
   );
@@ -111,10 +118,7 @@ export function EventDetailWidget(props: EventDetailWidgetProps) {
     case EventDetailStyle.vertical:
       content = (
         <>
-          {ThemeHelper.captionText(startText(props.eventStartTime, event, 'detailRows'), {
-            fontSize: props.dateFontSize,
-            fontWeight: props.dateFontWeight ?? 400,
-          })}
+          {ThemeHelper.captionText(startLine(props.eventStartTime, event, 'detailRows'), captionStyle)}
           <div style={{ height: lineGap, flex: 'none' }} />
           {tile}
         </>
@@ -124,13 +128,15 @@ export function EventDetailWidget(props: EventDetailWidgetProps) {
       content = (
         <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
           <TimeBox
-            month={DateTimeUtils.abbrMonthFormat(props.eventStartTime).toUpperCase()}
-            day={String(props.eventStartTime.getDate())}
+            month={dateUnknown ? 'DATE' : DateTimeUtils.abbrMonthFormat(props.eventStartTime).toUpperCase()}
+            day={dateUnknown ? 'TBA' : String(props.eventStartTime.getDate())}
+            dayFontSize={dateUnknown ? 24 : undefined}
             boxSize={72}
             cornerRadius={14}
             monthFontSize={12}
           />
           <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+            {movedLine}
             {tile}
             {ThemeHelper.thinGreyDivider()}
           </div>
@@ -140,6 +146,7 @@ export function EventDetailWidget(props: EventDetailWidgetProps) {
     case EventDetailStyle.column:
       content = (
         <>
+          {movedLine}
           {performerLine}
           {venueLine}
           <div style={{ flex: '1 1 auto' }} />

@@ -106,7 +106,7 @@ export function SearchWidget(props: SearchWidgetProps) {
 
   const outer = props.outerInsets ?? defaultInsets;
   return (
-    <div className="search-widget" style={{ padding: insetsCss(outer) }}>
+    <div className="search-widget" data-kind={props.kind} style={{ padding: insetsCss(outer) }}>
       <FormSearchField
         label={fieldLabel(props)}
         controller={snapshot}
@@ -134,7 +134,10 @@ export function SearchWidget(props: SearchWidgetProps) {
       ) : null}
       {snapshot.searchFailed ? (
         <div role="alert" className="search-widget-failure" style={{ backgroundColor: ThemeHelper.black3a }}>
-          {ThemeHelper.subtitle1Text('The search could not be run', { color: ThemeHelper.shareButtonText, maxLines: 2 })}
+          {ThemeHelper.subtitle1Text(props.kind === 'texts' ? 'Could not search' : 'The search could not be run', {
+            color: ThemeHelper.shareButtonText,
+            maxLines: 2,
+          })}
           <button type="button" className="search-widget-retry" onClick={state.retry}>
             {ThemeHelper.subtitle1Text('Try again', { color: ThemeHelper.blue0a, fontWeight: 600 })}
           </button>

@@ -229,14 +229,34 @@ describe('answers', () => {
     expect(reports).toEqual([['U2', ['U2', 'U2 Tribute'], { K1: 'U2', K2: 'U2 Tribute' }]]);
   });
 
-  it('an artist answer with no attractions leaves the names shown before', async () => {
+  const noAttractions = answer(200, '{"page":{"size":100,"totalElements":0,"totalPages":0,"number":0}}');
+  const placesAnswer = (status: string, ...descriptions: string[]) =>
+    answer(200, JSON.stringify({ predictions: descriptions.map((description) => ({ description, types: ['locality'] })), status }));
+
+  it.each<[string, Filters, HttpAnswer, HttpAnswer | Error, boolean]>([
+    ['an artist lookup that matched nothing', Filters.Artist, namesAnswer('attractions', { id: 'K1', name: 'U2' }), noAttractions, false],
+    ['a venue lookup that matched nothing', Filters.Venue, namesAnswer('venues', { id: 'V1', name: 'Ufo Hall' }), namesAnswer('venues'), false],
+    ['a city lookup that matched nothing', Filters.Location, placesAnswer('OK', 'Utrecht'), placesAnswer('ZERO_RESULTS'), false],
+    ['an artist lookup without an answer', Filters.Artist, namesAnswer('attractions', { id: 'K1', name: 'U2' }), new TypeError('fetch failed'), true],
+    ['a venue lookup with an error status', Filters.Venue, namesAnswer('venues', { id: 'V1', name: 'Ufo Hall' }), answer(503, 'busy'), true],
+    ['an artist lookup with an unreadable body', Filters.Artist, namesAnswer('attractions', { id: 'K1', name: 'U2' }), answer(200, '<html>proxy</html>', 'text/html'), true],
+    ['a city lookup with an error status', Filters.Location, placesAnswer('OK', 'Utrecht'), answer(500, 'oops'), true],
+    ['a city lookup the service refused', Filters.Location, placesAnswer('OK', 'Utrecht'), placesAnswer('OVER_QUERY_LIMIT'), true],
+  ])('tells %s apart: no names either way, and a failure said in the box', async (_name, filter, first, reply, failed) => {
     const requests = holdAnswers();
-    const { box, reports } = textBox({ items: [], filter: Filters.Artist });
+    const { box, reports } = textBox({ items: [], filter });
     await type(box, [[0, 'u']]);
-    await requests[0].reply(namesAnswer('attractions', { id: 'K1', name: 'U2' }));
+    await requests[0].reply(first);
     await type(box, [[400, 'uzz']]);
-    await requests[1].reply(answer(200, '{"page":{"size":100,"totalElements":0,"totalPages":0,"number":0}}'));
-    expect(reports).toEqual([['u', ['U2'], { K1: 'U2' }]]);
+    await requests[1].reply(reply);
+    expect(box.getSnapshot().searchFailed).toBe(failed);
+    expect(reports.slice(1)).toEqual([['uzz', [], undefined]]);
+    // Neither is kept: the text is asked again, at once with "Try again" after a failure.
+    if (failed) box.retry();
+    else await type(box, [[400, 'uz'], [400, 'uzz']]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests.map(keywordOf).at(-1)).toBe('uzz');
+    expect(requests.length).toBe(failed ? 3 : 4);
   });
 
   it('city suggestions ask the place autocomplete for cities with the lower-cased text', async () => {

@@ -1,3 +1,5 @@
+import type { AnswerOutcome } from '../../api/data/answerOutcome.ts';
+import type { PlaceAnswerSource } from '../../api/placeAnswerSource.ts';
 import type { ArtistAPIResponseWrapper } from '../../api/data/artistApiResponse.ts';
 import type { LocationAPIResponseWrapper } from '../../api/data/locationApiResponse.ts';
 import type { VenueAPIResponseWrapper } from '../../api/data/venueApiResponse.ts';
@@ -74,23 +76,23 @@ export class TextSearchState extends SearchWidgetState<string, TextSearchInputs>
   }
 
   _handleArtistResponse(apiResponseModel: ArtistAPIResponseWrapper | undefined, value: string): void {
-    if (apiResponseModel === undefined || apiResponseModel.isError) return;
-    this.namesAnswered(value, apiResponseModel.response?.embedded?.attractions ?? []);
+    if (this.answeredWithout(apiResponseModel, value)) return;
+    this.namesAnswered(value, apiResponseModel?.response?.embedded?.attractions ?? []);
   }
 
   _handleVenueResponse(apiResponseModel: VenueAPIResponseWrapper | undefined, value: string): void {
-    if (apiResponseModel === undefined || apiResponseModel.isError) return;
-    this.namesAnswered(value, apiResponseModel.response?.embedded?.venues ?? []);
+    if (this.answeredWithout(apiResponseModel, value)) return;
+    this.namesAnswered(value, apiResponseModel?.response?.embedded?.venues ?? []);
   }
 
   _handleLocationResponse(apiResponseModel: LocationAPIResponseWrapper | undefined, value: string): void {
-    if (apiResponseModel === undefined || apiResponseModel.isError) return;
-    const predictions = apiResponseModel.response?.predictions ?? [];
+    if (this.answeredWithout(apiResponseModel, value, apiResponseModel?.source)) return;
+    const predictions = apiResponseModel?.response?.predictions ?? [];
     this.answered(
       value,
       predictions.map((prediction) => prediction.description ?? ''),
       undefined,
-      apiResponseModel.source,
+      apiResponseModel?.source,
     );
   }
 
@@ -98,7 +100,19 @@ export class TextSearchState extends SearchWidgetState<string, TextSearchInputs>
     return false;
   }
 
-  /** A lookup that fails to load or to answer reaches `handle` as `undefined`, which the handlers ignore. */
+  /**
+   * Handles a lookup that brought no names, reporting an empty list (not cached, so the text is asked again), so that
+   * neither the names of an earlier text nor the sheet's own offer stand under it as if they matched. A failed one
+   * (`undefined` when the code or the exchange failed) is told apart from one that matched nothing: the box says so.
+   */
+  private answeredWithout<R>(outcome: AnswerOutcome<R> | undefined, value: string, source?: PlaceAnswerSource): boolean {
+    if (outcome !== undefined && !outcome.isError) return false;
+    this.report(value, [], undefined, source);
+    if (outcome?.isNoMatch !== true) this.searchFailedFor(value);
+    return true;
+  }
+
+  /** A lookup that fails to load or to answer reaches `handle` as `undefined`, a failure. */
   private lookUp<R>(ask: (loaded: TextLookups) => Promise<R>, handle: (answer: R | undefined) => void): void {
     this.request(() => withLookups(ask), handle, undefined);
   }

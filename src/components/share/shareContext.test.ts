@@ -24,6 +24,10 @@ describe('_getShareContext', () => {
     ['time to be announced', { timeTBA: true, eventStartTime: new Date(2021, 5, 12) }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN TIME TBA @ Harbour Arena'],
     ['date to be announced', { dateTBA: true, eventStartTime: new Date(2021, 5, 12) }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| DATE TBA @ Harbour Arena'],
     ['date to be decided', { dateTBD: true, eventStartTime: new Date(2021, 5, 12) }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| DATE TBA @ Harbour Arena'],
+    ['no dates given', { startLacks: 'date' as const }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| DATE TBA @ Harbour Arena'],
+    ['no time given', { startLacks: 'time' as const }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN TIME TBA @ Harbour Arena'],
+    ['a postponed event', { moved: 'postponed' as const }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN 8 PM · POSTPONED @ Harbour Arena'],
+    ['a rescheduled event', { moved: 'rescheduled' as const }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN 8 PM · RESCHEDULED @ Harbour Arena'],
   ])('composes the text for %s', (_case, fields, text) => {
     expect(_getShareContext(event(fields))).toBe(text);
   });

@@ -3,6 +3,24 @@ import { formatPattern } from '../../utils/datePattern.ts';
 /** The service's start flags that the event keeps, in the order they are read. */
 export const startFlagNames = ['noSpecificTime', 'dateTBA', 'dateTBD', 'timeTBA'] as const;
 
+// The service documents "canceled"; "cancelled" is read the same.
+const cancelledCodes: ReadonlySet<string> = new Set(['canceled', 'cancelled']);
+
+/** Whether the service's status code says cancelled, in either spelling. */
+export function isCancelledCode(code: string | undefined): boolean {
+  return code !== undefined && cancelledCodes.has(code.toLowerCase());
+}
+
+/** The service's status codes of an event whose date has moved: it still plays, at another time. */
+export const movedStatusCodes = ['postponed', 'rescheduled'] as const;
+export type MovedStatusCode = (typeof movedStatusCodes)[number];
+
+/**
+ * What the record left out of the start although no flag says so: no dates at all, or a date without its time.
+ * `eventStartTime` then holds a stand-in (today, or the moment the answer was read) that is never shown.
+ */
+export type StartLack = 'date' | 'time';
+
 type EventFields = { [K in keyof Event as Event[K] extends (...args: never[]) => unknown ? never : K]?: Event[K] };
 
 function dateText(date: Date | undefined): string {
@@ -43,6 +61,9 @@ export class Event {
   dateTBA = false;
   dateTBD = false;
   timeTBA = false;
+  startLacks?: StartLack;
+  /** Set when the service says the event is postponed or rescheduled. */
+  moved?: MovedStatusCode;
 
   constructor(fields: EventFields = {}) {
     Object.assign(this, fields);
@@ -79,5 +100,10 @@ export class Event {
   }
 }
 
-/** Which of the start flags held. */
-export type StartFlags = Pick<Event, (typeof startFlagNames)[number]>;
+/** Which of the start flags held, and what the start lacks. */
+export type StartFlags = Pick<Event, (typeof startFlagNames)[number] | 'startLacks'>;
+
+/** Whether the event names its venue: one without a name has no venue screen. */
+export function hasVenueName(event: Pick<Event, 'concertHallName'>): boolean {
+  return (event.concertHallName ?? '').trim() !== '';
+}

@@ -23,6 +23,15 @@ describe('startText', () => {
     expect(startText(saturday, event, 'share')).toBe(share);
   });
 
+  it.each([
+    ['no dates at all', { startLacks: 'date' as const }, 'DATE TBA'],
+    ['a date without its time', { startLacks: 'time' as const }, 'SAT 12 JUN 2021 TIME TBA'],
+  ])('writes the stand-in start of %s as TBA', (_name, fields, text) => {
+    // The stand-in is the moment the answer was read, with its time of day.
+    const readAt = new Date(2021, 5, 12, 11, 11);
+    expect(startText(readAt, new Event({ eventStartTime: readAt, ...fields }), 'detailRows')).toBe(text);
+  });
+
   it('lets an unannounced date win over an unannounced time', () => {
     expect(startText(saturday, new Event({ timeTBA: true, dateTBD: true }), 'detailRows')).toBe('DATE TBA');
   });

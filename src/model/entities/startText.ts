@@ -1,5 +1,5 @@
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
-import type { StartFlags } from './Event.ts';
+import type { Event, MovedStatusCode, StartFlags } from './Event.ts';
 
 /** Where a start is shown: the event detail rows, or the shorter share text. */
 export type StartTextForm = 'detailRows' | 'share';
@@ -17,12 +17,28 @@ const patterns: Record<StartTextForm, { withTime: (date: Date) => string; dayOnl
 
 /**
  * The start as a user reads it, in upper case. A start with a known time is written with its hour; one whose time
- * is not announced shows its day and "TIME TBA", never the 00:00 it is stored at; one whose date is not announced
- * shows "DATE TBA" alone, since its stored day is only a placeholder.
+ * is not announced (or not given) shows its day and "TIME TBA", never the time it is stored at; one whose date is
+ * not announced (or not given) shows "DATE TBA" alone, since its stored day is only a placeholder.
  */
 export function startText(start: Date, flags: StartFlags, form: StartTextForm): string {
-  if (flags.dateTBA || flags.dateTBD) return 'DATE TBA';
+  if (isDateUnknown(flags)) return 'DATE TBA';
   const pattern = patterns[form];
-  if (flags.noSpecificTime || flags.timeTBA) return `${pattern.dayOnly(start).toUpperCase()} TIME TBA`;
+  if (flags.noSpecificTime || flags.timeTBA || flags.startLacks === 'time') return `${pattern.dayOnly(start).toUpperCase()} TIME TBA`;
   return pattern.withTime(start).toUpperCase();
+}
+
+/** Whether the start's day is only a stand-in: not announced, or not given. */
+export function isDateUnknown(flags: StartFlags): boolean {
+  return flags.dateTBA || flags.dateTBD || flags.startLacks === 'date';
+}
+
+/** The start followed by "POSTPONED" or "RESCHEDULED" when the event has moved. */
+export function startLine(start: Date, event: StartFlags & Pick<Event, 'moved'>, form: StartTextForm): string {
+  const text = startText(start, event, form);
+  return event.moved === undefined ? text : `${text} · ${movedLabel(event.moved)}`;
+}
+
+/** "POSTPONED" or "RESCHEDULED". */
+export function movedLabel(moved: MovedStatusCode): string {
+  return moved.toUpperCase();
 }

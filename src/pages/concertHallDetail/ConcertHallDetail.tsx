@@ -28,13 +28,13 @@ function listedPicture(event: Event): string {
 /** The venue screen: the venue's name, a picture, the event's description and the upcoming events at that name. */
 export function ConcertHallDetail({ event }: { event: Event }) {
   const venueName = event.concertHallName ?? '';
-  const events = useKeywordSearch(venueName, venueSearchSize);
+  const search = useKeywordSearch(venueName, venueSearchSize);
 
   const picture = (fit: 'cover' | 'width') => <EventPicture url={headerPicture(event)} alt={venueName} fit={fit} />;
   const text = <HighlightTextWidget heading={venueName} text={` ${event.eventDescription ?? ''}`} />;
   const results = (
     <SearchResultsArea
-      events={events}
+      search={search}
       label={`Upcoming events at ${venueName}`}
       item={(listed) => (
         <EventDetailImageContainer

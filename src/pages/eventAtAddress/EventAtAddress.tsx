@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { EventScreenKind } from '../../base/appAddress.ts';
 import { useBuildContext } from '../../base/BuildContext.tsx';
-import { buildDetailScreen } from '../../base/detailScreens.ts';
+import { buildDetailScreen, hasDetailScreen } from '../../base/detailScreens.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { DetailLoading } from '../detailScreens/DetailLoading.tsx';
 import { EventAtAddressState } from './EventAtAddressState.ts';
@@ -48,7 +48,8 @@ export function EventAtAddress({ kind, eventId }: { kind: EventScreenKind; event
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   switch (snapshot.status) {
     case 'found':
-      return buildDetailScreen(kind, snapshot.event);
+      // The venue address of an event without a venue shows the event itself.
+      return buildDetailScreen(hasDetailScreen(kind, snapshot.event) ? kind : 'eventDetail', snapshot.event);
     case 'notListed':
       return <Notice title="This event is no longer listed" text="It may have been cancelled or taken off sale." />;
     case 'failed':

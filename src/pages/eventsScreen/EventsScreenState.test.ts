@@ -2,7 +2,7 @@ import { setHttpClient } from '../../api/httpClient.ts';
 import { describeRecorded, recordedJson } from '../../api/testing/recordedAnswers.ts';
 import { sampleJson } from '../../api/testing/sampleAnswers.ts';
 import { configureSettings } from '../../api/settings.ts';
-import { readFeedQuery } from '../../base/appAddress.ts';
+import { homeFeedAddress, readFeedQuery } from '../../base/appAddress.ts';
 import { Filters } from '../../base/enum.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { setPlatformLocation } from '../../model/platformLocation.ts';
@@ -263,8 +263,8 @@ describe('paging and windows', () => {
   });
 
   it('grows empty windows to 30, 60, 90, 120 and 150 days from the start of the day the last one ended, then ends', async () => {
-    // Across the changes of the clock each 24-hour day shifts the end's local time of day; the next window still starts at
-    // local 00:00. The texts are the UTC instants of those New York times.
+    // Every window ends at a local midnight, also across the changes of the clock, and the next starts there. The texts
+    // are the UTC instants of those New York midnights.
     vi.stubEnv('TZ', 'America/New_York');
     vi.setSystemTime(new Date(2021, 6, 1, 10, 30));
     DateTimeUtils.resetToday();
@@ -277,9 +277,9 @@ describe('paging and windows', () => {
       '0 2021-07-01T04:00:00Z 2021-07-02T04:00:00Z',
       '0 2021-07-02T04:00:00Z 2021-08-01T04:00:00Z',
       '0 2021-08-01T04:00:00Z 2021-09-30T04:00:00Z',
-      '0 2021-09-30T04:00:00Z 2021-12-29T04:00:00Z',
-      '0 2021-12-28T05:00:00Z 2022-04-27T05:00:00Z',
-      '0 2022-04-27T04:00:00Z 2022-09-24T04:00:00Z',
+      '0 2021-09-30T04:00:00Z 2021-12-29T05:00:00Z',
+      '0 2021-12-29T05:00:00Z 2022-04-28T04:00:00Z',
+      '0 2022-04-28T04:00:00Z 2022-09-25T04:00:00Z',
     ]);
     expect(feed(state)).toMatchObject({ events: 0, isLoading: false, hasMore: false, emptyWindowCount: 5 });
   });
@@ -348,6 +348,14 @@ describe('paging and windows', () => {
     expect(state.events.map((event) => event.id)).toEqual(Array.from({ length: 99 }, (_unused, index) => `e${index}`));
     expect(log).toContain('Events####length 49');
   });
+  it('shows every event without an id, and drops only a repeated id', async () => {
+    const withoutId = (name: string) => ({ ...eventRecord('x', '2021-07-01'), id: undefined, name });
+    const records = [withoutId('First'), withoutId('Second'), eventRecord('e1', '2021-07-01'), eventRecord('e1', '2021-07-01')];
+    serve(scripted([pageAnswer(records, { size: 50, totalElements: 4, totalPages: 1, number: 0 })]));
+    const state = await shownScreen();
+    expect(state.events.map((event) => event.id ?? event.eventName)).toEqual(['First', 'Second', 'e1']);
+  });
+
   it('shows a page of the service, with events lacking venues or performers, and offers its names', async () => {
     serve(scripted([{ status: 200, json: sampleJson('eventsPage') }]));
     const state = await shownScreen();
@@ -496,7 +504,8 @@ describe('the date filter', () => {
     state._closeModal();
     await vi.advanceTimersByTimeAsync(60_000);
 
-    expect(sent(firstLoad)).toEqual(['0 2021-07-04T00:00:00Z 2021-07-12T00:00:00Z']);
+    // The chosen end day is searched too: the range ends at the midnight after it.
+    expect(sent(firstLoad)).toEqual(['0 2021-07-04T00:00:00Z 2021-07-13T00:00:00Z']);
     expect(feed(state)).toMatchObject({ events: 0, isLoading: false, hasMore: false, batchCount: 0, emptyWindowCount: 0 });
     expect(log).toEqual(expect.arrayContaining([expect.stringMatching(/^Start Date::.*Jul 04 2021/), expect.stringMatching(/^End Date::.*Jul 12 2021/), 'modal closed']));
   });
@@ -534,6 +543,26 @@ describe('the date filter', () => {
 
     expect(sent().at(-1)).toBe('0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z');
     expect(feed(state)).toMatchObject({ events: 50, hasMore: true });
+  });
+
+  it.each([
+    ['within a year', [2021, 11, 20], [2021, 11, 31], '20 DECEMBER - 31 DECEMBER'],
+    ['across a year', [2021, 11, 28], [2022, 0, 3], '28 DECEMBER 2021 - 3 JANUARY 2022'],
+  ])('reads a range %s on its chip as the feed searches it, from its first day to the end of its last', async (_name, from, to, label) => {
+    serve(() => emptyAnswer);
+    const state = await shownScreen();
+    const [fy = 0, fm = 0, fd = 0] = from;
+    const [ty = 0, tm = 0, td = 0] = to;
+    // The sheets report days at the time of day they were opened.
+    state.chooseDates(new Date(fy, fm, fd, 10, 30), new Date(ty, tm, td, 10, 30));
+    state._closeModal();
+    await flush();
+    expect(state.filterMap.get(Filters.Date)).toEqual([label]);
+    const asked = queries.at(-1);
+    expect([asked?.get('startDateTime'), asked?.get('endDateTime')]).toEqual([
+      DateTimeUtils.dateForTM(new Date(fy, fm, fd), false),
+      DateTimeUtils.dateForTM(new Date(ty, tm, td + 1), true),
+    ]);
   });
 
   it('keeps a chosen day when a later choice gives only the other end', async () => {
@@ -829,6 +858,28 @@ describe('the first search started before the screen is shown', () => {
     expect(location.permission).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a city', '?city=Paris', { city: 'Paris', startDateTime: '2021-07-01T00:00:00Z' }],
+    ['a category and an artist', '?category=Music:KZFzniwnSyZfZ7v7nJ&artist=The+Band:K8vZ917', { classificationId: 'KZFzniwnSyZfZ7v7nJ', attractionId: 'K8vZ917' }],
+    ['a range of days', '?from=2021-07-04&to=2021-07-12', { startDateTime: '2021-07-04T00:00:00Z', endDateTime: '2021-07-13T00:00:00Z' }],
+    ['a single day', '?from=2021-07-04', { startDateTime: '2021-07-04T00:00:00Z', endDateTime: '2021-07-05T00:00:00Z' }],
+  ])('is built from the filters of an address with %s, so that the page sends one search', async (_case, address, asked) => {
+    serve(catalogue({ '2021-07-01': 60, '2021-07-04': 60 }));
+    const state = new EventsScreenState();
+    restore.push(() => {
+      state.dispose();
+    });
+    state.openAddress(homeFeedAddress([`/${address}`]));
+    void state.prefetchFirstSearch();
+    await flush();
+    // The screen opens its address again when it is drawn.
+    state.openAddress(readFeedQuery(address));
+    state.firstShown();
+    await flush();
+    expect(queries).toHaveLength(1);
+    expect(Object.fromEntries(queries[0] ?? [])).toMatchObject(asked);
+  });
+
   it('shares one country code resolution with a reload that starts while it is pending', async () => {
     location.currentPosition.mockImplementation(
       () =>
@@ -940,7 +991,7 @@ describe('the feed at an address', () => {
       classificationId: 'KZFzniwnSyZfZ7v7nJ',
       attractionId: 'K8vZ917',
       startDateTime: '2021-07-04T00:00:00Z',
-      endDateTime: '2021-07-12T00:00:00Z',
+      endDateTime: '2021-07-13T00:00:00Z',
     });
     expect(feedAddressText(state.getSnapshot())).toBe(`/${query}`);
   });

@@ -128,10 +128,12 @@ function offer(
   idByName.set(name, id ?? '');
 }
 
+/** The chip of the chosen days: "4 JULY", "4 JULY - 12 JULY", and with the years when the range crosses one. */
 function dateLabel(start: Date | undefined, end: Date | undefined): string {
+  const withYears = start !== undefined && end !== undefined && start.getFullYear() !== end.getFullYear();
   return [start, end]
     .filter((date) => date !== undefined)
-    .map((date) => DateTimeUtils.dayMonthFormat(date).toUpperCase())
+    .map((date) => (withYears ? DateTimeUtils.dayMonthYearLabel(date) : DateTimeUtils.dayMonthFormat(date)).toUpperCase())
     .join(' - ');
 }
 
@@ -166,7 +168,7 @@ export class EventsScreenState {
   /** Set when the feed ended on a failure rather than on its end; the view tells it and offers to try again. */
   loadFailure: FeedFailure | undefined;
   readonly today = DateTimeUtils.currentDayDateTimeNow;
-  readonly tomorrow = DateTimeUtils.addDays(this.today, 1);
+  readonly tomorrow = DateTimeUtils.addLocalDays(this.today, 1);
   windowStart = this.today;
   windowEnd = this.tomorrow;
   dateFilterStart: Date | undefined;
@@ -277,7 +279,9 @@ export class EventsScreenState {
    */
   async prefetchFirstSearch(): Promise<void> {
     if (this.countryCode === '') await this.resolveCountryCode();
-    if (!this.searchSent) await this.searchRequest().prefetch();
+    if (this.searchSent) return;
+    this.setReloadWindow();
+    await this.searchRequest().prefetch();
   }
 
   /** Sends one event search for the current filters, window and page. */
@@ -304,8 +308,14 @@ export class EventsScreenState {
     if (locations !== undefined && locations.length > 0) request.locations = [...locations];
     request.page = this.page;
     request.size = pageSize;
-    request.startDate = this.useDateFilter ? this.dateFilterStart : this.windowStart;
-    request.endDate = this.useDateFilter ? this.dateFilterEnd : this.windowEnd;
+    if (this.useDateFilter) {
+      // A chosen range runs from the beginning of its first day to the end of its last one.
+      request.startDate = this.dateFilterStart && DateTimeUtils.dateOnlyForTM(this.dateFilterStart);
+      request.endDate = this.dateFilterEnd && DateTimeUtils.addLocalDays(this.dateFilterEnd, 1);
+    } else {
+      request.startDate = this.windowStart;
+      request.endDate = this.windowEnd;
+    }
     request.venueIds = this.chosenIds(Filters.Venue);
     request.attractionIds = this.chosenIds(Filters.Artist);
     request.classificationIds = this.chosenIds(Filters.Category);
@@ -369,9 +379,11 @@ export class EventsScreenState {
       offer(filterOptions, Filters.Category, category?.name, category?.id, ids.categoryIdByName);
       const event = APIModelUtils.getEvent(record);
       if (event === undefined) continue;
-      const id = event.id ?? '';
-      if (shownIds.has(id)) continue;
-      shownIds.add(id);
+      // Only events of the same id are the same event; those without an id are all shown.
+      if (event.id !== undefined) {
+        if (shownIds.has(event.id)) continue;
+        shownIds.add(event.id);
+      }
       batch.push(event);
     }
     this.redraw({ filterOptions, ...ids, shownIds, events: [...this.events, ...batch], isLoading: false });
@@ -617,8 +629,8 @@ export class EventsScreenState {
       // Tested before useDateFilter, which this step clears: every reload, not only the first one after the choice,
       // rolls on from the chosen day while its chip is shown.
       this.useDateFilter = false;
-      this.windowStart = this.dateFilterStart;
-      this.windowEnd = DateTimeUtils.addDays(DateTimeUtils.dateOnlyForTM(this.dateFilterStart), 1);
+      this.windowStart = DateTimeUtils.dateOnlyForTM(this.dateFilterStart);
+      this.windowEnd = DateTimeUtils.addLocalDays(this.windowStart, 1);
     } else if (!this.useDateFilter) {
       this.windowStart = this.today;
       this.windowEnd = this.tomorrow;
@@ -659,10 +671,10 @@ export class EventsScreenState {
     this.redraw({ isLoading: false, hasMore: false, isLoadingMore: false, ...extra });
   }
 
-  /** Window advance: the next day, from the beginning of the day on which the window ended. */
+  /** Window advance: the next day, from the beginning of the day on which the window ended to the next midnight. */
   private moveWindowOn(): void {
     this.windowStart = DateTimeUtils.dateOnlyForTM(this.windowEnd);
-    this.windowEnd = DateTimeUtils.addDays(this.windowStart, 1);
+    this.windowEnd = DateTimeUtils.addLocalDays(this.windowStart, 1);
     this.page = 0;
   }
 
@@ -677,7 +689,7 @@ export class EventsScreenState {
     }
     this.emptyWindowCount += 1;
     this.windowStart = DateTimeUtils.dateOnlyForTM(this.windowEnd);
-    this.windowEnd = DateTimeUtils.addDays(this.windowStart, this.emptyWindowCount * emptyWindowGrowthDays);
+    this.windowEnd = DateTimeUtils.addLocalDays(this.windowStart, this.emptyWindowCount * emptyWindowGrowthDays);
     const daysAhead = Math.trunc((this.windowEnd.getTime() - Date.now()) / dayMilliseconds);
     if (daysAhead <= horizonDays) {
       this.batchCount = 0;

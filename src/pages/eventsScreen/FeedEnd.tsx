@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ThemeHelper } from '../../base/ThemeHelper.tsx';
+import { FailureNotice } from '../../components/frame/FailureNotice.tsx';
 import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import type { EventsScreenSnapshot, FeedFailure } from './EventsScreenState.ts';
 import './FeedEnd.css';
@@ -9,14 +9,6 @@ const failureTitles: Record<FeedFailure, { empty: string; more: string }> = {
   quota: { empty: "The event service's daily limit is reached", more: "The event service's daily limit is reached" },
 };
 
-function TryAgain({ onRetry }: { onRetry: () => void }) {
-  return (
-    <button type="button" className="feed-end-retry" onClick={onRetry} style={{ backgroundColor: ThemeHelper.black3a }}>
-      {ThemeHelper.subtitle1Text('Try again', { color: ThemeHelper.blue0a, fontWeight: 600 })}
-    </button>
-  );
-}
-
 /**
  * What the feed shows after its last row: a failure told as such with a way to try again (in place of the empty-state
  * text when nothing is shown), or progress while more events load. Nothing when the feed simply goes on or ended.
@@ -25,13 +17,7 @@ export function feedEnd(snapshot: Pick<EventsScreenSnapshot, 'events' | 'isLoadi
   const { loadFailure, events } = snapshot;
   if (loadFailure !== undefined) {
     const nothingShown = events.length === 0;
-    const title = failureTitles[loadFailure][nothingShown ? 'empty' : 'more'];
-    return (
-      <div role="alert" className="feed-end" data-compact={!nothingShown}>
-        {ThemeHelper.headline2Text(title, { color: ThemeHelper.grey8e, fontSize: nothingShown ? 18 : 15, fontWeight: 700 })}
-        <TryAgain onRetry={onRetry} />
-      </div>
-    );
+    return <FailureNotice title={failureTitles[loadFailure][nothingShown ? 'empty' : 'more']} onRetry={onRetry} compact={!nothingShown} />;
   }
   if (snapshot.isLoadingMore && events.length > 0) {
     return (

@@ -1,17 +1,36 @@
 import { APIModelUtils } from '../../api/APIModelUtils.ts';
+import type { APIResponseWrapper } from '../../api/data/eventsApiModel.ts';
 import { GetEvents } from '../../api/GetEvents.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 
 /**
+ * Where the search stands: `events` undefined while it is pending, then the events to show (empty when nothing
+ * matched); `failed` when the service could not answer it (an error status, a rate limit, an unreadable answer or no
+ * answer at all), which is no empty result.
+ */
+export interface KeywordSearchSnapshot {
+  events: readonly Event[] | undefined;
+  failed: boolean;
+}
+
+const pending: KeywordSearchSnapshot = { events: undefined, failed: false };
+
+function failedSearch(outcome: APIResponseWrapper): boolean {
+  return outcome.isError || outcome.isSpikeArrest || outcome.isQuotaExceeded || outcome.isPagingLimit;
+}
+
+/**
  * The one event search of a venue or artist screen, by keyword. It runs once for the life of the screen, so that
- * redraws (a window resized, a tablet rotated) neither search again nor lose the list. `events` is undefined while
- * the search is pending; afterwards it holds the events to show, empty for a failed or empty answer.
+ * redraws (a window resized, a tablet rotated) neither search again nor lose the list; `retry` runs it again after a
+ * failure.
  */
 export class KeywordSearchState {
-  private readonly store = new SnapshotStore<readonly Event[] | undefined>(undefined);
+  private readonly store = new SnapshotStore<KeywordSearchSnapshot>(pending);
   private started = false;
+  /** Counts searches: the answer of one that a retry replaced is dropped. */
+  private generation = 0;
 
   constructor(
     private readonly keyword: string,
@@ -22,14 +41,23 @@ export class KeywordSearchState {
 
   readonly getSnapshot = this.store.getSnapshot;
 
-  get events(): readonly Event[] | undefined {
-    return this.store.getSnapshot();
-  }
-
   /** Starts the search unless it has started already. */
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.search();
+  }
+
+  /** "Try again" after a failure: the progress circle, then the new answer. */
+  readonly retry = (): void => {
+    if (!this.store.getSnapshot().failed) return;
+    this.store.set(pending);
+    this.search();
+  };
+
+  private search(): void {
+    this.generation += 1;
+    const generation = this.generation;
     const request = new GetEvents();
     request.page = 0;
     request.size = this.size;
@@ -37,16 +65,14 @@ export class KeywordSearchState {
     request.countryCode = '';
     request.getEvents().then(
       (outcome) => {
-        this.finish(APIModelUtils.getEvents(outcome.events));
+        if (generation !== this.generation) return;
+        if (failedSearch(outcome)) this.store.set({ events: undefined, failed: true });
+        else this.store.set({ events: APIModelUtils.getEvents(outcome.events), failed: false });
       },
       (error: unknown) => {
         debugLog(`RequestEVENT failed: ${String(error)}`);
-        this.finish([]);
+        if (generation === this.generation) this.store.set({ events: undefined, failed: true });
       },
     );
-  }
-
-  private finish(events: Event[]): void {
-    this.store.set(events);
   }
 }

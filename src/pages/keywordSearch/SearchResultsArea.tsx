@@ -1,24 +1,28 @@
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
+import { FailureNotice } from '../../components/frame/FailureNotice.tsx';
 import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import type { Event } from '../../model/entities/Event.ts';
+import type { KeywordSearchSnapshot } from './KeywordSearchState.ts';
 import './SearchResultsArea.css';
 
 /**
- * The results area of a venue or artist screen: a progress circle while the search is pending, nothing at all for
- * an empty or failed answer, otherwise one item per event.
+ * The results area of a venue or artist screen: a progress circle while the search is pending, a failure told as
+ * such with "Try again", nothing at all for an answer without events, otherwise one item per event.
  */
 export function SearchResultsArea({
-  events,
+  search,
   label,
   className,
   item,
 }: {
-  events: readonly Event[] | undefined;
+  search: KeywordSearchSnapshot & { retry: () => void };
   label: string;
   className?: string;
   item: (event: Event) => ReactNode;
 }) {
+  const { events } = search;
+  if (search.failed) return <FailureNotice title="Events could not be loaded" onRetry={search.retry} />;
   if (events === undefined) {
     return (
       <div className="search-results-progress">

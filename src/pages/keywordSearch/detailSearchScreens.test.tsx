@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { answer, captureLog, serveAnswer } from '../../api/testing/fakeService.ts';
+import userEvent from '@testing-library/user-event';
+import { answer, captureLog, serveAnswer, serveAnswers } from '../../api/testing/fakeService.ts';
 import { renderInContext, settle } from '../../components/testing/renderInContext.tsx';
 import { keywordSearchOpener } from './testing/keywordSearchOpener.ts';
 import type { Event } from '../../model/entities/Event.ts';
@@ -30,7 +31,7 @@ function record(id: string, fields: Record<string, unknown> = {}) {
 }
 
 const cancelled = record('gone', {
-  dates: { start: { localDate: '2021-07-11', localTime: '20:00:00', dateTBD: false, dateTBA: false, timeTBA: false, noSpecificTime: false }, status: { code: 'cancelled' } },
+  dates: { start: { localDate: '2021-07-11', localTime: '20:00:00', dateTBD: false, dateTBA: false, timeTBA: false, noSpecificTime: false }, status: { code: 'canceled' } },
 });
 
 function eventsAnswer(records: unknown[]) {
@@ -109,21 +110,39 @@ describe.each(cases)('$name', (screenCase) => {
     expect(names).toEqual(['Listed a', 'Listed b']);
   });
 
-  it.each<[string, ReturnType<typeof answer> | Error]>([
-    ['an empty answer', answer(200, JSON.stringify({ page: { size: 10, totalElements: 0, totalPages: 0, number: 0 } }))],
-    ['a server error', answer(500, '{"errors":[]}')],
-    ['a spike arrest', answer(429, JSON.stringify({ fault: { faultstring: 'Spike arrest violation', detail: { errorcode: 'policies.ratelimit.SpikeArrestViolation' } } }))],
-    ['a failed exchange', new TypeError('Failed to fetch')],
-  ])('shows no list and no message after %s, and stops the progress circle', async (_case, reply) => {
-    const log = captureLog();
-    serveAnswer(reply);
+  it('shows no list and no message after an answer without events, and stops the progress circle', async () => {
+    captureLog();
+    serveAnswer(answer(200, JSON.stringify({ page: { size: 10, totalElements: 0, totalPages: 0, number: 0 } })));
     renderInContext(screenCase.screen(opened));
     await settle();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.queryByRole('region', { name: screenCase.list })).not.toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(screen.queryByText('No event found')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: screenCase.share })).toBeInTheDocument();
+  });
+
+  it.each<[string, ReturnType<typeof answer> | Error]>([
+    ['a server error', answer(500, '{"errors":[]}')],
+    ['an unreadable answer', answer(200, '<html><body>Gateway</body></html>', 'text/html')],
+    ['a spike arrest', answer(429, JSON.stringify({ fault: { faultstring: 'Spike arrest violation', detail: { errorcode: 'policies.ratelimit.SpikeArrestViolation' } } }))],
+    ['a failed exchange', new TypeError('Failed to fetch')],
+  ])('tells the failure after %s, and "Try again" brings the events', async (_case, reply) => {
+    const log = captureLog();
+    const service = serveAnswers(reply, eventsAnswer([record('a')]));
+    renderInContext(screenCase.screen(opened));
+    await settle();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Events could not be loaded');
+    expect(screen.queryByRole('region', { name: screenCase.list })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: screenCase.share })).toBeInTheDocument();
     if (reply instanceof Error) expect(log).toContain('RequestEVENT failed: TypeError: Failed to fetch');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(service.urls).toHaveLength(2);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: screenCase.list })).getByRole('button', { name: 'Listed a' })).toBeInTheDocument();
   });
 });
 

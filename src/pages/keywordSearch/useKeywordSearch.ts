@@ -1,12 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { Event } from '../../model/entities/Event.ts';
 import { KeywordSearchState } from './KeywordSearchState.ts';
+import type { KeywordSearchSnapshot } from './KeywordSearchState.ts';
 
-/** The events found for `keyword`, searched once per shown screen; undefined while the search is pending. */
-export function useKeywordSearch(keyword: string, size: number): readonly Event[] | undefined {
+/** The search for `keyword`, run once per shown screen, and the way to try it again after a failure. */
+export function useKeywordSearch(keyword: string, size: number): KeywordSearchSnapshot & { retry: () => void } {
   const [search] = useState(() => new KeywordSearchState(keyword, size));
   useEffect(() => {
     search.start();
   }, [search]);
-  return useSyncExternalStore(search.subscribe, search.getSnapshot);
+  const snapshot = useSyncExternalStore(search.subscribe, search.getSnapshot);
+  return { ...snapshot, retry: search.retry };
 }

@@ -45,12 +45,12 @@ function concertRow(listed: Event) {
 /** The artist screen: the event's name, picture and description, and the other concerts found for that name. */
 export function OtherConcerts({ event }: { event: Event }) {
   const name = event.eventName ?? '';
-  const events = useKeywordSearch(name, artistSearchSize);
+  const search = useKeywordSearch(name, artistSearchSize);
 
   const picture = (fit: 'cover' | 'width') => <EventPicture url={event.eventImage} alt={name} fallback={false} fit={fit} />;
   const text = <HighlightTextWidget heading="" text={event.eventDescription ?? ''} />;
   const results = (
-    <SearchResultsArea events={events} label={`Concerts of ${name}`} className="other-concerts-flow" item={concertRow} />
+    <SearchResultsArea search={search} label={`Concerts of ${name}`} className="other-concerts-flow" item={concertRow} />
   );
   const share = <ShareButton event={event} label="Share Artist" cornerRadius={8} compact />;
   const page = (content: ReactNode, background = ThemeHelper.searchFill1) => (

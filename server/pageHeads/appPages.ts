@@ -1,0 +1,66 @@
+import { createHash } from 'node:crypto';
+import { resolve } from 'node:path';
+import type { Context, Hono } from 'hono';
+import { lookUpEvent, type EventServiceFetch } from './eventService.ts';
+import { eventHead, headTags, siteHead, type PageHead, type PageKind } from './pageHead.ts';
+import { PageTemplate } from './PageTemplate.ts';
+
+type EventPageKind = Exclude<PageKind, 'feed' | 'saved'>;
+
+const eventPath = /^\/events\/([^/]+)(\/venue|\/artist)?\/?$/;
+const eventKinds: ReadonlyMap<string, EventPageKind> = new Map([['/venue', 'concertHallDetail'], ['/artist', 'otherConcerts']]);
+
+export type AppPage = { kind: 'feed' | 'saved' } | { kind: EventPageKind; eventId: string };
+
+/** The screen a path names, or undefined for a path that is no screen's. */
+export function pageAt(path: string): AppPage | undefined {
+  if (path === '/') return { kind: 'feed' };
+  if (path === '/saved' || path === '/saved/') return { kind: 'saved' };
+  const match = eventPath.exec(path);
+  if (match === null) return undefined;
+  let eventId: string;
+  try {
+    eventId = decodeURIComponent(match[1]);
+  } catch {
+    eventId = '';
+  }
+  return { kind: eventKinds.get(match.at(2) ?? '') ?? 'eventDetail', eventId };
+}
+
+function notListedHead(origin: string): PageHead {
+  return { ...siteHead('feed', origin), title: 'This event is no longer listed · Velmora' };
+}
+
+/** Whether the page of this request may look its event up (the client is within its limits). */
+export type LookupPolicy = (c: Context) => boolean;
+
+async function headOf(c: Context, origin: string, fetchService: EventServiceFetch, mayLookUp: LookupPolicy): Promise<{ head: PageHead; status: 200 | 404 } | undefined> {
+  const page = pageAt(new URL(c.req.url).pathname);
+  if (page === undefined) return undefined;
+  if (!('eventId' in page) || !mayLookUp(c)) return { head: siteHead(page.kind === 'saved' ? 'saved' : 'feed', origin), status: 200 };
+  const found = await lookUpEvent(fetchService, page.eventId, c.req.raw.signal);
+  if (found.kind === 'found') return { head: eventHead(page.kind, found.record, origin), status: 200 };
+  // A service that did not answer says nothing about the event: the app's page asks again and offers to retry.
+  return found.kind === 'missing' ? { head: notListedHead(origin), status: 404 } : { head: siteHead('feed', origin), status: 200 };
+}
+
+/**
+ * The app's page for each screen's address, with a head of its own: title, description, canonical address, Open Graph
+ * and Twitter card, and for an event its structured data. An event that the service does not know answers 404.
+ */
+export function addAppPages(
+  app: Hono, options: { staticRoot: string; publicOrigin: string }, fetchService: EventServiceFetch, mayLookUp: LookupPolicy = () => true,
+): void {
+  const template = new PageTemplate(resolve(options.staticRoot, 'index.html'));
+  app.get('*', async (c, next) => {
+    const found = await headOf(c, options.publicOrigin, fetchService, mayLookUp);
+    if (found === undefined) return next();
+    const html = await template.page(headTags(found.head));
+    if (html === undefined) return c.text('The app is not built yet: run "npm run build".', 503);
+    const tag = `W/"${createHash('sha1').update(html).digest('base64url')}"`;
+    const headers = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', ETag: tag };
+    const asked = c.req.header('if-none-match');
+    if (found.status === 200 && asked?.split(',').some((t) => t.trim() === tag) === true) return c.body(null, 304, headers);
+    return c.body(html, found.status, headers);
+  });
+}
