@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 import { screenSettled } from './detailPage.ts';
@@ -21,6 +21,14 @@ function savedCard(page: Page, record: FeedRecord) {
   return page.getByRole('article').filter({ has: page.getByRole('button', { name: `Open ${record.name}`, exact: true }) });
 }
 
+/** The events of a downloaded calendar file, as a real iCalendar parser reads them. */
+async function calendarEvents(download: Download) {
+  const text = await readFile(await download.path(), 'utf8');
+  // The parser's own type of its answer is `any`; a whole file gives one component.
+  const calendar = new ICAL.Component(ICAL.parse(text) as unknown[]);
+  return calendar.getAllSubcomponents('vevent').map((component) => new ICAL.Event(component));
+}
+
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
@@ -33,6 +41,7 @@ test('events saved from a card and from the event screen are on the saved screen
   await saveFromCard(page, first);
 
   await (await feedCard(page, second)).getByRole('button', { name: `Open ${second.name}`, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();
   const onScreen = page.locator('.route-layer[data-top="true"]').getByRole('button', { name: 'Save event' });
   await onScreen.click();
   await expect(page.locator('.route-layer[data-top="true"]').getByRole('button', { name: 'Saved' })).toHaveAttribute('aria-pressed', 'true');
@@ -51,6 +60,11 @@ test('events saved from a card and from the event screen are on the saved screen
   await screenSettled(page);
   await page.screenshot({ path: testInfo.outputPath('saved.png') });
   expect(await seriousViolations(page)).toEqual([]);
+
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Add to calendar' }).click();
+  const uids = (await calendarEvents(await downloading)).map((event) => event.uid.split('@')[0]);
+  expect(uids.sort()).toEqual([first.id, second.id].sort());
 
   // Unsaving there takes the event away; Back leads to the feed put under the cold-opened screen.
   await savedCard(page, first).getByRole('button', { name: 'Saved' }).click();
@@ -91,7 +105,8 @@ test('a failed check tells so once at the top and keeps the events; trying again
   await expect(savedCard(page, record).getByText(/Cancelled|No longer listed/)).toHaveCount(0);
 
   await page.unroute(lookUpRoute(record.id));
-  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByRole('button', { name: 'Try again' }).focus();
+  await page.keyboard.press('Space');
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(savedCard(page, record)).toBeVisible();
 });
@@ -104,13 +119,11 @@ test('Add to calendar downloads a calendar file that holds the event', async ({ 
   await screenSettled(page);
   await page.screenshot({ path: testInfo.outputPath('event-actions.png') });
   const downloading = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Add to calendar' }).click();
+  await addToCalendar.focus();
+  await page.keyboard.press('Enter');
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/\.ics$/);
-  const text = await readFile(await download.path(), 'utf8');
-  // The parser's own type of its answer is `any`; a whole file gives one component.
-  const calendar = new ICAL.Component(ICAL.parse(text) as unknown[]);
-  const [event] = calendar.getAllSubcomponents('vevent').map((component) => new ICAL.Event(component));
+  const [event] = await calendarEvents(download);
   expect(event.uid).toBe(`${record.id}@${new URL(page.url()).host}`);
   expect(event.summary).toBe(record.name);
   expect(event.component.getFirstPropertyValue('url')).toBe(`${new URL(page.url()).origin}/events/${record.id}`);

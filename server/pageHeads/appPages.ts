@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import type { Context, Hono } from 'hono';
-import { lookUpEvent, type EventServiceFetch } from './eventService.ts';
+import { eventIdPattern, lookUpEvent, type EventServiceFetch } from './eventService.ts';
 import { eventHead, headTags, siteHead, type PageHead, type PageKind } from './pageHead.ts';
 import { PageTemplate } from './PageTemplate.ts';
 
@@ -18,12 +18,9 @@ export function pageAt(path: string): AppPage | undefined {
   if (path === '/saved' || path === '/saved/') return { kind: 'saved' };
   const match = eventPath.exec(path);
   if (match === null) return undefined;
-  let eventId: string;
-  try {
-    eventId = decodeURIComponent(match[1]);
-  } catch {
-    eventId = '';
-  }
+  // The app reads an id it cannot take (an encoded slash, a control character) as no id and shows the feed.
+  const eventId = match[1];
+  if (!eventIdPattern.test(eventId)) return { kind: 'feed' };
   return { kind: eventKinds.get(match.at(2) ?? '') ?? 'eventDetail', eventId };
 }
 

@@ -24,13 +24,14 @@ export function eventServiceFetch(settings: Pick<ServerSettings, 'publicOrigin' 
   return async (path, signal) => service.request(`http://event-service${path}`, { signal });
 }
 
-const idPattern = /^[A-Za-z0-9_-]{1,64}$/;
+/** The ids the app reads from its addresses; any other text in an event address is no id. */
+export const eventIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 /** A page waits this long for the service before it goes out without the event's details. */
 export const lookupTimeoutMs = 3000;
 
 /** Looks the event `id` up by the service's look-up address. */
 export async function lookUpEvent(fetchService: EventServiceFetch, id: string, signal?: AbortSignal): Promise<EventLookup> {
-  if (!idPattern.test(id)) return { kind: 'missing' };
+  if (!eventIdPattern.test(id)) return { kind: 'missing' };
   const timeout = AbortSignal.timeout(lookupTimeoutMs);
   try {
     // The app's own look-up address, so that in proxy mode the page and the app share one cached answer.

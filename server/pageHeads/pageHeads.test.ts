@@ -88,7 +88,16 @@ describe('the heads of the demo catalogue', () => {
     }
   });
 
-  it.each(['/events/Znope123', '/events/Znope123/venue', '/events/%3Cb%3E'])('%s, an unknown event, answers 404 with the app page and no event in it', async (path) => {
+  it('/events/%3Cb%3E, no id the app can read, is the page of the feed the app shows there, with no event in it', async () => {
+    const answer = await fetch(`${server.base}/events/%3Cb%3E`);
+    expect(answer.status).toBe(200);
+    const html = await answer.text();
+    expect(html).toContain('<div id="root">');
+    expect(html).not.toContain('application/ld+json');
+    expect(html).not.toContain('<b>');
+  });
+
+  it.each(['/events/Znope123', '/events/Znope123/venue'])('%s, an unknown event, answers 404 with the app page and no event in it', async (path) => {
     const answer = await fetch(server.base + path);
     expect(answer.status).toBe(404);
     const html = await answer.text();

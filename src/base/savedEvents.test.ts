@@ -84,4 +84,36 @@ describe('SavedEvents', () => {
       ['c', [], 'onsale'],
     ]);
   });
+
+  it('shows a change as a system notification once the user turned them on and the browser allowed it', async () => {
+    captureLog();
+    const shown: [string, string | undefined][] = [];
+    class FakeNotification {
+      static permission = 'default';
+      static requestPermission = vi.fn(() => {
+        FakeNotification.permission = 'granted';
+        return Promise.resolve('granted');
+      });
+      constructor(title: string, options?: { body?: string }) {
+        shown.push([title, options?.body]);
+      }
+    }
+    vi.stubGlobal('Notification', FakeNotification);
+    vi.stubGlobal('window', { Notification: FakeNotification });
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const saved = new SavedEvents(() => now);
+    await saved.toggle(event('a'));
+    serveById({ a: answer(200, record('a', 'rescheduled', '2027-01-09')) });
+    await saved.checkForChanges();
+    expect(shown).toEqual([]);
+
+    await saved.setNotify(true);
+    expect(saved.getSnapshot().notify).toBe(true);
+    serveById({ a: answer(200, record('a', 'cancelled', '2027-01-09')) });
+    await saved.checkForChanges();
+    expect(shown).toEqual([['Event a', 'Cancelled']]);
+    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,6 +1,6 @@
 import { startedBeforeToday } from '../../model/entities/startInstant.ts';
 import { debugLog } from '../../utils/debugLog.ts';
-import { pacedRun } from '../../utils/pacedRun.ts';
+import { Pacer } from '../../utils/Pacer.ts';
 import { checkedCopy } from './eventChanges.ts';
 import type { CheckedCopy, LookUpAnswer } from './eventChanges.ts';
 import { isGone } from './SavedEvent.ts';
@@ -11,6 +11,22 @@ import type { SavedEvent } from './SavedEvent.ts';
  * longer, so that jitter on the way never brings two within it.
  */
 export const lookUpSpacingMs = 250;
+
+/** A look-up the service could not answer (a spike arrest, a fault) is asked once more after this long. */
+export const retryDelayMs = 2000;
+
+/** Every look-up, a second try too, waits for its turn, so that no two start closer than the spacing. */
+function pacedLookUp(lookUp: (id: string) => Promise<LookUpAnswer>): (id: string) => Promise<LookUpAnswer> {
+  const pacer = new Pacer(lookUpSpacingMs);
+  return async (id) => {
+    await pacer.turn();
+    const first = await lookUp(id);
+    if (!first.isError) return first;
+    await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
+    await pacer.turn();
+    return lookUp(id);
+  };
+}
 
 /** What a check found: the copies to keep, with their changes, and whether any look-up failed. */
 export interface CheckOutcome {
@@ -23,10 +39,14 @@ export function upcomingSaved(saved: readonly SavedEvent[], now: Date): SavedEve
   return saved.filter((entry) => !isGone(entry) && !startedBeforeToday(entry.event, now));
 }
 
-/** Looks each upcoming saved event up by its id, paced, and compares each answer with the kept copy. */
+/**
+ * Looks each upcoming saved event up by its id, paced, and compares each answer with the kept copy. An answer that
+ * tells of a fault is asked again once; a failed exchange (offline) is not.
+ */
 export async function checkSavedEvents(saved: readonly SavedEvent[], lookUp: (id: string) => Promise<LookUpAnswer>, now: Date): Promise<CheckOutcome> {
   const due = upcomingSaved(saved, now);
-  const answers = await pacedRun(due, lookUpSpacingMs, (entry) => lookUp(entry.id));
+  const ask = pacedLookUp(lookUp);
+  const answers = await Promise.allSettled(due.map((entry) => ask(entry.id)));
   const checked: CheckedCopy[] = [];
   let failed = false;
   answers.forEach((answer, index) => {

@@ -3,6 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Event } from '../../model/entities/Event.ts';
+import { captureLog } from '../testing/fakeService.ts';
 import { SavedEventStore, savedEventsDatabase, savedRecordVersion } from './savedEventStore.ts';
 
 const event = (id: string, start: string, name = `Event ${id}`) => new Event({ id, eventName: name, eventStartTime: new Date(start), latitude: 40.75 });
@@ -39,6 +40,7 @@ describe('SavedEventStore', () => {
   });
 
   it('leaves a record of another version alone: not listed, not removed', async () => {
+    const log = captureLog();
     const store = await SavedEventStore.open();
     await store.save(event('now', '2027-01-01T20:00:00'), new Date(0));
     store.close();
@@ -49,6 +51,7 @@ describe('SavedEventStore', () => {
     const reopened = await SavedEventStore.open();
     expect((await reopened.list()).map((saved) => saved.id)).toEqual(['now']);
     expect(await reopened.get('later')).toBeUndefined();
+    expect(log).toEqual(['Saved event later has record version 2; left as it is.']);
     reopened.close();
     const again = await openDB(savedEventsDatabase);
     expect(await again.get('savedEvents', 'later')).toMatchObject({ shape: 'unknown' });
