@@ -28,7 +28,7 @@ const pages = new NetworkOnly({
   plugins: [{ handlerDidError: async () => (await matchPrecache(appPage)) ?? Response.error() }],
 });
 enableNavigationPreload();
-registerRoute(new NavigationRoute(pages, { denylist: [/^\/(demo|images|discovery|maps|proxy)\//] }));
+registerRoute(new NavigationRoute(pages, { denylist: [/^\/(demo|images|previews|discovery|maps|proxy)\//] }));
 
 // The build's files by their hashed names (the map's code and data excepted), fetched when the worker installs.
 precacheAndRoute(self.__WB_MANIFEST);
