@@ -2,21 +2,65 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { openEvent, openFeedWithShowableEvent, screenSettled } from './detailPage.ts';
+import { editor } from './filterPage.ts';
+import { openMapView } from './mapPage.ts';
 
-/** The serious and critical findings of axe on the page as it stands, one line each. */
+/**
+ * The serious and critical findings of axe on the page as it stands, one line each. Colour contrast and the 24 by 24
+ * target size are checked with the rest.
+ */
 async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).options({ rules: { 'color-contrast': { enabled: true }, 'target-size': { enabled: true } } }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-test.skip(() => test.info().project.name === 'tablet', 'checked at the phone and desktop sizes');
+/** Lets the animations of what just opened end, so that axe sees the colours as they stay. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
+}
 
-test('the feed and every detail screen have no serious or critical accessibility violations', async ({ page }) => {
+const filterKinds = ['Location', 'Date', 'Category', 'Artist', 'Venue'];
+
+/** Every screen and state a user meets, each checked by axe: the feed, its sheets or panels, the menu, search, map, details. */
+async function checkEveryScreen(page: Page): Promise<void> {
   const record = await openFeedWithShowableEvent(page);
   expect.soft(await seriousViolations(page), 'feed').toEqual([]);
 
+  const bar = page.getByRole('list', { name: 'Filters' });
+  for (const kind of filterKinds) {
+    await bar.getByRole('button', { name: kind }).click();
+    await expect(editor(page, kind)).toBeVisible();
+    await settled(page);
+    expect.soft(await seriousViolations(page), `${kind} sheet`).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(editor(page, kind)).toHaveCount(0);
+    await settled(page);
+  }
+
+  await page.getByRole('button', { name: 'Venue' }).click();
+  await editor(page, 'Venue').getByRole('button').filter({ hasText: /\w/ }).nth(1).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: /^Remove / }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('progressbar', { name: 'Loading events' })).toHaveCount(0, { timeout: 15_000 });
+  expect.soft(await seriousViolations(page), 'feed with a chip').toEqual([]);
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await settled(page);
+  expect.soft(await seriousViolations(page), 'add menu').toEqual([]);
+  await page.getByRole('menuitem', { name: 'Search' }).click();
+  await expect(page.getByRole('region', { name: 'Search results' })).toBeVisible();
+  await page.keyboard.type(record.name.slice(0, 6), { delay: 30 });
+  await expect(page.getByRole('region', { name: 'Search results' }).getByRole('button', { name: /^Open / }).first()).toBeVisible({ timeout: 15_000 });
+  expect.soft(await seriousViolations(page), 'search results').toEqual([]);
+  await page.screenshot({ path: test.info().outputPath(`search-results-${test.info().project.name}-${page.viewportSize()?.width ?? 0}.png`) });
+  await page.goto('/');
+
+  await openMapView(page);
+  expect.soft(await seriousViolations(page), 'map view').toEqual([]);
+
+  await openFeedWithShowableEvent(page);
   await openEvent(page, record);
   await screenSettled(page);
   expect.soft(await seriousViolations(page), 'event screen').toEqual([]);
@@ -32,17 +76,37 @@ test('the feed and every detail screen have no serious or critical accessibility
   await expect(page.getByRole('region', { name: `Concerts of ${record.name}` })).toBeVisible({ timeout: 15_000 });
   await screenSettled(page);
   expect.soft(await seriousViolations(page), 'artist screen').toEqual([]);
+}
+
+test.describe('at the phone and desktop sizes', () => {
+  test.skip(() => test.info().project.name === 'tablet', 'checked at the phone and desktop sizes');
+
+  test('every screen and state has no serious or critical accessibility violation', async ({ page }) => {
+    test.setTimeout(180_000);
+    await checkEveryScreen(page);
+  });
+
+  test('the screens of an event address that names no listed event, or whose look-up fails, have none either', async ({ page }) => {
+    await page.goto('/events/vvG1Unknown0000');
+    await expect(page.getByRole('heading', { name: 'This event is no longer listed' })).toBeVisible({ timeout: 15_000 });
+    expect.soft(await seriousViolations(page), 'not listed').toEqual([]);
+
+    await page.route('**/discovery/v2/events/vvG1Unreachable?*', (route) => route.abort('internetdisconnected'));
+    await page.goto('/events/vvG1Unreachable');
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible({ timeout: 15_000 });
+    expect.soft(await seriousViolations(page), 'look-up failed').toEqual([]);
+  });
 });
 
-test('the screens of an event address that names no listed event, or whose look-up fails, have none either', async ({ page }) => {
-  await page.goto('/events/vvG1Unknown0000');
-  await expect(page.getByRole('heading', { name: 'This event is no longer listed' })).toBeVisible({ timeout: 15_000 });
-  expect.soft(await seriousViolations(page), 'not listed').toEqual([]);
+// A 390 by 844 phone at 200 % zoom: the page lays out in 195 by 422 CSS pixels, each drawn with two device pixels.
+test.describe('a phone at 200 % zoom', () => {
+  test.skip(() => test.info().project.name !== 'phone', 'a zoomed phone');
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
 
-  await page.route('**/discovery/v2/events/vvG1Unreachable?*', (route) => route.abort('internetdisconnected'));
-  await page.goto('/events/vvG1Unreachable');
-  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible({ timeout: 15_000 });
-  expect.soft(await seriousViolations(page), 'look-up failed').toEqual([]);
+  test('every screen and state has no serious or critical accessibility violation', async ({ page }) => {
+    test.setTimeout(180_000);
+    await checkEveryScreen(page);
+  });
 });
 
 test('the feed under the offline banner has none either', async ({ page }) => {

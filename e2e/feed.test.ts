@@ -31,7 +31,7 @@ test.describe('the home feed', () => {
 
   test('shows each card’s date, performer, venue and price', async ({ page }) => {
     await openFeed(page);
-    const card = page.getByRole('article').first();
+    const card = page.locator('article').first();
     await expect(card.getByText(dateLine)).toBeVisible();
     await expect(card.getByRole('button', { name: price })).toBeVisible();
     const lines = card.getByRole('button').filter({ hasNotText: price });

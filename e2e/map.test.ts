@@ -92,14 +92,35 @@ test.describe('the feed over the map', () => {
     await expect(page.getByRole('switch', { name: 'Map' })).toHaveAttribute('aria-checked', 'false');
   });
 
-  test('moves the knob without the bounce when the user asks for reduced motion', async ({ page }) => {
+  test('moves the knob at once, without sliding, when the user asks for reduced motion', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openFeed(page);
     const knob = page.getByRole('switch', { name: 'Map' }).locator('[data-side]');
-    expect(await knob.evaluate((element) => getComputedStyle(element).transitionTimingFunction)).toBe('ease-out');
+    expect(await knob.evaluate((element) => getComputedStyle(element).transitionDuration)).toBe('0s');
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     expect(await knob.evaluate((element) => getComputedStyle(element).transitionTimingFunction)).toMatch(/^linear\(/);
   });
+});
+
+test('while the map loads it shows its plain look, with its progress as a small sign at its edge', async ({ page }) => {
+  // The style's map data arrives late, as on a slow line.
+  await page.route('**/map_style-*.json', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.continue();
+  });
+  await openFeed(page);
+  await page.getByRole('switch', { name: 'Map' }).click();
+  const progress = mapWidget(page).getByRole('progressbar', { name: 'Loading map' });
+  await expect(progress).toBeVisible();
+  const sign = await progress.boundingBox();
+  const map = await mapWidget(page).boundingBox();
+  if (!sign || !map) throw new Error('no map or progress sign');
+  // Its own size: the box of the turning sign is larger while it is rotated.
+  const size = await progress.evaluate((element: HTMLElement) => Math.max(element.offsetWidth, element.offsetHeight));
+  expect(size).toBeLessThanOrEqual(24);
+  const centre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+  expect(Math.abs(sign.x + sign.width / 2 - centre.x)).toBeGreaterThan(map.width / 4);
+  await expect(progress).toHaveCount(0, { timeout: 20_000 });
 });
 
 test.describe('the map view when its files cannot be read', () => {

@@ -45,7 +45,7 @@ function searchStarts(page: Page): Promise<{ keyword: string; start: number }[]>
 test.describe('searching events', () => {
   test.skip(({ viewport }) => viewport !== null && Math.min(viewport.width, viewport.height) > 950, 'desktops get their field with the bar');
 
-  test('typing a performer’s name lists matching events; a row opens its event and Back returns to the feed where it was', async ({
+  test('typing a performer’s name lists matching events; a row opens its event, Back shows the results again, and Back once more the feed where it was', async ({
     page,
   }, testInfo) => {
     await openFeed(page);
@@ -69,6 +69,13 @@ test.describe('searching events', () => {
     await chosen.click();
     await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
 
+    // Coming back from the event shows the query and its results as they were.
+    await page.goBack();
+    await expect(field).toHaveValue(` ${performer.toUpperCase()}`);
+    await expect(results(page).first()).toBeVisible();
+    await expect(results(page).first()).toHaveAttribute('aria-label', `Open ${name}`);
+
+    // Search mode is a history entry of its own: Back leaves it, not the app.
     await page.goBack();
     await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Search results' })).toHaveCount(0);
@@ -90,7 +97,7 @@ test.describe('searching events', () => {
     await expect(page.getByRole('article').first()).toBeVisible();
   });
 
-  test('typing nonsense shows an empty results page and no error', async ({ page }, testInfo) => {
+  test('typing nonsense says "No event found" under the field, and no error', async ({ page }, testInfo) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(error.message));
     page.on('console', (message) => {
@@ -103,7 +110,7 @@ test.describe('searching events', () => {
     expect((await answered).status()).toBe(200);
     await expect(page.getByRole('searchbox', { name: 'Search events' })).toHaveAttribute('aria-busy', 'false');
     await expect(results(page)).toHaveCount(0);
-    await expect(page.getByRole('region', { name: 'Search results' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Search results' }).getByText('No event found')).toBeVisible();
     expect(problems).toEqual([]);
     await page.screenshot({ path: testInfo.outputPath(`search-nothing-${testInfo.project.name}.png`) });
   });
@@ -150,4 +157,13 @@ test.describe('searching events', () => {
       expect(starts[index].start - starts[index - 1].start).toBeGreaterThanOrEqual(throttleMilliseconds);
     }
   });
+});
+
+test('the desktop search field is at least 240 wide and keeps the bar’s right padding', async ({ page }) => {
+  test.skip(test.info().project.name !== 'desktop', 'the desktop bar holds the field');
+  await openFeed(page);
+  const field = await page.locator('.events-app-bar .form-search-field').boundingBox();
+  if (!field) throw new Error('no search field in the bar');
+  expect(field.width).toBeGreaterThanOrEqual(240);
+  expect(1920 - (field.x + field.width)).toBeGreaterThanOrEqual(24);
 });

@@ -40,7 +40,7 @@ for (const timezoneId of ['America/New_York', 'Australia/Sydney']) {
       });
       expect(cardAboveToday).toBe(false);
       // The window's events are shown, those still on the day before where they play among them.
-      const cards = await page.getByRole('article').count();
+      const cards = await page.locator('article').count();
       expect(cards).toBeGreaterThan(0);
       await page.screenshot({ path: testInfo.outputPath(`feed-${timezoneId.replace('/', '-')}.png`) });
     });

@@ -84,6 +84,18 @@ export function AppScaffoldScreen({ bodies }: { bodies: ScaffoldBodies }) {
     };
   }, [navigator, route.key, route.canPop]);
 
+  // Escape is the web's back action for a pushed screen, on every device class; a control that used the key keeps it.
+  useEffect(() => {
+    if (!route.canPop || !route.isTop) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) navigator.pop();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+    };
+  }, [navigator, route.canPop, route.isTop]);
+
   return getScaffoldBodyLayout(bodies, context, {
     scrollController: frame.scrollController,
     appBarExpanded: frame.appBarExpanded,

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { argb, fontFamily, textTheme } from '../utils/theme.ts';
+import { argb, fontFamily, rem, textTheme } from '../utils/theme.ts';
 import type { TextStyle, TextThemeSlot } from '../utils/theme.ts';
 
 /** Line limits: a number of lines, or undefined for none. */
@@ -11,7 +11,7 @@ function textViewStyle(style: TextStyle, maxLines: MaxLines): CSSProperties {
     margin: 0,
     fontFamily,
     textDecoration: 'none',
-    fontSize: style.fontSize,
+    fontSize: style.fontSize === undefined ? undefined : rem(style.fontSize),
     fontWeight: style.fontWeight,
     letterSpacing: style.letterSpacing,
     lineHeight: style.height ?? 'normal',
@@ -76,11 +76,15 @@ export const ThemeHelper = {
   // Text colours: the palette's grey FF8E8E93 and blue FF0A84FF, lightened just enough that text in them reads at
   // 4.5:1 on the cards' greys (FF2C2C2E, FF3A3A3C), where they fell to 3.1–4.3:1.
   grey8e: argb(0xffa5a5a9),
-  /** The palette's grey as it is, unlightened: the dashed chips (line, label, sign) and the desktop date sheet's headings. */
+  /** The palette's grey as it is, unlightened: the dashed chips (line, label, sign), grab handles, the desktop date sheet's headings. */
   paletteGrey: argb(0xff8e8e93),
   titleColor: argb(0xffffffff),
   shareButtonText: argb(0xfff2f2f7),
   blue0a: argb(0xff56aaff),
+  /** The blue lightened further for the month on the map strip's grey date band (FF48484A), at 4.5:1 there. */
+  blueOnGreyBand: argb(0xff7dbdff),
+  /** The palette's blue as it is, for fills: the add button, the switch knob. Lightened, it is for text only. */
+  paletteBlue: argb(0xff0a84ff),
   /** The blue darkened for text on light pills and for fills under light text, at 4.5:1 either way. */
   blueOnLight: argb(0xff086cd1),
   blue00: argb(0xff007aff),

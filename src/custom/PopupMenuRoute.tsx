@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { prefersReducedMotion } from '../utils/reducedMotion.ts';
-import { textTheme } from '../utils/theme.ts';
+import { rem, textTheme } from '../utils/theme.ts';
 import type { OpenMenu } from './PopupMenuItem.tsx';
 import { animationTiming, entryFadeInterval, getConstraintsForChild, getPositionForChild, menuWidth, surfaceIntervals, transitionDuration } from './menuLayout.ts';
 import type { Interval, Point, TextDirection } from './menuLayout.ts';
@@ -61,7 +61,8 @@ export function PopupMenuRoute<T>({ menu, onClosed }: { menu: OpenMenu<T>; onClo
     const limits = getConstraintsForChild(host);
     const content = element.firstElementChild as HTMLElement | null;
     const width = Math.min(limits.width, menuWidth(content?.scrollWidth ?? 0));
-    const height = Math.min(limits.height, element.scrollHeight);
+    // The menu's own height: the room kept below it for the surface's shadow is not part of it.
+    const height = Math.min(limits.height, content?.offsetHeight ?? element.scrollHeight);
     setLayout({ width, at: getPositionForChild(host, { width, height }, menu.position, direction) });
   }, [menu.position, direction]);
 
@@ -135,7 +136,7 @@ export function PopupMenuRoute<T>({ menu, onClosed }: { menu: OpenMenu<T>; onClo
               style={{
                 minHeight: item.height,
                 animation: layout ? animation('popup-menu-fade', entryFadeInterval(index, menu.items.length), closing) : 'none',
-                fontSize: textTheme.subtitle1.fontSize,
+                fontSize: rem(textTheme.subtitle1.fontSize ?? 18),
                 color: textTheme.subtitle1.color,
               }}
               onClick={() => {

@@ -8,6 +8,14 @@ export function argb(value: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
 
+/**
+ * A text size of the design (in px at the browser's default text size of 16) as rem, so that text follows the
+ * user's text-size setting.
+ */
+export function rem(size: number): string {
+  return `${size / 16}rem`;
+}
+
 export const fontFamily = '"HelveticaNeue", "Helvetica Neue", Helvetica, Arial, system-ui, sans-serif';
 
 export interface TextStyle {

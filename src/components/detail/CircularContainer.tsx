@@ -1,4 +1,4 @@
-import { fontFamily } from '../../utils/theme.ts';
+import { fontFamily, rem } from '../../utils/theme.ts';
 
 export interface CircularContainerProps {
   backgroundColor: string;
@@ -24,7 +24,7 @@ export function CircularContainer({ backgroundColor, width, height, text, textCo
         backgroundColor,
         color: textColor,
         fontFamily,
-        fontSize,
+        fontSize: rem(fontSize),
         fontWeight: 700,
         whiteSpace: 'nowrap',
         overflow: 'hidden',

@@ -145,7 +145,7 @@ describe('EventDetailWidget', () => {
     [EventDetailStyle.column, 'rescheduled', 'RESCHEDULED'],
   ] as const)('tells in the %s style that the event is %s, in the date line\'s style', (style, moved, text) => {
     renderInContext(rows(anEvent({ moved }), { style, dateFontSize: 13 }));
-    expect(screen.getByText(text)).toHaveStyle({ fontSize: '13px' });
+    expect(screen.getByText(text)).toHaveStyle({ fontSize: '0.8125rem' });
   });
 
   it('adds nothing beside the date of an event that has not moved', () => {

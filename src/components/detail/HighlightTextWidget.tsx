@@ -2,7 +2,7 @@ import { appWidget } from '../../base/AppWidget.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { insetsCss } from '../../base/edgeInsets.ts';
 import type { EdgeInsets } from '../../base/edgeInsets.ts';
-import { fontFamily, textTheme } from '../../utils/theme.ts';
+import { fontFamily, rem, textTheme } from '../../utils/theme.ts';
 
 export interface HighlightTextWidgetProps {
   heading: string;
@@ -18,7 +18,7 @@ function paragraph({ heading, text }: HighlightTextWidgetProps, space: EdgeInset
         margin: 0,
         padding: insetsCss(space),
         fontFamily,
-        fontSize: headline3.fontSize,
+        fontSize: rem(headline3.fontSize ?? 20),
         letterSpacing: headline3.letterSpacing,
         lineHeight: 1.25,
       }}

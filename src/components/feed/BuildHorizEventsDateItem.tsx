@@ -11,7 +11,7 @@ export function BuildHorizEventsDateItem({ date }: { date: Date }) {
         {ThemeHelper.subtitle1Text(DateTimeUtils.abbrMonthFormat(date).toUpperCase(), {
           fontSize: 18,
           fontWeight: 500,
-          color: ThemeHelper.blue0a,
+          color: ThemeHelper.blueOnGreyBand,
           maxLines: 1,
         })}
       </span>

@@ -4,17 +4,17 @@ import type { Event } from '../../model/entities/Event.ts';
 import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget.tsx';
 import { EventPicture } from '../detail/EventPicture.tsx';
 import { SaveEventButton } from '../saved/SaveEventButton.tsx';
-import { cardDetails, openLabel } from './cardDetails.ts';
+import { cardDetails, feedArticle, openLabel } from './cardDetails.ts';
 import './BuildHorizListItem.css';
 
 /** The compact card of the phone's map strip; a tap anywhere on it opens the event. */
-export function BuildHorizListItem({ event, isLast }: { event: Event; isLast: boolean }) {
+export function BuildHorizListItem({ event, isLast, position }: { event: Event; isLast: boolean; position?: number }) {
   const { navigator } = useBuildContext();
   const open = () => {
     openDetailScreen(navigator, 'eventDetail', event);
   };
   return (
-    <article className="horiz-list-item" data-last={isLast} onClick={open}>
+    <article className="horiz-list-item" data-last={isLast} onClick={open} {...feedArticle(event, position)}>
       <button
         type="button"
         className="card-picture-button"

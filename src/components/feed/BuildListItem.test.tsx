@@ -19,7 +19,7 @@ describe('BuildListItem', () => {
   });
 
   it('opens the event from its picture only, not from the rest of its details', async () => {
-    const { navigator } = renderInContext(<BuildListItem event={anEvent()} deviceType={DeviceScreenType.Mobile} parameters={parameters} />);
+    const { navigator } = renderInContext(<BuildListItem event={anEvent()} deviceType={DeviceScreenType.Mobile} parameters={parameters} position={1} />);
     await userEvent.click(screen.getByText('SAT 12 JUN 2021 8:00 PM'));
     expect(navigator.canPop()).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Open Aurora Live' }));
@@ -31,7 +31,7 @@ describe('BuildListItem', () => {
     [DeviceScreenType.Tablet, '310px', true],
     [DeviceScreenType.Desktop, '333px', false],
   ])('on %s the picture is %s high, first: %s', (deviceType, height, pictureFirst) => {
-    const { container } = renderInContext(<BuildListItem event={anEvent()} deviceType={deviceType} parameters={{ ...parameters, pictureFirst }} />);
+    const { container } = renderInContext(<BuildListItem event={anEvent()} deviceType={deviceType} parameters={{ ...parameters, pictureFirst }} position={1} />);
     const picture = screen.getByRole('button', { name: 'Open Aurora Live' });
     expect(picture).toHaveStyle({ height });
     expect(container.querySelector('article')?.firstElementChild === picture.parentElement).toBe(pictureFirst);
@@ -40,10 +40,10 @@ describe('BuildListItem', () => {
   it('shows the fallback picture for a missing or broken one, and an empty dark box when that breaks too', () => {
     const restoreSettings = configureSettings({ fallbackPictureUrl: '/fallback.png' });
     const { container, rerender } = renderInContext(
-      <BuildListItem event={anEvent({ performerAvatar: undefined })} deviceType={DeviceScreenType.Mobile} parameters={parameters} />,
+      <BuildListItem event={anEvent({ performerAvatar: undefined })} deviceType={DeviceScreenType.Mobile} parameters={parameters} position={1} />,
     );
     expect(container.querySelector('img')).toHaveAttribute('src', '/fallback.png');
-    rerender(<BuildListItem event={anEvent()} deviceType={DeviceScreenType.Mobile} parameters={parameters} />);
+    rerender(<BuildListItem event={anEvent()} deviceType={DeviceScreenType.Mobile} parameters={parameters} position={1} />);
     const picture = container.querySelector('img');
     expect(picture).toHaveAttribute('src', 'https://pictures.example/aurora.jpg');
     expect(picture).toHaveAttribute('loading', 'lazy');

@@ -6,7 +6,7 @@ import type { Event } from '../../model/entities/Event.ts';
 import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget.tsx';
 import { EventPicture } from '../detail/EventPicture.tsx';
 import { SaveEventButton } from '../saved/SaveEventButton.tsx';
-import { cardDetails, openLabel } from './cardDetails.ts';
+import { cardDetails, feedArticle, openLabel } from './cardDetails.ts';
 import { openWithContainerTransition } from './containerTransition.ts';
 import './BuildListItem.css';
 
@@ -22,12 +22,14 @@ export interface BuildListItemProps {
   event: Event;
   deviceType: DeviceScreenType;
   parameters: ListItemParameters;
+  /** The card's place in the feed, from 1; absent outside a feed. */
+  position?: number;
   /** What changed about the event, told over the picture's corner (the saved events' cards). */
   notice?: ReactNode;
 }
 
 /** The picture card of the list view; only its picture opens the event, growing into the detail screen. */
-export function BuildListItem({ event, deviceType, parameters, notice }: BuildListItemProps) {
+export function BuildListItem({ event, deviceType, parameters, position, notice }: BuildListItemProps) {
   const { navigator } = useBuildContext();
   const isDesktop = deviceType === DeviceScreenType.Desktop;
   const picture = (
@@ -67,7 +69,7 @@ export function BuildListItem({ event, deviceType, parameters, notice }: BuildLi
     </div>
   );
   return (
-    <article className="list-item" style={{ height: parameters.itemHeight, borderRadius: isDesktop ? 0 : 14 }}>
+    <article className="list-item" style={{ height: parameters.itemHeight, borderRadius: isDesktop ? 0 : 14 }} {...feedArticle(event, position)}>
       {parameters.pictureFirst ? [picture, details] : [details, picture]}
     </article>
   );

@@ -5,16 +5,18 @@ import type { Event } from '../../model/entities/Event.ts';
 import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget.tsx';
 import { EventPicture } from '../detail/EventPicture.tsx';
 import { SaveEventButton } from '../saved/SaveEventButton.tsx';
-import { cardDetails, openLabel } from './cardDetails.ts';
+import { cardDetails, feedArticle, openLabel } from './cardDetails.ts';
 import './BuildHorizListItem.css';
 
 export interface BuildTabletMapItemProps {
   event: Event;
   parameters: { lineGap: number };
+  /** The card's place in the feed, from 1; absent outside a feed. */
+  position?: number;
 }
 
 /** The card of the tablet's side panel over the map; the whole row opens the event. */
-export function BuildTabletMapItem({ event, parameters }: BuildTabletMapItemProps) {
+export function BuildTabletMapItem({ event, parameters, position }: BuildTabletMapItemProps) {
   const { navigator } = useBuildContext();
   const open = () => {
     openDetailScreen(navigator, 'eventDetail', event);
@@ -53,7 +55,7 @@ export function BuildTabletMapItem({ event, parameters }: BuildTabletMapItemProp
     </div>
   );
   return (
-    <article className="tablet-map-item" onClick={open}>
+    <article className="tablet-map-item" onClick={open} {...feedArticle(event, position)}>
       {imageContainer}
       {eventDetails}
       <SaveEventButton event={event} size={18} className="card-corner" />

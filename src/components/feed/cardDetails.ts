@@ -16,3 +16,18 @@ export function cardDetails(event: Event) {
 export function openLabel(event: Event): string {
   return `Open ${event.eventName ?? event.performerName ?? 'event'}`;
 }
+
+/**
+ * What makes a card an article of the list's feed: Page Down and Page Up move the focus from card to card (Tab goes
+ * through its controls, no extra stop), it is named after its event and tells its place; the feed's length is not
+ * known while more may load. A card outside a feed (`position` absent) is a plain article.
+ */
+export function feedArticle(event: Event, position: number | undefined) {
+  if (position === undefined) return {};
+  return {
+    tabIndex: -1,
+    'aria-label': event.eventName ?? event.performerName ?? 'Event',
+    'aria-posinset': position,
+    'aria-setsize': -1,
+  };
+}

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { DeviceScreenType } from '../../constants/enums.ts';
+import type { DeviceScreenType } from '../../constants/enums.ts';
+import { hasPhoneChrome } from '../../constants/enums.ts';
 import { Filters } from '../../base/enum.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { CustomController } from '../../model/CustomController.ts';
@@ -48,10 +49,11 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
     preloadTextLookups().catch(() => undefined);
   }, []);
 
-  const buildAddList = (name: string) => {
+  // Rows are keyed by their place: a lookup may answer the same name twice, and each entry gets its own row.
+  const buildAddList = (name: string, index: number) => {
     const chosen = state.selected.includes(name);
     return (
-      <li key={name} className="category-sheet-row-item">
+      <li key={index} className="category-sheet-row-item">
         <button
           type="button"
           className="category-sheet-row"
@@ -95,7 +97,7 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
             redraw();
           }}
           onSubmitted={(text) => {
-            if (props.deviceScreenType === DeviceScreenType.Mobile) props.onClose?.();
+            if (hasPhoneChrome(props.deviceScreenType)) props.onClose?.();
             props.onSearchSubmitted(text);
           }}
         />

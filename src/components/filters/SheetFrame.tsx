@@ -32,7 +32,7 @@ export function SheetFrame({
       <div
         className="sheet-frame-handle"
         aria-hidden="true"
-        style={{ height: handleHeight, marginTop: roundedTop ? handleGap.rounded : handleGap.square, backgroundColor: ThemeHelper.grey8e }}
+        style={{ height: handleHeight, marginTop: roundedTop ? handleGap.rounded : handleGap.square, backgroundColor: ThemeHelper.paletteGrey }}
       />
       <h2 className="sheet-frame-title">
         {ThemeHelper.headline1Text(title, { fontSize: titleSize, fontWeight: 700, height: 1.2, color: ThemeHelper.titleColor })}

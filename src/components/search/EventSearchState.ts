@@ -1,7 +1,7 @@
 import { APIModelUtils } from '../../api/APIModelUtils.ts';
 import { APIResponseWrapper } from '../../api/data/eventsApiModel.ts';
 import { GetEvents } from '../../api/GetEvents.ts';
-import { DeviceScreenType } from '../../constants/enums.ts';
+import { DeviceScreenType, hasPhoneChrome } from '../../constants/enums.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { SearchWidgetState } from './SearchWidgetState.ts';
 
@@ -52,6 +52,6 @@ export class EventSearchState extends SearchWidgetState<Event> {
 
   protected reportsFocus(): boolean {
     const device = this.inputs.deviceScreenType;
-    return device === DeviceScreenType.Mobile || device === DeviceScreenType.Tablet;
+    return device !== undefined && (hasPhoneChrome(device) || device === DeviceScreenType.Tablet);
   }
 }

@@ -2,6 +2,7 @@ import type { CSSProperties, KeyboardEvent, RefObject } from 'react';
 import { insetsCss } from '../../base/edgeInsets.ts';
 import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
+import { rem } from '../../utils/theme.ts';
 import type { TextStyle } from '../../utils/theme.ts';
 import './FormSearchField.css';
 
@@ -48,7 +49,7 @@ function searchBar(props: FormSearchFieldProps) {
   const { hintStyle = {}, contentPadding } = props;
   const hint = {
     '--hint-color': hintStyle.color,
-    '--hint-font-size': hintStyle.fontSize === undefined ? undefined : `${hintStyle.fontSize}px`,
+    '--hint-font-size': hintStyle.fontSize === undefined ? undefined : rem(hintStyle.fontSize),
     '--hint-font-weight': hintStyle.fontWeight,
     '--hint-letter-spacing': hintStyle.letterSpacing === undefined ? undefined : `${hintStyle.letterSpacing}px`,
   } as CSSProperties;

@@ -60,11 +60,12 @@ describe('ShareButton', () => {
     expect(status).toBeEmptyDOMElement();
   });
 
-  it('says nothing after a share or a cancelled share', async () => {
-    vi.mocked(shareText).mockResolvedValueOnce('cancelled');
+  it.each(['shared', 'cancelled', 'failed'] as const)('says nothing after a share that ended %s', async (outcome) => {
+    vi.mocked(shareText).mockResolvedValueOnce(outcome);
     renderInContext(<ShareButton event={event} />);
     await userEvent.click(screen.getByRole('button', { name: 'Share Event' }));
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

@@ -24,9 +24,9 @@ const shareSubject = 'Velmora';
 /** Where an iPad's share popover points, whatever the button's position. */
 const iPadShareAnchor = { left: 50, top: 50, width: 100, height: 100 };
 
+/** A failed share shows nothing: its cause is in the debug log. */
 const confirmations: Partial<Record<ShareOutcome, string>> = {
   copied: 'Copied to the clipboard',
-  failed: 'Could not share or copy the text',
 };
 const confirmationTime = 4000;
 

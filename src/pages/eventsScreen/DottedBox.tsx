@@ -10,8 +10,10 @@ export interface DottedBoxProps {
   onClear?: () => void;
 }
 
-
-/** A filter button with a dashed border and a plus, or a filled chip of a chosen value with its clear cross. */
+/**
+ * A filter button with a dashed border and a plus, or a filled chip of a chosen value with its clear cross. The
+ * label's button stretches over the whole chip, so that a tap anywhere but on the cross opens the editor.
+ */
 export function DottedBox({ label, onTap, backgroundColor, onClear }: DottedBoxProps) {
   const chosen = backgroundColor !== undefined;
   const colour = chosen ? ThemeHelper.shareButtonText : ThemeHelper.paletteGrey;
@@ -27,7 +29,12 @@ export function DottedBox({ label, onTap, backgroundColor, onClear }: DottedBoxP
         {chosen ? null : <PlusIcon size={16} color={ThemeHelper.paletteGrey} />}
       </button>
       {chosen ? (
-        <button type="button" className="dotted-box-clear" aria-label={`Remove ${label}`} onClick={onClear}>
+        <button
+          type="button"
+          className="dotted-box-clear"
+          aria-label={`Remove ${label}`}
+          onClick={onClear}
+        >
           <CloseIcon size={14} color={ThemeHelper.shareButtonText} />
         </button>
       ) : null}

@@ -10,7 +10,7 @@ import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import { SearchWidget } from '../../components/search/SearchWidget.tsx';
 import { appTitle } from '../../constants/appTitle.ts';
-import { DeviceScreenType } from '../../constants/enums.ts';
+import { DeviceScreenType, hasPhoneChrome } from '../../constants/enums.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from '../newEventsScreen/NewEventsScreen.tsx';
@@ -20,6 +20,7 @@ import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import { EventsListHeader, headerCollapseExtent } from './EventsListHeader.tsx';
 import { feedAddressText } from './feedAddress.ts';
 import { SearchResultsView } from './SearchResultsView.tsx';
+import { useSearchHistoryEntry } from './searchHistoryEntry.ts';
 import { getAppBarTitle } from './filterChrome.tsx';
 import type { FilterChrome } from './filterChrome.tsx';
 import { filterTitle } from './filterTitle.ts';
@@ -101,12 +102,26 @@ function useEventsScreenState(made: EventsScreenState | undefined, address: stri
  */
 export function EventsScreen({ state: made, address = '/' }: { state?: EventsScreenState; address?: string }) {
   const [state, snapshot] = useEventsScreenState(made, address);
+  useSearchHistoryEntry(snapshot.isSearching, state.leaveSearch);
   const loadMoreItems = useCallback(() => {
     debugLog('loadMoreItems');
     state._getMoreEvents();
   }, [state]);
 
+  // The panel's editor, made when the panel opens and kept until it closes, whatever the panel reports meanwhile.
+  const [panelEditor, setPanelEditor] = useState<ReactNode>(null);
   const opener = useRef<HTMLElement | null>(null);
+  const focusTarget = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (focusTarget.current === undefined) return;
+    const name = focusTarget.current;
+    const target = [...document.querySelectorAll<HTMLElement>('.events-app-bar-title button')].find(
+      (button) => (button.getAttribute('aria-label') ?? button.textContent) === name,
+    );
+    if (!target) return;
+    focusTarget.current = undefined;
+    target.focus();
+  });
   useEffect(() => {
     // Focus goes back to the control that opened the panel once it has closed; when a choice replaced that control
     // by a chip, to the add button that now ends the row.
@@ -138,6 +153,10 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
       openEditor: (kind) => {
         if (document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
         state.openFilterEditor(kind, deviceType);
+        if (!hasPhoneChrome(deviceType)) setPanelEditor(getFilterWidget(kind, state, state.getSnapshot(), deviceType));
+      },
+      focusWhenShown: (name) => {
+        focusTarget.current = name;
       },
     };
     const title = getAppBarTitle(chrome, deviceType);
@@ -185,7 +204,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
       );
     return (
       <div className="events-screen" style={{ backgroundColor: ThemeHelper.white7 }}>
-        <div className="events-screen-content" inert={panelShown}>
+        <div className="events-screen-content" inert={panelShown} data-vaul-drawer-wrapper="">
           {snapshot.isLoading ? (
             screenProgress('Loading events')
           ) : (
@@ -199,7 +218,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
                   searchText={snapshot.searchText}
                   searchResults={snapshot.searchResults}
                   onSearchResults={state.onSearchResults}
-                  onResultChosen={state.searchResultChosen}
+                  onLeave={state.leaveSearch}
                 />
               ) : null}
             </>
@@ -212,12 +231,12 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
             marginTop={35}
             label={filterTitle(snapshot, panelKind)}
             opening={editorOpening}
-            content={getFilterWidget(panelKind, state, snapshot, deviceType)}
+            content={panelEditor}
             onPositionChanged={state.panelPositionChanged}
             onDismiss={state.closePanel}
           />
         ) : null}
-        {modalKind !== undefined && deviceType === DeviceScreenType.Mobile ? (
+        {modalKind !== undefined && hasPhoneChrome(deviceType) ? (
           <Suspense fallback={screenProgress('Loading filter')}>
             <MobileFilterSheet
               key={editorOpening}

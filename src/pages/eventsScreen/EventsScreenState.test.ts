@@ -284,7 +284,7 @@ describe('paging and windows', () => {
     expect(feed(state)).toMatchObject({ events: 0, isLoading: false, hasMore: false, emptyWindowCount: 5 });
   });
 
-  it('is loading more while the next window of a short batch is pending under the events shown', async () => {
+  it('only clears hasMore while the chained next window of a short batch is pending: no progress shows under the events', async () => {
     const service = catalogue({ '2021-07-01': 12, '2021-07-02': 60 });
     let answerSecondDay: () => void = () => undefined;
     serve((query) =>
@@ -297,7 +297,7 @@ describe('paging and windows', () => {
         : service(query),
     );
     const state = await shownScreen();
-    expect(feed(state)).toMatchObject({ events: 12, isLoading: false, hasMore: false, isLoadingMore: true });
+    expect(feed(state)).toMatchObject({ events: 12, isLoading: false, hasMore: false, isLoadingMore: false });
 
     answerSecondDay();
     await flush();
@@ -918,8 +918,9 @@ describe('search mode', () => {
     expect([state.isSearching, state.searchText, state.searchResults]).toEqual([false, '', []]);
     state.startSearch();
     expect([state.isSearching, state.searchText]).toEqual([true, ' ']);
-    state.searchResultChosen();
-    expect([state.isSearching, state.searchText]).toEqual([false, '']);
+    state.onSearchResults('band', found);
+    state.leaveSearch();
+    expect([state.isSearching, state.searchText, state.searchResults]).toEqual([false, '', []]);
   });
 });
 

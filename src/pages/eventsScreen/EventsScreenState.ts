@@ -5,7 +5,7 @@ import type { Page } from '../../api/data/page.ts';
 import { GetEvents } from '../../api/GetEvents.ts';
 import type { FeedAddress } from '../../base/appAddress.ts';
 import { allFilters, Filters } from '../../base/enum.ts';
-import { DeviceScreenType } from '../../constants/enums.ts';
+import { DeviceScreenType, hasPhoneChrome } from '../../constants/enums.ts';
 import { CurrentArea } from '../../model/CurrentArea.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import type { MapCoordinate } from '../../model/MapCoordinate.ts';
@@ -434,9 +434,9 @@ export class EventsScreenState {
     this.redraw({ searchResults: results ?? [], searchText: text, isSearching: text !== '' });
   };
 
-  /** A row of the search results was chosen; the view then opens its event. */
-  readonly searchResultChosen = (): void => {
-    this.redraw({ isSearching: false, searchText: '' });
+  /** Search mode ends: Back, Cancel or Escape. */
+  readonly leaveSearch = (): void => {
+    this.redraw({ isSearching: false, searchText: '', searchResults: [] });
   };
 
   /** The "Search" entry of the add menu. */
@@ -540,7 +540,7 @@ export class EventsScreenState {
 
   /** Opens the editor of a kind: the phone's modal sheet shows it; on other classes the panel does. */
   readonly openFilterEditor = (kind: Filters, device: DeviceScreenType): void => {
-    const onPhone = device === DeviceScreenType.Mobile;
+    const onPhone = hasPhoneChrome(device);
     this.redraw({
       panelOpen: true,
       sheetPosition: openingSheetPosition,
@@ -713,9 +713,8 @@ export class EventsScreenState {
       this.moveWindowOn();
       this.batchCount += required(page.totalElements, 'totalElements');
       if (this.batchCount < batchTarget) {
+        // The next window is asked for at once; the list asks for nothing meanwhile and shows no progress of its own.
         this.hasMore = false;
-        // The next window is pending under the events about to be shown: the list shows that it is loading.
-        this.isLoadingMore = true;
         this.emptyWindowCount = 0;
         this._getEventsFromTM();
       } else {

@@ -11,7 +11,7 @@ export function MapSwitch({ value, onChanged }: { value: boolean; onChanged: (va
         value={value}
         trackColorOff={argb(0x73007aff)}
         trackColorOn={argb(0x730a84ff)}
-        knobColor={ThemeHelper.blue0a}
+        knobColor={ThemeHelper.paletteBlue}
         iconOff={<MapIcon size={18} color={ThemeHelper.shareButtonText} />}
         iconOn={<ListIcon size={14} color={ThemeHelper.shareButtonText} />}
         knobDiameter={30}

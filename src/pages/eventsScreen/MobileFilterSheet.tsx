@@ -57,6 +57,11 @@ export function MobileFilterSheet({ title, content, onClosed }: MobileFilterShee
         if (!isOpen) finish();
       }}
       repositionInputs={false}
+      // The screen behind shrinks back in the card style while the sheet is up (the element marked as its wrapper).
+      shouldScaleBackground
+      setBackgroundColorOnScale={false}
+      // The sheet takes the focus when it opens, and gives it back to the control that opened it when it closes.
+      autoFocus
     >
       <Drawer.Portal>
         <Drawer.Overlay className="mobile-sheet-overlay" />

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { useBuildContext } from '../../base/BuildContext.tsx';
+import { useRoute } from '../../base/RouteContext.ts';
 import { openDetailScreen } from '../../base/detailScreens.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { SearchResultContainer } from '../../components/search/SearchResultContainer.tsx';
@@ -15,15 +17,30 @@ export interface SearchResultsViewProps {
   searchText: string;
   searchResults: readonly Event[];
   onSearchResults: OnSearchResults<Event>;
-  /** A row was chosen: search mode ends before its event opens. */
-  onResultChosen: () => void;
+  /** Escape, wherever the focus is on the screen: search mode ends. */
+  onLeave: () => void;
 }
 
 /** The events screen in search mode: the search field with "Cancel" in the bar and one row per event found. */
 export function SearchResultsView(props: SearchResultsViewProps) {
   const { navigator } = useBuildContext();
+  const { isTop } = useRoute();
+  const { onLeave } = props;
+  useEffect(() => {
+    if (!isTop) return undefined;
+    // The field itself uses Escape first to empty its text.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) onLeave();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+    };
+  }, [isTop, onLeave]);
   const { searchText, searchResults } = props;
-  const showRows = searchText.trim() !== '' && searchResults.length > 0;
+  // The answer for a typed text: its rows, or word that it found nothing. Search mode stays while an event is open.
+  const answered = searchText.trim() !== '';
+  const showRows = answered && searchResults.length > 0;
   return (
     <section className="search-results-view" aria-label="Search results" style={{ backgroundColor: ThemeHelper.white7 }}>
       <div className="search-results-bar" style={{ paddingTop: props.topInset }}>
@@ -44,12 +61,14 @@ export function SearchResultsView(props: SearchResultsViewProps) {
                 key={event.id ?? index}
                 event={event}
                 onTap={() => {
-                  props.onResultChosen();
                   openDetailScreen(navigator, 'eventDetail', event);
                 }}
               />
             ))
           : null}
+        <p role="status" className="search-results-none">
+          {answered && !showRows ? ThemeHelper.subtitle1Text('No event found', { color: ThemeHelper.grey8e }) : null}
+        </p>
       </div>
     </section>
   );

@@ -9,7 +9,7 @@ import { MapSwitch } from './MapSwitch.tsx';
 import { SavedEventsButton } from './SavedEventsButton.tsx';
 import { PopupMenuButtonContainer } from '../../components/menu/PopupMenuButtonContainer.tsx';
 import { SearchWidget } from '../../components/search/SearchWidget.tsx';
-import { DeviceScreenType } from '../../constants/enums.ts';
+import { DeviceScreenType, hasPhoneChrome } from '../../constants/enums.ts';
 import { argb } from '../../utils/theme.ts';
 import type { EventsScreenSnapshot, EventsScreenState } from './EventsScreenState.ts';
 import { filterTitle } from './filterTitle.ts';
@@ -19,13 +19,23 @@ export interface FilterChrome {
   state: EventsScreenState;
   snapshot: EventsScreenSnapshot;
   openEditor: (kind: Filters) => void;
+  /** Puts the focus on the bar's control of this name as soon as the bar shows it (it goes while the feed reloads). */
+  focusWhenShown: (name: string) => void;
+}
+
+/** Takes the focus after a chip's clear: the next chip, else the add button, else the filter button of the kind. */
+export function focusAfterClear(chips: readonly { value: string }[], index: number, kindTitle: string): string {
+  if (index + 1 < chips.length) return chips[index + 1].value;
+  return chips.length > 1 ? addButtonName : kindTitle;
 }
 
 const chipFill = argb(0x730a84ff);
+/** The add button's accessible name, from its menu button. */
+const addButtonName = 'Show menu';
 const searchEntry = 'Search';
 
 export function getLeftRightPadding(device: DeviceScreenType): number {
-  if (device === DeviceScreenType.Mobile) return 16;
+  if (hasPhoneChrome(device)) return 16;
   if (device === DeviceScreenType.Tablet) return 34;
   return 0;
 }
@@ -53,7 +63,7 @@ export function circularDottedPopup(chrome: FilterChrome): ReactNode {
       <PopupMenuButtonContainer
         menuValues={[searchEntry, ...names]}
         child={
-          <span className="add-filter-face" style={{ backgroundColor: ThemeHelper.blue0a }}>
+          <span className="add-filter-face" style={{ backgroundColor: ThemeHelper.paletteBlue }}>
             <PlusIcon size={28} color="#ffffff" />
           </span>
         }
@@ -72,24 +82,21 @@ export function circularDottedPopup(chrome: FilterChrome): ReactNode {
 
 /** The bar with filters chosen: the switch, one chip per chosen value in the order the kinds were chosen, the add button. */
 export function getSelectedFiltersWidgets(chrome: FilterChrome, device: DeviceScreenType): ReactNode[] {
-  const chips: ReactNode[] = [];
-  for (const [kind, values] of chrome.snapshot.filterMap) {
-    values.forEach((value, index) => {
-      chips.push(
-        <DottedBox
-          key={`${kind}-${value}`}
-          label={value}
-          backgroundColor={chipFill}
-          onTap={() => {
-            chrome.openEditor(kind);
-          }}
-          onClear={() => {
-            chrome.state.clearFilterValue(kind, index);
-          }}
-        />,
-      );
-    });
-  }
+  const chosen = [...chrome.snapshot.filterMap].flatMap(([kind, values]) => values.map((value, index) => ({ kind, value, index })));
+  const chips = chosen.map(({ kind, value, index }, position) => (
+    <DottedBox
+      key={`${kind}-${value}`}
+      label={value}
+      backgroundColor={chipFill}
+      onTap={() => {
+        chrome.openEditor(kind);
+      }}
+      onClear={() => {
+        chrome.focusWhenShown(focusAfterClear(chosen, position, filterTitle(chrome.snapshot, kind)));
+        chrome.state.clearFilterValue(kind, index);
+      }}
+    />
+  ));
   return [<span key="padding" style={{ display: 'block', width: getLeftRightPadding(device) }} />, mapSwitch(chrome), ...chips, circularDottedPopup(chrome)];
 }
 

@@ -70,9 +70,10 @@ export function GoogleMapWidget(inputs: GoogleMapWidgetInputs) {
     <div className="google-map" data-key={state.key} data-zoom={zoom} data-latitude={shownTarget.latitude} data-longitude={shownTarget.longitude}>
       {/* MapLibre gives its canvas the role and name of a map region. */}
       <div ref={setContainer} className="google-map-canvas" />
+      {/* The map shows its plain look at once; while the rest loads, a small sign at its edge says so. */}
       {status === 'loading' ? (
-        <div className="google-map-overlay">
-          <ProgressCircle label="Loading map" />
+        <div className="google-map-progress">
+          <ProgressCircle label="Loading map" small />
         </div>
       ) : null}
       {status === 'failed' ? (

@@ -23,7 +23,9 @@ describe('sections and extents by layout', () => {
     [Mobile, true, false, true],
     [Tablet, true, true, false],
     [Desktop, true, false, false],
-    [Watch, false, false, false],
+    // A window narrower than 300 keeps the phone's app bar and map strip.
+    [Watch, false, true, false],
+    [Watch, true, false, true],
   ])('%s, map %s: app bar %s, horizontal %s', (device, isMap, appBar, horizontal) => {
     expect(hasAppBarSection(device, isMap)).toBe(appBar);
     expect(isHorizontalStrip(device, isMap)).toBe(horizontal);

@@ -1,5 +1,5 @@
 import type { EdgeInsets } from '../../base/edgeInsets.ts';
-import { DeviceScreenType } from '../../constants/enums.ts';
+import { DeviceScreenType, hasPhoneChrome } from '../../constants/enums.ts';
 import { argb } from '../../utils/theme.ts';
 
 export interface EventsParametersFields {
@@ -157,13 +157,13 @@ export function getEventsParameters(device: DeviceScreenType, isMap: boolean, sc
 
 /** The phone's map view is a horizontal strip; every other layout scrolls vertically. */
 export function isHorizontalStrip(device: DeviceScreenType, isMap: boolean): boolean {
-  return device === DeviceScreenType.Mobile && isMap;
+  return hasPhoneChrome(device) && isMap;
 }
 
-/** The list starts with the app bar on tablets, and on phones and desktops in the list view; never on a watch. */
+/** The list starts with the app bar on tablets, and on phones (narrow windows too) and desktops in the list view. */
 export function hasAppBarSection(device: DeviceScreenType, isMap: boolean): boolean {
   if (device === DeviceScreenType.Tablet) return true;
-  return (device === DeviceScreenType.Mobile || device === DeviceScreenType.Desktop) && !isMap;
+  return (hasPhoneChrome(device) || device === DeviceScreenType.Desktop) && !isMap;
 }
 
 /**

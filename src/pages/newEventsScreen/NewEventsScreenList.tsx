@@ -1,5 +1,5 @@
 import { Fragment, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { CSSProperties, ReactNode, TouchEvent, WheelEvent } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode, TouchEvent, WheelEvent } from 'react';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { ScrollController } from '../../base/ScrollController.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
@@ -44,22 +44,40 @@ function rowExtent(row: FeedRow<Event>, layout: ListLayout): number {
   return layout.cellExtent + (row.isLastOfSection ? 0 : layout.parameters.mainSpacing);
 }
 
-function card(event: Event, isLast: boolean, layout: ListLayout): ReactNode {
-  if (layout.horizontal) return <BuildHorizListItem event={event} isLast={isLast} />;
-  if (layout.isMap && layout.deviceType === DeviceScreenType.Tablet) return <BuildTabletMapItem event={event} parameters={layout.parameters} />;
-  return <BuildListItem event={event} deviceType={layout.deviceType} parameters={layout.parameters} />;
+function card(event: Event, isLast: boolean, layout: ListLayout, position: number): ReactNode {
+  if (layout.horizontal) return <BuildHorizListItem event={event} isLast={isLast} position={position} />;
+  if (layout.isMap && layout.deviceType === DeviceScreenType.Tablet) return <BuildTabletMapItem event={event} parameters={layout.parameters} position={position} />;
+  return <BuildListItem event={event} deviceType={layout.deviceType} parameters={layout.parameters} position={position} />;
 }
 
-const FeedRowView = memo(function FeedRowView({ row, layout }: { row: FeedRow<Event>; layout: ListLayout }) {
+/** Page Down and Page Up move the focus from the card holding it to the next or the previous card of the feed. */
+function moveBetweenArticles(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'PageDown' && event.key !== 'PageUp') return;
+  const current = (event.target as Element).closest<HTMLElement>('article, [role="article"]');
+  if (current === null) return;
+  const articles = [...event.currentTarget.querySelectorAll<HTMLElement>('article, [role="article"]')];
+  const next = articles.at(articles.indexOf(current) + (event.key === 'PageDown' ? 1 : -1));
+  event.preventDefault();
+  next?.focus();
+}
+
+/** The first feed position of each row's cards, counted from 1 in the order of the rows. */
+function firstPositions(rows: readonly FeedRow<Event>[]): number[] {
+  let next = 1;
+  return rows.map((row) => {
+    const first = next;
+    if (row.kind === 'cards') next += row.events.length;
+    return first;
+  });
+}
+
+const FeedRowView = memo(function FeedRowView({ row, layout, firstPosition }: { row: FeedRow<Event>; layout: ListLayout; firstPosition: number }) {
   const { parameters, horizontal } = layout;
+  // A feed holds articles only: a day's heading is one too, which Page Down and Page Up stop at.
   if (row.kind === 'heading') {
-    return horizontal ? (
-      <div style={{ padding: `0 ${parameters.sideInset}px` }}>
-        <BuildHorizEventsDateItem date={row.date} />
-      </div>
-    ) : (
-      <div style={{ padding: `0 ${parameters.sideInset}px` }}>
-        <BuildEventsDateItem date={row.date} isFirst={row.isFirst} />
+    return (
+      <div role="article" tabIndex={-1} style={{ padding: `0 ${parameters.sideInset}px` }}>
+        {horizontal ? <BuildHorizEventsDateItem date={row.date} /> : <BuildEventsDateItem date={row.date} isFirst={row.isFirst} />}
       </div>
     );
   }
@@ -67,7 +85,7 @@ const FeedRowView = memo(function FeedRowView({ row, layout }: { row: FeedRow<Ev
   if (horizontal) {
     return (
       <div style={{ width: layout.cellExtent, height: stripCellHeight, paddingRight: spacing }}>
-        {card(row.events[0], row.isLastOfSection, layout)}
+        {card(row.events[0], row.isLastOfSection, layout, firstPosition)}
       </div>
     );
   }
@@ -83,7 +101,7 @@ const FeedRowView = memo(function FeedRowView({ row, layout }: { row: FeedRow<Ev
       }}
     >
       {row.events.map((event, index) => (
-        <Fragment key={event.id ?? index}>{card(event, false, layout)}</Fragment>
+        <Fragment key={event.id ?? index}>{card(event, false, layout, firstPosition + index)}</Fragment>
       ))}
     </div>
   );
@@ -230,6 +248,7 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
     return { deviceType, parameters, horizontal, isMap, cellExtent: cellMainExtent(parameters, deviceType, isMap, screenSize.width) };
   }, [deviceType, isMap, horizontal, screenSize.width]);
   const rows = useMemo(() => feedRows(sectionsOf(dates, events), layout.parameters.columns), [dates, events, layout]);
+  const positions = useMemo(() => firstPositions(rows), [rows]);
 
   // Detached by the scroll view's ref when it goes; its listener is removed by the load-more hook.
   const axis = horizontal ? 'horizontal' : 'vertical';
@@ -268,8 +287,11 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
         ) : null}
         {dates.length === 0 ? <EmptyFeed height={screenSize.height / 2} notice={feedEnd} /> : null}
         <div
+          role="feed"
+          aria-label="Events"
           className="feed-rows"
           style={horizontal ? { width: offsets.total } : { height: offsets.total }}
+          onKeyDown={moveBetweenArticles}
         >
           {shownRows.map((index) => {
             const row = rows[index];
@@ -282,7 +304,7 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
                 className="feed-row"
                 style={horizontal ? { width: extent, transform: `translateX(${start}px)` } : { height: extent, transform: `translateY(${start}px)` }}
               >
-                <FeedRowView row={row} layout={layout} />
+                <FeedRowView row={row} layout={layout} firstPosition={positions[index]} />
               </div>
             );
           })}
