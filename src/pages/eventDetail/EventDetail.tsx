@@ -14,6 +14,7 @@ import { Gap } from '../../components/frame/Gap.tsx';
 import { PerformerInfoBox } from './PerformerInfoBox.tsx';
 import type { PerformerInfoBoxProps } from './PerformerInfoBox.tsx';
 import { getBytesFromCanvas } from '../../components/map/markerIcon.ts';
+import { keepEventForOffline } from '../../api/keepEventForOffline.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { argb } from '../../utils/theme.ts';
 import { GoogleMapWidget } from '../googleMapWidget/GoogleMapWidget.tsx';
@@ -45,6 +46,9 @@ function useEventDetailState(event: Event, context: BuildContext): EventDetailSt
         paintMarker: paintVenueMarker,
         openEvent: () => {
           context.navigator.push(() => <EventDetail event={event} />);
+        },
+        keepForOffline: () => {
+          keepEventForOffline(event.id);
         },
       }),
   );

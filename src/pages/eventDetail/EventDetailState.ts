@@ -11,6 +11,8 @@ export interface EventDetailPorts {
   paintMarker: () => Promise<Uint8Array>;
   /** What tapping the marker does: opens the event once more. */
   openEvent: () => void;
+  /** Has the event kept for offline use, once the screen is first shown. */
+  keepForOffline?: () => void;
 }
 
 /** The event detail screen's own state: the venue marker, painted once after the screen is first shown. */
@@ -37,6 +39,7 @@ export class EventDetailState {
     this.isShown = true;
     if (this.adding) return;
     this.adding = true;
+    this.ports.keepForOffline?.();
     void this._add();
   }
 
