@@ -1,20 +1,17 @@
-import { setHttpClient } from '../httpClient.ts';
-import { captureLog } from '../testing/fakeService.ts';
+import { answer, captureLog, keptAnswer, serveEvents } from '../testing/fakeService.ts';
 import { sampleJson } from '../testing/sampleAnswers.ts';
 import { lookUpSaved } from './savedEventsBackend.ts';
 
 describe('lookUpSaved', () => {
+  const record = answer(200, JSON.stringify((sampleJson('eventsPage')._embedded as { events: unknown[] }).events[0]));
   it.each([
-    ['fresh from the network', {}, false],
-    ['kept by the service worker from an earlier visit', { 'x-velmora-kept-at': '1766239500000' }, true],
-  ])('takes an answer %s as a failed look-up: %s', async (_case, extra: Record<string, string>, failed) => {
+    ['fresh from the network', record, false],
+    ['kept by the service worker from an earlier visit', keptAnswer(record, new Date(1766239500000)), true],
+  ])('takes an answer %s as a failed look-up: %s', async (_case, reply, failed) => {
     captureLog();
-    const record = JSON.stringify((sampleJson('eventsPage')._embedded as { events: unknown[] }).events[0]);
-    onTestFinished(
-      setHttpClient(() => Promise.resolve({ status: 200, headers: { 'content-type': 'application/json', ...extra }, body: new TextEncoder().encode(record) })),
-    );
-    const answer = await lookUpSaved('own-event-1');
-    expect(answer.isError).toBe(failed);
-    expect(answer.event === undefined).toBe(failed);
+    serveEvents(reply);
+    const outcome = await lookUpSaved('own-event-1');
+    expect(outcome.isError).toBe(failed);
+    expect(outcome.event === undefined).toBe(failed);
   });
 });

@@ -1,6 +1,7 @@
 import { onTestFinished } from 'vitest';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
 import { setHttpClient, type HttpAnswer } from '../httpClient.ts';
+import { keptAtHeader } from '../keptAnswer.ts';
 
 export function answer(status: number, body: string | Uint8Array, contentType = 'application/json;charset=utf-8'): HttpAnswer {
   return { status, headers: { 'content-type': contentType }, body: typeof body === 'string' ? new TextEncoder().encode(body) : body };
@@ -9,6 +10,11 @@ export function answer(status: number, body: string | Uint8Array, contentType = 
 /** An answer whose body is `json` written out. */
 export function jsonAnswer(json: unknown, status = 200): HttpAnswer {
   return answer(status, JSON.stringify(json));
+}
+
+/** `reply` as the service worker gives it back from an earlier visit: marked with the time it was fetched. */
+export function keptAnswer(reply: HttpAnswer, keptAt: Date): HttpAnswer {
+  return { ...reply, headers: { ...reply.headers, [keptAtHeader]: String(keptAt.getTime()) } };
 }
 
 /** What the fake service replies: an answer, or the error the exchange fails with. */

@@ -1,8 +1,7 @@
 import { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
-import { captureLog } from '../../api/testing/fakeService.ts';
+import { answer, captureLog, keptAnswer, serveEvents } from '../../api/testing/fakeService.ts';
 import { anEvent } from '../../api/testing/factories.ts';
 import { sampleJson } from '../../api/testing/sampleAnswers.ts';
-import { setHttpClient } from '../../api/httpClient.ts';
 import { KeptAnswers } from '../../utils/KeptAnswers.ts';
 import { EventAtAddressState, lookUpEvent } from './EventAtAddressState.ts';
 import type { EventLookUp } from './EventAtAddressState.ts';
@@ -90,15 +89,7 @@ describe('lookUpEvent', () => {
   it('asks again for an event whose last answer was kept from an earlier visit, and not for a fresh one', async () => {
     captureLog();
     const record = JSON.stringify((sampleJson('eventsPage')._embedded as { events: unknown[] }).events[0]);
-    const urls: string[] = [];
-    const headers: Record<string, string>[] = [{ 'x-velmora-kept-at': '1766239500000' }, {}, {}];
-    onTestFinished(
-      setHttpClient((url) => {
-        urls.push(url);
-        const extra = headers.shift() ?? {};
-        return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json', ...extra }, body: new TextEncoder().encode(record) });
-      }),
-    );
+    const { urls } = serveEvents(keptAnswer(answer(200, record), new Date(1766239500000)), answer(200, record));
     expect((await lookUpEvent('kept-1')).keptAt).toEqual(new Date(1766239500000));
     expect((await lookUpEvent('kept-1')).keptAt).toBeUndefined();
     await lookUpEvent('kept-1');

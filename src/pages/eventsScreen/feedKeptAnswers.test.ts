@@ -1,6 +1,5 @@
-import { setHttpClient } from '../../api/httpClient.ts';
 import type { HttpAnswer } from '../../api/httpClient.ts';
-import { captureLog } from '../../api/testing/fakeService.ts';
+import { answer, captureLog, keptAnswer, serveEvents } from '../../api/testing/fakeService.ts';
 import { sampleText } from '../../api/testing/sampleAnswers.ts';
 import { setPlatformLocation } from '../../model/platformLocation.ts';
 import type { PlatformLocation } from '../../model/platformLocation.ts';
@@ -12,9 +11,8 @@ const fetchedAt = new Date(2021, 6, 1, 9, 15);
 
 /** The first page of three, fresh or as the service worker gives it from an earlier visit. */
 function eventsPage(kept: boolean): HttpAnswer {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (kept) headers['x-velmora-kept-at'] = String(fetchedAt.getTime());
-  return { status: 200, headers, body: new TextEncoder().encode(sampleText('eventsPage')) };
+  const page = answer(200, sampleText('eventsPage'));
+  return kept ? keptAnswer(page, fetchedAt) : page;
 }
 
 const location: PlatformLocation = {
@@ -35,13 +33,8 @@ beforeEach(() => {
   DateTimeUtils.resetToday();
   captureLog();
   answers = [];
-  const restore = [
-    setPlatformLocation(location),
-    setHttpClient(() => {
-      const next = answers.shift() ?? new TypeError('Failed to fetch');
-      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-    }),
-  ];
+  serveEvents(() => answers.shift() ?? new TypeError('Failed to fetch'));
+  const restore = [setPlatformLocation(location)];
   kept = new KeptAnswers();
   state = new EventsScreenState({ keptAnswers: kept });
   onTestFinished(() => {
