@@ -17,6 +17,8 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       injectManifest: {
+        // A classic worker script, as the app registers it.
+        rollupFormat: 'iife',
         globPatterns: ['**/*.{html,js,mjs,css,json,svg,png,ico,webmanifest}'],
         // The map's code, worker, style and data are kept when a map is first drawn, not fetched by every install.
         globIgnores: ['**/maplibre*', '**/countries-50m-*', '**/map_style-*', '**/GoogleMapWidget-*', '**/EventsMapView-*'],
