@@ -18,6 +18,9 @@ export default defineConfig({
     },
     screenshot: 'off',
     trace: 'off',
+    // Requests a service worker makes pass by page routing, which many tests inject faults with; the tests of the
+    // worker allow it in their own files.
+    serviceWorkers: 'block',
   },
   projects: [
     { name: 'phone', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, hasTouch: true } },

@@ -1,10 +1,31 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress.ts';
 import { preloadLazyStart } from './scripts/preloadLazyStart.ts';
 
 export default defineConfig({
-  plugins: [react(), preloadLazyStart('/src/startApp.tsx'), precompress()],
+  plugins: [
+    react(),
+    preloadLazyStart('/src/startApp.tsx'),
+    // The service worker (src/serviceWorker/sw.ts) with the build's files to precache; the app registers it itself
+    // after the page has loaded, and public/manifest.webmanifest is the manifest.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        // A classic worker script, as the app registers it.
+        rollupFormat: 'iife',
+        globPatterns: ['**/*.{html,js,mjs,css,json,svg,png,ico,webmanifest}'],
+        // The map's code, worker, style and data are kept when a map is first drawn, not fetched by every install.
+        globIgnores: ['**/maplibre*', '**/countries-50m-*', '**/map_style-*', '**/GoogleMapWidget-*', '**/EventsMapView-*'],
+      },
+    }),
+    precompress(),
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,

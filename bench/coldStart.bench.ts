@@ -11,24 +11,24 @@ import { startTestServer } from '../server/startTestServer.ts';
 import { gzipBytes } from './gzipBytes.ts';
 import { median, type BenchModule, type Figure } from './measure.ts';
 
-const runs = 7;
+export const runs = 7;
 const phone = { width: 390, height: 844 };
 const desktop = { width: 1920, height: 1080 };
 
-interface Profile {
+export interface Profile {
   name: string;
   size: { width: number; height: number };
   throttled: boolean;
 }
 
-const phoneProfile: Profile = { name: 'phone 390×844', size: phone, throttled: false };
-const throttledProfile: Profile = { name: 'phone, Slow 4G, 4× CPU', size: phone, throttled: true };
+export const phoneProfile: Profile = { name: 'phone 390×844', size: phone, throttled: false };
+export const throttledProfile: Profile = { name: 'phone, Slow 4G, 4× CPU', size: phone, throttled: true };
 const profiles: Profile[] = [phoneProfile, { name: 'desktop 1920×1080', size: desktop, throttled: false }, throttledProfile];
 
 /** Slow 4G as the common mobile audits model it: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
-const slow4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+export const slow4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 
-type Permission = 'prompt' | 'denied' | 'granted';
+export type Permission = 'prompt' | 'denied' | 'granted';
 
 /** Told on the console, so that the bench waits without running scripts in the page meanwhile. */
 const firstCardTag = 'first card at ';
@@ -39,7 +39,7 @@ const firstCardTag = 'first card at ';
  * give the three answers a first visit can meet: a prompt nobody answers (the callbacks never run), a refusal, or
  * (without a stub) the browser's granted position.
  */
-function timingScript(permission: Permission): string {
+export function timingScript(permission: Permission): string {
   const stubs = {
     prompt: `navigator.geolocation.getCurrentPosition = () => {};
       navigator.geolocation.watchPosition = () => 0;
@@ -85,6 +85,18 @@ for (const event of answer._embedded?.events ?? []) {
 `;
 }
 
+/** Writes the bare page into the served `appRoot`, asking the app's own first search, so that both ask exactly the same. */
+export async function writeBarePage(browser: Browser, base: string, appRoot: string): Promise<void> {
+  const probe = await (await browser.newContext({ serviceWorkers: 'block' })).newPage();
+  const firstQuery = probe.waitForRequest((request) => request.url().includes('/discovery/v2/events'));
+  await probe.addInitScript(timingScript('prompt'));
+  await probe.goto(base);
+  const query = new URL((await firstQuery).url());
+  await probe.context().close();
+  writeFileSync(join(appRoot, 'bare.html'), barePage);
+  writeFileSync(join(appRoot, 'bare.js'), bareScript(query.pathname + query.search));
+}
+
 /** React and ReactDOM drawing one paragraph, built the way the app is: the least a React page ships. */
 async function bareReactBytes(outDir: string): Promise<number> {
   const entry = 'virtual:bare-react';
@@ -108,7 +120,7 @@ async function bareReactBytes(outDir: string): Promise<number> {
   return gzipBytes(assets, readdirSync(assets).filter((name) => name.endsWith('.js')));
 }
 
-interface Load {
+export interface Load {
   firstCardMs: number;
   /** The largest contentful paint and the cumulative layout shift, read once the page has settled. */
   largestPaintMs: number;
@@ -122,15 +134,10 @@ function settleMs(profile: Profile): number {
   return profile.throttled ? 2500 : 1000;
 }
 
-async function loadOnce(browser: Browser, url: string, profile: Profile, permission: Permission, settle = false): Promise<Load> {
-  const context: BrowserContext = await browser.newContext({ viewport: profile.size, locale: 'en-US', serviceWorkers: 'block' });
+/** Opens `url` in a new page of `context` (whose pages run the timing script) and times its first card. */
+export async function firstCardIn(context: BrowserContext, url: string, profile: Profile, settle = false): Promise<Load> {
+  const page = await context.newPage();
   try {
-    if (permission === 'granted') {
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation({ latitude: 40.71, longitude: -74.0 });
-    }
-    await context.addInitScript(timingScript(permission));
-    const page = await context.newPage();
     if (profile.throttled) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -154,11 +161,26 @@ async function loadOnce(browser: Browser, url: string, profile: Profile, permiss
       };
     });
   } finally {
+    await page.close();
+  }
+}
+
+/** A load in a fresh context with an empty cache and no service worker. */
+export async function loadOnce(browser: Browser, url: string, profile: Profile, permission: Permission, settle = false): Promise<Load> {
+  const context: BrowserContext = await browser.newContext({ viewport: profile.size, locale: 'en-US', serviceWorkers: 'block' });
+  try {
+    if (permission === 'granted') {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 40.71, longitude: -74.0 });
+    }
+    await context.addInitScript(timingScript(permission));
+    return await firstCardIn(context, url, profile, settle);
+  } finally {
     await context.close();
   }
 }
 
-function spread(values: number[]): string {
+export function spread(values: number[]): string {
   return `${median(values).toFixed(0)} ms, ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
 }
 
@@ -173,7 +195,7 @@ async function interleaved(first: () => Promise<Load>, second: () => Promise<Loa
   return [a, b];
 }
 
-function times(loads: Load[]): number[] {
+export function times(loads: Load[]): number[] {
   return loads.map((load) => load.firstCardMs);
 }
 
@@ -188,7 +210,7 @@ function paintComparison(label: string, candidate: Load[], baseline: Load[], bas
   };
 }
 
-function comparison(label: string, candidate: Load[], baseline: Load[], baselineName: string): Figure {
+export function comparison(label: string, candidate: Load[], baseline: Load[], baselineName: string): Figure {
   return {
     label,
     ratio: median(times(candidate)) / median(times(baseline)),
@@ -214,15 +236,7 @@ async function run(): Promise<Figure[]> {
   const server = await startTestServer(createApp({ ...readServerSettings({}), staticRoot: appRoot, spikeArrest: false }, () => undefined));
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    // The app's own first search, so that the bare page asks exactly the same.
-    const probe = await (await browser.newContext()).newPage();
-    const firstQuery = probe.waitForRequest((request) => request.url().includes('/discovery/v2/events'));
-    await probe.addInitScript(timingScript('prompt'));
-    await probe.goto(server.base);
-    const query = new URL((await firstQuery).url());
-    await probe.context().close();
-    writeFileSync(join(appRoot, 'bare.html'), barePage);
-    writeFileSync(join(appRoot, 'bare.js'), bareScript(query.pathname + query.search));
+    await writeBarePage(browser, server.base, appRoot);
 
     const app = (profile: Profile, permission: Permission = 'prompt', settle = false) => () => loadOnce(browser, `${server.base}/`, profile, permission, settle);
     const bare = (profile: Profile) => () => loadOnce(browser, `${server.base}/bare.html`, profile, 'prompt', true);

@@ -1,14 +1,16 @@
 import { bundleBench } from './bundle.bench.ts';
 import { coldStartBench } from './coldStart.bench.ts';
 import { mapViewBench } from './mapView.bench.ts';
+import { lighthouseBench } from './lighthouse.bench.ts';
 import type { BenchModule } from './measure.ts';
 import { proxyBench } from './proxy.bench.ts';
 import { recordsBench } from './records.bench.ts';
+import { repeatVisitBench } from './repeatVisit.bench.ts';
 import { scrollBench } from './scroll.bench.ts';
 import { serverLoadBench } from './serverLoad.bench.ts';
 
 /** Every benchmark module that `npm run bench` runs, in order. */
-const benches: BenchModule[] = [recordsBench, coldStartBench, scrollBench, mapViewBench, bundleBench, proxyBench, serverLoadBench];
+const benches: BenchModule[] = [recordsBench, coldStartBench, repeatVisitBench, lighthouseBench, scrollBench, mapViewBench, bundleBench, proxyBench, serverLoadBench];
 
 for (const bench of benches) {
   console.log(bench.name);

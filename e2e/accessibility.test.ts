@@ -108,3 +108,15 @@ test.describe('a phone at 200 % zoom', () => {
     await checkEveryScreen(page);
   });
 });
+
+test('the feed under the offline banner has none either', async ({ page }) => {
+  // The answer as the service worker gives one kept from an earlier visit.
+  await page.route('**/discovery/v2/events?*', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, headers: { ...response.headers(), 'x-velmora-kept-at': String(Date.now() - 60_000) } });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('status').filter({ hasText: /^Offline — showing events as of \d\d:\d\d$/ })).toBeVisible({ timeout: 15_000 });
+  await screenSettled(page);
+  expect.soft(await seriousViolations(page), 'offline feed').toEqual([]);
+});

@@ -128,6 +128,7 @@ describe('headers, unknown addresses and static files', () => {
     writeFileSync(join(root, 'assets', 'main-abc123.js.map'), '{"version":3}');
     writeFileSync(join(root, 'notes.txt'), 'plain text '.repeat(1000));
     writeFileSync(join(root, 'manifest.webmanifest'), '{}');
+    writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
     writeFileSync(join(root, 'favicon.ico'), 'ico');
     writeFileSync(join(root, 'icon.svg'), '<svg/>');
     server = await startTestServer((base) => createApp({ ...readServerSettings({ STATIC_ROOT: root, PUBLIC_ORIGIN: base }), spikeArrest: false }));
@@ -164,6 +165,8 @@ describe('headers, unknown addresses and static files', () => {
     ['/assets/main-abc123.js', 200, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
     ['/assets/missing-ABC123.js', 404, 'text/plain; charset=UTF-8', null],
     ['/manifest.webmanifest', 200, 'application/manifest+json; charset=utf-8', 'no-cache'],
+    // The service worker is looked at anew on every visit, so that a new version is found at once.
+    ['/sw.js', 200, 'text/javascript; charset=utf-8', 'no-cache'],
     ['/favicon.ico', 200, 'image/x-icon', 'no-cache'],
     ['/icon.svg', 200, 'image/svg+xml', 'no-cache'],
     ['/discovery/v2/classifications', 404, 'application/json;charset=utf-8', null],
@@ -176,7 +179,7 @@ describe('headers, unknown addresses and static files', () => {
   });
 
   it('puts the security headers on every answer, and a policy the map and its worker run under', async () => {
-    for (const path of ['/', '/assets/main-abc123.js', '/discovery/v2/events?size=1', '/images/s/KZFzniwnSyZfZ7v7n1/10x10.svg', '/nowhere']) {
+    for (const path of ['/', '/sw.js', '/assets/main-abc123.js', '/discovery/v2/events?size=1', '/images/s/KZFzniwnSyZfZ7v7n1/10x10.svg', '/nowhere']) {
       const res = await fetch(server.base + path);
       expect(res.headers.get('x-content-type-options'), path).toBe('nosniff');
       expect(res.headers.get('referrer-policy'), path).toBe('strict-origin-when-cross-origin');

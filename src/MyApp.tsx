@@ -4,6 +4,7 @@ import { AppNavigator } from './base/AppNavigator.ts';
 import type { NavigatorOptions } from './base/AppNavigator.ts';
 import { WindowBuildContext, useBuildContext } from './base/BuildContext.tsx';
 import { NavigatorView } from './base/NavigatorView.tsx';
+import { AppShell } from './components/shell/AppShell.tsx';
 import { browserDeviceInformation } from './model/deviceUtils.ts';
 import type { DeviceInformation } from './model/deviceUtils.ts';
 import { lockPortrait } from './utils/orientationLock.ts';
@@ -41,7 +42,9 @@ export function MyApp({
   return (
     <WindowBuildContext device={device} navigator={navigator}>
       <ThemedRoot>
-        <NavigatorView navigator={navigator} />
+        <AppShell>
+          <NavigatorView navigator={navigator} />
+        </AppShell>
       </ThemedRoot>
     </WindowBuildContext>
   );

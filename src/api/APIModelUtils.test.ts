@@ -1,5 +1,6 @@
 import { APIModelUtils } from './APIModelUtils.ts';
 import { Events } from './data/events.ts';
+import { anEventRecord } from './testing/factories.ts';
 import { captureLog } from './testing/fakeService.ts';
 import { fixClock } from '../utils/testing/fixClock.ts';
 
@@ -11,7 +12,7 @@ beforeEach(() => {
 });
 
 function record(fields: Record<string, unknown>): Events {
-  return Events.fromJson({ id: 'E1', name: 'Show', dates: { start: { localDate: '2021-07-10', localTime: '20:00:00', ...allFalse } }, ...fields });
+  return Events.fromJson(anEventRecord({ fields: { name: 'Show', ...fields } }));
 }
 
 function picture(url: string, ratio: string, width: number, height: number) {

@@ -1,6 +1,7 @@
 import { GetEvent } from './GetEvent.ts';
 import { configureSettings } from './settings.ts';
-import { answer, captureLog, serveAnswer } from './testing/fakeService.ts';
+import { anEventRecord } from './testing/factories.ts';
+import { answer, captureLog, serveEvents } from './testing/fakeService.ts';
 import { hasRecordedAnswers, recordedText } from './testing/recordedAnswers.ts';
 import { sampleJson, sampleText } from './testing/sampleAnswers.ts';
 
@@ -10,14 +11,7 @@ beforeEach(() => {
   onTestFinished(configureSettings({ eventServiceBaseUrl: 'https://events.test', eventServiceKey: key }));
 });
 
-const cancelled = JSON.stringify({
-  id: 'e1',
-  name: 'Called Off',
-  dates: {
-    start: { localDate: '2027-01-10', localTime: '20:00:00', noSpecificTime: false, dateTBA: false, dateTBD: false, timeTBA: false },
-    status: { code: 'canceled' },
-  },
-});
+const cancelled = JSON.stringify(anEventRecord({ id: 'e1', day: '2027-01-10', status: 'canceled', fields: { name: 'Called Off' } }));
 
 async function lookUp(id: string) {
   const request = new GetEvent();
@@ -29,7 +23,7 @@ describe('GetEvent', () => {
   it('asks for the event by its id and converts the answer', async () => {
     captureLog();
     const [record] = (sampleJson('eventsPage') as { _embedded: { events: { id: string }[] } })._embedded.events;
-    const { urls } = serveAnswer(answer(200, JSON.stringify(record)));
+    const { urls } = serveEvents(answer(200, JSON.stringify(record)));
     const outcome = await lookUp(record.id);
     expect(urls).toEqual([`https://events.test/discovery/v2/events/${record.id}?locale=*&apikey=${key}`]);
     expect(outcome.event?.id).toBe(record.id);
@@ -39,11 +33,11 @@ describe('GetEvent', () => {
 
   it.skipIf(!hasRecordedAnswers)('converts the recorded event answer and reads the recorded not-found answer as not listed', async () => {
     captureLog();
-    serveAnswer(answer(200, recordedText('discovery-event-details-tm-sdk-javascript.json')));
+    serveEvents(answer(200, recordedText('discovery-event-details-tm-sdk-javascript.json')));
     const found = await lookUp('vv17FZfdGkSrrMju');
     expect(found.event?.id).toBe('vv17FZfdGkSrrMju');
     expect(found.event?.concertHallName).toBeTruthy();
-    serveAnswer(answer(404, recordedText('discovery-error-404-DIS1004-tm-sdk-javascript.json')));
+    serveEvents(answer(404, recordedText('discovery-error-404-DIS1004-tm-sdk-javascript.json')));
     expect((await lookUp('e1')).isNotListed).toBe(true);
   });
 
@@ -57,7 +51,7 @@ describe('GetEvent', () => {
     ['a rate limit', answer(429, '{}'), 'isError'],
   ] as const)('%s sets %s', async (_case, reply, flag) => {
     captureLog();
-    serveAnswer(reply);
+    serveEvents(reply);
     const outcome = await lookUp('e1');
     expect(outcome.event).toBeUndefined();
     expect({ isNotListed: outcome.isNotListed, isError: outcome.isError }).toEqual({
@@ -68,9 +62,9 @@ describe('GetEvent', () => {
 
   it('keeps the answer\'s raw status code, also of a cancelled event it does not show', async () => {
     captureLog();
-    serveAnswer(answer(200, cancelled));
+    serveEvents(answer(200, cancelled));
     expect((await lookUp('e1')).statusCode).toBe('canceled');
-    serveAnswer(answer(200, cancelled.replace('"canceled"', '"postponed"')));
+    serveEvents(answer(200, cancelled.replace('"canceled"', '"postponed"')));
     const postponed = await lookUp('e1');
     expect(postponed.statusCode).toBe('postponed');
     expect(postponed.event?.id).toBe('e1');
@@ -78,9 +72,9 @@ describe('GetEvent', () => {
 
   it('fails when the exchange fails, and never logs the key', async () => {
     const log = captureLog();
-    serveAnswer(new TypeError('Failed to fetch'));
+    serveEvents(new TypeError('Failed to fetch'));
     await expect(lookUp('e1')).rejects.toThrow('Failed to fetch');
-    serveAnswer(answer(500, `bad key ${key}`));
+    serveEvents(answer(500, `bad key ${key}`));
     await lookUp('e1');
     expect(log.join('\n')).not.toContain(key);
   });

@@ -3,6 +3,7 @@ import { debugLog } from '../utils/debugLog.ts';
 import { APIModelUtils } from './APIModelUtils.ts';
 import { Events } from './data/events.ts';
 import { decodeBody, httpGet } from './httpClient.ts';
+import { keptAnswerTime } from './keptAnswer.ts';
 import { logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
 
@@ -17,8 +18,10 @@ export class EventAPIResponseWrapper {
   statusCode?: string;
   isNotListed = false;
   isError = false;
+  /** When the answer was fetched, for one kept from an earlier visit and given while the network failed. */
+  keptAt?: Date;
 
-  constructor(init: { event?: Event; statusCode?: string; isNotListed?: boolean; isError?: boolean }) {
+  constructor(init: { event?: Event; statusCode?: string; isNotListed?: boolean; isError?: boolean; keptAt?: Date }) {
     Object.assign(this, init);
   }
 }
@@ -43,7 +46,7 @@ export class GetEvent {
       const record = Events.fromJson(readJsonAnswer(answer));
       const event = APIModelUtils.getEvent(record);
       const statusCode = record.dates?.status?.code;
-      return new EventAPIResponseWrapper(event === undefined ? { isNotListed: true, statusCode } : { event, statusCode });
+      return new EventAPIResponseWrapper(event === undefined ? { isNotListed: true, statusCode } : { event, statusCode, keptAt: keptAnswerTime(answer.headers) });
     } catch (error) {
       debugLog(String(error));
       return new EventAPIResponseWrapper({ isError: true });

@@ -2,7 +2,7 @@ import { APIModelUtils } from './APIModelUtils.ts';
 import type { APIResponseWrapper } from './data/eventsApiModel.ts';
 import { GetEvents } from './GetEvents.ts';
 import { configureSettings } from './settings.ts';
-import { answer, serveAnswer, captureLog } from './testing/fakeService.ts';
+import { answer, serveEvents, captureLog } from './testing/fakeService.ts';
 import { describeRecorded, recordedNames, recordedText } from './testing/recordedAnswers.ts';
 import { sampleText } from './testing/sampleAnswers.ts';
 import { fixClock } from '../utils/testing/fixClock.ts';
@@ -18,7 +18,7 @@ beforeEach(() => {
 const defaultWindow = 'startDateTime=2021-07-04T00:00:00Z&endDateTime=2022-07-04T00:00:00Z';
 
 async function addressOf(inputs: Partial<GetEvents>): Promise<string> {
-  const service = serveAnswer(answer(200, '{"page":{}}'));
+  const service = serveEvents(answer(200, '{"page":{}}'));
   await Object.assign(new GetEvents(), { page: 0, size: 50 }, inputs).getEvents();
   const url = service.urls[0] ?? '';
   expect(url.startsWith(`${base}/discovery/v2/events?page=0&size=50&locale=*&apikey=${key}`)).toBe(true);
@@ -119,7 +119,7 @@ describe('GetEvents answer handling', () => {
     ['404', 404, sampleText('notFound'), 'isError', (body) => failureLines(404, body)],
     ['500', 500, '', 'isError', (body) => failureLines(500, body)],
   ])('turns %s into one outcome with its log lines', async (_name, status, body, outcome, lines) => {
-    serveAnswer(answer(status, body));
+    serveEvents(answer(status, body));
     const log = captureLog();
     const wrapper = await new GetEvents().getEvents();
     expect(flagsOf(wrapper)).toEqual(outcome === 'success' ? [] : [outcome]);
@@ -134,7 +134,7 @@ describe('GetEvents answer handling', () => {
   });
 
   it.each(['Too Many Requests', '[]', 'null', '{"fault":{"faultstring":429}}'])('fails the pending result for a 429 body %s that cannot be read', async (body) => {
-    serveAnswer(answer(429, body));
+    serveEvents(answer(429, body));
     const log = captureLog();
     await expect(new GetEvents().getEvents()).rejects.toThrow();
     expect(log).toEqual(failureLines(429, body));
@@ -142,7 +142,7 @@ describe('GetEvents answer handling', () => {
 
   it('fails the pending result with the client error when the exchange fails', async () => {
     const failure = new TypeError('fetch failed');
-    serveAnswer(failure);
+    serveEvents(failure);
     const log = captureLog();
     await expect(new GetEvents().getEvents()).rejects.toBe(failure);
     expect(log).toEqual([]);
@@ -150,7 +150,7 @@ describe('GetEvents answer handling', () => {
 
   it('masks the key in a logged body that echoes it', async () => {
     const body = sampleText('quotaViolation').replace('{apikey}', key);
-    serveAnswer(answer(429, body));
+    serveEvents(answer(429, body));
     const log = captureLog();
     expect((await new GetEvents().getEvents()).isQuotaExceeded).toBe(true);
     expect(log.join('\n')).not.toContain(key);
@@ -158,7 +158,7 @@ describe('GetEvents answer handling', () => {
   });
 
   it('reads a JSON answer without a charset as UTF-8', async () => {
-    serveAnswer(answer(200, new TextEncoder().encode('{"_embedded":{"events":[{"name":"Café"}]}}'), 'application/json'));
+    serveEvents(answer(200, new TextEncoder().encode('{"_embedded":{"events":[{"name":"Café"}]}}'), 'application/json'));
     captureLog();
     expect((await new GetEvents().getEvents()).events[0]?.name).toBe('Café');
   });
@@ -169,7 +169,7 @@ describe('GetEvents answer handling', () => {
 });
 
 async function expectPageConverts(text: string): Promise<void> {
-  serveAnswer(answer(200, text));
+  serveEvents(answer(200, text));
   captureLog();
   const wrapper = await new GetEvents().getEvents();
   expect(flagsOf(wrapper)).toEqual([]);
@@ -191,7 +191,7 @@ describeRecorded('GetEvents with the recorded answers of the real service', () =
     ['discovery-error-401-invalid-apikey-tm-docs.json', 401, 'isError'],
     ['discovery-error-404-DIS1004-tm-sdk-javascript.json', 404, 'isError'],
   ])('turns the recorded %s sent with status %i into %s', async (name, status, outcome) => {
-    serveAnswer(answer(status, recordedText(name)));
+    serveEvents(answer(status, recordedText(name)));
     captureLog();
     expect(flagsOf(await new GetEvents().getEvents())).toEqual([outcome]);
   });

@@ -6,6 +6,7 @@ import { APIResponse } from './data/apiResponse.ts';
 import { APIResponseWrapper } from './data/eventsApiModel.ts';
 import { parseJsonObject } from './data/jsonFields.ts';
 import { decodeBody, httpGet, prefetch, type HttpAnswer } from './httpClient.ts';
+import { keptAnswerTime } from './keptAnswer.ts';
 import { encodeList, eventServicePairs, logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
 
@@ -23,7 +24,7 @@ function _handleSuccess(answer: HttpAnswer): APIResponseWrapper {
     if (events === undefined || events.length === 0) return APIResponseWrapper.of('error');
     debugLog(`RequestEVENT page: ${response.page?.toString() ?? 'null'}.`);
     debugLog(`RequestEVENT size: ${events.length}.`);
-    return new APIResponseWrapper({ kind: 'page', events, page: response.page });
+    return new APIResponseWrapper({ kind: 'page', events, page: response.page, keptAt: keptAnswerTime(answer.headers) });
   } catch (error) {
     debugLog(String(error));
     return APIResponseWrapper.of('error');

@@ -1,6 +1,6 @@
 import { GetLocation } from './GetLocation.ts';
 import { configureSettings } from './settings.ts';
-import { answer, captureLog, serveAnswer } from './testing/fakeService.ts';
+import { answer, captureLog, serveEvents } from './testing/fakeService.ts';
 import { describeRecorded, recordedNames, recordedText } from './testing/recordedAnswers.ts';
 import { sampleText } from './testing/sampleAnswers.ts';
 
@@ -21,7 +21,7 @@ describe('GetLocation request address', () => {
     ['', `?&key=${key}&types=(cities)&sort=date,asc`],
     ['new york', `?&key=${key}&types=(cities)&input=new%20york&sort=date,asc`],
   ])('asks for %s with the pairs in order', async (input, query) => {
-    const service = serveAnswer(answer(200, '{}'));
+    const service = serveEvents(answer(200, '{}'));
     captureLog();
     await locate(input);
     expect(service.urls).toEqual([`${base}/maps/api/place/autocomplete/json${query}`]);
@@ -29,7 +29,7 @@ describe('GetLocation request address', () => {
 });
 
 async function expectSuggestions(text: string): Promise<void> {
-  serveAnswer(answer(200, text));
+  serveEvents(answer(200, text));
   const log = captureLog();
   const wrapper = await locate('vict');
   const count = (JSON.parse(text) as { predictions: unknown[] }).predictions.length;
@@ -46,7 +46,7 @@ describeRecorded('GetLocation with the recorded answers of the real service', ()
   it.each(['places-autocomplete-gmaps-openapi-amoeba-strictbounds.json', 'places-error-over-query-limit-gmaps-java.json'])(
     'gives isError for the recorded %s, which holds no prediction',
     async (file) => {
-      serveAnswer(answer(200, recordedText(file)));
+      serveEvents(answer(200, recordedText(file)));
       captureLog();
       expect(await locate('x')).toMatchObject({ isError: true, response: undefined });
     },
@@ -59,7 +59,7 @@ describe('GetLocation answer handling', () => {
   });
 
   it('reads a prediction with all its parts', async () => {
-    serveAnswer(answer(200, sampleText('placePredictions')));
+    serveEvents(answer(200, sampleText('placePredictions')));
     captureLog();
     const prediction = (await locate('vict')).response?.predictions?.[0];
     expect(prediction).toMatchObject({ description: 'Victoria, BC, Canada', placeId: 'own-place-victoria', types: ['locality', 'political', 'geocode'] });
@@ -76,7 +76,7 @@ describe('GetLocation answer handling', () => {
     ['a body that is not JSON', 200, '<html>', [/^SyntaxError: /], false],
     ['a 403', 403, '{"error_message":"denied","status":"REQUEST_DENIED"}', [/^RequestEVENT failed with statusCode: 403\.$/, /^RequestEVENT failed with statusError: \{"error_message":"denied","status":"REQUEST_DENIED"\}\.$/], false],
   ])('gives isError for %s, a no-match only when the service matched nothing', async (_name, status, body, lines, isNoMatch) => {
-    serveAnswer(answer(status, body));
+    serveEvents(answer(status, body));
     const log = captureLog();
     expect(await locate('x')).toMatchObject({ isError: true, isNoMatch, response: undefined });
     expect(log[0]).toMatch(/^RequestEVENT response: status \d+, \d+ bytes$/);
@@ -87,7 +87,7 @@ describe('GetLocation answer handling', () => {
   });
 
   it('resolves to isError when the exchange fails, logging the error without the key', async () => {
-    serveAnswer(new TypeError(`request to ${base}/maps?key=${key} failed`));
+    serveEvents(new TypeError(`request to ${base}/maps?key=${key} failed`));
     const log = captureLog();
     expect(await locate('x')).toMatchObject({ isError: true });
     expect(log).toEqual([`RequestEVENT response: TypeError: request to ${base}/maps?key=*** failed`]);
@@ -99,7 +99,7 @@ describe('GetLocation answer source', () => {
     ['marked by the demo catalogue', { 'x-place-source': 'demo' }, true],
     ['from the provider, proxied or direct', {}, false],
   ])('notes an answer %s', async (_case, headers, fromDemo) => {
-    serveAnswer({ ...answer(200, '{"predictions":[],"status":"ZERO_RESULTS"}'), headers: { 'content-type': 'application/json', ...headers } });
+    serveEvents({ ...answer(200, '{"predictions":[],"status":"ZERO_RESULTS"}'), headers: { 'content-type': 'application/json', ...headers } });
     captureLog();
     expect((await locate('par')).source === 'demo').toBe(fromDemo);
   });

@@ -1,7 +1,7 @@
 import { GetArtist } from './GetArtist.ts';
 import { GetVenue } from './GetVenue.ts';
 import { configureSettings } from './settings.ts';
-import { answer, captureLog, serveAnswer } from './testing/fakeService.ts';
+import { answer, captureLog, serveEvents } from './testing/fakeService.ts';
 import { describeRecorded, recordedNames, recordedText } from './testing/recordedAnswers.ts';
 import { sampleText } from './testing/sampleAnswers.ts';
 
@@ -52,7 +52,7 @@ describe.each([artistLookup, venueLookup])('$name', (lookup) => {
     ['new york & co', `page=0&size=100&locale=*&apikey=${key}&keyword=new%20york%20%26%20co`],
     ['', `page=0&size=100&locale=*&apikey=${key}`],
   ])('asks for the keyword "%s" with the pairs in order and no sort', async (keyword, query) => {
-    const service = serveAnswer(answer(200, '{}'));
+    const service = serveEvents(answer(200, '{}'));
     captureLog();
     await lookup.run({ page: 0, size: 100, keyword });
     expect(service.urls).toEqual([`https://events.test${lookup.path}?${query}`]);
@@ -66,7 +66,7 @@ describe.each([artistLookup, venueLookup])('$name', (lookup) => {
     ['a 429', 429, sampleText('quotaViolation'), [], false],
     ['a 401', 401, sampleText('invalidKey'), [], false],
   ])('gives isError for %s, a no-match only when it is read and lists nothing', async (_name, status, body, lines, isNoMatch) => {
-    serveAnswer(answer(status, body));
+    serveEvents(answer(status, body));
     const log = captureLog();
     expect(await lookup.run({ keyword: 'x' })).toMatchObject({ isError: true, isNoMatch, hasResponse: false });
     expect(log).toHaveLength(lines.length);
@@ -76,13 +76,13 @@ describe.each([artistLookup, venueLookup])('$name', (lookup) => {
   });
 
   it('fails the pending result when the exchange fails', async () => {
-    serveAnswer(new TypeError('fetch failed'));
+    serveEvents(new TypeError('fetch failed'));
     await expect(lookup.run({ keyword: 'x' })).rejects.toThrow('fetch failed');
   });
 });
 
 async function expectWholeAnswer(lookup: Lookup, text: string): Promise<void> {
-  serveAnswer(answer(200, text));
+  serveEvents(answer(200, text));
   const log = captureLog();
   const listed = Object.values((JSON.parse(text) as { _embedded: Record<string, unknown[]> })._embedded)[0]?.length;
   expect(await lookup.run({ keyword: 'x' })).toEqual({ isError: false, isNoMatch: false, hasResponse: true, listed });
@@ -105,7 +105,7 @@ describeRecorded('lookups of the recorded answers of the real service', () => {
   });
 
   it('keeps only the top-level fields of a recorded attraction', async () => {
-    serveAnswer(answer(200, recordedText('discovery-attractions-tm-devportal-docs.json')));
+    serveEvents(answer(200, recordedText('discovery-attractions-tm-devportal-docs.json')));
     captureLog();
     const attraction = (await new GetArtist().getArtist()).response?.embedded?.attractions?.[0];
     expect(attraction?.toJson()).toEqual({ name: '!!!', type: 'attraction', id: 'K8vZ9175BhV', test: false, url: null, locale: 'en-us' });
@@ -113,7 +113,7 @@ describeRecorded('lookups of the recorded answers of the real service', () => {
 });
 
 it('keeps only the top-level fields of an attraction', async () => {
-  serveAnswer(answer(200, sampleText('attractionsPage')));
+  serveEvents(answer(200, sampleText('attractionsPage')));
   captureLog();
   const attraction = (await new GetArtist().getArtist()).response?.embedded?.attractions?.[0];
   expect(attraction?.toJson()).toEqual({

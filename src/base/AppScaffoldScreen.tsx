@@ -1,17 +1,13 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { DeviceScreenType } from '../constants/enums.ts';
 import type { BuildContext } from './BuildContext.tsx';
 import { useBuildContext } from './BuildContext.tsx';
 import { useRoute } from './RouteContext.ts';
 import { ScaffoldFrameState } from './ScaffoldFrameState.ts';
-import type { ScrollController } from './ScrollController.ts';
+import type { ScaffoldFrame } from './ScaffoldFrameState.ts';
 
-/** What a body receives from the frame besides the build context and the device class. */
-export interface ScaffoldFrame {
-  scrollController: ScrollController | null;
-  appBarExpanded: boolean;
-}
+export type { ScaffoldFrame };
 
 export type ScaffoldBody = (context: BuildContext, deviceType: DeviceScreenType, frame: ScaffoldFrame) => ReactNode;
 
@@ -50,23 +46,19 @@ export function onBackPress(): Promise<boolean> {
   return Promise.resolve(true);
 }
 
-function useScaffoldFrame(): ScaffoldFrameState {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+function useScaffoldFrame(): ScaffoldFrame {
   const [frame] = useState(() => {
-    const state = new ScaffoldFrameState(redraw);
+    const state = new ScaffoldFrameState();
     state.firstShown();
     return state;
   });
   useEffect(() => {
-    if (!frame.scrollController) {
-      frame.firstShown();
-      redraw();
-    }
+    if (!frame.scrollController) frame.firstShown();
     return () => {
       frame.removed();
     };
   }, [frame]);
-  return frame;
+  return useSyncExternalStore(frame.subscribe, frame.getSnapshot);
 }
 
 /** The screen frame: dispatches to the body of the device class, tracks the header and hooks the back action. */
@@ -96,8 +88,5 @@ export function AppScaffoldScreen({ bodies }: { bodies: ScaffoldBodies }) {
     };
   }, [navigator, route.canPop, route.isTop]);
 
-  return getScaffoldBodyLayout(bodies, context, {
-    scrollController: frame.scrollController,
-    appBarExpanded: frame.appBarExpanded,
-  });
+  return getScaffoldBodyLayout(bodies, context, frame);
 }

@@ -12,8 +12,9 @@ function scrolledElement(offset: number): HTMLElement {
 describe('header tracking', () => {
   it('turns expanded only above 144, with one redraw per change', () => {
     const redraw = vi.fn();
-    const frame = new ScaffoldFrameState(redraw);
+    const frame = new ScaffoldFrameState();
     frame.firstShown();
+    frame.subscribe(redraw);
     const controller = frame.scrollController;
     if (!controller) throw new Error('no controller after first showing');
     const element = scrolledElement(0);
@@ -38,8 +39,9 @@ describe('header tracking', () => {
 
   it('never changes while the controller is attached to no view', () => {
     const redraw = vi.fn();
-    const frame = new ScaffoldFrameState(redraw);
+    const frame = new ScaffoldFrameState();
     frame.firstShown();
+    frame.subscribe(redraw);
     frame.scrollController?.notifyListeners();
     expect(frame.appBarExpanded).toBe(false);
     expect(redraw).not.toHaveBeenCalled();

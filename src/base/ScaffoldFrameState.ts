@@ -1,24 +1,34 @@
+import { SnapshotStore } from '../utils/SnapshotStore.ts';
 import { ScrollController } from './ScrollController.ts';
 
 /** The header is taken as scrolled away once the content has moved more than this. */
 export const appBarExpandedOffset = 144;
 
+/** What a body receives from the frame besides the build context and the device class. */
+export interface ScaffoldFrame {
+  readonly scrollController: ScrollController | null;
+  readonly appBarExpanded: boolean;
+}
+
 /** What the screen frame keeps per screen: its scroll controller and whether the header was scrolled away. */
 export class ScaffoldFrameState {
-  appBarExpanded = false;
-  private controller: ScrollController | null = null;
+  private readonly store = new SnapshotStore<ScaffoldFrame>({ scrollController: null, appBarExpanded: false });
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
   private readonly listener = () => {
     this.checkAppBarExpandedStatus();
   };
 
-  constructor(private readonly redraw: () => void) {}
+  get appBarExpanded(): boolean {
+    return this.store.getSnapshot().appBarExpanded;
+  }
 
   get scrollController(): ScrollController | null {
-    return this.controller;
+    return this.store.getSnapshot().scrollController;
   }
 
   set scrollController(controller: ScrollController | null) {
-    this.controller = controller;
+    this.store.set({ ...this.store.getSnapshot(), scrollController: controller });
   }
 
   firstShown(): void {
@@ -39,7 +49,6 @@ export class ScaffoldFrameState {
   }
 
   changeExpandedStatusAppBar(value: boolean): void {
-    this.appBarExpanded = value;
-    this.redraw();
+    this.store.set({ ...this.store.getSnapshot(), appBarExpanded: value });
   }
 }

@@ -2,32 +2,24 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { configureSettings } from '../api/settings.ts';
-import { answer, captureLog } from '../api/testing/fakeService.ts';
-import { setHttpClient } from '../api/httpClient.ts';
-import type { HttpAnswer } from '../api/httpClient.ts';
+import { anEventRecord } from '../api/testing/factories.ts';
+import { captureLog, jsonAnswer, serveEvents } from '../api/testing/fakeService.ts';
+import type { Reply } from '../api/testing/fakeService.ts';
 import { Event } from '../model/entities/Event.ts';
 import { SavedEvents } from './savedEvents.ts';
 
 const now = new Date('2027-01-05T12:00:00');
 
-function record(id: string, status: string, localDate = '2027-01-08') {
-  return JSON.stringify({
-    id,
-    name: `Event ${id}`,
-    dates: { start: { localDate, localTime: '20:00:00', noSpecificTime: false, dateTBA: false, dateTBD: false, timeTBA: false }, status: { code: status } },
-    _embedded: { venues: [{ name: 'Harbour Arena' }] },
-  });
+function record(id: string, status: string, day = '2027-01-08') {
+  return jsonAnswer(anEventRecord({ id, day, status, venue: { name: 'Harbour Arena' } }));
 }
 
 /** Answers each look-up by the id at the end of its path. */
-function serveById(answers: Partial<Record<string, HttpAnswer | Error>>) {
-  onTestFinished(
-    setHttpClient((url) => {
-      const id = decodeURIComponent(/\/events\/([^?]+)/.exec(url)?.[1] ?? '');
-      const reply = answers[id];
-      return reply instanceof Error || reply === undefined ? Promise.reject(reply ?? new Error(`no answer for ${id}`)) : Promise.resolve(reply);
-    }),
-  );
+function serveById(answers: Partial<Record<string, Reply>>) {
+  serveEvents((_query, url) => {
+    const id = decodeURIComponent(/\/events\/([^?]+)/.exec(url)?.[1] ?? '');
+    return answers[id] ?? new Error(`no answer for ${id}`);
+  });
 }
 
 const event = (id: string) => new Event({ id, eventName: `Event ${id}`, concertHallName: 'Harbour Arena', eventStartTime: new Date('2027-01-08T20:00:00') });
@@ -59,7 +51,7 @@ describe('SavedEvents', () => {
     captureLog();
     const saved = new SavedEvents(() => now);
     for (const id of ['a', 'b', 'c']) await saved.toggle(event(id));
-    serveById({ a: answer(200, record('a', 'postponed')), b: answer(200, record('b', 'canceled')), c: new TypeError('Failed to fetch') });
+    serveById({ a: record('a', 'postponed'), b: record('b', 'canceled'), c: new TypeError('Failed to fetch') });
 
     const checking = saved.checkForChanges();
     await vi.runAllTimersAsync();
@@ -73,7 +65,7 @@ describe('SavedEvents', () => {
     ]);
 
     await saved.markSeen(['a', 'b']);
-    serveById({ a: answer(200, record('a', 'postponed')), c: answer(200, record('c', 'onsale')) });
+    serveById({ a: record('a', 'postponed'), c: record('c', 'onsale') });
     const again = saved.checkForChanges();
     await vi.runAllTimersAsync();
     await again;
@@ -105,13 +97,13 @@ describe('SavedEvents', () => {
     });
     const saved = new SavedEvents(() => now);
     await saved.toggle(event('a'));
-    serveById({ a: answer(200, record('a', 'rescheduled', '2027-01-09')) });
+    serveById({ a: record('a', 'rescheduled', '2027-01-09') });
     await saved.checkForChanges();
     expect(shown).toEqual([]);
 
     await saved.setNotify(true);
     expect(saved.getSnapshot().notify).toBe(true);
-    serveById({ a: answer(200, record('a', 'cancelled', '2027-01-09')) });
+    serveById({ a: record('a', 'cancelled', '2027-01-09') });
     await saved.checkForChanges();
     expect(shown).toEqual([['Event a', 'Cancelled']]);
     expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@
 // Node reads TZ again whenever it is assigned, so each test below runs in the zone it sets.
 import { GetEvents } from '../api/GetEvents.ts';
 import { configureSettings } from '../api/settings.ts';
-import { answer, serveAnswer } from '../api/testing/fakeService.ts';
+import { answer, serveEvents } from '../api/testing/fakeService.ts';
 import { DateTimeUtils } from './DateTimeUtils.ts';
 import { fixClock } from './testing/fixClock.ts';
 
@@ -70,7 +70,7 @@ describe('service dates are the instants of local times, in UTC', () => {
   it('keeps the pairs of the event search and their order, with the window in UTC', async () => {
     inZone('America/New_York', () => new Date(2026, 11, 19, 12));
     onTestFinished(configureSettings({ eventServiceBaseUrl: 'https://events.test', eventServiceKey: 'k' }));
-    const service = serveAnswer(answer(200, '{"page":{}}'));
+    const service = serveEvents(answer(200, '{"page":{}}'));
     await Object.assign(new GetEvents(), { page: 2, size: 50, countryCode: 'US', keyword: 'jazz' }).getEvents();
     expect(service.urls).toEqual([
       'https://events.test/discovery/v2/events?page=2&size=50&locale=*&apikey=k&countryCode=US' +

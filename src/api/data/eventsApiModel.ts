@@ -3,7 +3,13 @@ import type { Page } from './page.ts';
 
 /** How one event search ended: a page of records, or one of the ways it can end without one. */
 export type EventsOutcome =
-  | { readonly kind: 'page'; readonly events: readonly Events[]; readonly page?: Page }
+  | {
+      readonly kind: 'page';
+      readonly events: readonly Events[];
+      readonly page?: Page;
+      /** When the answer was fetched, for one kept from an earlier visit and given while the network failed. */
+      readonly keptAt?: Date;
+    }
   | { readonly kind: 'empty' | 'pagingLimit' | 'spikeArrest' | 'quota' | 'error' };
 
 export type EventsOutcomeKind = EventsOutcome['kind'];
@@ -27,6 +33,10 @@ export class APIResponseWrapper {
 
   get page(): Page | undefined {
     return this.outcome.kind === 'page' ? this.outcome.page : undefined;
+  }
+
+  get keptAt(): Date | undefined {
+    return this.outcome.kind === 'page' ? this.outcome.keptAt : undefined;
   }
 
   get isError(): boolean {

@@ -8,7 +8,8 @@ import type { Event } from '../../model/entities/Event.ts';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
 import { EventDetailStyle, EventDetailWidget } from './EventDetailWidget.tsx';
 import type { EventDetailWidgetProps } from './EventDetailWidget.tsx';
-import { anEvent, renderInContext } from '../testing/renderInContext.tsx';
+import { anEvent } from '../../api/testing/factories.ts';
+import { renderInContext } from '../testing/renderInContext.tsx';
 
 function rows(event: Event, overrides: Partial<EventDetailWidgetProps> = {}) {
   return (

@@ -5,7 +5,8 @@ import { registerDetailScreens } from '../../base/detailScreens.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { configureSettings } from '../../api/settings.ts';
 import { BuildListItem } from './BuildListItem.tsx';
-import { anEvent, renderInContext } from '../testing/renderInContext.tsx';
+import { anEvent } from '../../api/testing/factories.ts';
+import { renderInContext } from '../testing/renderInContext.tsx';
 
 const parameters = { pictureFirst: true, itemHeight: 416, lineGap: 2, roomyDetails: true };
 

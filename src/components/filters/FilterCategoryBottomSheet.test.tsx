@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setHttpClient } from '../../api/httpClient.ts';
+import { jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
 import { configureSettings } from '../../api/settings.ts';
 import { Filters } from '../../base/enum.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
@@ -40,8 +40,10 @@ beforeEach(() => {
   restore = [
     setDebugLogSink(() => undefined),
     configureSettings({ placeServiceBaseUrl: '', placeServiceKey: 'p'.repeat(39) }),
-    setHttpClient(() => Promise.resolve({ status: 200, headers: { 'content-type': 'application/json', 'x-place-source': 'demo' }, body: new TextEncoder().encode(JSON.stringify(places)) })),
   ];
+  // The embedded service's demo catalogue marks its answers.
+  const placeAnswer = jsonAnswer(places);
+  serveEvents({ ...placeAnswer, headers: { ...placeAnswer.headers, 'x-place-source': 'demo' } });
 });
 afterEach(() => {
   for (const undo of restore.reverse()) undo();
@@ -70,9 +72,7 @@ describe('FilterCategoryBottomSheet', { timeout: 15_000 }, () => {
   });
 
   it('names the provider when the answer does not come from the demo catalogue, though the page talks to its own origin', async () => {
-    restore.push(
-      setHttpClient(() => Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(places)) })),
-    );
+    serveEvents(jsonAnswer(places));
     sheet({ filter: Filters.Location, title: Filters.Location });
     await userEvent.type(screen.getByRole('searchbox', { name: 'Search cities' }), 'lis');
     await within(await screen.findByRole('region', { name: 'Include Search' })).findByRole('button', { name: 'Lisbon, Portugal' });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { DeviceScreenType } from '../../constants/enums.ts';
 import { hasPhoneChrome } from '../../constants/enums.ts';
 import { Filters } from '../../base/enum.ts';
@@ -39,10 +39,10 @@ export function buildListTitle(text: string) {
 export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps) {
   const [state] = useState(() => new FilterCategorySheetState(props));
   const [clearController] = useState(() => new CustomController());
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const shown = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
   useLayoutEffect(() => {
-    if (state.reload(props)) redraw();
+    state.reload(props);
   });
   useEffect(() => {
     // The lookups' code loads while the user starts typing; should it fail, the first lookup logs it.
@@ -51,7 +51,7 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
 
   // Rows are keyed by their place: a lookup may answer the same name twice, and each entry gets its own row.
   const buildAddList = (name: string, index: number) => {
-    const chosen = state.selected.includes(name);
+    const chosen = shown.selected.includes(name);
     return (
       <li key={index} className="category-sheet-row-item">
         <button
@@ -61,7 +61,6 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
           style={{ backgroundColor: ThemeHelper.searchFill1 }}
           onClick={() => {
             props.onSelectionChanged(state.toggle(name, clearController.clearCallback));
-            redraw();
           }}
         >
           <span className="category-sheet-badge" style={{ backgroundColor: chosen ? argb(0xffff453a) : argb(0xff30d158) }}>
@@ -86,7 +85,7 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
         <SearchWidget
           kind="texts"
           items={props.allItems}
-          initialText={state.searchText}
+          initialText={shown.searchText}
           fillColor={ThemeHelper.searchFill1}
           showCancel
           filter={props.filter}
@@ -94,7 +93,6 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
           deviceScreenType={props.deviceScreenType}
           onResults={(text, results, ids, source) => {
             state.searchAnswered(text, results, ids, source);
-            redraw();
           }}
           onSubmitted={(text) => {
             if (hasPhoneChrome(props.deviceScreenType)) props.onClose?.();
@@ -103,15 +101,15 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
         />
       </div>
       <div className="category-sheet-list" data-scrollable>
-        {state.searching ? (
+        {shown.searching ? (
           <>
-            {section('Include Search', state.searchResults)}
-            {props.filter === Filters.Location ? buildListTitleGoogleLogo(state.placeSource) : null}
+            {section('Include Search', shown.searchResults)}
+            {props.filter === Filters.Location ? buildListTitleGoogleLogo(shown.placeSource) : null}
           </>
         ) : (
           <>
-            {section('Include', state.selected)}
-            {section(`Include ${props.title}`, state.available)}
+            {section('Include', shown.selected)}
+            {section(`Include ${props.title}`, shown.available)}
           </>
         )}
       </div>

@@ -2,6 +2,7 @@ import { placeAnswerSourceBeforeAnswers } from '../../api/placeAnswerSource.ts';
 import type { PlaceAnswerSource } from '../../api/placeAnswerSource.ts';
 import { Filters } from '../../base/enum.ts';
 import { debugLog } from '../../utils/debugLog.ts';
+import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 
 export interface FilterCategoryInputs {
   allItems: readonly string[];
@@ -26,13 +27,16 @@ function sorted(list: readonly string[]): string[] {
   }
 }
 
+/** What the sheet draws: its lists as they were at the last change. */
+export type FilterCategorySheetSnapshot = Readonly<Pick<FilterCategorySheetState, 'selected' | 'available' | 'searching' | 'searchText' | 'searchResults' | 'placeSource'>>;
+
 /**
  * The lists of the category sheet: the chosen names, the offered ones not chosen, and the last search answer.
  * Toggling a name moves it between the lists; an artist or venue the last search listed brings its id along.
  */
 export class FilterCategorySheetState {
-  selected: string[] = [];
-  available: string[] = [];
+  selected: readonly string[] = [];
+  available: readonly string[] = [];
   searching = false;
   searchText = '';
   searchResults: readonly string[] = [];
@@ -42,11 +46,15 @@ export class FilterCategorySheetState {
   placeSource: PlaceAnswerSource = placeAnswerSourceBeforeAnswers();
   private lastPosition: number;
   private inputs: FilterCategoryInputs;
+  private readonly store = new SnapshotStore<FilterCategorySheetSnapshot>(this.takeSnapshot());
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
   constructor(inputs: FilterCategoryInputs) {
     this.inputs = inputs;
     this.lastPosition = inputs.sheetPosition;
     this.prepare();
+    this.redraw();
   }
 
   /** New inputs: the lists start again only when the sheet's position changed. Answers whether they did. */
@@ -55,6 +63,7 @@ export class FilterCategorySheetState {
     if (inputs.sheetPosition === this.lastPosition) return false;
     this.lastPosition = inputs.sheetPosition;
     this.prepare();
+    this.redraw();
     return true;
   }
 
@@ -65,6 +74,7 @@ export class FilterCategorySheetState {
     this.searching = text !== '';
     if (ids) this.searchIds = ids;
     if (source) this.placeSource = source;
+    this.redraw();
   }
 
   /**
@@ -83,7 +93,17 @@ export class FilterCategorySheetState {
     this.selected = sorted(this.selected);
     this.available = sorted(this.available);
     this.rememberSearchedId(name);
+    this.redraw();
     return this.selected;
+  }
+
+  private redraw(): void {
+    this.store.set(this.takeSnapshot());
+  }
+
+  private takeSnapshot(): FilterCategorySheetSnapshot {
+    const { selected, available, searching, searchText, searchResults, placeSource } = this;
+    return { selected, available, searching, searchText, searchResults, placeSource };
   }
 
   private prepare(): void {

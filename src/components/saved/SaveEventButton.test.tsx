@@ -7,7 +7,8 @@ import { savedEvents } from '../../base/savedEvents.ts';
 import { BuildHorizListItem } from '../feed/BuildHorizListItem.tsx';
 import { BuildTabletMapItem } from '../feed/BuildTabletMapItem.tsx';
 import { SearchResultContainer } from '../search/SearchResultContainer.tsx';
-import { anEvent, renderInContext } from '../testing/renderInContext.tsx';
+import { anEvent } from '../../api/testing/factories.ts';
+import { renderInContext } from '../testing/renderInContext.tsx';
 
 describe('SaveEventButton on the cards that open their event on a tap', () => {
   beforeEach(() => {

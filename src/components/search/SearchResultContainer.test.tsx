@@ -2,7 +2,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SearchResultContainer } from './SearchResultContainer.tsx';
-import { anEvent, renderInContext } from '../testing/renderInContext.tsx';
+import { anEvent } from '../../api/testing/factories.ts';
+import { renderInContext } from '../testing/renderInContext.tsx';
 
 describe('SearchResultContainer', () => {
   it('names the performer on both lines and opens the event on a tap anywhere', async () => {

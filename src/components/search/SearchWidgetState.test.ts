@@ -1,8 +1,9 @@
 import { Filters } from '../../base/enum.ts';
-import { setHttpClient } from '../../api/httpClient.ts';
 import type { HttpAnswer } from '../../api/httpClient.ts';
 import { configureSettings } from '../../api/settings.ts';
-import { answer, captureLog } from '../../api/testing/fakeService.ts';
+import { anEventRecord, eventsPage, noEventsPage } from '../../api/testing/factories.ts';
+import { answer, captureLog, jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
+import type { Reply } from '../../api/testing/fakeService.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { CustomController } from '../../model/CustomController.ts';
 import type { Event } from '../../model/entities/Event.ts';
@@ -12,26 +13,23 @@ import type { TextSearchInputs } from './TextSearchState.ts';
 
 interface PendingRequest {
   url: string;
-  reply: (answer: HttpAnswer | Error) => Promise<void>;
+  reply: (answer: Reply) => Promise<void>;
 }
 
 /** A service whose answers the test gives, in any order, to the requests it has seen. */
 function holdAnswers(): PendingRequest[] {
   const requests: PendingRequest[] = [];
-  onTestFinished(
-    setHttpClient(
-      (url) =>
-        new Promise<HttpAnswer>((resolve, reject) => {
-          requests.push({
-            url,
-            reply: async (reply) => {
-              if (reply instanceof Error) reject(reply);
-              else resolve(reply);
-              await vi.advanceTimersByTimeAsync(0);
-            },
-          });
-        }),
-    ),
+  serveEvents(
+    (_query, url) =>
+      new Promise<Reply>((resolve) => {
+        requests.push({
+          url,
+          reply: async (reply) => {
+            resolve(reply);
+            await vi.advanceTimersByTimeAsync(0);
+          },
+        });
+      }),
   );
   return requests;
 }
@@ -42,16 +40,15 @@ function keywordOf(request: PendingRequest): string | null {
 }
 
 function eventsAnswer(...names: string[]): HttpAnswer {
-  const start = { localDate: '2030-07-10', localTime: '20:00:00', noSpecificTime: false, dateTBA: false, dateTBD: false, timeTBA: false };
-  const events = names.map((name, index) => ({ id: `E${index}`, name, dates: { start } }));
-  return answer(200, JSON.stringify({ _embedded: { events }, page: { size: 50, totalElements: names.length, totalPages: 1, number: 0 } }));
+  const records = names.map((name, index) => anEventRecord({ id: `E${index}`, day: '2030-07-10', fields: { name } }));
+  return jsonAnswer(eventsPage(records, { size: 50, totalElements: names.length, totalPages: 1, number: 0 }));
 }
 
 function namesAnswer(list: 'attractions' | 'venues', ...records: { id: string; name: string }[]): HttpAnswer {
   return answer(200, JSON.stringify({ _embedded: { [list]: records }, page: { size: 100, totalElements: records.length, totalPages: 1, number: 0 } }));
 }
 
-const nothingFound = answer(200, JSON.stringify({ _links: { self: { href: '/x' } }, page: { size: 50, totalElements: 0, totalPages: 0, number: 0 } }));
+const nothingFound = jsonAnswer(noEventsPage());
 
 type Report = [string, string[] | undefined, Record<string, string> | undefined];
 

@@ -5,7 +5,8 @@ import { AppNavigator } from '../../base/AppNavigator.ts';
 import { RouteContext } from '../../base/RouteContext.ts';
 import { shareText } from '../../utils/shareSheet.ts';
 import { ShareButton } from './ShareButton.tsx';
-import { anEvent, renderInContext, windowSizes } from '../testing/renderInContext.tsx';
+import { anEvent } from '../../api/testing/factories.ts';
+import { renderInContext, windowSizes } from '../testing/renderInContext.tsx';
 
 vi.mock('../../utils/shareSheet.ts', () => ({ shareText: vi.fn(() => Promise.resolve('shared')) }));
 

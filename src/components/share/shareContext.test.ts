@@ -1,18 +1,8 @@
-import { Event } from '../../model/entities/Event.ts';
+import { anEvent } from '../../api/testing/factories.ts';
 import { _getShareContext } from './shareContext.ts';
 
-const saturdayEvening = new Date(2021, 5, 12, 20, 0);
-
-function event(fields: ConstructorParameters<typeof Event>[0]): Event {
-  return new Event({
-    performerName: 'Night Orchestra',
-    currency: 'USD',
-    eventStartPrice: 45,
-    eventStartTime: saturdayEvening,
-    concertHallName: 'Harbour Arena',
-    ...fields,
-  });
-}
+// The factory's event is on Saturday 12 June 2021 at 8 PM, at 45 USD.
+const nightOrchestra = { performerName: 'Night Orchestra', concertHallName: 'Harbour Arena' };
 
 describe('_getShareContext', () => {
   it.each([
@@ -29,7 +19,7 @@ describe('_getShareContext', () => {
     ['a postponed event', { moved: 'postponed' as const }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN 8 PM · POSTPONED @ Harbour Arena'],
     ['a rescheduled event', { moved: 'rescheduled' as const }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN 8 PM · RESCHEDULED @ Harbour Arena'],
   ])('composes the text for %s', (_case, fields, text) => {
-    expect(_getShareContext(event(fields))).toBe(text);
+    expect(_getShareContext(anEvent({ ...nightOrchestra, ...fields }))).toBe(text);
   });
 
   it('shares an empty text without an event', () => {

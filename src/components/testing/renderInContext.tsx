@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { AppNavigator } from '../../base/AppNavigator.ts';
 import { BuildContextProvider, makeBuildContext } from '../../base/BuildContext.tsx';
 import type { DeviceInformation } from '../../model/deviceUtils.ts';
-import { Event } from '../../model/entities/Event.ts';
 
 const browser = { isTablet: false, isPhone: false, isIOS: false, isAndroid: false };
 
@@ -34,22 +33,6 @@ export function renderInContext(
     rerender(shown);
   };
   return { ...rendered, rerender, resize, navigator };
-}
-
-/** A small event with every field the cards read; `fields` override them (test support). */
-export function anEvent(fields: ConstructorParameters<typeof Event>[0] = {}): Event {
-  return new Event({
-    id: 'e1',
-    eventName: 'Aurora Live',
-    currency: 'USD',
-    url: 'https://tickets.example/e1',
-    eventStartTime: new Date(2021, 5, 12, 20, 0),
-    performerName: 'Aurora',
-    performerAvatar: 'https://pictures.example/aurora.jpg',
-    concertHallName: 'Harbour Hall',
-    eventStartPrice: 45,
-    ...fields,
-  });
 }
 
 /** Lets pending answers arrive and the screens they change draw again, inside act (test support). */

@@ -10,7 +10,8 @@ import { EventDetailImageContainer } from '../concertHallDetail/EventDetailImage
 import { PaddingBoxWidget } from './PaddingBoxWidget.tsx';
 import { PerformerInfoBox } from '../eventDetail/PerformerInfoBox.tsx';
 import { TitleTextContainer } from '../../components/detail/TitleTextContainer.tsx';
-import { anEvent, renderInContext } from '../../components/testing/renderInContext.tsx';
+import { anEvent } from '../../api/testing/factories.ts';
+import { renderInContext } from '../../components/testing/renderInContext.tsx';
 
 const phone = { width: 400, height: 844 };
 const tablet = { width: 800, height: 1180 };

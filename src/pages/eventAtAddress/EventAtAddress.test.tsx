@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { configureSettings } from '../../api/settings.ts';
-import { answer, captureLog, serveAnswer } from '../../api/testing/fakeService.ts';
+import { anEventRecord } from '../../api/testing/factories.ts';
+import { captureLog, jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
 import { registerDetailScreens } from '../../base/detailScreens.ts';
 import { renderInContext, settle } from '../../components/testing/renderInContext.tsx';
 import { EventAtAddress } from './EventAtAddress.tsx';
 
 function eventAnswer(id: string, fields: Record<string, unknown>) {
-  const start = { localDate: '2030-07-10', localTime: '20:00:00', noSpecificTime: false, dateTBA: false, dateTBD: false, timeTBA: false };
-  return answer(200, JSON.stringify({ id, name: 'Aurora Live', dates: { start, status: { code: 'onsale' } }, ...fields }));
+  return jsonAnswer(anEventRecord({ id, day: '2030-07-10', fields: { name: 'Aurora Live', ...fields } }));
 }
 
 beforeEach(() => {
@@ -28,7 +28,7 @@ describe('the venue address of an event', () => {
     ['a venue without a name', 'nameless1', { _embedded: { venues: [{ city: { name: 'Leeds' } }] } }, 'event screen of nameless1'],
     ['only a place', 'place1', { place: { address: { line1: '1 Main St' } } }, 'event screen of place1'],
   ])('of an event with %s shows its screen', async (_case, id, fields, shown) => {
-    serveAnswer(eventAnswer(id, fields));
+    serveEvents(eventAnswer(id, fields));
     renderInContext(<EventAtAddress kind="concertHallDetail" eventId={id} />);
     await settle();
     expect(screen.getByText(shown)).toBeInTheDocument();

@@ -1,7 +1,9 @@
 import { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
-import { captureLog } from '../../api/testing/fakeService.ts';
-import { anEvent } from '../../components/testing/renderInContext.tsx';
-import { EventAtAddressState } from './EventAtAddressState.ts';
+import { answer, captureLog, keptAnswer, serveEvents } from '../../api/testing/fakeService.ts';
+import { anEvent } from '../../api/testing/factories.ts';
+import { sampleJson } from '../../api/testing/sampleAnswers.ts';
+import { KeptAnswers } from '../../utils/KeptAnswers.ts';
+import { EventAtAddressState, lookUpEvent } from './EventAtAddressState.ts';
 import type { EventLookUp } from './EventAtAddressState.ts';
 
 const event = anEvent();
@@ -54,5 +56,43 @@ describe('EventAtAddressState', () => {
     answer(new EventAPIResponseWrapper({ event }));
     await Promise.resolve();
     expect(statuses).toEqual(['loading']);
+  });
+
+  it('tells that it shows an event kept from an earlier visit until it is looked up anew or closed', async () => {
+    const fetchedAt = new Date(2026, 11, 20, 14, 5);
+    const kept = new KeptAnswers();
+    const lookUp = vi
+      .fn<EventLookUp>()
+      .mockResolvedValueOnce(new EventAPIResponseWrapper({ event, keptAt: fetchedAt }))
+      .mockResolvedValueOnce(new EventAPIResponseWrapper({ event }))
+      .mockResolvedValueOnce(new EventAPIResponseWrapper({ event, keptAt: fetchedAt }));
+    const state = new EventAtAddressState('e1', lookUp, kept);
+    state.load();
+    await vi.waitFor(() => {
+      expect(kept.getSnapshot().shownAsOf).toEqual(fetchedAt);
+    });
+    kept.networkBack();
+    await vi.waitFor(() => {
+      expect(lookUp).toHaveBeenCalledTimes(2);
+      expect(kept.getSnapshot().shownAsOf).toBeUndefined();
+    });
+    state.load();
+    await vi.waitFor(() => {
+      expect(kept.getSnapshot().shownAsOf).toEqual(fetchedAt);
+    });
+    state.dispose();
+    expect(kept.getSnapshot().shownAsOf).toBeUndefined();
+  });
+});
+
+describe('lookUpEvent', () => {
+  it('asks again for an event whose last answer was kept from an earlier visit, and not for a fresh one', async () => {
+    captureLog();
+    const record = JSON.stringify((sampleJson('eventsPage')._embedded as { events: unknown[] }).events[0]);
+    const { urls } = serveEvents(keptAnswer(answer(200, record), new Date(1766239500000)), answer(200, record));
+    expect((await lookUpEvent('kept-1')).keptAt).toEqual(new Date(1766239500000));
+    expect((await lookUpEvent('kept-1')).keptAt).toBeUndefined();
+    await lookUpEvent('kept-1');
+    expect(urls).toHaveLength(2);
   });
 });

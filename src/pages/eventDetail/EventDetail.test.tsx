@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { anEvent, renderInContext, settle, windowSizes } from '../../components/testing/renderInContext.tsx';
+import { anEvent } from '../../api/testing/factories.ts';
+import { renderInContext, settle, windowSizes } from '../../components/testing/renderInContext.tsx';
 import type { GoogleMapWidgetInputs } from '../googleMapWidget/GoogleMapWidgetState.ts';
 import { EventDetail } from './EventDetail.tsx';
 

@@ -12,6 +12,7 @@ import { Gap } from '../../components/frame/Gap.tsx';
 import { PerformerInfoBox } from './PerformerInfoBox.tsx';
 import type { PerformerInfoBoxProps } from './PerformerInfoBox.tsx';
 import { getBytesFromCanvas } from '../../components/map/markerIcon.ts';
+import { keepEventForOffline } from '../../api/keepEventForOffline.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { argb } from '../../utils/theme.ts';
 import { GoogleMapWidget } from '../googleMapWidget/GoogleMapWidget.tsx';
@@ -37,7 +38,15 @@ function paintVenueMarker(): Promise<Uint8Array> {
 }
 
 function useEventDetailState(event: Event): EventDetailState {
-  const [state] = useState(() => new EventDetailState(event, { paintMarker: paintVenueMarker }));
+  const [state] = useState(
+    () =>
+      new EventDetailState(event, {
+        paintMarker: paintVenueMarker,
+        keepForOffline: () => {
+          keepEventForOffline(event.id);
+        },
+      }),
+  );
   useEffect(() => {
     state.firstShown();
     return () => {

@@ -9,6 +9,8 @@ const venueMarkerId = '0';
 export interface EventDetailPorts {
   /** Paints the marker picture and answers its PNG bytes. */
   paintMarker: () => Promise<Uint8Array>;
+  /** Has the event kept for offline use, once the screen is first shown. */
+  keepForOffline?: () => void;
 }
 
 /** The event detail screen's own state: the venue marker, painted once after the screen is first shown. */
@@ -35,6 +37,7 @@ export class EventDetailState {
     this.isShown = true;
     if (this.adding) return;
     this.adding = true;
+    this.ports.keepForOffline?.();
     void this._add();
   }
 

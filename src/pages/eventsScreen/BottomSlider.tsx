@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { BottomSliderState } from './bottomSliderState.ts';
@@ -24,8 +24,8 @@ function startsNoDrag(target: EventTarget): boolean {
 /** The sliding panel of tablets and desktops: dragged down or closed, it slides out below the screen's edge. */
 export function BottomSlider({ startPosition, content, onPositionChanged, label }: BottomSliderProps) {
   const { screenSize } = useBuildContext();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [slider] = useState(() => new BottomSliderState(startPosition, redraw));
+  const [slider] = useState(() => new BottomSliderState(startPosition));
+  const { position } = useSyncExternalStore(slider.subscribe, slider.getSnapshot);
   useEffect(() => {
     slider.setPositionListener(onPositionChanged);
   });
@@ -80,7 +80,7 @@ export function BottomSlider({ startPosition, content, onPositionChanged, label 
       aria-label={label}
       tabIndex={-1}
       className="bottom-slider"
-      style={{ transform: `translateY(${screenSize.height * (1 - slider.position)}px)` }}
+      style={{ transform: `translateY(${screenSize.height * (1 - position)}px)` }}
       onClick={(event) => {
         event.stopPropagation();
       }}

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setHttpClient } from '../../api/httpClient.ts';
+import { anEventRecord, eventsPage } from '../../api/testing/factories.ts';
+import { jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
 import { configureSettings } from '../../api/settings.ts';
 import { renderInContext } from '../../components/testing/renderInContext.tsx';
 import { setPlatformLocation } from '../../model/platformLocation.ts';
@@ -13,30 +14,19 @@ configure({ asyncUtilTimeout: 5000 });
 
 const tablet = { width: 820, height: 1180 };
 
-function record(id: string, venue: string, segment: [string, string]) {
-  return {
-    id,
-    name: `Event ${id}`,
-    type: 'event',
-    dates: { start: { localDate: '2021-07-01', localTime: '20:00:00' } },
-    _embedded: {
-      venues: [{ name: venue, id: `venue-${id}` }],
-      attractions: [{ name: `Artist ${id}`, id: `artist-${id}`, classifications: [{ segment: { name: segment[0], id: segment[1] } }] }],
-    },
-  };
-}
-
-const page = {
-  _embedded: { events: [record('1', 'Arena', ['Music', 'seg-music']), record('2', 'Hall', ['Sports', 'seg-sports'])] },
-  page: { size: 50, totalElements: 2, totalPages: 2, number: 0 },
-  _links: {},
-};
+const page = eventsPage(
+  [
+    anEventRecord({ id: '1', day: '2021-07-01', venue: ['Arena', 'venue-1'], artist: ['Artist 1', 'artist-1'], segment: ['Music', 'seg-music'] }),
+    anEventRecord({ id: '2', day: '2021-07-01', venue: ['Hall', 'venue-2'], artist: ['Artist 2', 'artist-2'], segment: ['Sports', 'seg-sports'] }),
+  ],
+  { size: 50, totalElements: 2, totalPages: 2, number: 0 },
+);
 
 let searches: URLSearchParams[];
 let restore: (() => void)[];
 
 beforeEach(() => {
-  searches = [];
+  searches = serveEvents(jsonAnswer(page)).queries;
   restore = [
     configureSettings({ eventServiceBaseUrl: 'https://events.test', eventServiceKey: 'k'.repeat(32) }),
     setDebugLogSink(() => undefined),
@@ -46,10 +36,6 @@ beforeEach(() => {
       localeName: () => 'en-US',
       permission: () => Promise.resolve('denied'),
       prepareCountryLookup: () => undefined,
-    }),
-    setHttpClient((url) => {
-      searches.push(new URL(url).searchParams);
-      return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(page)) });
     }),
   ];
 });

@@ -1,4 +1,6 @@
-import { setHttpClient } from '../../api/httpClient.ts';
+import { anEventRecord, eventsPage, noEventsPage } from '../../api/testing/factories.ts';
+import type { NamedId, PageRecord } from '../../api/testing/factories.ts';
+import { jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
 import { describeRecorded, recordedJson } from '../../api/testing/recordedAnswers.ts';
 import { sampleJson } from '../../api/testing/sampleAnswers.ts';
 import { configureSettings } from '../../api/settings.ts';
@@ -20,36 +22,20 @@ interface Answer {
 /** The fake event service: answers each query, possibly later. */
 type Service = (query: URLSearchParams) => Answer | Promise<Answer>;
 
-interface RecordParts {
-  venue?: [name: string, id: string];
-  artist?: [name: string, id: string];
-  segment?: [name: string, id: string];
-}
-
 const never = () => new Promise<never>(() => undefined);
 
-function eventRecord(id: string, day: string, { venue = ['Arena', 'venue-1'], artist = ['The Band', 'artist-1'], segment = ['Music', 'KZFzniwnSyZfZ7v7nJ'] }: RecordParts = {}) {
-  return {
-    id,
-    name: `Event ${id}`,
-    type: 'event',
-    url: `https://tickets.test/${id}`,
-    dates: {
-      start: { localDate: day, localTime: '20:00:00', dateTBD: false, dateTBA: false, timeTBA: false, noSpecificTime: false },
-      status: { code: 'onsale' },
-    },
-    _embedded: {
-      venues: [{ name: venue[0], id: venue[1] }],
-      attractions: [{ name: artist[0], id: artist[1], classifications: [{ segment: { name: segment[0], id: segment[1] } }] }],
-    },
-  };
+const played = { venue: ['Arena', 'venue-1'], artist: ['The Band', 'artist-1'], segment: ['Music', 'KZFzniwnSyZfZ7v7nJ'] } as const;
+
+/** A record of the event service on `day`, at a venue, by a performer of a segment (the defaults of `played`). */
+function eventRecord(id: string, day: string, { venue = played.venue, artist = played.artist, segment = played.segment }: Partial<Record<keyof typeof played, NamedId>> = {}) {
+  return anEventRecord({ id, day, venue, artist, segment });
 }
 
-function pageAnswer(records: unknown[], page: Record<string, number | undefined>): Answer {
-  return { status: 200, json: { _embedded: { events: records }, page, _links: {} } };
+function pageAnswer(records: Record<string, unknown>[], page: PageRecord): Answer {
+  return { status: 200, json: eventsPage(records, page) };
 }
 
-const emptyAnswer: Answer = { status: 200, json: { page: { size: 50, totalElements: 0, totalPages: 0, number: 0 }, _links: {} } };
+const emptyAnswer: Answer = { status: 200, json: noEventsPage() };
 const spikeArrest: Answer = {
   status: 429,
   json: { fault: { faultstring: 'Spike arrest violation. Allowed rate : MessageRate{messagesPerPeriod=5}', detail: { errorcode: 'policies.ratelimit.SpikeArrestViolation' } } },
@@ -100,19 +86,13 @@ let queries: URLSearchParams[];
 let location: { [K in keyof PlatformLocation]: ReturnType<typeof vi.fn<PlatformLocation[K]>> };
 
 function serve(service: Service): void {
-  restore.push(
-    setHttpClient(async (url) => {
-      const address = new URL(url);
-      expect(address.origin + address.pathname).toBe('https://events.test/discovery/v2/events');
-      queries.push(address.searchParams);
-      const answer = await service(address.searchParams);
-      return {
-        status: answer.status,
-        headers: { 'content-type': 'application/json;charset=utf-8' },
-        body: new TextEncoder().encode(JSON.stringify(answer.json)),
-      };
-    }),
-  );
+  serveEvents(async (query, url) => {
+    const address = new URL(url);
+    expect(address.origin + address.pathname).toBe('https://events.test/discovery/v2/events');
+    queries.push(query);
+    const { json, status } = await service(query);
+    return jsonAnswer(json, status);
+  });
 }
 
 /** The searches sent by the time the first load of `shownScreen` came to rest. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Node reads TZ again whenever it is assigned, so each test below runs in the zone it sets.
-import { setHttpClient } from '../../api/httpClient.ts';
+import { anEventRecord, eventsPage } from '../../api/testing/factories.ts';
+import { jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
 import { configureSettings } from '../../api/settings.ts';
 import { setPlatformLocation } from '../../model/platformLocation.ts';
 import type { PlatformLocation } from '../../model/platformLocation.ts';
@@ -30,24 +31,13 @@ function isLocalMidnight(date: Date): boolean {
 
 /** A service with one event on every day: each window holds one page of one event, on the window's first day. */
 function oneEventADay(): void {
-  onTestFinished(
-    setHttpClient((url) => {
-      const query = new URL(url).searchParams;
-      const start = new Date(query.get('startDateTime') ?? '');
-      const end = new Date(query.get('endDateTime') ?? '');
-      windows.push({ start, end });
-      const record = {
-        id: `e${windows.length}`,
-        name: 'Show',
-        dates: {
-          start: { localDate: localDay(start), localTime: '20:00:00', noSpecificTime: false, dateTBA: false, dateTBD: false, timeTBA: false },
-          status: { code: 'onsale' },
-        },
-      };
-      const json = { _embedded: { events: [record] }, page: { size: 50, totalElements: 1, totalPages: 1, number: 0 } };
-      return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(json)) });
-    }),
-  );
+  serveEvents((query) => {
+    const start = new Date(query.get('startDateTime') ?? '');
+    const end = new Date(query.get('endDateTime') ?? '');
+    windows.push({ start, end });
+    const record = anEventRecord({ id: `e${windows.length}`, day: localDay(start), fields: { name: 'Show' } });
+    return jsonAnswer(eventsPage([record], { size: 50, totalElements: 1, totalPages: 1, number: 0 }));
+  });
 }
 
 function inZone(zone: string, now: () => Date): void {

@@ -11,6 +11,7 @@ import type { Event } from '../../model/entities/Event.ts';
 import type { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
+import { keptAnswers, type KeptAnswers } from '../../utils/KeptAnswers.ts';
 import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 import { getCountryCode } from './getCountryCode.ts';
 import { idByNameOf } from './idByNameOf.ts';
@@ -107,7 +108,12 @@ export type FeedFailure = 'error' | 'quota';
 export interface EventsScreenDependencies {
   /** Makes the request of one event search. */
   createRequest: () => GetEvents;
+  /** Where the feed tells that it shows answers kept from an earlier visit. */
+  keptAnswers: KeptAnswers;
 }
+
+/** The name the feed reports its kept answers under. */
+const feedPart = 'feed';
 
 function offer(
   options: Map<Filters, readonly string[]>,
@@ -188,6 +194,7 @@ export class EventsScreenState {
   topInset = 40;
 
   private readonly createRequest: () => GetEvents;
+  private readonly keptAnswers: KeptAnswers;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Declared after every field of the snapshot, so that the first one holds their first values. */
   private readonly store = new SnapshotStore<EventsScreenSnapshot>(this.takeSnapshot());
@@ -200,8 +207,9 @@ export class EventsScreenState {
   private countryCodeResolution: Promise<void> | undefined;
   private searchSent = false;
 
-  constructor({ createRequest = () => new GetEvents() }: Partial<EventsScreenDependencies> = {}) {
+  constructor({ createRequest = () => new GetEvents(), keptAnswers: kept = keptAnswers }: Partial<EventsScreenDependencies> = {}) {
     this.createRequest = createRequest;
+    this.keptAnswers = kept;
   }
 
   /** Once when the screen is first shown; again after `dispose` (a remount). */
@@ -227,6 +235,7 @@ export class EventsScreenState {
     this.timers.clear();
     this.reloadGeneration += 1;
     this.shown = false;
+    this.keptAnswers.cleared(feedPart);
   }
 
   /** Stores the device position and the country code geocoded from it; fails with the location service's error. */
@@ -252,6 +261,7 @@ export class EventsScreenState {
       shownIds: new Set(),
       page: 0,
     });
+    this.keptAnswers.cleared(feedPart);
     if (this.currentPosition === undefined) this.startLocationRequest();
     if (this.countryCode === '') {
       await this.resolveCountryCode();
@@ -346,6 +356,7 @@ export class EventsScreenState {
           this.endFeed();
         } else {
           this.updateCounters(outcome.page);
+          if (outcome.keptAt !== undefined) this.keptAnswers.showing(feedPart, outcome.keptAt, this.reloadWithNetwork);
           this._displayEvents(outcome.events);
         }
         return;
@@ -404,6 +415,11 @@ export class EventsScreenState {
     }
     this.redraw({ loadFailure: undefined, isLoadingMore: true });
     this._getEventsFromTM();
+  };
+
+  /** The network is back while the feed shows answers kept from an earlier visit: they are fetched anew. */
+  private readonly reloadWithNetwork = (): void => {
+    void this._getEvents();
   };
 
   /** The phone's modal filter sheet has closed. */

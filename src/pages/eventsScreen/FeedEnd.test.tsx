@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { anEvent } from '../../components/testing/renderInContext.tsx';
+import { anEvent } from '../../api/testing/factories.ts';
 import type { FeedFailure } from './EventsScreenState.ts';
 import { feedEnd } from './FeedEnd.tsx';
 

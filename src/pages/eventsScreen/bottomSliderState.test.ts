@@ -4,7 +4,7 @@ const screenHeight = 1000;
 
 function slider() {
   const reports: number[] = [];
-  const state = new BottomSliderState(1, () => undefined);
+  const state = new BottomSliderState(1);
   state.setPositionListener((position) => reports.push(position));
   return { state, reports };
 }

@@ -1,8 +1,16 @@
+import { SnapshotStore } from '../../utils/SnapshotStore.ts';
+
 export type AnimationState = 'half' | 'hide';
 
 /** A downward drag of more than this many pixels hides the panel. */
 const hideDistance = 15;
 const hideDelayMilliseconds = 180;
+
+/** What the panel draws: where it stands and whether it is shown. */
+export interface BottomSliderSnapshot {
+  readonly position: number;
+  readonly slideState: AnimationState;
+}
 
 /**
  * The drag rules of the sliding panel: a downward drag hides it after a short delay, an upward one brings a hidden
@@ -14,13 +22,16 @@ export class BottomSliderState {
   private dragStart: number | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private onPositionChanged: (position: number) => void = () => undefined;
+  private readonly store: SnapshotStore<BottomSliderSnapshot>;
 
-  constructor(
-    private readonly startPosition: number,
-    private readonly redraw: () => void,
-  ) {
+  constructor(private readonly startPosition: number) {
     this.position = startPosition;
+    this.store = new SnapshotStore<BottomSliderSnapshot>({ position: this.position, slideState: this.slideState });
   }
+
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
+
+  readonly getSnapshot = (): BottomSliderSnapshot => this.store.getSnapshot();
 
   /** Who is told the position after each change and at each drag start and end. */
   setPositionListener(listener: (position: number) => void): void {
@@ -63,6 +74,12 @@ export class BottomSliderState {
     this.position = 0;
     this.onPositionChanged(0);
     this.redraw();
+  }
+
+  /** Draws the position and state anew when either changed. */
+  private redraw(): void {
+    const { position, slideState } = this.store.getSnapshot();
+    if (position !== this.position || slideState !== this.slideState) this.store.set({ position: this.position, slideState: this.slideState });
   }
 
   dispose(): void {

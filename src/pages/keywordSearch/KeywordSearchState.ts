@@ -17,8 +17,17 @@ export interface KeywordSearchSnapshot {
 
 const pending: KeywordSearchSnapshot = { events: undefined, failed: false };
 
-function failedSearch(outcome: APIResponseWrapper): boolean {
-  return outcome.isError || outcome.isSpikeArrest || outcome.isQuotaExceeded || outcome.isPagingLimit;
+function failedSearch({ outcome }: APIResponseWrapper): boolean {
+  switch (outcome.kind) {
+    case 'page':
+    case 'empty':
+      return false;
+    case 'error':
+    case 'spikeArrest':
+    case 'quota':
+    case 'pagingLimit':
+      return true;
+  }
 }
 
 /**

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { answer, captureLog, serveAnswer } from '../../api/testing/fakeService.ts';
+import { anEventRecord, eventsPage } from '../../api/testing/factories.ts';
+import { captureLog, jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
 import { renderInContext, settle, windowSizes } from '../../components/testing/renderInContext.tsx';
 import { keywordSearchOpener } from './testing/keywordSearchOpener.ts';
 import { fixClock } from '../../utils/testing/fixClock.ts';
@@ -12,12 +13,7 @@ const sizes = windowSizes;
 
 const opened = keywordSearchOpener;
 
-const listed = {
-  id: 'l1',
-  name: 'Listed One',
-  dates: { start: { localDate: '2021-07-10', localTime: '20:00:00', dateTBD: false, dateTBA: false, timeTBA: false, noSpecificTime: false } },
-  _embedded: { venues: [{ name: 'Harbour Arena' }] },
-};
+const listed = anEventRecord({ id: 'l1', venue: { name: 'Harbour Arena' }, fields: { name: 'Listed One' } });
 
 /** The screen's blocks in document order; a missing one is left out. */
 function blocksInOrder(): string[] {
@@ -43,7 +39,7 @@ const artist = (): ReactNode => <OtherConcerts event={opened} />;
 beforeEach(() => {
   fixClock(new Date(2021, 6, 4, 10));
   captureLog();
-  serveAnswer(answer(200, JSON.stringify({ _embedded: { events: [listed] }, page: { size: 10, totalElements: 1, totalPages: 1, number: 0 } })));
+  serveEvents(jsonAnswer(eventsPage([listed], { size: 10, totalElements: 1, totalPages: 1, number: 0 })));
 });
 
 describe('the venue and artist screens’ bodies', () => {

@@ -2,7 +2,9 @@
 import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
-import { answer, captureLog, serveAnswer, serveAnswers } from '../../api/testing/fakeService.ts';
+import { anEventRecord, eventsPage } from '../../api/testing/factories.ts';
+import type { EventRecordParts } from '../../api/testing/factories.ts';
+import { answer, captureLog, jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
 import { renderInContext, settle } from '../../components/testing/renderInContext.tsx';
 import { keywordSearchOpener } from './testing/keywordSearchOpener.ts';
 import type { Event } from '../../model/entities/Event.ts';
@@ -15,27 +17,14 @@ const tablet = { width: 820, height: 1180 };
 const tabletTurned = { width: 1180, height: 820 };
 const desktop = { width: 1920, height: 1080 };
 
-function record(id: string, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    name: `Listed ${id}`,
-    url: `https://tickets.test/${id}`,
-    info: `About ${id}`,
-    dates: {
-      start: { localDate: '2021-07-10', localTime: '20:00:00', dateTBD: false, dateTBA: false, timeTBA: false, noSpecificTime: false },
-      status: { code: 'onsale' },
-    },
-    _embedded: { venues: [{ name: `Hall ${id}`, city: { name: 'Leeds' } }] },
-    ...fields,
-  };
+function record(id: string, parts: EventRecordParts = {}) {
+  return anEventRecord({ id, venue: { name: `Hall ${id}`, city: { name: 'Leeds' } }, fields: { name: `Listed ${id}`, info: `About ${id}` }, ...parts });
 }
 
-const cancelled = record('gone', {
-  dates: { start: { localDate: '2021-07-11', localTime: '20:00:00', dateTBD: false, dateTBA: false, timeTBA: false, noSpecificTime: false }, status: { code: 'canceled' } },
-});
+const cancelled = record('gone', { day: '2021-07-11', status: 'canceled' });
 
-function eventsAnswer(records: unknown[]) {
-  return answer(200, JSON.stringify({ _embedded: { events: records }, page: { size: 10, totalElements: records.length, totalPages: 1, number: 0 } }));
+function eventsAnswer(records: Record<string, unknown>[]) {
+  return jsonAnswer(eventsPage(records, { size: 10, totalElements: records.length, totalPages: 1, number: 0 }));
 }
 
 const opened = keywordSearchOpener;
@@ -75,7 +64,7 @@ beforeEach(() => {
 describe.each(cases)('$name', (screenCase) => {
   it('searches once by its keyword, with no country, and keeps the list across resizes and rotations', async () => {
     captureLog();
-    const service = serveAnswer(eventsAnswer([record('a'), record('b')]));
+    const service = serveEvents(eventsAnswer([record('a'), record('b')]));
     const view = renderInContext(screenCase.screen(opened), tablet);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await settle();
@@ -88,7 +77,7 @@ describe.each(cases)('$name', (screenCase) => {
 
   it('searches anew when opened anew', async () => {
     captureLog();
-    const service = serveAnswer(eventsAnswer([record('a')]));
+    const service = serveEvents(eventsAnswer([record('a')]));
     const first = renderInContext(screenCase.screen(opened));
     await settle();
     first.unmount();
@@ -100,7 +89,7 @@ describe.each(cases)('$name', (screenCase) => {
 
   it('lists the events in the answer’s order and leaves out a record that converts to nothing', async () => {
     captureLog();
-    serveAnswer(eventsAnswer([record('a'), cancelled, record('b')]));
+    serveEvents(eventsAnswer([record('a'), cancelled, record('b')]));
     renderInContext(screenCase.screen(opened));
     await settle();
     const list = screen.getByRole('region', { name: screenCase.list });
@@ -112,7 +101,7 @@ describe.each(cases)('$name', (screenCase) => {
 
   it('shows no list and no message after an answer without events, and stops the progress circle', async () => {
     captureLog();
-    serveAnswer(answer(200, JSON.stringify({ page: { size: 10, totalElements: 0, totalPages: 0, number: 0 } })));
+    serveEvents(answer(200, JSON.stringify({ page: { size: 10, totalElements: 0, totalPages: 0, number: 0 } })));
     renderInContext(screenCase.screen(opened));
     await settle();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
@@ -129,7 +118,7 @@ describe.each(cases)('$name', (screenCase) => {
     ['a failed exchange', new TypeError('Failed to fetch')],
   ])('tells the failure after %s, and "Try again" brings the events', async (_case, reply) => {
     const log = captureLog();
-    const service = serveAnswers(reply, eventsAnswer([record('a')]));
+    const service = serveEvents(reply, eventsAnswer([record('a')]));
     renderInContext(screenCase.screen(opened));
     await settle();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
@@ -152,7 +141,7 @@ describe('the lists’ sizes', () => {
     ['the artist screen', 30, (event: Event) => <OtherConcerts event={event} />],
   ])('%s shows every event of a full answer of %i', async (_name, size, build) => {
     captureLog();
-    serveAnswer(eventsAnswer(Array.from({ length: size }, (_unused, index) => record(`n${String(index)}`))));
+    serveEvents(eventsAnswer(Array.from({ length: size }, (_unused, index) => record(`n${String(index)}`))));
     renderInContext(build(opened));
     await settle();
     // One item per event; counted by element, since naming every control of a long list is slow in jsdom.

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
-import { anEvent, renderInContext } from '../../components/testing/renderInContext.tsx';
+import { anEvent } from '../../api/testing/factories.ts';
+import { renderInContext } from '../../components/testing/renderInContext.tsx';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
 import { NewEventsScreen } from './NewEventsScreen.tsx';
 import { fixClock } from '../../utils/testing/fixClock.ts';

@@ -1,4 +1,4 @@
-import { anEvent } from '../../../components/testing/renderInContext.tsx';
+import { anEvent } from '../../../api/testing/factories.ts';
 
 /** The event whose venue or artist screen the keyword-search tests open (test support). */
 export const keywordSearchOpener = anEvent({

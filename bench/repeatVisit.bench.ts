@@ -1,0 +1,97 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { build } from 'vite';
+import { findChromium } from '../e2e/chromium.ts';
+import { createApp } from '../server/app.ts';
+import { readServerSettings } from '../server/settings.ts';
+import { startTestServer } from '../server/startTestServer.ts';
+import { comparison, firstCardIn, loadOnce, phoneProfile, runs, slow4G, throttledProfile, timingScript, writeBarePage } from './coldStart.bench.ts';
+import type { Load, Profile } from './coldStart.bench.ts';
+import type { BenchModule, Figure } from './measure.ts';
+
+/**
+ * A phone context that has visited the app once: its service worker is in charge and has its files. The page of that
+ * visit stays open, so that the worker can be woken before each timed visit (below).
+ */
+async function visitedOnce(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+  });
+  return page;
+}
+
+/**
+ * The page's network conditions do not reach its service worker's fetches (the feed's search among them): the worker,
+ * woken by a request of the open page, gets the same conditions through its own target.
+ */
+async function throttleWorker(browser: Browser, openPage: Page): Promise<void> {
+  await openPage.evaluate(() => fetch('/favicon.svg').then((answer) => answer.arrayBuffer()));
+  const cdp = await browser.newBrowserCDPSession();
+  const { targetInfos } = await cdp.send('Target.getTargets');
+  for (const target of targetInfos.filter((info) => info.type === 'service_worker')) {
+    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: target.targetId, flatten: false });
+    for (const [id, method, params] of [[1, 'Network.enable', {}], [2, 'Network.emulateNetworkConditions', slow4G]] as const) {
+      await cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
+    }
+  }
+}
+
+/** A repeat visit: the worker's fetches slowed like the page's when the profile is throttled. */
+async function repeatVisit(browser: Browser, context: BrowserContext, openPage: Page, url: string, profile: Profile): Promise<Load> {
+  if (profile.throttled) await throttleWorker(browser, openPage);
+  return firstCardIn(context, url, profile);
+}
+
+/** Each load `runs` times, in turn, so that drifts of the machine hit all alike. */
+async function inTurn(loads: (() => Promise<Load>)[]): Promise<Load[][]> {
+  const results = loads.map((): Load[] => []);
+  for (let round = 0; round < runs; round++) {
+    for (const [index, load] of loads.entries()) results[index]?.push(await load());
+  }
+  return results;
+}
+
+async function run(): Promise<Figure[]> {
+  const scratch = mkdtempSync(join(tmpdir(), 'velmora-repeat-visit-'));
+  const appRoot = join(scratch, 'app');
+  await build({ logLevel: 'warn', build: { outDir: appRoot, emptyOutDir: true } });
+  const server = await startTestServer(createApp({ ...readServerSettings({}), staticRoot: appRoot, spikeArrest: false }, () => undefined));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    await writeBarePage(browser, server.base, appRoot);
+    const app = `${server.base}/`;
+    const figures: Figure[] = [];
+    for (const profile of [phoneProfile, throttledProfile]) {
+      const visited = await browser.newContext({ viewport: profile.size, locale: 'en-US', serviceWorkers: 'allow' });
+      await visited.addInitScript(timingScript('prompt'));
+      const openPage = await visitedOnce(visited, app);
+      const [repeat, cold, bare] = await inTurn([
+        () => repeatVisit(browser, visited, openPage, app, profile),
+        () => loadOnce(browser, app, profile, 'prompt'),
+        () => loadOnce(browser, `${server.base}/bare.html`, profile, 'prompt'),
+      ]);
+      await visited.close();
+      figures.push(
+        comparison(`${profile.name}: repeat visit`, repeat, cold, 'cold start'),
+        comparison(`${profile.name}: repeat visit (goal ≤ 0.5)`, repeat, bare, 'bare page cold start'),
+      );
+    }
+    return figures;
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+/**
+ * A repeat visit with the service worker in charge and the network up, to the first card on screen, against the cold
+ * start of the app and of the bare page, at the phone size.
+ */
+export const repeatVisitBench: BenchModule = { name: `repeat visit, ${runs} runs each`, run };

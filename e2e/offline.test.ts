@@ -1,0 +1,121 @@
+import { chromium, expect, test } from '@playwright/test';
+import { cp, mkdtemp, readFile, rm, unlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createApp } from '../server/app.ts';
+import { readServerSettings } from '../server/settings.ts';
+import { startTestServer } from '../server/startTestServer.ts';
+import { findChromium } from './chromium.ts';
+import { openEvent, openFeedWithShowableEvent, screenSettled } from './detailPage.ts';
+import { cardPictures, openFeed } from './feedPage.ts';
+import { clockText, keptCount, keptPaths, offlineBanner, workerInCharge } from './offlinePage.ts';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('the served app is installable and its service worker takes charge of the first visit', async ({ baseURL, viewport }) => {
+  // A browser profile of its own: Chromium offers no install in the private contexts the other tests run in.
+  const profile = await mkdtemp(join(tmpdir(), 'velmora-profile-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), baseURL, viewport, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await openFeed(page);
+    await workerInCharge(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const { icons } = (await (await page.request.get('/manifest.webmanifest')).json()) as { icons: { sizes: string; type: string; purpose?: string }[] };
+    const pictures = icons.filter((icon) => icon.type === 'image/png').map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`);
+    expect(pictures).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+});
+
+test('offline, the feed and an event opened before show what was fetched, labelled with its time', async ({ page, context }, testInfo) => {
+  const record = await openFeedWithShowableEvent(page);
+  const fetchedAround = new Date();
+  await workerInCharge(page);
+  // The first search may have left before the worker took charge; the page's next visit is the one that keeps it.
+  await page.reload();
+  await expect(cardPictures(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => keptCount(page, 'velmora-searches')).toBeGreaterThan(0);
+  await openEvent(page, record);
+  await expect.poll(() => keptCount(page, 'velmora-events')).toBe(1);
+  // The event's map: its code, worker, style and data are kept as it is drawn.
+  await screenSettled(page);
+  await expect.poll(() => keptPaths(page, 'velmora-assets')).toEqual(expect.arrayContaining([expect.stringMatching(/\/maplibre-gl-worker-/)]));
+  const eventAddress = new URL(page.url()).pathname;
+  await expect(offlineBanner(page)).toHaveCount(0);
+  await page.locator('.route-layer[data-top="true"]').getByRole('button', { name: 'Save event' }).click();
+
+  await context.setOffline(true);
+  await page.goto('/');
+  await expect(cardPictures(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect(offlineBanner(page)).toBeVisible();
+  const bannerText = (await offlineBanner(page).textContent()) ?? '';
+  const times = [fetchedAround, new Date()].map(clockText);
+  expect(times.map((time) => `Offline — showing events as of ${time}`)).toContain(bannerText);
+  await page.screenshot({ path: testInfo.outputPath('offline-feed.png') });
+
+  await page.goto(eventAddress);
+  await expect(page.getByRole('heading', { level: 1, name: record.name })).toBeVisible({ timeout: 20_000 });
+  await expect(offlineBanner(page)).toBeVisible();
+  await screenSettled(page);
+  await page.screenshot({ path: testInfo.outputPath('offline-event.png') });
+
+  // Saved events are the app's own: they open offline, and their check tells that it could not be made.
+  await page.goto('/saved');
+  await expect(page.getByRole('heading', { name: 'Saved events', level: 1 })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('article').filter({ has: page.getByRole('button', { name: `Open ${record.name}`, exact: true }) })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText(/Could not check for changes/);
+
+  // Never asked before: the app opens and tells that it could not load.
+  await page.goto('/events/Z0NeverOpenedBefore');
+  await expect(page.getByRole('alert').filter({ hasText: 'Could not load this event' })).toBeVisible({ timeout: 20_000 });
+  await page.goto('/?city=Reykjavik');
+  await expect(page.getByRole('alert').filter({ hasText: 'Events could not be loaded' })).toBeVisible({ timeout: 20_000 });
+  await expect(offlineBanner(page)).toHaveCount(0);
+
+  await page.goto('/');
+  await expect(offlineBanner(page)).toBeVisible({ timeout: 20_000 });
+  const freshSearch = page.waitForResponse((response) => response.url().includes('/discovery/v2/events?') && response.status() === 200);
+  await context.setOffline(false);
+  await freshSearch;
+  await expect(offlineBanner(page)).toHaveCount(0);
+  await expect(cardPictures(page).first()).toBeVisible();
+});
+
+test('a new version served under the running app offers a reload, and reloads only when asked', async ({ browser }) => {
+  const root = await mkdtemp(join(tmpdir(), 'velmora-update-'));
+  await cp('dist', root, { recursive: true });
+  const server = await startTestServer(createApp({ ...readServerSettings({}), staticRoot: root, spikeArrest: false }, () => undefined));
+  const context = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(server.base);
+    await workerInCharge(page);
+    const reloadMessage = page.getByRole('status').filter({ hasText: 'A new version is ready —' });
+    await expect(reloadMessage).toHaveCount(0);
+
+    // The next deployment: a worker that differs from the running one (its compressed copies, if any, gone stale).
+    const worker = join(root, 'sw.js');
+    await writeFile(worker, `${await readFile(worker, 'utf8')}\n// next deployment\n`);
+    await Promise.all(['.br', '.gz'].map((suffix) => unlink(worker + suffix).catch(() => undefined)));
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+
+    await expect(reloadMessage).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
+    const reloaded = page.waitForEvent('load');
+    await reloadMessage.getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
+    await workerInCharge(page);
+    await expect(reloadMessage).toHaveCount(0);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
+  } finally {
+    await context.close();
+    await server.close();
+    await rm(root, { recursive: true, force: true });
+  }
+});

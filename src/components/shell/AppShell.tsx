@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { appWorker } from '../../utils/appWorker.ts';
+import { installPrompt } from '../../utils/installPrompt.ts';
+import { keptAnswers } from '../../utils/KeptAnswers.ts';
+import { offlineBannerText } from './offlineBannerText.ts';
+import './AppShell.css';
+
+/**
+ * What the app tells around its screens: the banner at the top while answers kept from an earlier visit are shown
+ * (the screens move down under it), the message that a new version waits for a reload, and the install entry while
+ * the browser offers to install the app.
+ */
+export function AppShell({ children }: { children: ReactNode }) {
+  const { shownAsOf } = useSyncExternalStore(keptAnswers.subscribe, keptAnswers.getSnapshot);
+  const { updateReady } = useSyncExternalStore(appWorker.subscribe, appWorker.getSnapshot);
+  const { canInstall } = useSyncExternalStore(installPrompt.subscribe, installPrompt.getSnapshot);
+  return (
+    <div className="app-shell" data-offline={shownAsOf !== undefined}>
+      {shownAsOf === undefined ? null : (
+        <p className="offline-banner" role="status">
+          {offlineBannerText(shownAsOf, new Date())}
+        </p>
+      )}
+      {children}
+      <div className="shell-toasts">
+        {updateReady ? (
+          <div className="shell-toast" role="status">
+            <span>A new version is ready —</span>
+            <button type="button" onClick={appWorker.reload}>
+              Reload
+            </button>
+          </div>
+        ) : null}
+        {canInstall ? (
+          <button type="button" className="install-entry" onClick={() => void installPrompt.install()}>
+            <img src="/icons/icon-192.png" alt="" />
+            Install
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import type { Workbox } from 'workbox-window';
+import { debugLog } from './debugLog.ts';
+import { SnapshotStore } from './SnapshotStore.ts';
+
+/** The part of the service worker's page-side helper that the app uses. */
+export type WorkerRegistration = Pick<Workbox, 'addEventListener' | 'register' | 'update' | 'messageSkipWaiting'>;
+
+export interface AppUpdateSnapshot {
+  /** A new version's worker is installed and waits for the user to reload. */
+  updateReady: boolean;
+}
+
+/**
+ * The app's service worker seen from the page: registers it, tells when a new version waits, and on the user's word
+ * lets that version take over and reloads the page, never by itself.
+ */
+export class AppWorker {
+  private readonly store = new SnapshotStore<AppUpdateSnapshot>({ updateReady: false });
+  private registration: WorkerRegistration | undefined;
+  private reloadAsked = false;
+
+  constructor(
+    private readonly openRegistration: () => Promise<WorkerRegistration>,
+    private readonly reloadPage: () => void,
+  ) {}
+
+  readonly subscribe = this.store.subscribe;
+
+  readonly getSnapshot = this.store.getSnapshot;
+
+  /** Registers the worker; a failure (no worker support, no worker file in development) is only logged. */
+  async start(): Promise<void> {
+    try {
+      const registration = await this.openRegistration();
+      registration.addEventListener('waiting', () => {
+        this.store.set({ updateReady: true });
+      });
+      registration.addEventListener('controlling', () => {
+        if (this.reloadAsked) this.reloadPage();
+      });
+      this.registration = registration;
+      await registration.register();
+    } catch (error) {
+      debugLog(`Service worker not registered: ${String(error)}`);
+    }
+  }
+
+  /** Asks the server whether there is a new version (the browser also asks at every visit). */
+  readonly checkForUpdate = (): void => {
+    this.registration?.update().catch((error: unknown) => {
+      debugLog(`Update check failed: ${String(error)}`);
+    });
+  };
+
+  /** The user chose to reload: the waiting version takes over, then the page reloads under it. */
+  readonly reload = (): void => {
+    if (this.registration === undefined || !this.store.getSnapshot().updateReady) return;
+    this.reloadAsked = true;
+    this.registration.messageSkipWaiting();
+  };
+}
+
+const updateCheckMilliseconds = 60 * 60 * 1000;
+
+/** The app's worker, `/sw.js` of a production build; its helper's code loads only when it registers. */
+export const appWorker = new AppWorker(
+  async () => new (await import('workbox-window')).Workbox('/sw.js'),
+  () => {
+    window.location.reload();
+  },
+);
+
+/**
+ * Registers the app's worker once the page has loaded and the browser is idle, so that it takes nothing from the first
+ * screen, and looks for a new version every hour and whenever the page is shown again.
+ */
+export function startAppWorker(): void {
+  if (!('serviceWorker' in navigator)) return;
+  const start = () => void appWorker.start();
+  window.addEventListener(
+    'load',
+    () => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 5000 });
+      else setTimeout(start, 1000);
+    },
+    { once: true },
+  );
+  setInterval(appWorker.checkForUpdate, updateCheckMilliseconds);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') appWorker.checkForUpdate();
+  });
+}
