@@ -2,6 +2,10 @@ import { describeRecorded, recordedJson } from '../testing/recordedAnswers.ts';
 import { sampleJson } from '../testing/sampleAnswers.ts';
 import { VenueAPIResponse } from './venueApiResponse.ts';
 
+/** The eight top-level fields of a venue, in the order they are written back. */
+const venueFields = ['name', 'type', 'id', 'test', 'url', 'locale', 'postalCode', 'timezone'];
+const venueOf = (values: unknown[]) => Object.fromEntries(venueFields.map((field, index) => [field, values[index]]));
+
 function firstVenueFields(json: Record<string, unknown>): unknown {
   const response = VenueAPIResponse.fromJson(json);
   expect(Object.keys(response.toJson())).toEqual(['_embedded', '_links', 'page']);
@@ -10,33 +14,16 @@ function firstVenueFields(json: Record<string, unknown>): unknown {
 
 describe('VenueAPIResponse', () => {
   it('keeps the eight top-level fields of a venue and writes them back in order, an absent one as null', () => {
-    expect(firstVenueFields(sampleJson('venuesPage'))).toEqual({
-      name: 'Harbour Hall',
-      type: 'venue',
-      id: 'own-venue-1',
-      test: false,
-      url: 'https://tickets.example/venue/own-venue-1',
-      locale: 'en-us',
-      postalCode: '78701',
-      timezone: 'America/Chicago',
-    });
-    expect(Object.keys(VenueAPIResponse.fromJson({ _embedded: { venues: [{ id: 'V1' }] } }).embedded?.venues?.[0]?.toJson() ?? {})).toEqual([
-      'name', 'type', 'id', 'test', 'url', 'locale', 'postalCode', 'timezone',
-    ]);
+    const venue = venueOf(['Harbour Hall', 'venue', 'own-venue-1', false, 'https://tickets.example/venue/own-venue-1', 'en-us', '78701', 'America/Chicago']);
+    expect(firstVenueFields(sampleJson('venuesPage'))).toEqual(venue);
+    expect(Object.keys(VenueAPIResponse.fromJson({ _embedded: { venues: [{ id: 'V1' }] } }).embedded?.venues?.[0]?.toJson() ?? {})).toEqual(venueFields);
   });
 });
 
 describeRecorded('VenueAPIResponse of a recorded answer of the real service', () => {
   it('keeps the eight top-level fields of the recorded venue', () => {
-    expect(firstVenueFields(recordedJson('discovery-venues-tm-devportal-docs.json'))).toEqual({
-      name: '#1 Please do not use, left over from UCV initial acct set up',
-      type: 'venue',
-      id: 'KovZpZAFnIEA',
-      test: false,
-      url: 'http://ticketmaster.ca/venue/341396',
-      locale: 'en-us',
-      postalCode: 'K0C1X0',
-      timezone: 'America/Toronto',
-    });
+    const name = '#1 Please do not use, left over from UCV initial acct set up';
+    const venue = venueOf([name, 'venue', 'KovZpZAFnIEA', false, 'http://ticketmaster.ca/venue/341396', 'en-us', 'K0C1X0', 'America/Toronto']);
+    expect(firstVenueFields(recordedJson('discovery-venues-tm-devportal-docs.json'))).toEqual(venue);
   });
 });
