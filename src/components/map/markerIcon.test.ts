@@ -1,20 +1,6 @@
 import { decodePng, installCanvasPlatform } from '../../utils/testing/canvasPlatform.ts';
 import { getBytesFromCanvas, getImageFromPath } from './markerIcon.ts';
-import type { MarkerIconArguments } from './markerIcon.ts';
-
-// The venue marker of the event detail screen.
-const venueMarker: MarkerIconArguments = {
-  fillColor: 0xffbe77be,
-  borderColor: 0xffbe77be,
-  borderWidth: 3,
-  width: 65,
-  height: 65,
-  imagePath: 'assets/images/music.png',
-  imageInset: 10,
-  cornerRadius: 50,
-  label: '',
-  labelColor: 0xffe91e63,
-};
+import { venueMarkerIcon as venueMarker } from '../../pages/eventDetail/venueMarker.ts';
 const disc = 0xffbe77be;
 const white = 0xffffffff;
 

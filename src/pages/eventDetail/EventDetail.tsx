@@ -18,23 +18,12 @@ import { argb } from '../../utils/theme.ts';
 import { GoogleMapWidget } from '../googleMapWidget/GoogleMapWidget.tsx';
 import { EventDetailActions } from './EventDetailActions.tsx';
 import { EventDetailState } from './EventDetailState.ts';
-import { cameraStart, venueMapZoom } from './venueMarker.ts';
+import { cameraStart, venueMapZoom, venueMarkerIcon } from './venueMarker.ts';
 import { DetailPage } from '../detailScreens/DetailPage.tsx';
 import './EventDetail.css';
 
 function paintVenueMarker(): Promise<Uint8Array> {
-  return getBytesFromCanvas({
-    fillColor: 0xffbe77be,
-    borderColor: 0xffbe77be,
-    borderWidth: 3,
-    width: 65,
-    height: 65,
-    imagePath: 'assets/images/music.png',
-    imageInset: 10,
-    cornerRadius: 50,
-    label: '',
-    labelColor: 0xffe91e63,
-  });
+  return getBytesFromCanvas(venueMarkerIcon);
 }
 
 function useEventDetailState(event: Event): EventDetailState {

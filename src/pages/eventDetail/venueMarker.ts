@@ -1,6 +1,21 @@
+import type { MarkerIconArguments } from '../../components/map/markerIcon.ts';
 import { MapCoordinate } from '../../model/MapCoordinate.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { fallbackTarget } from '../googleMapWidget/GoogleMapWidgetState.ts';
+
+/** The venue's marker: a 65 pixel disc with the note picture. */
+export const venueMarkerIcon: MarkerIconArguments = {
+  fillColor: 0xffbe77be,
+  borderColor: 0xffbe77be,
+  borderWidth: 3,
+  width: 65,
+  height: 65,
+  imagePath: 'assets/images/music.png',
+  imageInset: 10,
+  cornerRadius: 50,
+  label: '',
+  labelColor: 0xffe91e63,
+};
 
 /** Where the small map starts, and where the marker stands, when the venue's position is unknown: the map's own fallback. */
 export const initialPosition = fallbackTarget;
