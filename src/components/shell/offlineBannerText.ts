@@ -1,7 +1,9 @@
-import { format, isSameDay } from 'date-fns';
+import { formatPattern } from '../../utils/datePattern.ts';
+
+const sameDay = (one: Date, other: Date) => one.toDateString() === other.toDateString();
 
 /** The offline banner's text: the time the oldest answer on screen was fetched, with its day when not today. */
 export function offlineBannerText(fetchedAt: Date, now: Date): string {
-  const time = format(fetchedAt, isSameDay(fetchedAt, now) ? 'HH:mm' : 'MMM d, HH:mm');
+  const time = formatPattern(fetchedAt, sameDay(fetchedAt, now) ? 'HH:mm' : 'MMM d, HH:mm');
   return `Offline — showing events as of ${time}`;
 }
