@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import type { Browser, Page, Route } from '@playwright/test';
 import { build } from 'vite';
@@ -156,7 +155,8 @@ function figure(label: string, markers: number, bare: number, unit = 'ms'): Figu
 }
 
 async function run(): Promise<Figure[]> {
-  if (!existsSync('dist/index.html')) await build({ logLevel: 'warn' });
+  // Always built anew: a build left from earlier code would measure that code.
+  await build({ logLevel: 'warn' });
   const server = await startTestServer(createApp({ ...readServerSettings({}), staticRoot: 'dist', spikeArrest: false }, () => undefined));
   // Without vsync and the frame-rate cap a frame takes as long as its work, so the ratio shows the markers' cost.
   const browser = await chromium.launch({

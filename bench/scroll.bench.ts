@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import type { Page, Route } from '@playwright/test';
 import { build } from 'vite';
@@ -142,7 +141,8 @@ async function measureWindow(page: Page, base: string, size: (typeof windows)[nu
 }
 
 async function run(): Promise<Figure[]> {
-  if (!existsSync('dist/index.html')) await build({ logLevel: 'warn' });
+  // Always built anew: a build left from earlier code would measure that code.
+  await build({ logLevel: 'warn' });
   const server = await startTestServer(createApp({ ...readServerSettings({}), staticRoot: 'dist', spikeArrest: false }, () => undefined));
   // Without vsync and the frame-rate cap a frame takes as long as its work, so the ratio shows the list's cost.
   const browser = await chromium.launch({
