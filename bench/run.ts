@@ -12,7 +12,11 @@ import { serverLoadBench } from './serverLoad.bench.ts';
 /** Every benchmark module that `npm run bench` runs, in order. */
 const benches: BenchModule[] = [recordsBench, coldStartBench, repeatVisitBench, lighthouseBench, scrollBench, mapViewBench, bundleBench, proxyBench, serverLoadBench];
 
-for (const bench of benches) {
+// `npm run bench -- map proxy` runs only the benchmarks whose names hold one of the words given.
+const words = process.argv.slice(2).map((word) => word.toLowerCase());
+const chosen = (name: string) => words.length === 0 || words.some((word) => name.toLowerCase().includes(word));
+
+for (const bench of benches.filter((candidate) => chosen(candidate.name))) {
   console.log(bench.name);
   for (const figure of await bench.run()) {
     console.log(`  ${figure.label.padEnd(44)} ${figure.ratio.toFixed(2)}× baseline (${figure.baseline})`);
@@ -20,5 +24,7 @@ for (const bench of benches) {
 }
 
 // The embedded service's bench is a script that prints its own figures when loaded.
-console.log('embedded service');
-await import('./server.bench.ts');
+if (chosen('embedded service')) {
+  console.log('embedded service');
+  await import('./server.bench.ts');
+}
