@@ -79,7 +79,7 @@ export function EventDetail({ event }: { event: Event }) {
   const name = event.eventName ?? event.performerName ?? '';
   const page = (background: string, content: ReactNode, scrollable = false) => (
     <DetailPage background={background} name={name} scrollable={scrollable}>
-      <h1 className="detail-screen-name">{name}</h1>
+      <h1 className="visually-hidden">{name}</h1>
       {content}
     </DetailPage>
   );

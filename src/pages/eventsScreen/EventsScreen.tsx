@@ -57,7 +57,7 @@ function screenProgress(label: string) {
 function EventsAppBar({ title }: { title: ReactNode }) {
   return (
     <header className="events-app-bar">
-      <h1 className="events-screen-heading">{appTitle}</h1>
+      <h1 className="visually-hidden">{appTitle}</h1>
       {title}
     </header>
   );

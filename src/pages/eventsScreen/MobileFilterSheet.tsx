@@ -66,7 +66,7 @@ export function MobileFilterSheet({ title, content, onClosed }: MobileFilterShee
       <Drawer.Portal>
         <Drawer.Overlay className="mobile-sheet-overlay" />
         <Drawer.Content className="mobile-sheet" aria-describedby={undefined}>
-          <Drawer.Title className="mobile-sheet-title">{title}</Drawer.Title>
+          <Drawer.Title className="visually-hidden">{title}</Drawer.Title>
           {content(close)}
         </Drawer.Content>
       </Drawer.Portal>

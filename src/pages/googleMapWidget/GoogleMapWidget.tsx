@@ -88,8 +88,9 @@ export function GoogleMapWidget(inputs: GoogleMapWidgetInputs) {
     >
       {/* MapLibre gives its canvas the role and name of a map region. */}
       <div ref={setContainer} className="google-map-canvas" />
+      {/* Read by screen readers only: the map's canvas shows the same. */}
       {inputs.markerLayer && markersInView ? (
-        <p className="google-map-in-view" role="status">
+        <p className="google-map-in-view visually-hidden" role="status">
           {markersInViewText(markersInView)}
         </p>
       ) : null}
