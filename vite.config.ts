@@ -4,7 +4,16 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress.ts';
 import { preloadLazyStart } from './scripts/preloadLazyStart.ts';
 
-export default defineConfig({
+/** The server's drawing code: the app's own components, built for Node from `src/serverRender.tsx`. */
+const serverBuild = defineConfig({
+  plugins: [react()],
+  // React and every other package go into the bundle, built for production whatever the server's environment says.
+  ssr: { noExternal: true },
+  define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+  build: { target: 'node20', sourcemap: true, outDir: 'dist-server', emptyOutDir: true, copyPublicDir: false },
+});
+
+const browserBuild = defineConfig({
   plugins: [
     react(),
     preloadLazyStart('/src/startApp.tsx'),
@@ -37,3 +46,5 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.includes('/src/assets/') ? false : undefined),
   },
 });
+
+export default defineConfig((environment) => (environment.isSsrBuild === true ? serverBuild : browserBuild));

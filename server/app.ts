@@ -9,6 +9,7 @@ import { addDemoPages } from './demoPages.ts';
 import { addDiscoveryRoutes, jsonAnswer } from './discovery/discoveryRoutes.ts';
 import { spikeArrestFault } from './discovery/discoveryErrors.ts';
 import { OriginPolicy } from './OriginPolicy.ts';
+import { FirstScreens } from './firstScreen/FirstScreens.ts';
 import { addAppPages } from './pageHeads/appPages.ts';
 import { eventServiceFetch } from './pageHeads/eventService.ts';
 import { addPictureRoutes } from './pictures/pictureRoutes.ts';
@@ -145,7 +146,8 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   if (demoEvents) addDemoPages(app);
   // Forwarded, a page's look-up of its event spends the upstream's budget: it counts as a request of its client.
   const mayLookUp = (c: Context) => demoEvents || eventLimits.check(clientOf(c)).allowed;
-  addAppPages(app, settings, eventServiceFetch(settings, eventRoute), mayLookUp);
+  const pageService = eventServiceFetch(settings, eventRoute);
+  addAppPages(app, settings, pageService, mayLookUp, new FirstScreens(settings.serverRenderer, pageService, log));
   addStaticFiles(app, settings.staticRoot, settings.sourceMaps);
   app.all('*', (c) => faultResponse(faultFor(c.req.path)(405, 'Method not allowed'), { Allow: 'GET, HEAD' }));
   return app;

@@ -7,6 +7,7 @@ import { NavigatorView } from './base/NavigatorView.tsx';
 import { AppShell } from './components/shell/AppShell.tsx';
 import { browserDeviceInformation } from './model/deviceUtils.ts';
 import type { DeviceInformation } from './model/deviceUtils.ts';
+import type { ScreenView } from './base/screenView.ts';
 import { lockPortrait } from './utils/orientationLock.ts';
 import { themeCssVariables } from './utils/theme.ts';
 import { appTitle } from './constants/appTitle.ts';
@@ -28,11 +29,14 @@ export function MyApp({
   home,
   history,
   screenAt,
-  device = browserDeviceInformation(),
+  view,
+  device = view?.device ?? browserDeviceInformation(),
 }: {
   /** The home screen, given the address it opens at. */
   home: (address: string) => ReactNode;
   device?: DeviceInformation;
+  /** The view to draw where there is no window to read it from (the server). */
+  view?: ScreenView;
 } & NavigatorOptions) {
   const [navigator] = useState(() => new AppNavigator(home, { history, screenAt }));
   useEffect(() => {
@@ -40,7 +44,7 @@ export function MyApp({
     document.documentElement.lang = 'en-US';
   }, []);
   return (
-    <WindowBuildContext device={device} navigator={navigator}>
+    <WindowBuildContext device={device} navigator={navigator} assumed={view}>
       <ThemedRoot>
         <AppShell>
           <NavigatorView navigator={navigator} />

@@ -1,7 +1,13 @@
+import { GetEvents } from './api/GetEvents.ts';
+import { GivenAnswers } from './api/GivenAnswers.ts';
 import { homeFeedAddress } from './base/appAddress.ts';
 import { browserHistory } from './base/browserHistory.ts';
+import { firstScreenBlockId, readFirstScreen, type FirstScreen } from './base/firstScreen.ts';
+import { readWindowView, sameView } from './base/screenView.ts';
+import { browserDeviceInformation } from './model/deviceUtils.ts';
 import { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
 import { startAppWorker } from './utils/appWorker.ts';
+import { debugLog } from './utils/debugLog.ts';
 import { installPrompt } from './utils/installPrompt.ts';
 import { keptAnswers } from './utils/KeptAnswers.ts';
 
@@ -10,17 +16,38 @@ installPrompt.watch(window);
 keptAnswers.watchNetwork(window);
 if (import.meta.env.PROD) startAppWorker();
 
-// The home screen's first search, for the filters of the page's address, goes out while the code of the user interface
-// loads and starts: a chunk of its own, which the page asks for beside this one.
-const home = new EventsScreenState();
-home.openAddress(homeFeedAddress(browserHistory().openedAt().stack));
-void home.prefetchFirstSearch();
+const opened = browserHistory().openedAt().stack;
+const drawn = document.getElementById(firstScreenBlockId)?.textContent;
+const firstScreen = drawn === undefined || drawn === null ? undefined : readFirstScreen(drawn);
+
+/**
+ * With a first screen drawn by the server, the feed loads from the answers that came with it: when it asks exactly
+ * those and the window is the one drawn for, the app takes the drawing over as it stands; when it asks anything else
+ * (another day, country or filter), it draws anew at once, and only those searches go out.
+ */
+async function takeOver(screen: FirstScreen, home: EventsScreenState, answers: GivenAnswers): Promise<boolean> {
+  if (opened.length !== 1 || opened[0] !== screen.address) return false;
+  home.update({ topInset: screen.view.insets.top });
+  home.firstShown();
+  await Promise.race([home.whenSettled(), answers.whenMissed()]);
+  const sameWindow = sameView(screen.view, readWindowView(browserDeviceInformation()));
+  if (answers.wasMissed || !sameWindow) debugLog(`The page was drawn for ${answers.wasMissed ? 'other searches' : 'another window'}; the app draws it anew`);
+  return !answers.wasMissed && sameWindow;
+}
+
+const answers = firstScreen === undefined ? undefined : new GivenAnswers(firstScreen.answers);
+const home = new EventsScreenState(answers === undefined ? {} : { createRequest: () => new GetEvents(answers.get) });
+home.openAddress(homeFeedAddress(opened));
+// Without a drawing, the home screen's first search goes out while the code of the user interface loads and starts:
+// a chunk of its own, which the page asks for beside this one.
+const hydrate = firstScreen === undefined || answers === undefined ? Promise.resolve(false) : takeOver(firstScreen, home, answers);
+if (firstScreen === undefined) void home.prefetchFirstSearch();
 
 const root = document.getElementById('root');
 if (root) {
-  import('./startApp.tsx').then(
-    ({ startApp }) => {
-      startApp(root, home);
+  Promise.all([import('./startApp.tsx'), hydrate]).then(
+    ([{ startApp }, drawnAsItStands]) => {
+      startApp(root, home, drawnAsItStands);
     },
     () => {
       root.textContent = 'Velmora could not load. Check the connection and reload the page.';

@@ -1,18 +1,19 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { appElement } from './appElement.tsx';
 import { browserHistory } from './base/browserHistory.ts';
 import { registerDetailScreens } from './base/detailScreens.ts';
 import { savedEvents } from './base/savedEvents.ts';
 import { preloadPopupMenu } from './custom/CustomPopupMenu.tsx';
-import { MyApp } from './MyApp.tsx';
-import { EventsScreen } from './pages/eventsScreen/EventsScreen.tsx';
 import type { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
 import { lazyDetailScreens, preloadDetailScreens } from './pages/detailScreens/lazyDetailScreens.tsx';
-import { screenAtAddress } from './pages/eventAtAddress/screenAtAddress.tsx';
+import { rememberView } from './base/viewCookie.ts';
 import './index.css';
 
-/** Draws the application into `root`, with the home screen's state that the start-up made. */
-export function startApp(root: HTMLElement, home: EventsScreenState): void {
+/**
+ * Draws the application into `root`, with the home screen's state that the start-up made; `hydrate` when `root`
+ * holds the server's drawing of exactly that state, which the app then takes over as it stands.
+ */
+export function startApp(root: HTMLElement, home: EventsScreenState, hydrate: boolean): void {
   registerDetailScreens(lazyDetailScreens);
   // Code of later screens and menus, once the first screen is up and the browser is idle; a browser without idle
   // callbacks waits a few seconds.
@@ -26,9 +27,8 @@ export function startApp(root: HTMLElement, home: EventsScreenState): void {
   };
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preload, { timeout: 5000 });
   else setTimeout(preload, 3000);
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp home={(address) => <EventsScreen state={home} address={address} />} history={browserHistory()} screenAt={screenAtAddress} />
-    </StrictMode>,
-  );
+  const app = appElement(home, browserHistory());
+  if (hydrate) hydrateRoot(root, app);
+  else createRoot(root).render(app);
+  rememberView(window);
 }

@@ -1,4 +1,14 @@
 import { readFile, stat } from 'node:fs/promises';
+import { firstScreenBlockId } from '../../src/base/firstScreen.ts';
+
+const emptyRoot = '<div id="root"></div>';
+
+/** What a page holds besides the app's own page: its head, and the first screen drawn into the app's root. */
+export interface PageParts {
+  head: string;
+  /** The markup of the first screen, and the data block that goes after the root. */
+  firstScreen?: { markup: string; data: string };
+}
 
 /**
  * The built app's page, read again when its file changes, with its own title and description taken out so that each
@@ -9,8 +19,8 @@ export class PageTemplate {
 
   constructor(private readonly path: string) {}
 
-  /** The page with `head` before the end of its head; undefined while the app is not built. */
-  async page(head: string): Promise<string | undefined> {
+  /** The page with `head` before the end of its head and the first screen in its root; undefined while the app is not built. */
+  async page({ head, firstScreen }: PageParts): Promise<string | undefined> {
     let stamp: string;
     try {
       const info = await stat(this.path);
@@ -23,6 +33,9 @@ export class PageTemplate {
       const cut = html.indexOf('</head>');
       this.read = { stamp, before: html.slice(0, cut), after: html.slice(cut) };
     }
-    return this.read.before + head + this.read.after;
+    const page = this.read.before + head + this.read.after;
+    if (firstScreen === undefined) return page;
+    const block = `<script type="application/json" id="${firstScreenBlockId}">${firstScreen.data}</script>`;
+    return page.replace(emptyRoot, () => `<div id="root">${firstScreen.markup}</div>${block}`);
   }
 }

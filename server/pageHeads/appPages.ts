@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import type { Context, Hono } from 'hono';
 import { eventIdPattern, lookUpEvent, type EventServiceFetch } from './eventService.ts';
 import { eventHead, headTags, siteHead, type PageHead, type PageKind } from './pageHead.ts';
+import type { FirstScreens } from '../firstScreen/FirstScreens.ts';
+import { askedHints, criticalHints } from '../firstScreen/requestView.ts';
 import { PageTemplate } from './PageTemplate.ts';
 
 type EventPageKind = Exclude<PageKind, 'feed' | 'saved'>;
@@ -31,9 +33,7 @@ function notListedHead(origin: string): PageHead {
 /** Whether the page of this request may look its event up (the client is within its limits). */
 export type LookupPolicy = (c: Context) => boolean;
 
-async function headOf(c: Context, origin: string, fetchService: EventServiceFetch, mayLookUp: LookupPolicy): Promise<{ head: PageHead; status: 200 | 404 } | undefined> {
-  const page = pageAt(new URL(c.req.url).pathname);
-  if (page === undefined) return undefined;
+async function headOf(page: AppPage, c: Context, origin: string, fetchService: EventServiceFetch, mayLookUp: LookupPolicy): Promise<{ head: PageHead; status: 200 | 404 }> {
   if (!('eventId' in page) || !mayLookUp(c)) return { head: siteHead(page.kind === 'saved' ? 'saved' : 'feed', origin), status: 200 };
   const found = await lookUpEvent(fetchService, page.eventId, c.req.raw.signal);
   if (found.kind === 'found') return { head: eventHead(page.kind, found.record, origin), status: 200 };
@@ -43,19 +43,33 @@ async function headOf(c: Context, origin: string, fetchService: EventServiceFetc
 
 /**
  * The app's page for each screen's address, with a head of its own: title, description, canonical address, Open Graph
- * and Twitter card, and for an event its structured data. An event that the service does not know answers 404.
+ * and Twitter card, and for an event its structured data. An event that the service does not know answers 404. The
+ * feed's page holds its first screen, drawn for the window the request tells (`firstScreens`).
  */
 export function addAppPages(
   app: Hono, options: { staticRoot: string; publicOrigin: string }, fetchService: EventServiceFetch, mayLookUp: LookupPolicy = () => true,
+  firstScreens?: FirstScreens,
 ): void {
   const template = new PageTemplate(resolve(options.staticRoot, 'index.html'));
   app.get('*', async (c, next) => {
-    const found = await headOf(c, options.publicOrigin, fetchService, mayLookUp);
-    if (found === undefined) return next();
-    const html = await template.page(headTags(found.head));
+    const url = new URL(c.req.url);
+    const page = pageAt(url.pathname);
+    if (page === undefined) return next();
+    const isFeed = page.kind === 'feed' && url.pathname === '/';
+    const [found, firstScreen] = await Promise.all([
+      headOf(page, c, options.publicOrigin, fetchService, mayLookUp),
+      isFeed && firstScreens !== undefined && mayLookUp(c)
+        ? firstScreens.drawFeed(url.pathname + url.search, (name) => c.req.header(name), c.req.raw.signal)
+        : undefined,
+    ]);
+    const html = await template.page({ head: headTags(found.head), ...(firstScreen === undefined ? {} : { firstScreen }) });
     if (html === undefined) return c.text('The app is not built yet: run "npm run build".', 503);
     const tag = `W/"${createHash('sha1').update(html).digest('base64url')}"`;
-    const headers = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', ETag: tag };
+    const headers: Record<string, string> = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', ETag: tag };
+    // The window's size and colours come with every later request; a browser that can asks again at once for the feed.
+    headers['Accept-CH'] = askedHints;
+    headers.Vary = `${askedHints}, Cookie`;
+    if (isFeed) headers['Critical-CH'] = criticalHints;
     const asked = c.req.header('if-none-match');
     if (found.status === 200 && asked?.split(',').some((t) => t.trim() === tag) === true) return c.body(null, 304, headers);
     return c.body(html, found.status, headers);

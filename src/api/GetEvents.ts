@@ -5,7 +5,7 @@ import { APIErrorManyRequestResponse, APIErrorResponse } from './data/apiErrorRe
 import { APIResponse } from './data/apiResponse.ts';
 import { APIResponseWrapper } from './data/eventsApiModel.ts';
 import { parseJsonObject } from './data/jsonFields.ts';
-import { decodeBody, httpGet, prefetch, type HttpAnswer } from './httpClient.ts';
+import { decodeBody, httpGet, prefetch, type HttpAnswer, type HttpClient } from './httpClient.ts';
 import { keptAnswerTime } from './keptAnswer.ts';
 import { encodeList, eventServicePairs, logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
@@ -78,6 +78,9 @@ export class GetEvents {
   attractionIds?: string[];
   classificationIds?: string[];
 
+  /** `get` exchanges the request; by default over the network. */
+  constructor(private readonly get: HttpClient = httpGet) {}
+
   /** City names derived from `locations`, one per entry. */
   cities: string[] = [];
   /** The country of the location entries; empty when there is none or several entries. */
@@ -90,7 +93,7 @@ export class GetEvents {
 
   /** Resolves to the outcome of every answer; fails when the exchange fails or a 429 body cannot be read. */
   async getEvents(): Promise<APIResponseWrapper> {
-    const answer = await httpGet(await this.preparedAddress());
+    const answer = await this.get(await this.preparedAddress());
     return _handleAnswer(answer);
   }
 

@@ -58,7 +58,7 @@ function useScaffoldFrame(): ScaffoldFrame {
       frame.removed();
     };
   }, [frame]);
-  return useSyncExternalStore(frame.subscribe, frame.getSnapshot);
+  return useSyncExternalStore(frame.subscribe, frame.getSnapshot, frame.getSnapshot);
 }
 
 /** The screen frame: dispatches to the body of the device class, tracks the header and hooks the back action. */

@@ -7,6 +7,7 @@ import type { AppTheme } from '../utils/theme.ts';
 import type { AppNavigator } from './AppNavigator.ts';
 import type { EdgeInsets } from './edgeInsets.ts';
 import { getDeviceType, isLandscape } from './getDeviceType.ts';
+import { readWindowView, type ScreenView } from './screenView.ts';
 import type { ScreenSize } from './getDeviceType.ts';
 
 /** What every screen and component draws from: the screen's metrics, the device, the navigator and the theme. */
@@ -46,43 +47,29 @@ export function makeBuildContext(
   };
 }
 
-function readSafeAreaInsets(): EdgeInsets {
-  const probe = document.createElement('div');
-  probe.style.cssText =
-    'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
-  document.body.appendChild(probe);
-  const style = getComputedStyle(probe);
-  const insets = {
-    top: parseFloat(style.paddingTop) || 0,
-    right: parseFloat(style.paddingRight) || 0,
-    bottom: parseFloat(style.paddingBottom) || 0,
-    left: parseFloat(style.paddingLeft) || 0,
-  };
-  probe.remove();
-  return insets;
+function contextOfView(view: ScreenView, navigator: AppNavigator): BuildContext {
+  return makeBuildContext(view.size, view.device, navigator, { insets: view.insets, dark: view.dark });
 }
 
-function readWindowContext(device: DeviceInformation, navigator: AppNavigator): BuildContext {
-  return makeBuildContext({ width: window.innerWidth, height: window.innerHeight }, device, navigator, {
-    insets: readSafeAreaInsets(),
-    dark: window.matchMedia('(prefers-color-scheme: dark)').matches,
-  });
-}
-
-/** Provides the build context of the window, drawn anew on every resize, rotation and light/dark change. */
+/**
+ * Provides the build context of the window, drawn anew on every resize, rotation and light/dark change. Drawn where
+ * there is no window (the server), it draws the `assumed` view.
+ */
 export function WindowBuildContext({
   device,
   navigator,
+  assumed,
   children,
 }: {
   device: DeviceInformation;
   navigator: AppNavigator;
+  assumed?: ScreenView;
   children: ReactNode;
 }) {
-  const [context, setContext] = useState(() => readWindowContext(device, navigator));
+  const [context, setContext] = useState(() => contextOfView(assumed ?? readWindowView(device), navigator));
   useEffect(() => {
     const update = () => {
-      setContext(readWindowContext(device, navigator));
+      setContext(contextOfView(readWindowView(device), navigator));
     };
     const colourScheme = window.matchMedia('(prefers-color-scheme: dark)');
     window.addEventListener('resize', update);

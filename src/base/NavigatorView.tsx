@@ -5,7 +5,7 @@ import './NavigatorView.css';
 
 /** Draws every screen of the stack; those below the top stay mounted but hidden and inert. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   return (
     <>
       {routes.map((route, index) => {

@@ -42,6 +42,8 @@ export class SavedEvents {
 
   readonly getSnapshot = this.store.getSnapshot;
 
+  readonly getFirstSnapshot = this.store.getFirstSnapshot;
+
   /** Opens the store and reads the saved events, once. */
   load(): Promise<{ backend: Backend; store: Store } | undefined> {
     this.opened ??= import('../api/saved/savedEventsBackend.ts')

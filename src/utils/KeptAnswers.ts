@@ -25,6 +25,8 @@ export class KeptAnswers {
 
   readonly getSnapshot = this.store.getSnapshot;
 
+  readonly getFirstSnapshot = this.store.getFirstSnapshot;
+
   /** `part` shows an answer fetched at `fetchedAt`; it keeps the oldest such time until it reports `cleared`. */
   showing(part: string, fetchedAt: Date, refresh: () => void): void {
     const earlier = this.shown.get(part)?.fetchedAt;

@@ -4,8 +4,11 @@
  */
 export class SnapshotStore<T> {
   private readonly listeners = new Set<() => void>();
+  private readonly first: T;
 
-  constructor(private value: T) {}
+  constructor(private value: T) {
+    this.first = value;
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -15,6 +18,12 @@ export class SnapshotStore<T> {
   };
 
   readonly getSnapshot = (): T => this.value;
+
+  /**
+   * The value it was made with: what a page drawn by the server shows of a store that only the browser's own events
+   * change, so that a page taken over draws that first and the browser's value after.
+   */
+  readonly getFirstSnapshot = (): T => this.first;
 
   /** A listener that unsubscribes while it is told, or subscribes another, does not change who is told this time. */
   set(value: T): void {

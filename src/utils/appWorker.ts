@@ -28,6 +28,8 @@ export class AppWorker {
 
   readonly getSnapshot = this.store.getSnapshot;
 
+  readonly getFirstSnapshot = this.store.getFirstSnapshot;
+
   /** Registers the worker; a failure (no worker support, no worker file in development) is only logged. */
   async start(): Promise<void> {
     try {

@@ -19,6 +19,8 @@ export class InstallPrompt {
 
   readonly getSnapshot = this.store.getSnapshot;
 
+  readonly getFirstSnapshot = this.store.getFirstSnapshot;
+
   /** Listens on `target` (the window) for the offer and for the app being installed. */
   watch(target: Pick<EventTarget, 'addEventListener'>): void {
     target.addEventListener('beforeinstallprompt', (event) => {

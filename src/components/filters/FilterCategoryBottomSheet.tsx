@@ -39,7 +39,7 @@ export function buildListTitle(text: string) {
 export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps) {
   const [state] = useState(() => new FilterCategorySheetState(props));
   const [clearController] = useState(() => new CustomController());
-  const shown = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const shown = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
 
   useLayoutEffect(() => {
     state.reload(props);

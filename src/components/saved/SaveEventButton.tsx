@@ -14,7 +14,7 @@ export interface SaveEventButtonProps {
 
 /** The bookmark that keeps an event on this device ("Save event"), or lets it go again ("Saved", pressed). */
 export function SaveEventButton({ event, size = 22, className }: SaveEventButtonProps) {
-  const { ids } = useSyncExternalStore(savedEvents.subscribe, savedEvents.getSnapshot);
+  const { ids } = useSyncExternalStore(savedEvents.subscribe, savedEvents.getSnapshot, savedEvents.getFirstSnapshot);
   const saved = event.id !== undefined && ids.has(event.id);
   const toggle = (click: MouseEvent) => {
     // The cards around it open the event on a tap.

@@ -82,7 +82,7 @@ function applyInputs(state: SearchState, props: SearchWidgetProps, shown: boolea
 /** The search box: runs one throttled search per accepted text and hands each answer to its owner. */
 export function SearchWidget(props: SearchWidgetProps) {
   const [state] = useState(() => createState(props));
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const input = useRef<HTMLInputElement | null>(null);
   const { screenSize, theme, insets } = useBuildContext();
 

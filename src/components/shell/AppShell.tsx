@@ -12,9 +12,9 @@ import './AppShell.css';
  * the browser offers to install the app.
  */
 export function AppShell({ children }: { children: ReactNode }) {
-  const { shownAsOf } = useSyncExternalStore(keptAnswers.subscribe, keptAnswers.getSnapshot);
-  const { updateReady } = useSyncExternalStore(appWorker.subscribe, appWorker.getSnapshot);
-  const { canInstall } = useSyncExternalStore(installPrompt.subscribe, installPrompt.getSnapshot);
+  const { shownAsOf } = useSyncExternalStore(keptAnswers.subscribe, keptAnswers.getSnapshot, keptAnswers.getFirstSnapshot);
+  const { updateReady } = useSyncExternalStore(appWorker.subscribe, appWorker.getSnapshot, appWorker.getFirstSnapshot);
+  const { canInstall } = useSyncExternalStore(installPrompt.subscribe, installPrompt.getSnapshot, installPrompt.getFirstSnapshot);
   return (
     <div className="app-shell" data-offline={shownAsOf !== undefined}>
       {shownAsOf === undefined ? null : (

@@ -45,7 +45,7 @@ export function EventAtAddress({ kind, eventId }: { kind: EventScreenKind; event
       state.dispose();
     };
   }, [state]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   switch (snapshot.status) {
     case 'found':
       // The venue address of an event without a venue shows the event itself.

@@ -49,7 +49,7 @@ function useEventDetailState(event: Event): EventDetailState {
 export function EventDetail({ event }: { event: Event }) {
   const context = useBuildContext();
   const state = useEventDetailState(event);
-  const markers = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const markers = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
 
   const smallMap = (height: number | undefined) => (
     <div className="event-detail-map" style={{ height }}>

@@ -25,7 +25,7 @@ function startsNoDrag(target: EventTarget): boolean {
 export function BottomSlider({ startPosition, content, onPositionChanged, label }: BottomSliderProps) {
   const { screenSize } = useBuildContext();
   const [slider] = useState(() => new BottomSliderState(startPosition));
-  const { position } = useSyncExternalStore(slider.subscribe, slider.getSnapshot);
+  const { position } = useSyncExternalStore(slider.subscribe, slider.getSnapshot, slider.getSnapshot);
   useEffect(() => {
     slider.setPositionListener(onPositionChanged);
   });

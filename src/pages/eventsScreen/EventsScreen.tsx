@@ -85,7 +85,7 @@ function useEventsScreenState(made: EventsScreenState | undefined, address: stri
     state.environmentChanged();
     if (state.topInset !== insets.top) state.update({ topInset: insets.top });
   }, [state, screenSize.width, screenSize.height, insets.top]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   // Choosing or clearing a filter changes the screen's address in place: Back leaves the feed, not a filter.
   const { navigator } = useBuildContext();
   const { key } = useRoute();

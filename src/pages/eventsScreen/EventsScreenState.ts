@@ -110,6 +110,10 @@ export interface EventsScreenDependencies {
   createRequest: () => GetEvents;
   /** Where the feed tells that it shows answers kept from an earlier visit. */
   keptAnswers: KeptAnswers;
+  /** Where the device's position comes from; the feed searches without one until it answers. */
+  currentArea: Pick<CurrentArea, 'getCurrentLocation'>;
+  /** The country code of the user's area when there is no position yet. */
+  resolveCountryCode: (position: MapCoordinate | undefined) => Promise<string>;
 }
 
 /** The name the feed reports its kept answers under. */
@@ -195,6 +199,10 @@ export class EventsScreenState {
 
   private readonly createRequest: () => GetEvents;
   private readonly keptAnswers: KeptAnswers;
+  private readonly currentArea: Pick<CurrentArea, 'getCurrentLocation'>;
+  private readonly resolveCode: (position: MapCoordinate | undefined) => Promise<string>;
+  private searchesInFlight = 0;
+  private settledListeners: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Declared after every field of the snapshot, so that the first one holds their first values. */
   private readonly store = new SnapshotStore<EventsScreenSnapshot>(this.takeSnapshot());
@@ -207,9 +215,27 @@ export class EventsScreenState {
   private countryCodeResolution: Promise<void> | undefined;
   private searchSent = false;
 
-  constructor({ createRequest = () => new GetEvents(), keptAnswers: kept = keptAnswers }: Partial<EventsScreenDependencies> = {}) {
+  constructor({
+    createRequest = () => new GetEvents(),
+    keptAnswers: kept = keptAnswers,
+    currentArea = CurrentArea.instance,
+    resolveCountryCode: resolveCode = resolveCountryCode,
+  }: Partial<EventsScreenDependencies> = {}) {
     this.createRequest = createRequest;
     this.keptAnswers = kept;
+    this.currentArea = currentArea;
+    this.resolveCode = resolveCode;
+  }
+
+  /**
+   * Resolves once the feed's first load has come to rest: shown and no search, retry or chained window pending, so
+   * that what it shows can be drawn as it is.
+   */
+  whenSettled(): Promise<void> {
+    return new Promise((resolve) => {
+      this.settledListeners.push(resolve);
+      this.tellIfSettled();
+    });
   }
 
   /** Once when the screen is first shown; again after `dispose` (a remount). */
@@ -240,7 +266,7 @@ export class EventsScreenState {
 
   /** Stores the device position and the country code geocoded from it; fails with the location service's error. */
   async getCurrentLocation(): Promise<void> {
-    const position = await CurrentArea.instance.getCurrentLocation();
+    const position = await this.currentArea.getCurrentLocation();
     debugLog(`Current Location ${position.toString()}`);
     this.currentPosition = position;
     this.countryCode = await getCountryCode(position);
@@ -289,6 +315,7 @@ export class EventsScreenState {
     const request = this.searchRequest();
     const generation = this.reloadGeneration;
     this.searchSent = true;
+    this.searchesInFlight += 1;
     void request.getEvents().then(
       (apiResponseModel) => {
         this.answerArrived(generation, apiResponseModel);
@@ -602,7 +629,7 @@ export class EventsScreenState {
   }
 
   private resolveCountryCode(): Promise<void> {
-    this.countryCodeResolution ??= resolveCountryCode(this.currentPosition)
+    this.countryCodeResolution ??= this.resolveCode(this.currentPosition)
       .then((code) => {
         this.countryCode = code;
       })
@@ -654,6 +681,7 @@ export class EventsScreenState {
   }
 
   private answerArrived(generation: number, apiResponseModel: APIResponseWrapper): void {
+    this.searchesInFlight -= 1;
     if (generation !== this.reloadGeneration) {
       debugLog('Dropped an answer to a search sent before the latest reload');
       return;
@@ -664,6 +692,14 @@ export class EventsScreenState {
       debugLog(String(error));
       this._handleResponse({ apiResponseModel: APIResponseWrapper.of('error') });
     }
+    this.tellIfSettled();
+  }
+
+  private tellIfSettled(): void {
+    if (!this.shown || this.isLoading || this.searchesInFlight > 0 || this.timers.size > 0) return;
+    const listeners = this.settledListeners;
+    this.settledListeners = [];
+    for (const listener of listeners) listener();
   }
 
   /** Also ends a pending load-more: the list shows its progress while that flag is set. `extra` is drawn with it. */

@@ -9,7 +9,7 @@ import './SavedEventsButton.css';
 /** The app bar's way to the saved events, with their count on a badge and in its name. */
 export function SavedEventsButton() {
   const { navigator } = useBuildContext();
-  const { saved } = useSyncExternalStore(savedEvents.subscribe, savedEvents.getSnapshot);
+  const { saved } = useSyncExternalStore(savedEvents.subscribe, savedEvents.getSnapshot, savedEvents.getFirstSnapshot);
   const count = saved.length;
   return (
     <button

@@ -85,7 +85,7 @@ export function useEventsMap(events: readonly Event[], navigator: AppNavigator, 
   useEffect(() => {
     state.showFeed(events);
   }, [state, events]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   // The camera's first view is fixed when the map view is made.
   const [initialFit] = useState(() =>
     fitPositions(

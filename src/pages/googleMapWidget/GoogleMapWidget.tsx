@@ -68,7 +68,7 @@ export function GoogleMapWidget(inputs: GoogleMapWidgetInputs) {
       setController(undefined);
     };
   }, [state, container]);
-  const { target, zoom, styleSettled, bounds, markersInView } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { target, zoom, styleSettled, bounds, markersInView } = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   // The progress shows until the map has drawn the look it keeps, its data included.
   useEffect(() => {
     if (!controller || !styleSettled) return;

@@ -8,6 +8,6 @@ export function useKeywordSearch(keyword: string, size: number): KeywordSearchSn
   useEffect(() => {
     search.start();
   }, [search]);
-  const snapshot = useSyncExternalStore(search.subscribe, search.getSnapshot);
+  const snapshot = useSyncExternalStore(search.subscribe, search.getSnapshot, search.getSnapshot);
   return { ...snapshot, retry: search.retry };
 }

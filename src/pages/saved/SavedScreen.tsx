@@ -63,7 +63,7 @@ function Empty() {
 }
 
 function NotifyToggle() {
-  const { notify } = useSyncExternalStore(savedEvents.subscribe, savedEvents.getSnapshot);
+  const { notify } = useSyncExternalStore(savedEvents.subscribe, savedEvents.getSnapshot, savedEvents.getFirstSnapshot);
   if (!notificationsSupported()) return null;
   return (
     <button type="button" className="saved-bar-button" aria-pressed={notify} onClick={() => void savedEvents.setNotify(!notify)}>
@@ -81,7 +81,7 @@ export function SavedScreen() {
       state.dispose();
     };
   }, [state]);
-  const snapshot = useSyncExternalStore(savedEvents.subscribe, savedEvents.getSnapshot);
+  const snapshot = useSyncExternalStore(savedEvents.subscribe, savedEvents.getSnapshot, savedEvents.getFirstSnapshot);
   const sections = savedSections(snapshot.saved, new Date());
 
   const body: ScaffoldBody = (context, deviceType) => {

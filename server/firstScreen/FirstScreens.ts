@@ -1,0 +1,81 @@
+import { stat } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { HttpAnswer, HttpClient } from '../../src/api/httpClient.ts';
+import type { DrawnFeed, FeedPageRequest } from '../../src/serverRender.tsx';
+import type { EventServiceFetch } from '../pageHeads/eventService.ts';
+import { requestCountry, requestView } from './requestView.ts';
+
+type Renderer = { drawFeed: (request: FeedPageRequest) => Promise<DrawnFeed | undefined> };
+
+/** The searches of one page may take this long; a slower service leaves the drawing to the app. */
+const searchBudgetMs = 1500;
+
+/** The time zone this process runs in: the days of the feeds it draws. */
+export function serverZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/** The event service's answer as the app's exchanges see it. Only the server's own service is asked: no other address. */
+function serviceClient(fetchService: EventServiceFetch, signal: AbortSignal): HttpClient {
+  return async (address): Promise<HttpAnswer> => {
+    if (!address.startsWith('/') || address.startsWith('//')) throw new Error('The app of this build asks another service');
+    const answer = await fetchService(address, signal);
+    const headers: Record<string, string> = {};
+    answer.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    return { status: answer.status, headers, body: new Uint8Array(await answer.arrayBuffer()) };
+  };
+}
+
+/**
+ * Draws the feed's first screen into its page with the app's own components (the built `renderer`), for the window a
+ * request tells, in this process's time zone. A page goes without it when the renderer is not built, the window
+ * is unknown, the app last ran in another time zone, or the searches fail or are slow.
+ */
+export class FirstScreens {
+  private loaded: { stamp: string; renderer: Promise<Renderer | undefined> } | undefined;
+
+  constructor(private readonly rendererPath: string, private readonly fetchService: EventServiceFetch, private readonly log: (line: string) => void) {}
+
+  async drawFeed(address: string, header: (name: string) => string | undefined, signal: AbortSignal): Promise<DrawnFeed | undefined> {
+    const seen = requestView(header);
+    const zone = serverZone();
+    if (seen === undefined || (seen.zone !== undefined && seen.zone !== zone)) return undefined;
+    const renderer = await this.renderer();
+    if (renderer === undefined) return undefined;
+    try {
+      return await renderer.drawFeed({
+        address, view: seen.view, zone, countryCode: requestCountry(header('accept-language')),
+        get: serviceClient(this.fetchService, signal), budgetMs: searchBudgetMs,
+      });
+    } catch (error) {
+      this.log(`First screen not drawn for ${address}: ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The built renderer, loaded anew when its file changes (a new build served by a running server). */
+  private async renderer(): Promise<Renderer | undefined> {
+    const path = resolve(this.rendererPath);
+    let stamp: string;
+    try {
+      const info = await stat(path);
+      stamp = `${info.size}-${info.mtimeMs}`;
+    } catch {
+      return undefined;
+    }
+    if (this.loaded?.stamp !== stamp) {
+      const renderer = import(`${pathToFileURL(path).href}?v=${stamp}`).then(
+        (module: Renderer) => module,
+        (error: unknown) => {
+          this.log(`The first screens' renderer could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+          return undefined;
+        },
+      );
+      this.loaded = { stamp, renderer };
+    }
+    return this.loaded.renderer;
+  }
+}

@@ -1,0 +1,59 @@
+import { decodeBody, httpGet, type HttpAnswer, type HttpClient } from './httpClient.ts';
+
+/** An answer that the server exchanged for a page and sent with it, as text. */
+export interface GivenAnswer {
+  address: string;
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+const encoder = new TextEncoder();
+
+/** `answer` of the exchange of `address`, as it travels with a page. */
+export function givenAnswerOf(address: string, answer: HttpAnswer): GivenAnswer {
+  return { address, status: answer.status, contentType: answer.headers['content-type'] ?? 'application/json', body: decodeBody(answer) };
+}
+
+/**
+ * The answers that came with the page: the exchange of each address takes its answer once, and any other exchange
+ * goes on to `next` (the network) and counts as a miss, which tells that the page was drawn for other searches.
+ */
+export class GivenAnswers {
+  private readonly left: Map<string, GivenAnswer>;
+  private missedAddress = false;
+  private readonly missListeners: (() => void)[] = [];
+
+  constructor(answers: readonly GivenAnswer[], private readonly next: HttpClient = httpGet) {
+    this.left = new Map(answers.map((answer) => [answer.address, answer]));
+  }
+
+  readonly get: HttpClient = (address) => {
+    const given = this.left.get(address);
+    if (given === undefined) {
+      this.missed();
+      return this.next(address);
+    }
+    this.left.delete(address);
+    return Promise.resolve({ status: given.status, headers: { 'content-type': given.contentType }, body: encoder.encode(given.body) });
+  };
+
+  /** Whether an exchange asked for an address that came without an answer. */
+  get wasMissed(): boolean {
+    return this.missedAddress;
+  }
+
+  /** Resolves at the first exchange of an address that came without an answer. */
+  whenMissed(): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.missedAddress) resolve();
+      else this.missListeners.push(resolve);
+    });
+  }
+
+  private missed(): void {
+    if (this.missedAddress) return;
+    this.missedAddress = true;
+    for (const listener of this.missListeners.splice(0)) listener();
+  }
+}

@@ -1,0 +1,80 @@
+import { renderToString } from 'react-dom/server';
+import { GetEvents } from './api/GetEvents.ts';
+import { givenAnswerOf, type GivenAnswer } from './api/GivenAnswers.ts';
+import type { HttpClient } from './api/httpClient.ts';
+import { appElement } from './appElement.tsx';
+import type { HistoryPort } from './base/AppNavigator.ts';
+import { homeFeedAddress } from './base/appAddress.ts';
+import { firstScreenJson } from './base/firstScreen.ts';
+import type { ScreenView } from './base/screenView.ts';
+import { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
+import { DateTimeUtils } from './utils/DateTimeUtils.ts';
+import { KeptAnswers } from './utils/KeptAnswers.ts';
+
+/** What the server knows of a request for the feed's page. */
+export interface FeedPageRequest {
+  /** The page's path and query. */
+  address: string;
+  view: ScreenView;
+  /** The country code of the user's area, from the languages the browser asks for. */
+  countryCode: string;
+  /** The time zone the server runs in, whose days the feed is drawn in. */
+  zone: string;
+  /** Exchanges a request of the event service. */
+  get: HttpClient;
+  /** How long the searches may take before the page goes without its first screen. */
+  budgetMs: number;
+}
+
+/** The markup of the first screen, and the data block's text with what it was drawn from. */
+export interface DrawnFeed {
+  markup: string;
+  data: string;
+}
+
+/** A history that stands at one address and goes nowhere: the server draws one page. */
+function historyAt(address: string): HistoryPort {
+  return { openedAt: () => ({ stack: [address], saved: false }), replace: () => undefined, push: () => undefined, back: () => undefined, onMove: () => () => undefined };
+}
+
+const noPosition = { getCurrentLocation: () => new Promise<never>(() => undefined) };
+
+/**
+ * Loads the feed at `address` as the app does and draws its first screen, or answers undefined when the searches did
+ * not all succeed within the budget: the page then goes without it and the app searches itself.
+ */
+export async function drawFeed(request: FeedPageRequest): Promise<DrawnFeed | undefined> {
+  DateTimeUtils.resetToday();
+  const answers: GivenAnswer[] = [];
+  let failed = false;
+  const recording: HttpClient = async (address) => {
+    try {
+      const answer = await request.get(address);
+      if (answer.status !== 200) failed = true;
+      answers.push(givenAnswerOf(address, answer));
+      return answer;
+    } catch (error) {
+      failed = true;
+      throw error;
+    }
+  };
+  const home = new EventsScreenState({
+    createRequest: () => new GetEvents(recording),
+    keptAnswers: new KeptAnswers(),
+    currentArea: noPosition,
+    resolveCountryCode: () => Promise.resolve(request.countryCode),
+  });
+  home.openAddress(homeFeedAddress([request.address]));
+  home.update({ topInset: request.view.insets.top });
+  home.firstShown();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const outOfTime = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), request.budgetMs);
+  });
+  const outcome = await Promise.race([home.whenSettled().then(() => 'settled' as const), outOfTime]);
+  clearTimeout(timer);
+  home.dispose();
+  if (outcome === 'late' || failed) return undefined;
+  const markup = renderToString(appElement(home, historyAt(request.address), request.view));
+  return { markup, data: firstScreenJson({ address: request.address, zone: request.zone, view: request.view, answers }) };
+}
