@@ -18,7 +18,7 @@ if (import.meta.env.PROD) startAppWorker();
 
 const opened = browserHistory().openedAt().stack;
 const drawn = document.getElementById(firstScreenBlockId)?.textContent;
-const firstScreen = drawn === undefined || drawn === null ? undefined : readFirstScreen(drawn);
+const firstScreen = drawn === undefined ? undefined : readFirstScreen(drawn);
 
 /**
  * With a first screen drawn by the server, the feed loads from the answers that came with it: when it asks exactly

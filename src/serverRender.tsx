@@ -46,7 +46,8 @@ const noPosition = { getCurrentLocation: () => new Promise<never>(() => undefine
 export async function drawFeed(request: FeedPageRequest): Promise<DrawnFeed | undefined> {
   DateTimeUtils.resetToday();
   const answers: GivenAnswer[] = [];
-  let failed = false;
+  // Set by the exchanges, which the checker does not follow into the closure.
+  let failed = false as boolean;
   const recording: HttpClient = async (address) => {
     try {
       const answer = await request.get(address);
@@ -69,7 +70,9 @@ export async function drawFeed(request: FeedPageRequest): Promise<DrawnFeed | un
   home.firstShown();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const outOfTime = new Promise<'late'>((resolve) => {
-    timer = setTimeout(() => resolve('late'), request.budgetMs);
+    timer = setTimeout(() => {
+      resolve('late');
+    }, request.budgetMs);
   });
   const outcome = await Promise.race([home.whenSettled().then(() => 'settled' as const), outOfTime]);
   clearTimeout(timer);
