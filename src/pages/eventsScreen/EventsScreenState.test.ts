@@ -988,6 +988,8 @@ describe('the feed at an address', () => {
     state.chooseFilterValues(Filters.Venue, ['Arena']);
     state.clearFilterValue(Filters.Date, 0);
     expect(feedAddressText(state.getSnapshot())).toBe('/?category=Music:KZFzniwnSyZfZ7v7nJ&venue=Arena:venue-1');
+    // The answers of the reloads arrive while the test still collects the log.
+    await flush();
   });
 });
 
