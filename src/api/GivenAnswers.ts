@@ -28,6 +28,8 @@ export function givenAnswerOf(address: string, answer: HttpAnswer): GivenAnswer 
  */
 export class GivenAnswers {
   private readonly left: Map<string, GivenAnswer>;
+  /** The answers taken so far, in the order they were. */
+  readonly taken: GivenAnswer[] = [];
   private missedAddress = false;
   private readonly missListeners: (() => void)[] = [];
 
@@ -42,6 +44,7 @@ export class GivenAnswers {
       return this.next(address);
     }
     this.left.delete(address);
+    this.taken.push(given);
     return Promise.resolve({ status: given.status, headers: { 'content-type': given.contentType }, body: encoder.encode(given.body) });
   };
 
