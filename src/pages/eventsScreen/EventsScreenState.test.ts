@@ -1003,6 +1003,15 @@ describe('coming to rest', () => {
     return seen;
   }
 
+  /** A screen not shown yet, disposed after the test, and what its `whenSettled` has told. */
+  function watchedScreen() {
+    const state = new EventsScreenState();
+    restore.push(() => {
+      state.dispose();
+    });
+    return { state, seen: watchSettled(state) };
+  }
+
   /** A service whose answers for `day` wait until the test lets them go. */
   function heldOn(day: string, service: Service): { service: Service; release: () => void } {
     const held: (() => void)[] = [];
@@ -1018,11 +1027,7 @@ describe('coming to rest', () => {
   it('waits for the screen to be shown and its first load to show its events', async () => {
     const { service, release } = heldOn('2021-07-01', catalogue({ '2021-07-01': 60 }));
     serve(service);
-    const state = new EventsScreenState();
-    restore.push(() => {
-      state.dispose();
-    });
-    const seen = watchSettled(state);
+    const { state, seen } = watchedScreen();
     await vi.advanceTimersByTimeAsync(1_000);
     expect(seen.settled).toBe(false);
 
@@ -1039,11 +1044,7 @@ describe('coming to rest', () => {
   it('waits while a chained window is out, until its events are shown', async () => {
     const { service, release } = heldOn('2021-07-02', catalogue({ '2021-07-01': 12, '2021-07-02': 60 }));
     serve(service);
-    const state = new EventsScreenState();
-    restore.push(() => {
-      state.dispose();
-    });
-    const seen = watchSettled(state);
+    const { state, seen } = watchedScreen();
     state.firstShown();
     await vi.advanceTimersByTimeAsync(1_000);
     expect({ shown: state.events.length, settled: seen.settled }).toEqual({ shown: 12, settled: false });
@@ -1072,11 +1073,7 @@ describe('coming to rest', () => {
     ['five empty windows', catalogue({}), 0],
   ])('comes to rest on %s', async (_case, service, events) => {
     serve(service);
-    const state = new EventsScreenState();
-    restore.push(() => {
-      state.dispose();
-    });
-    const seen = watchSettled(state);
+    const { state, seen } = watchedScreen();
     state.firstShown();
     await vi.advanceTimersByTimeAsync(1_000);
     expect(seen).toEqual({ settled: true, events });
