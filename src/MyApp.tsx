@@ -30,6 +30,7 @@ export function MyApp({
   history,
   screenAt,
   view,
+  onStarted,
   device = view?.device ?? browserDeviceInformation(),
 }: {
   /** The home screen, given the address it opens at. */
@@ -37,12 +38,15 @@ export function MyApp({
   device?: DeviceInformation;
   /** The view to draw where there is no window to read it from (the server). */
   view?: ScreenView;
+  /** Called once the app is in the page and its controls answer (a drawing taken over is hydrated then). */
+  onStarted?: () => void;
 } & NavigatorOptions) {
   const [navigator] = useState(() => new AppNavigator(home, { history, screenAt }));
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = 'en-US';
-  }, []);
+    onStarted?.();
+  }, [onStarted]);
   return (
     <WindowBuildContext device={device} navigator={navigator} assumed={view}>
       <ThemedRoot>

@@ -11,10 +11,11 @@ import { screenAtAddress, type AnsweredLookUps } from './pages/eventAtAddress/sc
 export interface FirstScreenParts {
   view?: ScreenView;
   answered?: AnsweredLookUps;
+  onStarted?: () => void;
 }
 
 /** The whole application with the home screen's state, as the browser draws it and as the server draws it. */
-export function appElement(home: EventsScreenState, history: HistoryPort, { view, answered }: FirstScreenParts = {}): ReactElement {
+export function appElement(home: EventsScreenState, history: HistoryPort, { view, answered, onStarted }: FirstScreenParts = {}): ReactElement {
   return (
     <StrictMode>
       <MyApp
@@ -22,6 +23,7 @@ export function appElement(home: EventsScreenState, history: HistoryPort, { view
         history={history}
         screenAt={(address) => screenAtAddress(address, answered)}
         view={view}
+        onStarted={onStarted}
       />
     </StrictMode>
   );

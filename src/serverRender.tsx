@@ -52,6 +52,9 @@ const noPosition = { getCurrentLocation: () => new Promise<never>(() => undefine
  * without it and the app asks itself.
  */
 export async function drawFirstScreen(request: FirstScreenRequest): Promise<DrawnScreen | undefined> {
+  const feed = homeFeedAddress([request.address]);
+  // The map view's first screen is the map, which only the browser draws.
+  if (feed.isMapShown) return undefined;
   DateTimeUtils.resetToday();
   const answers: GivenAnswer[] = [];
   // Resolved by the first exchange that fails, before the feed takes its answer: no drawing then, and no wait for
@@ -79,7 +82,7 @@ export async function drawFirstScreen(request: FirstScreenRequest): Promise<Draw
     currentArea: noPosition,
     resolveCountryCode: () => Promise.resolve(request.countryCode),
   });
-  home.openAddress(homeFeedAddress([request.address]));
+  home.openAddress(feed);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const outOfTime = new Promise<'late'>((resolve) => {
     timer = setTimeout(() => {

@@ -37,10 +37,11 @@ export function startApp(root: HTMLElement, home: EventsScreenState, { hydrate, 
   };
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preload, { timeout: 5000 });
   else setTimeout(preload, 3000);
-  const app = appElement(home, browserHistory(), answered === undefined ? {} : { answered });
+  const started = () => {
+    root.dataset.started = '';
+  };
+  const app = appElement(home, browserHistory(), { onStarted: started, ...(answered === undefined ? {} : { answered }) });
   if (hydrate) hydrateRoot(root, app);
   else createRoot(root).render(app);
-  // From here on the controls answer (a drawing taken over answers once hydrated; React replays what came between).
-  root.dataset.started = '';
   rememberView(window);
 }
