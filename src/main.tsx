@@ -27,7 +27,7 @@ const firstScreen = drawn === undefined ? undefined : readFirstScreen(drawn);
  * those and the window is the one drawn for, the app takes the drawing over as it stands; when it asks anything else
  * (another day, country or filter), it draws anew at once, and only those searches go out.
  */
-async function takeOver(screen: FirstScreen, home: EventsScreenState, answers: GivenAnswers): Promise<StartedFrom> {
+async function takeOver({ screen, answers }: { screen: FirstScreen; answers: GivenAnswers }, home: EventsScreenState): Promise<StartedFrom> {
   if (opened.length !== 1 || opened[0] !== screen.address) return { hydrate: false };
   const { loadFirstScreen } = await userInterface;
   const loaded = await Promise.race([loadFirstScreen(screen.address, home, answers.get, screen.view.insets.top), answers.whenMissed()]);
@@ -40,12 +40,12 @@ async function takeOver(screen: FirstScreen, home: EventsScreenState, answers: G
 
 // The user interface's code, a chunk of its own that the page asks for beside this one.
 const userInterface = import('./startApp.tsx');
-const answers = firstScreen === undefined ? undefined : new GivenAnswers(firstScreen.answers);
-const home = new EventsScreenState(answers === undefined ? {} : { createRequest: () => new GetEvents(answers.get) });
+const given = firstScreen === undefined ? undefined : { screen: firstScreen, answers: new GivenAnswers(firstScreen.answers) };
+const home = new EventsScreenState(given === undefined ? {} : { createRequest: () => new GetEvents(given.answers.get) });
 home.openAddress(homeFeedAddress(opened));
 // Without a drawing, the home screen's first search goes out while the code of the user interface loads and starts.
-const started = firstScreen === undefined || answers === undefined ? Promise.resolve({ hydrate: false }) : takeOver(firstScreen, home, answers);
-if (firstScreen === undefined) void home.prefetchFirstSearch();
+if (given === undefined) void home.prefetchFirstSearch();
+const started = given === undefined ? Promise.resolve({ hydrate: false }) : takeOver(given, home);
 
 const root = document.getElementById('root');
 if (root) {
