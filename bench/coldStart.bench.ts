@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import type { Browser } from '@playwright/test';
@@ -36,8 +36,14 @@ async function bareReactBytes(outDir: string): Promise<number> {
   return gzipBytes(assets, readdirSync(assets).filter((name) => name.endsWith('.js')));
 }
 
-function scriptPaths(load: Load): string[] {
-  return load.resources.map((resource) => resource.path).filter((path) => path.endsWith('.js'));
+/**
+ * The scripts the built page names: its module and the chunks it preloads, which the first screen runs before it can
+ * be used, whether the server drew it or not (the idle-time preloads and the service worker's code come later).
+ */
+function firstScreenScripts(appRoot: string): string[] {
+  const html = readFileSync(join(appRoot, 'index.html'), 'utf8');
+  const named = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => match[1]);
+  return [...named(/<script type="module"[^>]*\ssrc="([^"]+)"/g), ...named(/<link rel="modulepreload"[^>]*\shref="([^"]+)"/g)].filter((path) => path.endsWith('.js'));
 }
 
 function wireBytes(load: Load): number {
@@ -114,16 +120,15 @@ async function run(): Promise<Figure[]> {
     for (const profile of [phoneProfile, desktopProfile, throttledProfile]) {
       const before = server.feedPages();
       const isPhone = profile === phoneProfile;
+      // At the phone size, also the page without the server's drawing and the page of a browser in another zone.
+      const phoneOnly = isPhone
+        ? [() => loadOnce(browser, `${undrawn.base}/`, profile, { settle: true }), appAt(profile, { settle: true, zone: mismatch.zone, timed: 'drawnAfterParsing' })]
+        : [];
       const [fresh, withCookie, bareLoads, undrawnLoads = [], corrected = []] = await inTurn([
         appAt(profile, { settle: true }),
         appAt(profile, { settle: true, viewCookie: viewCookieOf(profile) }),
         bare(profile),
-        ...(isPhone
-          ? [
-              () => loadOnce(browser, `${undrawn.base}/`, profile, { settle: true }),
-              appAt(profile, { settle: true, zone: mismatch.zone, timed: 'drawnAfterParsing' }),
-            ]
-          : []),
+        ...phoneOnly,
       ]);
       figures.push(
         comparison(`${profile.name}: first card, no cookie (goal ≤ 1)`, fresh, bareLoads, 'bare page'),
@@ -148,21 +153,20 @@ async function run(): Promise<Figure[]> {
       figures.push(comparison(`${profile.name}: prompt unanswered`, prompt, denied, 'denied'));
       figures.push(comparison(`${profile.name}: permission granted`, granted, denied, 'denied'));
     }
+    const scripts = firstScreenScripts(app.appRoot);
+    const appScript = gzipBytes(app.appRoot, scripts);
+    figures.push({
+      label: 'first screen JavaScript, gzip',
+      ratio: appScript / reactBytes,
+      baseline: `bare React + ReactDOM ${kilobytes(reactBytes)}; this ${kilobytes(appScript)}, ${appScript} bytes (${scripts.map((path) => path.replace('/assets/', '')).join(', ')})`,
+    });
     if (bytesOf !== undefined) {
-      // The page without a drawing loads what the first screen needs before its first card; a drawn page shows its
-      // cards before any script has come.
-      const scripts = scriptPaths(bytesOf.undrawn);
-      const appScript = gzipBytes(app.appRoot, scripts);
-      figures.push({
-        label: 'first screen JavaScript, gzip',
-        ratio: appScript / reactBytes,
-        baseline: `bare React + ReactDOM ${kilobytes(reactBytes)}; this ${kilobytes(appScript)} (${scripts.map((path) => path.replace('/assets/', '')).join(', ')})`,
-      });
+      const bareWire = wireBytes(bytesOf.bare);
       for (const [name, load] of [['drawn', bytesOf.drawn], ['no server drawing', bytesOf.undrawn]] as const) {
         figures.push({
-          label: `first screen bytes as sent, ${name}`,
-          ratio: wireBytes(load) / wireBytes(bytesOf.bare),
-          baseline: `bare page ${kilobytes(wireBytes(bytesOf.bare))}; this ${kilobytes(wireBytes(load))} in ${load.resources.length} answers`,
+          label: `bytes as sent before the first card, ${name}`,
+          ratio: wireBytes(load) / bareWire,
+          baseline: `bare page ${kilobytes(bareWire)}; this ${kilobytes(wireBytes(load))} in ${load.resources.length} answers`,
         });
       }
     }
