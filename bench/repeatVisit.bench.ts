@@ -7,9 +7,12 @@ import type { BenchModule, Figure } from './measure.ts';
 import { comparison, firstCardIn, inTurn, loadOnce, phoneProfile, runs, slow4G, throttledProfile, timingScript } from './pageLoads.ts';
 import type { Load, Profile } from './pageLoads.ts';
 
+const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
+
 /**
  * A phone context that has visited the app once: its service worker is in charge and has its files. The page of that
- * visit stays open, so that the worker can be woken before each timed visit (below).
+ * visit stays open, so that the worker can be woken before each timed visit (below). The browser hands new pages to a
+ * worker a moment after it took over the first one: until a new page is in its charge, the context is not ready.
  */
 async function visitedOnce(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
@@ -18,7 +21,15 @@ async function visitedOnce(context: BrowserContext, url: string): Promise<Page> 
     const registration = await navigator.serviceWorker.getRegistration();
     return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
   });
-  return page;
+  for (let attempt = 0; attempt < 40; attempt++) {
+    const next = await context.newPage();
+    await next.goto(url);
+    const ready = await controlled(next);
+    await next.close();
+    if (ready) return page;
+    await page.waitForTimeout(250);
+  }
+  throw new Error('No new page came under the service worker of the visited context');
 }
 
 /**
