@@ -1,7 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium.ts';
+import { testPort as port } from './e2e/servers.ts';
 
-const port = Number(process.env.E2E_PORT ?? 4517);
+const server = (listening: number, settings: Record<string, string> = {}) => ({
+  command: 'tsx server/main.ts',
+  url: `http://127.0.0.1:${listening}/`,
+  env: { PORT: String(listening), HOST: '127.0.0.1', SPIKE_ARREST: 'off', ...settings },
+  reuseExistingServer: false,
+  stdout: 'ignore' as const,
+});
 
 export default defineConfig({
   testDir: './e2e',
@@ -28,11 +35,5 @@ export default defineConfig({
     // The frame classifies by the shortest side: a desktop-class window needs one over 950.
     { name: 'desktop', use: { ...devices['Desktop Chrome'], viewport: { width: 1920, height: 1080 } } },
   ],
-  webServer: {
-    command: 'tsx server/main.ts',
-    url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), HOST: '127.0.0.1', SPIKE_ARREST: 'off' },
-    reuseExistingServer: false,
-    stdout: 'ignore',
-  },
+  webServer: [server(port), server(port + 1, { SERVER_RENDERER: 'off' })],
 });

@@ -7,9 +7,12 @@ import { preloadLazyStart } from './scripts/preloadLazyStart.ts';
 /** The server's drawing code: the app's own components, built for Node from `src/serverRender.tsx`. */
 const serverBuild = defineConfig({
   plugins: [react()],
-  // React and every other package go into the bundle, built for production whatever the server's environment says.
+  // React and every other package go into the bundle, built for production whatever the server's environment says:
+  // the components' JSX too (the development runtime is not in production React) and the app's own mode, which
+  // keeps the debug log silent.
   ssr: { noExternal: true },
-  define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+  define: { 'process.env.NODE_ENV': JSON.stringify('production'), 'import.meta.env.PROD': 'true', 'import.meta.env.DEV': 'false' },
+  oxc: { jsx: { development: false } },
   build: { target: 'node20', sourcemap: true, outDir: 'dist-server', emptyOutDir: true, copyPublicDir: false },
 });
 

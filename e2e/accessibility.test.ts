@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { openEvent, openFeedWithShowableEvent, screenSettled } from './detailPage.ts';
 import { editor } from './filterPage.ts';
 import { openMapView } from './mapPage.ts';
+import { browserDrawnBase } from './servers.ts';
 
 /**
  * The serious and critical findings of axe on the page as it stands, one line each. Colour contrast and the 24 by 24
@@ -109,14 +110,20 @@ test.describe('a phone at 200 % zoom', () => {
   });
 });
 
-test('the feed under the offline banner has none either', async ({ page }) => {
-  // The answer as the service worker gives one kept from an earlier visit.
-  await page.route('**/discovery/v2/events?*', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, headers: { ...response.headers(), 'x-velmora-kept-at': String(Date.now() - 60_000) } });
+test.describe('with a kept answer', () => {
+  // The first search is answered through page routing: the page is drawn by the browser.
+  test.use({ baseURL: browserDrawnBase });
+
+  test('the feed under the offline banner has none either', async ({ page }) => {
+    // The answer as the service worker gives one kept from an earlier visit.
+    await page.route('**/discovery/v2/events?*', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), 'x-velmora-kept-at': String(Date.now() - 60_000) } });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('status').filter({ hasText: /^Offline — showing events as of \d\d:\d\d$/ })).toBeVisible({ timeout: 15_000 });
+    await screenSettled(page);
+    expect.soft(await seriousViolations(page), 'offline feed').toEqual([]);
   });
-  await page.goto('/');
-  await expect(page.getByRole('status').filter({ hasText: /^Offline — showing events as of \d\d:\d\d$/ })).toBeVisible({ timeout: 15_000 });
-  await screenSettled(page);
-  expect.soft(await seriousViolations(page), 'offline feed').toEqual([]);
 });
+

@@ -106,11 +106,12 @@ test.describe('a user in Boston', () => {
     const answers = recordFeedAnswers(page);
     // Boston has a few events a day, so the three days fit on one page.
     await openFeed(page, `/?city=Boston&from=${year}-01-10&to=${year}-01-12`);
-    await expect.poll(() => answers.length).toBeGreaterThan(0);
-    const asked = answers[0]?.url.searchParams ?? new URLSearchParams();
-    // Local midnights of New York, in UTC: the end is the midnight after 12 January.
-    expect([asked.get('startDateTime'), asked.get('endDateTime')]).toEqual([`${year}-01-10T05:00:00Z`, `${year}-01-13T05:00:00Z`]);
-    expect(answers[0]?.events.some((event) => event.dates?.start?.localDate === `${year}-01-12`)).toBe(true);
+    // Local midnights of New York, in UTC: the end is the midnight after 12 January. (A page the server drew in
+    // another zone's days holds a search of its own first, which the app leaves for its own.)
+    const window = [`${year}-01-10T05:00:00Z`, `${year}-01-13T05:00:00Z`];
+    const inBoston = () => answers.find(({ url }) => url.searchParams.get('startDateTime') === window[0]);
+    await expect.poll(() => inBoston()?.url.searchParams.get('endDateTime')).toBe(window[1]);
+    expect(inBoston()?.events.some((event) => event.dates?.start?.localDate === `${year}-01-12`)).toBe(true);
     expect(await chipLabels(page)).toEqual(['Boston', '10 JANUARY - 12 JANUARY']);
 
     const lastDay = page.getByRole('heading', { level: 2, name: /12 January/i });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { openFeed, scrollFeedBy } from './feedPage.ts';
+import { firstFeedAnswer } from './searchAnswers.ts';
 
 /** The parts of an event record of the service that the detail screens show. */
 export interface ListedRecord {
@@ -30,9 +31,9 @@ function isShowable(record: ListedRecord): boolean {
 
 /** Opens the home screen and answers the first of its first events that shows every part of the detail screen. */
 export async function openFeedWithShowableEvent(page: Page): Promise<ListedRecord> {
-  const firstPage = page.waitForResponse((response) => response.url().includes('/discovery/v2/events'));
+  const firstPage = firstFeedAnswer(page);
   await openFeed(page);
-  const body = (await (await firstPage).json()) as { _embedded?: { events?: ListedRecord[] } };
+  const body = (await firstPage).body as { _embedded?: { events?: ListedRecord[] } };
   const records = body._embedded?.events ?? [];
   const record = records.find(isShowable);
   if (!record) throw new Error('No event of the first page has a description, a price, a time and a located venue');

@@ -16,6 +16,7 @@ import {
 } from './eventsMapPage.ts';
 import type { EventRecord } from './eventsMapPage.ts';
 import { camera, coloursInOpenMap, openMapView, searchWithoutPositions } from './mapPage.ts';
+import { browserDrawnBase } from './servers.ts';
 
 const inParis = /[?&]city=Paris(&|$)/;
 
@@ -188,7 +189,8 @@ test.describe('the list and the map answer each other', () => {
 });
 
 test.describe('the offline basemap', () => {
-  test.use({ permissions: ['geolocation'] });
+  test.use({ permissions: ['geolocation'], baseURL: browserDrawnBase });
+  // The first search is answered through page routing: the pages are drawn by the browser.
 
   test('at zoom 15 in a demo city shows the names of the venues around', async ({ page, context, request }, testInfo) => {
     const venues = (await (await request.get('/basemap/venues.geojson')).json()) as GeoJSON.FeatureCollection<GeoJSON.Point, { name: string }>;

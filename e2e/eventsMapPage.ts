@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
-import type { Page, Response } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { mapWidget } from './mapPage.ts';
+import { onSearchAnswers } from './searchAnswers.ts';
 
 interface VenueRecord {
   name?: string;
@@ -32,16 +33,8 @@ export function recordPosition(record: EventRecord): Position | undefined {
 /** Collects the event records of every search answer the page receives whose address matches, in order. */
 export function recordSearchAnswers(page: Page, address: RegExp = /./): EventRecord[][] {
   const answers: EventRecord[][] = [];
-  page.on('response', (response: Response) => {
-    if (!/\/discovery\/v2\/events(\.json)?\?/.test(response.url()) || !address.test(response.url())) return;
-    const index = answers.length;
-    answers.push([]);
-    void response.json().then(
-      (body: { _embedded?: { events?: EventRecord[] } }) => {
-        answers[index] = body._embedded?.events ?? [];
-      },
-      () => undefined,
-    );
+  onSearchAnswers(page, ({ url, body }) => {
+    if (address.test(url.href)) answers.push((body as { _embedded?: { events?: EventRecord[] } })._embedded?.events ?? []);
   });
   return answers;
 }

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openEvent, openFeedWithShowableEvent, screenSettled, topScreen } from './detailPage.ts';
 import { openFeed } from './feedPage.ts';
+import { onSearchAnswers } from './searchAnswers.ts';
 import { editor } from './filterPage.ts';
 
 test.skip(() => test.info().project.name === 'tablet', 'checked at the phone and desktop sizes');
@@ -79,8 +80,7 @@ test('an event address answered by a page that is no event says it could not loa
 test.describe('addresses', () => {
   test('a filtered link sends one search, for its filters', async ({ page }) => {
     const searches: URL[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
+    onSearchAnswers(page, ({ url }) => {
       if (url.pathname === '/discovery/v2/events') searches.push(url);
     });
     await openFeed(page, '/?city=Chicago&view=list');

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page, Route } from '@playwright/test';
 import { cardPictures, openFeed, picturesSettled, scrollFeedBy } from './feedPage.ts';
+import { browserDrawnBase } from './servers.ts';
 
 const eventSearch = '**/discovery/v2/events?*';
 
@@ -36,6 +37,9 @@ const faults: { name: string; fail: (route: Route) => Promise<void>; message: st
     message: "The event service's daily limit is reached",
   },
 ];
+
+// The first search is answered through page routing: the pages are drawn by the browser.
+test.use({ baseURL: browserDrawnBase });
 
 test.describe('the feed tells a failure from an empty result', () => {
   for (const fault of faults) {

@@ -1,10 +1,19 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-/** Opens the home screen and waits until the feed shows its first section. */
+/**
+ * Opens the home screen and waits until the feed shows its first section and the app has started: a page drawn by
+ * the server shows its feed before its controls answer.
+ */
 export async function openFeed(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
   await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible({ timeout: 20_000 });
+  await appStarted(page);
+}
+
+/** Waits until the app's code has taken the page over. */
+export async function appStarted(page: Page): Promise<void> {
+  await expect(page.locator('#root[data-started]')).toBeAttached({ timeout: 20_000 });
 }
 
 /** The buttons that open an event: one per card picture in the page. */

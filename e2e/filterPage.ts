@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { cardPictures } from './feedPage.ts';
+import { onSearchAnswers } from './searchAnswers.ts';
 
 interface FeedRecord {
   name: string;
@@ -19,15 +20,10 @@ export interface FeedAnswer {
 /** Every feed answer (event searches without a keyword) from now on, in the order they arrive. */
 export function recordFeedAnswers(page: Page): FeedAnswer[] {
   const answers: FeedAnswer[] = [];
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (!url.pathname.startsWith('/discovery/v2/events') || url.searchParams.has('keyword') || response.status() !== 200) return;
-    void response.json().then(
-      (body: { _embedded?: { events?: FeedRecord[] }; page?: { totalElements?: number } }) => {
-        answers.push({ url, events: body._embedded?.events ?? [], total: body.page?.totalElements ?? 0 });
-      },
-      () => undefined,
-    );
+  onSearchAnswers(page, ({ url, body }) => {
+    if (url.searchParams.has('keyword')) return;
+    const { _embedded, page: counts } = body as { _embedded?: { events?: FeedRecord[] }; page?: { totalElements?: number } };
+    answers.push({ url, events: _embedded?.events ?? [], total: counts?.totalElements ?? 0 });
   });
   return answers;
 }

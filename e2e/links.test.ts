@@ -5,6 +5,7 @@ import { stubWebShare } from './webShareStub.ts';
 import type { ListedRecord } from './detailPage.ts';
 import { chipLabels, cardNames, closeEditor, editor, recordFeedAnswers } from './filterPage.ts';
 import { cardPictures, openFeed } from './feedPage.ts';
+import { firstFeedAnswer } from './searchAnswers.ts';
 
 test.skip(() => test.info().project.name === 'tablet', 'addresses work the same at every size; the phone and desktop sizes are checked');
 
@@ -29,9 +30,9 @@ async function expectFeed(page: Page): Promise<void> {
 
 test.describe('addresses', () => {
   test('an event keeps its address through a reload; Back returns to the feed and Forward reopens the event', async ({ page }, testInfo) => {
-    const firstPage = page.waitForResponse((response) => new URL(response.url()).pathname === '/discovery/v2/events');
+    const firstPage = firstFeedAnswer(page);
     await openFeed(page);
-    const body = (await (await firstPage).json()) as { _embedded?: { events?: ListedOrCancelled[] } };
+    const body = (await firstPage).body as { _embedded?: { events?: ListedOrCancelled[] } };
     const record = body._embedded?.events?.find((event) => event.dates.status?.code !== 'canceled');
     if (!record) throw new Error('The feed lists no event');
     await openEvent(page, record);

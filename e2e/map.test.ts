@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { cardPictures, openFeed, picturesSettled } from './feedPage.ts';
 import { camera, coloursInOpenMap, fallbackTarget, landColour, mapWidget, openMapArea, openMapView, searchWithoutPositions } from './mapPage.ts';
+import { browserDrawnBase } from './servers.ts';
 
 const london = { latitude: 51.5074, longitude: -0.1278 };
 
@@ -16,6 +17,9 @@ async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
 }
 
 test.describe('the map view without a position', () => {
+  // The first search is answered through page routing: the pages are drawn by the browser.
+  test.use({ baseURL: browserDrawnBase });
+
   test('with no event that has a position, opens at the fallback target at zoom 15, and a drag moves the camera, which is reported', async ({ page }) => {
     await searchWithoutPositions(page);
     await openMapView(page);
@@ -145,28 +149,34 @@ test.describe('the map view when its files cannot be read', () => {
   });
 });
 
-test('the map draws under a content security policy that allows only its own origin, data and blob pictures', async ({ page }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'the policy does not depend on the window size');
-  const policy = [
-    "default-src 'none'",
-    "script-src 'self'",
-    "worker-src 'self'",
-    "connect-src 'self'",
-    "img-src 'self' data: blob:",
-    "style-src 'self'",
-  ].join('; ');
-  const refused: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes('Content Security Policy')) refused.push(message.text());
+test.describe('under a strict content security policy', () => {
+  // The first search is answered through page routing: the pages are drawn by the browser.
+  test.use({ baseURL: browserDrawnBase });
+
+  test('the map draws under a content security policy that allows only its own origin, data and blob pictures', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the policy does not depend on the window size');
+    const policy = [
+      "default-src 'none'",
+      "script-src 'self'",
+      "worker-src 'self'",
+      "connect-src 'self'",
+      "img-src 'self' data: blob:",
+      "style-src 'self'",
+    ].join('; ');
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) refused.push(message.text());
+    });
+    await page.route('/', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': policy } });
+    });
+    await searchWithoutPositions(page);
+    await openMapView(page);
+    await expect(page.getByText('Made with Natural Earth')).toBeVisible();
+    // Wales at zoom 15: nothing but land.
+    expect([...(await coloursInOpenMap(page))]).toEqual([landColour]);
+    expect(refused).toEqual([]);
   });
-  await page.route('/', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': policy } });
-  });
-  await searchWithoutPositions(page);
-  await openMapView(page);
-  await expect(page.getByText('Made with Natural Earth')).toBeVisible();
-  // Wales at zoom 15: nothing but land.
-  expect([...(await coloursInOpenMap(page))]).toEqual([landColour]);
-  expect(refused).toEqual([]);
 });
+

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { screenSettled, topScreen } from './detailPage.ts';
 import { openFeed, picturesSettled } from './feedPage.ts';
+import { browserDrawnBase } from './servers.ts';
 
 test.skip(() => test.info().project.name === 'tablet', 'checked at the phone and desktop sizes');
 
@@ -19,6 +20,9 @@ function record(id: string, name: string, status: string, start: Record<string, 
     _embedded: { venues: [{ name: 'Harbour Arena', city: { name: 'Boston' }, location: { latitude: '42.36', longitude: '-71.06' } }] },
   };
 }
+
+// The first search is answered through page routing: the pages are drawn by the browser.
+test.use({ baseURL: browserDrawnBase });
 
 test('a postponed and a rescheduled event say so beside their date; a cancelled one is not shown; untold times read TBA', async ({ page }, testInfo) => {
   const today = localDay(new Date());

@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { openFeed, scrollFeedBy } from './feedPage.ts';
+import { firstFeedAnswer } from './searchAnswers.ts';
 
 /** An event of the feed's first answer, as the service gave it. */
 export interface FeedRecord {
@@ -11,9 +12,9 @@ export interface FeedRecord {
 
 /** Opens the feed and gives the events of its first answer whose names no other event of it shares. */
 export async function openFeedRecords(page: Page): Promise<FeedRecord[]> {
-  const firstPage = page.waitForResponse((response) => new URL(response.url()).pathname === '/discovery/v2/events');
+  const firstPage = firstFeedAnswer(page);
   await openFeed(page);
-  const body = (await (await firstPage).json()) as { _embedded?: { events?: FeedRecord[] } };
+  const body = (await firstPage).body as { _embedded?: { events?: FeedRecord[] } };
   const records = (body._embedded?.events ?? []).filter((record) => record.dates.status?.code !== 'canceled');
   return records.filter((record) => records.filter((other) => other.name === record.name).length === 1);
 }

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { firstFeedAnswer } from './searchAnswers.ts';
 
 test.describe('start-up with a location prompt nobody answers', () => {
   test.use({ locale: 'fr-FR' });
@@ -12,10 +13,10 @@ test.describe('start-up with a location prompt nobody answers', () => {
         asked.positionRequests += 1;
       };
     });
-    const firstSearch = page.waitForRequest((request) => request.url().includes('/discovery/v2/events'));
+    const firstSearch = firstFeedAnswer(page);
     await page.goto('/');
 
-    expect(new URL((await firstSearch).url()).searchParams.get('countryCode')).toBe('FR');
+    expect((await firstSearch).url.searchParams.get('countryCode')).toBe('FR');
     // Well inside the 10 seconds that a wait for the prompt would take.
     await expect(page.getByRole('article').first()).toBeVisible({ timeout: 5_000 });
     expect(await page.evaluate(() => (window as unknown as { positionRequests: number }).positionRequests)).toBeGreaterThan(0);

@@ -7,8 +7,8 @@ export interface ServerSettings {
   port: number;
   host: string;
   staticRoot: string;
-  /** The built drawing code of the first screens (`npm run build` writes it); without it pages go without them. */
-  serverRenderer: string;
+  /** The built drawing code of the first screens (`npm run build` writes it); without it, or off, pages go without them. */
+  serverRenderer: string | undefined;
   /** The origin the links of answers are built from; never the request's `Host`. */
   publicOrigin: string;
   /** Origins besides the public one whose pages may call the proxied services. */
@@ -104,7 +104,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     port,
     host,
     staticRoot: env.STATIC_ROOT ?? 'dist',
-    serverRenderer: env.SERVER_RENDERER ?? 'dist-server/serverRender.js',
+    serverRenderer: env.SERVER_RENDERER?.trim().toLowerCase() === 'off' ? undefined : (env.SERVER_RENDERER ?? 'dist-server/serverRender.js'),
     publicOrigin: origin(env.PUBLIC_ORIGIN ?? '') ?? `http://${linkHost(host)}:${port}`,
     allowedOrigins: origins(env.ALLOWED_ORIGINS),
     connectSources: origins(env.CSP_CONNECT_SOURCES),

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { acceptedEncodings } from './acceptedEncodings.ts';
 
 const contentTypes: ReadonlyMap<string, string> = new Map([
   ['.html', 'text/html; charset=utf-8'],
@@ -40,17 +41,6 @@ async function fileAt(path: string): Promise<FoundFile | undefined> {
   } catch {
     return undefined;
   }
-}
-
-/** The encodings an `Accept-Encoding` header accepts (those not given a weight of 0). */
-function acceptedEncodings(header: string | undefined): Set<string> {
-  const accepted = new Set<string>();
-  for (const part of (header ?? '').split(',')) {
-    const [name = '', ...params] = part.split(';').map((item) => item.trim().toLowerCase());
-    const weight = params.find((p) => p.startsWith('q='));
-    if (name !== '' && (weight === undefined || Number(weight.slice(2)) > 0)) accepted.add(name);
-  }
-  return accepted;
 }
 
 /** The file a request path names inside `root`, or undefined for a path that leaves it or cannot be read. */

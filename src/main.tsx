@@ -6,7 +6,8 @@ import { firstScreenBlockId, readFirstScreen, type FirstScreen } from './base/fi
 import { readWindowView, sameView } from './base/screenView.ts';
 import { browserDeviceInformation } from './model/deviceUtils.ts';
 import { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
-import { startAppWorker } from './utils/appWorker.ts';
+import { keepMessage } from './serviceWorker/keptAnswers.ts';
+import { appWorker, startAppWorker } from './utils/appWorker.ts';
 import { debugLog } from './utils/debugLog.ts';
 import { installPrompt } from './utils/installPrompt.ts';
 import { keptAnswers } from './utils/KeptAnswers.ts';
@@ -30,6 +31,8 @@ async function takeOver(screen: FirstScreen, home: EventsScreenState, answers: G
   home.update({ topInset: screen.view.insets.top });
   home.firstShown();
   await Promise.race([home.whenSettled(), answers.whenMissed()]);
+  // Kept for a visit without a network, as the answers the page fetches itself are.
+  appWorker.send(keepMessage(answers.taken));
   const sameWindow = sameView(screen.view, readWindowView(browserDeviceInformation()));
   if (answers.wasMissed || !sameWindow) debugLog(`The page was drawn for ${answers.wasMissed ? 'other searches' : 'another window'}; the app draws it anew`);
   return !answers.wasMissed && sameWindow;

@@ -46,16 +46,22 @@ const noPosition = { getCurrentLocation: () => new Promise<never>(() => undefine
 export async function drawFeed(request: FeedPageRequest): Promise<DrawnFeed | undefined> {
   DateTimeUtils.resetToday();
   const answers: GivenAnswer[] = [];
-  // Set by the exchanges, which the checker does not follow into the closure.
-  let failed = false as boolean;
+  // Resolved by the first exchange that fails, before the feed takes its answer: no drawing then, and no wait for
+  // the feed's retries either.
+  let fail: () => void = () => undefined;
+  const failure = new Promise<'failed'>((resolve) => {
+    fail = () => {
+      resolve('failed');
+    };
+  });
   const recording: HttpClient = async (address) => {
     try {
       const answer = await request.get(address);
-      if (answer.status !== 200) failed = true;
+      if (answer.status !== 200) fail();
       answers.push(givenAnswerOf(address, answer));
       return answer;
     } catch (error) {
-      failed = true;
+      fail();
       throw error;
     }
   };
@@ -74,10 +80,10 @@ export async function drawFeed(request: FeedPageRequest): Promise<DrawnFeed | un
       resolve('late');
     }, request.budgetMs);
   });
-  const outcome = await Promise.race([home.whenSettled().then(() => 'settled' as const), outOfTime]);
+  const outcome = await Promise.race([home.whenSettled().then(() => 'settled' as const), outOfTime, failure]);
   clearTimeout(timer);
   home.dispose();
-  if (outcome === 'late' || failed) return undefined;
+  if (outcome !== 'settled') return undefined;
   const markup = renderToString(appElement(home, historyAt(request.address), request.view));
   return { markup, data: firstScreenJson({ address: request.address, zone: request.zone, view: request.view, answers }) };
 }

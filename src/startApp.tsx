@@ -30,5 +30,7 @@ export function startApp(root: HTMLElement, home: EventsScreenState, hydrate: bo
   const app = appElement(home, browserHistory());
   if (hydrate) hydrateRoot(root, app);
   else createRoot(root).render(app);
+  // From here on the controls answer (a drawing taken over answers once hydrated; React replays what came between).
+  root.dataset.started = '';
   rememberView(window);
 }

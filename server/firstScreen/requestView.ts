@@ -50,7 +50,7 @@ export function requestView(header: Headers): RequestView | undefined {
   const height = dimension(header('sec-ch-viewport-height')) ?? remembered?.view.size.height;
   if (width === undefined || height === undefined) return undefined;
   const scheme = header('sec-ch-prefers-color-scheme')?.replaceAll('"', '').trim();
-  const dark = scheme === undefined || scheme === '' ? (remembered?.view.dark ?? false) : scheme === 'dark';
+  const dark = scheme === 'dark' || scheme === 'light' ? scheme === 'dark' : (remembered?.view.dark ?? false);
   const device = remembered?.view.device ?? readDeviceInformation({ userAgent: header('user-agent') ?? '', platform: '', maxTouchPoints: 0 });
   const insets = remembered?.view.insets ?? { top: 0, right: 0, bottom: 0, left: 0 };
   return { view: { size: { width, height }, insets, dark, device }, zone: remembered?.zone };

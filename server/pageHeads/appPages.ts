@@ -5,6 +5,7 @@ import { eventIdPattern, lookUpEvent, type EventServiceFetch } from './eventServ
 import { eventHead, headTags, siteHead, type PageHead, type PageKind } from './pageHead.ts';
 import type { FirstScreens } from '../firstScreen/FirstScreens.ts';
 import { askedHints, criticalHints } from '../firstScreen/requestView.ts';
+import { encodedPage } from './encodedPage.ts';
 import { PageTemplate } from './PageTemplate.ts';
 
 type EventPageKind = Exclude<PageKind, 'feed' | 'saved'>;
@@ -68,10 +69,12 @@ export function addAppPages(
     const headers: Record<string, string> = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', ETag: tag };
     // The window's size and colours come with every later request; a browser that can asks again at once for the feed.
     headers['Accept-CH'] = askedHints;
-    headers.Vary = `${askedHints}, Cookie`;
+    headers.Vary = `${askedHints}, Cookie, Accept-Encoding`;
     if (isFeed) headers['Critical-CH'] = criticalHints;
     const asked = c.req.header('if-none-match');
     if (found.status === 200 && asked?.split(',').some((t) => t.trim() === tag) === true) return c.body(null, 304, headers);
-    return c.body(html, found.status, headers);
+    const { body, encoding } = encodedPage(html, c.req.header('accept-encoding'));
+    if (encoding !== undefined) headers['Content-Encoding'] = encoding;
+    return c.body(body, found.status, headers);
   });
 }

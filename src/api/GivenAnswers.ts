@@ -10,9 +10,16 @@ export interface GivenAnswer {
 
 const encoder = new TextEncoder();
 
-/** `answer` of the exchange of `address`, as it travels with a page. */
+/** A content type for its body written anew as text in UTF-8: the charset it named (if any) no longer holds. */
+function utf8Type(type: string): string {
+  const [essence = '', ...parameters] = type.split(';');
+  const kept = parameters.map((parameter) => parameter.trim()).filter((parameter) => !/^charset\s*=/i.test(parameter));
+  return [essence.trim(), ...kept, 'charset=utf-8'].join('; ');
+}
+
+/** `answer` of the exchange of `address`, as it travels with a page: its body as text. */
 export function givenAnswerOf(address: string, answer: HttpAnswer): GivenAnswer {
-  return { address, status: answer.status, contentType: answer.headers['content-type'] ?? 'application/json', body: decodeBody(answer) };
+  return { address, status: answer.status, contentType: utf8Type(answer.headers['content-type'] ?? 'application/json'), body: decodeBody(answer) };
 }
 
 /**
@@ -21,6 +28,8 @@ export function givenAnswerOf(address: string, answer: HttpAnswer): GivenAnswer 
  */
 export class GivenAnswers {
   private readonly left: Map<string, GivenAnswer>;
+  /** The answers taken so far, in the order they were. */
+  readonly taken: GivenAnswer[] = [];
   private missedAddress = false;
   private readonly missListeners: (() => void)[] = [];
 
@@ -35,6 +44,7 @@ export class GivenAnswers {
       return this.next(address);
     }
     this.left.delete(address);
+    this.taken.push(given);
     return Promise.resolve({ status: given.status, headers: { 'content-type': given.contentType }, body: encoder.encode(given.body) });
   };
 

@@ -1,4 +1,26 @@
+import type { GivenAnswer } from '../api/GivenAnswers.ts';
 import { keptAtHeader } from '../api/keptAnswer.ts';
+
+/** The message by which a page hands the worker the answers it came with, to keep. */
+export const keepMessageType = 'KEEP_ANSWERS';
+
+const isGivenAnswer = (value: unknown): value is GivenAnswer => {
+  if (typeof value !== 'object' || value === null) return false;
+  const { address, status, contentType, body } = value as Record<string, unknown>;
+  return typeof address === 'string' && typeof status === 'number' && typeof contentType === 'string' && typeof body === 'string';
+};
+
+/** The message that hands `answers` to the worker. */
+export function keepMessage(answers: readonly GivenAnswer[]): { type: string; answers: readonly GivenAnswer[] } {
+  return { type: keepMessageType, answers };
+}
+
+/** The answers of a keep message, or undefined for any other message. */
+export function readKeepMessage(data: unknown): GivenAnswer[] | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { type, answers } = data as Record<string, unknown>;
+  return type === keepMessageType && Array.isArray(answers) && answers.every(isGivenAnswer) ? answers : undefined;
+}
 
 /** The query parameters that carry a service key: `apikey` (event service) and `key` (place service). */
 const keyParameters = new Set(['apikey', 'key']);

@@ -2,12 +2,13 @@
 import { clientsClaim } from 'workbox-core';
 import { enable as enableNavigationPreload } from 'workbox-navigation-preload';
 import type { WorkboxPlugin } from 'workbox-core';
-import { ExpirationPlugin } from 'workbox-expiration';
+import { CacheExpiration, ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst, NetworkOnly, StaleWhileRevalidate } from 'workbox-strategies';
-import { keptAddress, keptCopy, keptKind } from './keptAnswers.ts';
+import { keptAddress, keptCopy, keptKind, readKeepMessage } from './keptAnswers.ts';
 import type { KeptKind } from './keptAnswers.ts';
+import type { GivenAnswer } from '../api/GivenAnswers.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -18,6 +19,14 @@ const appPage = '/index.html';
 clientsClaim();
 self.addEventListener('message', (event) => {
   if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+  const kept = readKeepMessage(event.data);
+  if (kept !== undefined) {
+    event.waitUntil(
+      keepGiven(kept).then(() => {
+        event.ports[0]?.postMessage(true);
+      }),
+    );
+  }
 });
 
 // Navigations come from the network (the request leaves while the worker starts), so every address gets the server's
@@ -53,16 +62,27 @@ const keptAnswer: WorkboxPlugin = {
   cacheWillUpdate: async ({ response }) => (response.status === 200 ? keptCopy(response, Date.now()) : null),
 };
 
-const keptAnswers: Record<KeptKind, NetworkFirst> = {
-  search: new NetworkFirst({
-    cacheName: 'velmora-searches',
-    plugins: [keptAnswer, new ExpirationPlugin({ maxEntries: 60, maxAgeSeconds: 3 * day })],
-  }),
-  lookUp: new NetworkFirst({
-    cacheName: 'velmora-events',
-    plugins: [keptAnswer, new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 30 * day })],
-  }),
+const keptStores: Record<KeptKind, { cacheName: string; maxEntries: number; maxAgeSeconds: number }> = {
+  search: { cacheName: 'velmora-searches', maxEntries: 60, maxAgeSeconds: 3 * day },
+  lookUp: { cacheName: 'velmora-events', maxEntries: 300, maxAgeSeconds: 30 * day },
 };
-for (const [kind, strategy] of Object.entries(keptAnswers)) {
+for (const [kind, { cacheName, ...expiration }] of Object.entries(keptStores)) {
+  const strategy = new NetworkFirst({ cacheName, plugins: [keptAnswer, new ExpirationPlugin(expiration)] });
   registerRoute(({ url }) => keptKind(url) === kind, strategy);
+}
+
+/** Keeps the answers a page came with (the server asked them for it) as if the page had fetched them itself. */
+async function keepGiven(answers: readonly GivenAnswer[]): Promise<void> {
+  for (const answer of answers) {
+    const url = new URL(answer.address, self.location.origin);
+    const kind = keptKind(url);
+    if (!sameOrigin(url) || kind === undefined || answer.status !== 200) continue;
+    const { cacheName, ...expiration } = keptStores[kind];
+    const address = keptAddress(url.href);
+    const copy = await keptCopy(new Response(answer.body, { status: 200, headers: { 'Content-Type': answer.contentType } }), Date.now());
+    await (await caches.open(cacheName)).put(address, copy);
+    const entries = new CacheExpiration(cacheName, expiration);
+    await entries.updateTimestamp(address);
+    await entries.expireEntries();
+  }
 }

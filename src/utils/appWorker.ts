@@ -3,7 +3,7 @@ import { debugLog } from './debugLog.ts';
 import { SnapshotStore } from './SnapshotStore.ts';
 
 /** The part of the service worker's page-side helper that the app uses. */
-export type WorkerRegistration = Pick<Workbox, 'addEventListener' | 'register' | 'update' | 'messageSkipWaiting'>;
+export type WorkerRegistration = Pick<Workbox, 'addEventListener' | 'register' | 'update' | 'messageSkipWaiting' | 'messageSW'>;
 
 export interface AppUpdateSnapshot {
   /** A new version's worker is installed and waits for the user to reload. */
@@ -18,6 +18,8 @@ export class AppWorker {
   private readonly store = new SnapshotStore<AppUpdateSnapshot>({ updateReady: false });
   private registration: WorkerRegistration | undefined;
   private reloadAsked = false;
+  /** Messages handed on before the worker was registered, sent once it is. */
+  private unsent: object[] = [];
 
   constructor(
     private readonly openRegistration: () => Promise<WorkerRegistration>,
@@ -42,9 +44,21 @@ export class AppWorker {
       });
       this.registration = registration;
       await registration.register();
+      for (const message of this.unsent.splice(0)) this.send(message);
     } catch (error) {
       debugLog(`Service worker not registered: ${String(error)}`);
     }
+  }
+
+  /** Hands `message` to the worker, once it is registered; a worker that never comes never gets it. */
+  send(message: object): void {
+    if (this.registration === undefined) {
+      this.unsent.push(message);
+      return;
+    }
+    this.registration.messageSW(message).catch((error: unknown) => {
+      debugLog(`Message to the service worker not delivered: ${String(error)}`);
+    });
   }
 
   /** Asks the server whether there is a new version (the browser also asks at every visit). */

@@ -988,5 +988,121 @@ describe('the feed at an address', () => {
     state.chooseFilterValues(Filters.Venue, ['Arena']);
     state.clearFilterValue(Filters.Date, 0);
     expect(feedAddressText(state.getSnapshot())).toBe('/?category=Music:KZFzniwnSyZfZ7v7nJ&venue=Arena:venue-1');
+    // The answers of the reloads arrive while the test still collects the log.
+    await flush();
+  });
+});
+
+describe('coming to rest', () => {
+  /** Whether `whenSettled` has resolved, and how many events the feed showed when it did. */
+  function watchSettled(state: EventsScreenState): { settled: boolean; events: number | undefined } {
+    const seen: { settled: boolean; events: number | undefined } = { settled: false, events: undefined };
+    void state.whenSettled().then(() => {
+      Object.assign(seen, { settled: true, events: state.events.length });
+    });
+    return seen;
+  }
+
+  /** A service whose answers for `day` wait until the test lets them go. */
+  function heldOn(day: string, service: Service): { service: Service; release: () => void } {
+    const held: (() => void)[] = [];
+    return {
+      service: (query) =>
+        (query.get('startDateTime') ?? '').startsWith(day) ? new Promise((resolve) => held.push(() => { resolve(service(query)); })) : service(query),
+      release: () => {
+        for (const answer of held.splice(0)) answer();
+      },
+    };
+  }
+
+  it('waits for the screen to be shown and its first load to show its events', async () => {
+    const { service, release } = heldOn('2021-07-01', catalogue({ '2021-07-01': 60 }));
+    serve(service);
+    const state = new EventsScreenState();
+    restore.push(() => {
+      state.dispose();
+    });
+    const seen = watchSettled(state);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(seen.settled).toBe(false);
+
+    state.firstShown();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(seen.settled).toBe(false);
+    release();
+    await flush();
+    expect(seen).toEqual({ settled: true, events: 50 });
+    // Asked again at rest, it resolves at once.
+    await expect(state.whenSettled()).resolves.toBeUndefined();
+  });
+
+  it('waits while a chained window is out, until its events are shown', async () => {
+    const { service, release } = heldOn('2021-07-02', catalogue({ '2021-07-01': 12, '2021-07-02': 60 }));
+    serve(service);
+    const state = new EventsScreenState();
+    restore.push(() => {
+      state.dispose();
+    });
+    const seen = watchSettled(state);
+    state.firstShown();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect({ shown: state.events.length, settled: seen.settled }).toEqual({ shown: 12, settled: false });
+
+    release();
+    await flush();
+    expect(seen).toEqual({ settled: true, events: 62 });
+  });
+
+  it.each([
+    ['the first search', scripted([spikeArrest], catalogue({ '2021-07-01': 60 })), 50],
+    ['a chained window', failingOnce(catalogue({ '2021-07-01': 12, '2021-07-02': 60 }), spikeArrest, (query) => query.get('startDateTime')?.startsWith('2021-07-02') === true), 62],
+  ])('waits for the retry of a spike arrest of %s', async (_case, service, events) => {
+    serve(service);
+    const state = await shownScreen();
+    const seen = watchSettled(state);
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(seen.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual({ settled: true, events });
+  });
+
+  it.each([
+    ['a failed first search', scripted([{ status: 500, json: {} }]), 0],
+    ['a failed chained window', failingOnce(catalogue({ '2021-07-01': 12 }), { status: 503, json: {} }, (query) => query.get('startDateTime')?.startsWith('2021-07-02') === true), 12],
+    ['five empty windows', catalogue({}), 0],
+  ])('comes to rest on %s', async (_case, service, events) => {
+    serve(service);
+    const state = new EventsScreenState();
+    restore.push(() => {
+      state.dispose();
+    });
+    const seen = watchSettled(state);
+    state.firstShown();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(seen).toEqual({ settled: true, events });
+  });
+
+  it('comes to rest after a reload when the answer of the earlier load comes last', async () => {
+    const answers = catalogue({ '2021-07-01': 60 });
+    let answerOldSearch: () => void = () => undefined;
+    serve((query) => (query.has('city') ? answers(query) : new Promise<Answer>((resolve) => { answerOldSearch = () => { resolve(answers(query)); }; })));
+    const state = await shownScreen();
+    const seen = watchSettled(state);
+    state.chooseFilterValues(Filters.Location, ['Paris']);
+    state._closeModal();
+    await flush();
+    answerOldSearch();
+    await flush();
+    expect(seen).toEqual({ settled: true, events: 50 });
+  });
+
+  it('comes to rest after a reload that drops the spike-arrest retry of the earlier load', async () => {
+    serve(scripted([spikeArrest], catalogue({ '2021-07-01': 60 })));
+    const state = await shownScreen();
+    const seen = watchSettled(state);
+    state.chooseFilterValues(Filters.Location, ['Paris']);
+    state._closeModal();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(seen).toEqual({ settled: true, events: 50 });
   });
 });

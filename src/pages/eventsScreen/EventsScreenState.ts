@@ -624,6 +624,8 @@ export class EventsScreenState {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       action();
+      // A timer that started nothing (a retry of an earlier reload) may have been the last thing the feed waited for.
+      this.tellIfSettled();
     }, milliseconds);
     this.timers.add(timer);
   }
@@ -684,6 +686,7 @@ export class EventsScreenState {
     this.searchesInFlight -= 1;
     if (generation !== this.reloadGeneration) {
       debugLog('Dropped an answer to a search sent before the latest reload');
+      this.tellIfSettled();
       return;
     }
     try {

@@ -1,0 +1,117 @@
+import { expect, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { appStarted, openFeed } from './feedPage.ts';
+import { drawnAnswers } from './searchAnswers.ts';
+
+/** What a page says on its console that a user never should see: errors and warnings, the test's own blocking aside. */
+function watchConsole(page: Page): string[] {
+  const said: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    if (message.text().includes('Service Worker registration blocked by Playwright')) return;
+    said.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => said.push(`page error: ${error.message}`));
+  return said;
+}
+
+/** Counts what the page does to its first screen: layout shifts, and cards taken out of the page. */
+const watchTakeOver = () => {
+  const watched = window as unknown as { layoutShift: number; cardsRemoved: number };
+  watched.layoutShift = 0;
+  watched.cardsRemoved = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+      if (!entry.hadRecentInput) watched.layoutShift += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.removedNodes) {
+        if (node instanceof Element && (node.matches('article') || node.querySelector('article') !== null)) watched.cardsRemoved += 1;
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+};
+
+/** Each card in the window: its text and its box. */
+function cardsInView(page: Page) {
+  return page.locator('article').evaluateAll((cards) =>
+    cards
+      .map((card) => ({ text: card.textContent, box: card.getBoundingClientRect().toJSON() as Record<string, number> }))
+      .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight),
+  );
+}
+
+/** The feed as the server drew it, in a browser that runs no script, with the cookies of `context`. */
+async function drawnWithoutScript(context: BrowserContext, page: Page) {
+  const browser = context.browser();
+  if (browser === null) throw new Error('No browser');
+  const still = await browser.newContext({ viewport: page.viewportSize(), javaScriptEnabled: false, serviceWorkers: 'block' });
+  try {
+    await still.addCookies(await context.cookies());
+    const stillPage = await still.newPage();
+    await stillPage.goto(page.url());
+    return await cardsInView(stillPage);
+  } finally {
+    await still.close();
+  }
+}
+
+for (const visit of ['a first visit', 'a visit with the remembered window'] as const) {
+  test(`on ${visit}, the feed arrives drawn and the app takes it over as it stands`, async ({ page, context }, testInfo) => {
+    if (visit === 'a visit with the remembered window') {
+      await openFeed(page);
+      expect((await context.cookies()).map(({ name }) => name)).toContain('velmora-view');
+    }
+    const said = watchConsole(page);
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/discovery/')) searches.push(request.url());
+    });
+    await page.addInitScript(watchTakeOver);
+    await page.goto('/');
+    await appStarted(page);
+    expect(await drawnAnswers(page)).not.toEqual([]);
+    await expect(page.locator('article').first()).toBeVisible();
+    // A moment for what the app does after taking over (effects, the pictures' decoding).
+    await page.waitForTimeout(1000);
+
+    const watched = await page.evaluate(() => {
+      const { layoutShift, cardsRemoved } = window as unknown as { layoutShift: number; cardsRemoved: number };
+      return { layoutShift, cardsRemoved };
+    });
+    expect(watched.cardsRemoved).toBe(0);
+    expect(watched.layoutShift).toBeLessThan(0.1);
+    expect(searches).toEqual([]);
+    expect(said).toEqual([]);
+    const drawn = await drawnWithoutScript(context, page);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(await cardsInView(page)).toEqual(drawn);
+    await page.screenshot({ path: testInfo.outputPath(`taken-over-${testInfo.project.name}.png`) });
+  });
+}
+
+test.describe('a user whose day is not the server’s', () => {
+  // Mostly a day ahead of the server's zone: the page is drawn for another day than the user's.
+  test.use({ timezoneId: 'Pacific/Kiritimati' });
+
+  test('sees the feed of their own day at once, drawn anew from their own search, without a console error', async ({ page }) => {
+    test.skip(test.info().project.name === 'tablet', 'checked at the phone and desktop sizes');
+    const said = watchConsole(page);
+    const ownSearch = page.waitForRequest((request) => new URL(request.url()).pathname === '/discovery/v2/events');
+    await openFeed(page);
+    expect(await drawnAnswers(page), 'the server drew the page').not.toEqual([]);
+    const asked = new URL((await ownSearch).url()).searchParams.get('startDateTime') ?? '';
+    const ownMidnight = await page.evaluate(() => {
+      const today = new Date();
+      today.setHours(0, 0, 0, 0);
+      return `${today.toISOString().slice(0, 19)}Z`;
+    });
+    expect(asked).toBe(ownMidnight);
+    const ownDay = await page.evaluate(() => new Intl.DateTimeFormat('en-GB', { weekday: 'long', day: 'numeric', month: 'long' }).format(new Date()));
+    await expect(page.getByRole('heading', { level: 2 }).first()).toContainText('Today');
+    await expect(page.getByText(ownDay.toUpperCase()).first()).toBeVisible();
+    expect(said).toEqual([]);
+  });
+});

@@ -1,0 +1,96 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { firstScreenBlockId, readFirstScreen } from '../../src/base/firstScreen.ts';
+import { viewCookieName, viewCookieValue } from '../../src/base/viewCookie.ts';
+import { createApp } from '../app.ts';
+import { getCatalogue } from '../catalogue/getCatalogue.ts';
+import { readServerSettings } from '../settings.ts';
+import { startTestServer, type TestServer } from '../startTestServer.ts';
+import { serverZone } from './FirstScreens.ts';
+import { askedHints, criticalHints } from './requestView.ts';
+
+const page = '<!doctype html><html lang="en-US"><head><meta charset="UTF-8"><title>Velmora</title></head><body><div id="root"></div></body></html>';
+const blockPattern = new RegExp(`<div id="root">(.*)</div><script type="application/json" id="${firstScreenBlockId}">([^<]*)</script></body>`, 's');
+
+const tablet = { 'sec-ch-viewport-width': '820', 'sec-ch-viewport-height': '1180', 'sec-ch-prefers-color-scheme': 'dark', 'accept-language': 'en-GB,en;q=0.9' };
+const phoneView = {
+  size: { width: 390, height: 844 },
+  insets: { top: 47, right: 0, bottom: 34, left: 0 },
+  dark: false,
+  device: { isTablet: false, isPhone: true, isIOS: true, isAndroid: false },
+};
+const cookieIn = (zone: string) => `${viewCookieName}=${encodeURIComponent(viewCookieValue(phoneView, zone))}`;
+const otherZone = serverZone() === 'Asia/Tokyo' ? 'Europe/Paris' : 'Asia/Tokyo';
+
+let scratch: string;
+let server: TestServer;
+let eventId: string;
+
+beforeAll(async () => {
+  scratch = mkdtempSync(join(tmpdir(), 'velmora-first-screens-'));
+  writeFileSync(join(scratch, 'index.html'), page);
+  // The drawing code as `npm run build` builds it, into a folder of this test.
+  await build({ logLevel: 'warn', build: { ssr: 'src/serverRender.tsx', outDir: join(scratch, 'renderer'), emptyOutDir: true, sourcemap: false } });
+  const settings = { ...readServerSettings({}), staticRoot: scratch, serverRenderer: join(scratch, 'renderer', 'serverRender.js') };
+  server = await startTestServer((base) => createApp({ ...settings, publicOrigin: base }, () => undefined));
+  eventId = getCatalogue().events[0]?.id ?? '';
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+async function pageAt(path: string, headers: Record<string, string>) {
+  const answer = await fetch(server.base + path, { headers });
+  const html = await answer.text();
+  const drawn = blockPattern.exec(html);
+  return { answer, html, markup: drawn?.[1], screen: drawn === null ? undefined : readFirstScreen(drawn[2]) };
+}
+
+describe("the feed's page with its first screen", () => {
+  it('holds the feed drawn for the window the hints tell, with the data it was drawn from, and asks for the hints', async () => {
+    const { answer, markup, screen } = await pageAt('/?city=London', tablet);
+    expect(answer.status).toBe(200);
+    expect(markup?.match(/<article[\s>]/g)?.length).toBeGreaterThan(0);
+    expect(markup).toContain('London');
+    expect(screen).toMatchObject({ address: '/?city=London', zone: serverZone(), view: { size: { width: 820, height: 1180 }, dark: true } });
+    expect(screen?.answers.length).toBeGreaterThan(0);
+    expect({
+      accept: answer.headers.get('accept-ch'),
+      critical: answer.headers.get('critical-ch'),
+      vary: answer.headers.get('vary')?.split(',').map((name) => name.trim().toLowerCase()),
+    }).toEqual({
+      accept: askedHints,
+      critical: criticalHints,
+      vary: expect.arrayContaining(['sec-ch-viewport-width', 'sec-ch-viewport-height', 'sec-ch-prefers-color-scheme', 'cookie']) as unknown,
+    });
+  });
+
+  it("is drawn for the cookie's view when the app last ran in the server's zone", async () => {
+    const { screen } = await pageAt('/', { cookie: cookieIn(serverZone()) });
+    expect(screen?.view).toEqual(phoneView);
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['the feed without hints and cookie', '/', {}],
+    ["the feed for an app that last ran in another zone", '/', { ...tablet, cookie: cookieIn(otherZone) }],
+    ['the saved events', '/saved', tablet],
+  ])('goes without a drawing for %s', async (_case, path, headers) => {
+    const { answer, html } = await pageAt(path, headers);
+    expect(answer.status).toBe(200);
+    expect(html).toContain('<div id="root"></div>');
+    expect(html).not.toContain(firstScreenBlockId);
+  });
+
+  it('leaves an event page without a drawing, and without asking again for the hints', async () => {
+    const { answer, html } = await pageAt(`/events/${eventId}`, tablet);
+    expect(answer.status).toBe(200);
+    expect(html).toContain('<div id="root"></div>');
+    expect(html).not.toContain(firstScreenBlockId);
+    expect(answer.headers.get('critical-ch')).toBeNull();
+    expect(answer.headers.get('accept-ch')).toBe(askedHints);
+  });
+});
