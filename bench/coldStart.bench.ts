@@ -10,7 +10,7 @@ import { writeBarePage } from './barePage.ts';
 import { buildApp, serveBuild, type FeedPageCount } from './builtApp.ts';
 import { gzipBytes } from './gzipBytes.ts';
 import type { BenchModule, Figure } from './measure.ts';
-import { comparison, desktopProfile, inTurn, loadOnce, paintComparison, parseComparison, phoneProfile, runs, throttledProfile } from './pageLoads.ts';
+import { comparison, desktopProfile, inTurn, loadOnce, paintComparison, startComparison, phoneProfile, runs, throttledProfile } from './pageLoads.ts';
 import type { Load, Profile, Visit } from './pageLoads.ts';
 
 /** React and ReactDOM drawing one paragraph, built the way the app is: the least a React page ships. */
@@ -133,7 +133,7 @@ async function run(): Promise<Figure[]> {
       figures.push(
         comparison(`${profile.name}: first card, no cookie (goal ≤ 1)`, fresh, bareLoads, 'bare page'),
         paintComparison(`${profile.name}: largest paint, no cookie`, fresh, bareLoads, 'bare page'),
-        parseComparison(`${profile.name}: page parsed, no cookie`, fresh, bareLoads, 'bare page'),
+        startComparison(`${profile.name}: app started, no cookie`, fresh, bareLoads, 'bare page'),
         comparison(`${profile.name}: first card, with cookie (goal ≤ 1)`, withCookie, bareLoads, 'bare page'),
         paintComparison(`${profile.name}: largest paint, with cookie`, withCookie, bareLoads, 'bare page'),
       );

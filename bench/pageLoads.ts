@@ -58,6 +58,12 @@ export function timingScript(permission: Permission, timed: TimedCard = 'first')
     ${stubs[permission]}
     window.__largestPaint = 0;
     window.__layoutShift = 0;
+    const started = new MutationObserver(() => {
+      if (document.getElementById('root')?.dataset.started === undefined) return;
+      started.disconnect();
+      window.__started = performance.now();
+    });
+    started.observe(document, { attributes: true, attributeFilter: ['data-started'], subtree: true });
     new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__largestPaint = entry.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((list) => { for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__layoutShift += entry.value; }).observe({ type: 'layout-shift', buffered: true });
     const cardShown = ${cardShown[timed]};
@@ -72,8 +78,8 @@ export function timingScript(permission: Permission, timed: TimedCard = 'first')
 
 export interface Load {
   firstCardMs: number;
-  /** When the document was parsed: a page's scripts run (and the app can take a drawn page over) from then on. */
-  parsedMs: number;
+  /** When the app marked its root as started, from when its controls answer; NaN for a page that did not. */
+  startedMs: number;
   /** The largest contentful paint and the cumulative layout shift, read once the page has settled. */
   largestPaintMs: number;
   layoutShift: number;
@@ -112,16 +118,15 @@ export async function firstCardIn(context: BrowserContext, url: string, profile:
     await firstCard;
     if (settle) await page.waitForTimeout(settleMs(profile));
     const measured = await page.evaluate((blockId) => {
-      const { __firstCard: firstCardMs, __largestPaint: largestPaintMs, __layoutShift: layoutShift } = window as unknown as Record<string, number>;
+      const { __firstCard: firstCardMs, __largestPaint: largestPaintMs, __layoutShift: layoutShift, __started: startedMs } = window as unknown as Record<string, number | undefined>;
       const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
-      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
       return {
-        firstCardMs,
-        parsedMs: navigation?.domInteractive ?? Number.NaN,
-        largestPaintMs,
-        layoutShift,
+        firstCardMs: firstCardMs ?? Number.NaN,
+        startedMs: startedMs ?? Number.NaN,
+        largestPaintMs: largestPaintMs ?? Number.NaN,
+        layoutShift: layoutShift ?? Number.NaN,
         resources: entries
-          .filter((entry) => entry.responseEnd <= firstCardMs && new URL(entry.name).origin === location.origin)
+          .filter((entry) => entry.responseEnd <= (firstCardMs ?? 0) && new URL(entry.name).origin === location.origin)
           .map((entry) => ({ path: new URL(entry.name).pathname, encodedBytes: entry.encodedBodySize })),
         drawn: document.getElementById(blockId) !== null,
         controlled: navigator.serviceWorker.controller !== null,
@@ -201,10 +206,10 @@ export function paintComparison(label: string, candidate: Load[], baseline: Load
   };
 }
 
-/** When the candidate's pages were parsed (their scripts may run) against the baseline's first card. */
-export function parseComparison(label: string, candidate: Load[], baseline: Load[], baselineName: string): Figure {
-  const parsed = candidate.map((load) => load.parsedMs);
-  return { label, ratio: median(parsed) / median(times(baseline)), baseline: `${baselineName} first card ${spread(times(baseline))}; this parsed ${spread(parsed)}` };
+/** When the candidate's app started (its controls answer) against the baseline's first card, whose page answers at once. */
+export function startComparison(label: string, candidate: Load[], baseline: Load[], baselineName: string): Figure {
+  const started = candidate.map((load) => load.startedMs);
+  return { label, ratio: median(started) / median(times(baseline)), baseline: `${baselineName} first card ${spread(times(baseline))}; this started ${spread(started)}` };
 }
 
 /** The first card against the baseline's, with how the candidate's pages were drawn. */
