@@ -13,7 +13,15 @@ const serverBuild = defineConfig({
   ssr: { noExternal: true },
   define: { 'process.env.NODE_ENV': JSON.stringify('production'), 'import.meta.env.PROD': 'true', 'import.meta.env.DEV': 'false' },
   oxc: { jsx: { development: false } },
-  build: { target: 'node20', sourcemap: true, outDir: 'dist-server', emptyOutDir: true, copyPublicDir: false },
+  build: {
+    target: 'node20',
+    sourcemap: true,
+    outDir: 'dist-server',
+    emptyOutDir: true,
+    copyPublicDir: false,
+    // One file: the server loads a new build under a new address, and chunks would import the old one's modules.
+    rolldownOptions: { output: { codeSplitting: false } },
+  },
 });
 
 const browserBuild = defineConfig({
@@ -33,7 +41,7 @@ const browserBuild = defineConfig({
         rollupFormat: 'iife',
         globPatterns: ['**/*.{html,js,mjs,css,json,svg,png,ico,webmanifest}'],
         // The map's code, worker, style and data are kept when a map is first drawn, not fetched by every install.
-        globIgnores: ['**/maplibre*', '**/countries-50m-*', '**/map_style-*', '**/GoogleMapWidget-*', '**/EventsMapView-*'],
+        globIgnores: ['.vite/**', '**/maplibre*', '**/countries-50m-*', '**/map_style-*', '**/GoogleMapWidget-*', '**/EventsMapView-*'],
       },
     }),
     precompress(),
@@ -41,6 +49,8 @@ const browserBuild = defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The server links the code and styles of the screens it draws from it.
+    manifest: true,
     // Browsers without module preloading still load every chunk, only later; the polyfill would cost every visit.
     modulePreload: { polyfill: false },
     // The map's code (about 1,100 kB) is one lazily loaded chunk, fetched only when a map is shown.

@@ -1,14 +1,17 @@
 import { expect, test } from '@playwright/test';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { appStarted, openFeed } from './feedPage.ts';
 import { drawnAnswers } from './searchAnswers.ts';
 
-/** What a page says on its console that a user never should see: errors and warnings, the test's own blocking aside. */
+/** Lines of the test's browser itself: its blocking of workers, and its software GL's notes on the map's drawing. */
+const browserNotes = [/Service Worker registration blocked by Playwright/, /^\[\.WebGL-[0-9a-fx]+\]GL Driver Message/];
+
+/** What a page says on its console that a user never should see: errors and warnings, the test browser's own aside. */
 function watchConsole(page: Page): string[] {
   const said: string[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error' && message.type() !== 'warning') return;
-    if (message.text().includes('Service Worker registration blocked by Playwright')) return;
+    if (browserNotes.some((note) => note.test(message.text()))) return;
     said.push(`${message.type()}: ${message.text()}`);
   });
   page.on('pageerror', (error) => said.push(`page error: ${error.message}`));
@@ -34,12 +37,20 @@ const watchTakeOver = () => {
   }).observe(document, { childList: true, subtree: true });
 };
 
-/** Each card in the window: its text and its box. */
-function cardsInView(page: Page) {
-  return page.locator('article').evaluateAll((cards) =>
-    cards
-      .map((card) => ({ text: card.textContent, box: card.getBoundingClientRect().toJSON() as Record<string, number> }))
-      .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight),
+/**
+ * What the top screen shows in the window: each card, heading, picture and button, with its text and its box. The
+ * event screen's map is left out: the browser draws it once its code has loaded.
+ */
+function shownInWindow(page: Page) {
+  return page.locator('.route-layer[data-top="true"]').locator('article, h1, h2, img, button').evaluateAll((shown) =>
+    shown
+      .filter((element) => element.closest('.event-detail-map') === null)
+      .map((element) => ({
+        what: element.tagName,
+        text: element.textContent || element.getAttribute('alt') || element.getAttribute('aria-label'),
+        box: element.getBoundingClientRect().toJSON() as Record<string, number>,
+      }))
+      .filter(({ box }) => box.width > 0 && box.bottom > 0 && box.top < window.innerHeight),
   );
 }
 
@@ -52,44 +63,55 @@ async function drawnWithoutScript(context: BrowserContext, page: Page) {
     await still.addCookies(await context.cookies());
     const stillPage = await still.newPage();
     await stillPage.goto(page.url());
-    return await cardsInView(stillPage);
+    return await shownInWindow(stillPage);
   } finally {
     await still.close();
   }
 }
 
-for (const visit of ['a first visit', 'a visit with the remembered window'] as const) {
-  test(`on ${visit}, the feed arrives drawn and the app takes it over as it stands`, async ({ page, context }, testInfo) => {
-    if (visit === 'a visit with the remembered window') {
-      await openFeed(page);
-      expect((await context.cookies()).map(({ name }) => name)).toContain('velmora-view');
-    }
-    const said = watchConsole(page);
-    const searches: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/discovery/')) searches.push(request.url());
-    });
-    await page.addInitScript(watchTakeOver);
-    await page.goto('/');
-    await appStarted(page);
-    expect(await drawnAnswers(page)).not.toEqual([]);
-    await expect(page.locator('article').first()).toBeVisible();
-    // A moment for what the app does after taking over (effects, the pictures' decoding).
-    await page.waitForTimeout(1000);
+/** The address of the first event the demo catalogue lists. */
+async function anEventAddress(request: APIRequestContext): Promise<string> {
+  const listed = (await (await request.get('/discovery/v2/events?size=1&countryCode=US')).json()) as { _embedded: { events: { id: string }[] } };
+  return `/events/${listed._embedded.events[0].id}`;
+}
 
-    const watched = await page.evaluate(() => {
-      const { layoutShift, cardsRemoved } = window as unknown as { layoutShift: number; cardsRemoved: number };
-      return { layoutShift, cardsRemoved };
+const screens = { 'the feed': () => Promise.resolve('/'), 'an event’s address': anEventAddress };
+
+for (const [screen, addressOf] of Object.entries(screens)) {
+  for (const visit of ['a first visit', 'a visit with the remembered window'] as const) {
+    test(`${screen} on ${visit} arrives drawn, and the app takes it over as it stands`, async ({ page, context, request }, testInfo) => {
+      const address = await addressOf(request);
+      if (visit === 'a visit with the remembered window') {
+        await openFeed(page);
+        expect((await context.cookies()).map(({ name }) => name)).toContain('velmora-view');
+      }
+      const said = watchConsole(page);
+      const searches: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.startsWith('/discovery/')) searches.push(request.url());
+      });
+      await page.addInitScript(watchTakeOver);
+      await page.goto(address);
+      await appStarted(page);
+      expect(await drawnAnswers(page)).not.toEqual([]);
+      await expect(page.locator('.route-layer[data-top="true"] h1').first()).toBeAttached();
+      // A moment for what the app does after taking over (effects, the pictures' decoding).
+      await page.waitForTimeout(1000);
+
+      const watched = await page.evaluate(() => {
+        const { layoutShift, cardsRemoved } = window as unknown as { layoutShift: number; cardsRemoved: number };
+        return { layoutShift, cardsRemoved };
+      });
+      expect(watched.cardsRemoved).toBe(0);
+      expect(watched.layoutShift).toBeLessThan(0.1);
+      expect(searches).toEqual([]);
+      expect(said).toEqual([]);
+      const drawn = await drawnWithoutScript(context, page);
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(await shownInWindow(page)).toEqual(drawn);
+      await page.screenshot({ path: testInfo.outputPath(`taken-over-${address === '/' ? 'feed' : 'event'}-${testInfo.project.name}.png`) });
     });
-    expect(watched.cardsRemoved).toBe(0);
-    expect(watched.layoutShift).toBeLessThan(0.1);
-    expect(searches).toEqual([]);
-    expect(said).toEqual([]);
-    const drawn = await drawnWithoutScript(context, page);
-    expect(drawn.length).toBeGreaterThan(0);
-    expect(await cardsInView(page)).toEqual(drawn);
-    await page.screenshot({ path: testInfo.outputPath(`taken-over-${testInfo.project.name}.png`) });
-  });
+  }
 }
 
 test.describe('a user whose day is not the server’s', () => {

@@ -147,7 +147,7 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   // Forwarded, a page's look-up of its event spends the upstream's budget: it counts as a request of its client.
   const mayLookUp = (c: Context) => demoEvents || eventLimits.check(clientOf(c)).allowed;
   const pageService = eventServiceFetch(settings, eventRoute);
-  const firstScreens = settings.serverRenderer === undefined ? undefined : new FirstScreens(settings.serverRenderer, pageService, log);
+  const firstScreens = settings.serverRenderer === undefined ? undefined : new FirstScreens(settings.serverRenderer, settings.staticRoot, pageService, log);
   addAppPages(app, settings, pageService, mayLookUp, firstScreens);
   addStaticFiles(app, settings.staticRoot, settings.sourceMaps);
   app.all('*', (c) => faultResponse(faultFor(c.req.path)(405, 'Method not allowed'), { Allow: 'GET, HEAD' }));

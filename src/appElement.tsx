@@ -5,13 +5,24 @@ import type { ScreenView } from './base/screenView.ts';
 import { MyApp } from './MyApp.tsx';
 import { EventsScreen } from './pages/eventsScreen/EventsScreen.tsx';
 import type { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
-import { screenAtAddress } from './pages/eventAtAddress/screenAtAddress.tsx';
+import { screenAtAddress, type AnsweredLookUps } from './pages/eventAtAddress/screenAtAddress.tsx';
 
-/** The whole application with the home screen's state, as the browser draws it and as the server draws it for `view`. */
-export function appElement(home: EventsScreenState, history: HistoryPort, view?: ScreenView): ReactElement {
+/** What a first screen is drawn with besides the home screen's state: the window (on the server) and the look-ups made. */
+export interface FirstScreenParts {
+  view?: ScreenView;
+  answered?: AnsweredLookUps;
+}
+
+/** The whole application with the home screen's state, as the browser draws it and as the server draws it. */
+export function appElement(home: EventsScreenState, history: HistoryPort, { view, answered }: FirstScreenParts = {}): ReactElement {
   return (
     <StrictMode>
-      <MyApp home={(address) => <EventsScreen state={home} address={address} />} history={history} screenAt={screenAtAddress} view={view} />
+      <MyApp
+        home={(address) => <EventsScreen state={home} address={address} />}
+        history={history}
+        screenAt={(address) => screenAtAddress(address, answered)}
+        view={view}
+      />
     </StrictMode>
   );
 }

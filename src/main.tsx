@@ -6,6 +6,7 @@ import { firstScreenBlockId, readFirstScreen, type FirstScreen } from './base/fi
 import { readWindowView, sameView } from './base/screenView.ts';
 import { browserDeviceInformation } from './model/deviceUtils.ts';
 import { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
+import type { StartedFrom } from './startApp.tsx';
 import { keepMessage } from './serviceWorker/keptAnswers.ts';
 import { appWorker, startAppWorker } from './utils/appWorker.ts';
 import { debugLog } from './utils/debugLog.ts';
@@ -26,31 +27,31 @@ const firstScreen = drawn === undefined ? undefined : readFirstScreen(drawn);
  * those and the window is the one drawn for, the app takes the drawing over as it stands; when it asks anything else
  * (another day, country or filter), it draws anew at once, and only those searches go out.
  */
-async function takeOver(screen: FirstScreen, home: EventsScreenState, answers: GivenAnswers): Promise<boolean> {
-  if (opened.length !== 1 || opened[0] !== screen.address) return false;
-  home.update({ topInset: screen.view.insets.top });
-  home.firstShown();
-  await Promise.race([home.whenSettled(), answers.whenMissed()]);
+async function takeOver(screen: FirstScreen, home: EventsScreenState, answers: GivenAnswers): Promise<StartedFrom> {
+  if (opened.length !== 1 || opened[0] !== screen.address) return { hydrate: false };
+  const { loadFirstScreen } = await userInterface;
+  const loaded = await Promise.race([loadFirstScreen(screen.address, home, answers.get, screen.view.insets.top), answers.whenMissed()]);
   // Kept for a visit without a network, as the answers the page fetches itself are.
   appWorker.send(keepMessage(answers.taken));
   const sameWindow = sameView(screen.view, readWindowView(browserDeviceInformation()));
   if (answers.wasMissed || !sameWindow) debugLog(`The page was drawn for ${answers.wasMissed ? 'other searches' : 'another window'}; the app draws it anew`);
-  return !answers.wasMissed && sameWindow;
+  return { hydrate: !answers.wasMissed && sameWindow, ...(loaded === undefined ? {} : { answered: loaded }) };
 }
 
+// The user interface's code, a chunk of its own that the page asks for beside this one.
+const userInterface = import('./startApp.tsx');
 const answers = firstScreen === undefined ? undefined : new GivenAnswers(firstScreen.answers);
 const home = new EventsScreenState(answers === undefined ? {} : { createRequest: () => new GetEvents(answers.get) });
 home.openAddress(homeFeedAddress(opened));
-// Without a drawing, the home screen's first search goes out while the code of the user interface loads and starts:
-// a chunk of its own, which the page asks for beside this one.
-const hydrate = firstScreen === undefined || answers === undefined ? Promise.resolve(false) : takeOver(firstScreen, home, answers);
+// Without a drawing, the home screen's first search goes out while the code of the user interface loads and starts.
+const started = firstScreen === undefined || answers === undefined ? Promise.resolve({ hydrate: false }) : takeOver(firstScreen, home, answers);
 if (firstScreen === undefined) void home.prefetchFirstSearch();
 
 const root = document.getElementById('root');
 if (root) {
-  Promise.all([import('./startApp.tsx'), hydrate]).then(
-    ([{ startApp }, drawnAsItStands]) => {
-      startApp(root, home, drawnAsItStands);
+  Promise.all([userInterface, started]).then(
+    ([{ startApp }, from]) => {
+      startApp(root, home, from);
     },
     () => {
       root.textContent = 'Velmora could not load. Check the connection and reload the page.';

@@ -14,7 +14,7 @@ import type { ScreenView } from './base/screenView.ts';
 import { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
 import { DateTimeUtils } from './utils/DateTimeUtils.ts';
 import { KeptAnswers } from './utils/KeptAnswers.ts';
-import { drawFeed, type FeedPageRequest } from './serverRender.tsx';
+import { drawFirstScreen, type FirstScreenRequest } from './serverRender.tsx';
 
 const phone: ScreenView = {
   size: { width: 390, height: 844 },
@@ -38,7 +38,7 @@ function demoCatalogue(asked: string[] = []): HttpClient {
   };
 }
 
-function request(parts: Partial<FeedPageRequest>): FeedPageRequest {
+function request(parts: Partial<FirstScreenRequest>): FirstScreenRequest {
   return { address: '/', view: phone, countryCode: 'US', zone: serverZone(), get: demoCatalogue(), budgetMs: 10_000, ...parts };
 }
 
@@ -66,7 +66,7 @@ describe('drawing the feed on the server', () => {
     ['/?city=London', 'GB'],
   ])('draws %s from the searches it gives with the page, which are all the app asks for to show it', async (address, countryCode) => {
     const asked: string[] = [];
-    const drawn = await drawFeed(request({ address, countryCode, get: demoCatalogue(asked) }));
+    const drawn = await drawFirstScreen(request({ address, countryCode, get: demoCatalogue(asked) }));
     if (drawn === undefined) throw new Error('No drawing');
     const screen = dataOf(drawn.data);
 
@@ -99,7 +99,7 @@ describe('drawing the feed on the server', () => {
     ['an exchange that fails', () => Promise.reject(new TypeError('fetch failed'))],
     ['a chained window that fails', failingAfter(1, demoCatalogue())],
   ])('draws nothing after %s', async (_case, get) => {
-    expect(await drawFeed(request({ get, address: '/?city=Reykjavik' }))).toBeUndefined();
+    expect(await drawFirstScreen(request({ get, address: '/?city=Reykjavik' }))).toBeUndefined();
   });
 
   it('draws nothing when the searches take longer than the budget', async () => {
@@ -107,7 +107,7 @@ describe('drawing the feed on the server', () => {
       await new Promise((resolve) => setTimeout(resolve, 200));
       return demoCatalogue()(address);
     };
-    expect(await drawFeed(request({ get: slow, budgetMs: 20 }))).toBeUndefined();
+    expect(await drawFirstScreen(request({ get: slow, budgetMs: 20 }))).toBeUndefined();
   });
 
   it("writes an event's hostile names as text, in the markup and in the data", async () => {
@@ -115,7 +115,7 @@ describe('drawing the feed on the server', () => {
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     const record = anEventRecord({ id: 'hostile', day, venue: [hostileName, 'V1'], artist: [hostileName, 'A1'], fields: { name: hostileName } });
     const page = jsonAnswer(eventsPage([record], { size: 50, totalElements: 50, totalPages: 1, number: 0 }));
-    const drawn = await drawFeed(request({ get: () => Promise.resolve(page) }));
+    const drawn = await drawFirstScreen(request({ get: () => Promise.resolve(page) }));
     if (drawn === undefined) throw new Error('No drawing');
 
     expect(drawn.markup).toContain(asMarkup(hostileName));

@@ -3,6 +3,7 @@ import { GetEvents } from './api/GetEvents.ts';
 import { givenAnswerOf, type GivenAnswer } from './api/GivenAnswers.ts';
 import type { HttpClient } from './api/httpClient.ts';
 import { appElement } from './appElement.tsx';
+import { loadFirstScreen, screenModules } from './firstScreenLoad.ts';
 import type { HistoryPort } from './base/AppNavigator.ts';
 import { homeFeedAddress } from './base/appAddress.ts';
 import { firstScreenJson } from './base/firstScreen.ts';
@@ -10,9 +11,13 @@ import type { ScreenView } from './base/screenView.ts';
 import { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
 import { DateTimeUtils } from './utils/DateTimeUtils.ts';
 import { KeptAnswers } from './utils/KeptAnswers.ts';
+import { registerDetailScreens } from './base/detailScreens.ts';
+import { lazyDetailScreens } from './pages/detailScreens/lazyDetailScreens.tsx';
 
-/** What the server knows of a request for the feed's page. */
-export interface FeedPageRequest {
+registerDetailScreens(lazyDetailScreens);
+
+/** What the server knows of a request for a page with a first screen: the feed's, or an event's. */
+export interface FirstScreenRequest {
   /** The page's path and query. */
   address: string;
   view: ScreenView;
@@ -27,9 +32,11 @@ export interface FeedPageRequest {
 }
 
 /** The markup of the first screen, and the data block's text with what it was drawn from. */
-export interface DrawnFeed {
+export interface DrawnScreen {
   markup: string;
   data: string;
+  /** The source modules (as the build's manifest names them) whose code and styles the screen needs. */
+  modules: string[];
 }
 
 /** A history that stands at one address and goes nowhere: the server draws one page. */
@@ -40,10 +47,11 @@ function historyAt(address: string): HistoryPort {
 const noPosition = { getCurrentLocation: () => new Promise<never>(() => undefined) };
 
 /**
- * Loads the feed at `address` as the app does and draws its first screen, or answers undefined when the searches did
- * not all succeed within the budget: the page then goes without it and the app searches itself.
+ * Loads the first screen at `address` as the app does (the feed, and an event's screen over it at its address) and
+ * draws it, or answers undefined when the exchanges did not all succeed within the budget: the page then goes
+ * without it and the app asks itself.
  */
-export async function drawFeed(request: FeedPageRequest): Promise<DrawnFeed | undefined> {
+export async function drawFirstScreen(request: FirstScreenRequest): Promise<DrawnScreen | undefined> {
   DateTimeUtils.resetToday();
   const answers: GivenAnswer[] = [];
   // Resolved by the first exchange that fails, before the feed takes its answer: no drawing then, and no wait for
@@ -72,18 +80,18 @@ export async function drawFeed(request: FeedPageRequest): Promise<DrawnFeed | un
     resolveCountryCode: () => Promise.resolve(request.countryCode),
   });
   home.openAddress(homeFeedAddress([request.address]));
-  home.update({ topInset: request.view.insets.top });
-  home.firstShown();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const outOfTime = new Promise<'late'>((resolve) => {
     timer = setTimeout(() => {
       resolve('late');
     }, request.budgetMs);
   });
-  const outcome = await Promise.race([home.whenSettled().then(() => 'settled' as const), outOfTime, failure]);
+  const loaded = loadFirstScreen(request.address, home, recording, request.view.insets.top);
+  const outcome = await Promise.race([loaded, outOfTime, failure]);
   clearTimeout(timer);
   home.dispose();
-  if (outcome !== 'settled') return undefined;
-  const markup = renderToString(appElement(home, historyAt(request.address), request.view));
-  return { markup, data: firstScreenJson({ address: request.address, zone: request.zone, view: request.view, answers }) };
+  if (outcome === 'late' || outcome === 'failed') return undefined;
+  const markup = renderToString(appElement(home, historyAt(request.address), { view: request.view, answered: outcome }));
+  const data = firstScreenJson({ address: request.address, zone: request.zone, view: request.view, answers });
+  return { markup, data, modules: screenModules(request.address) };
 }

@@ -5,20 +5,30 @@ import { registerDetailScreens } from './base/detailScreens.ts';
 import { savedEvents } from './base/savedEvents.ts';
 import { preloadPopupMenu } from './custom/CustomPopupMenu.tsx';
 import type { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
+import type { AnsweredLookUps } from './pages/eventAtAddress/screenAtAddress.tsx';
 import { lazyDetailScreens, preloadDetailScreens } from './pages/detailScreens/lazyDetailScreens.tsx';
 import { rememberView } from './base/viewCookie.ts';
 import './index.css';
 
+// What the start-up loads before the first screen is taken over comes with this chunk, not after it.
+export { loadFirstScreen } from './firstScreenLoad.ts';
+
+/** How the start-up leaves the page: whether `root` holds the server's drawing of exactly its state, and the look-ups made. */
+export interface StartedFrom {
+  hydrate: boolean;
+  answered?: AnsweredLookUps;
+}
+
 /**
- * Draws the application into `root`, with the home screen's state that the start-up made; `hydrate` when `root`
- * holds the server's drawing of exactly that state, which the app then takes over as it stands.
+ * Draws the application into `root`, with the home screen's state that the start-up made; when `root` holds the
+ * server's drawing of exactly that state (`hydrate`), the app takes it over as it stands.
  */
-export function startApp(root: HTMLElement, home: EventsScreenState, hydrate: boolean): void {
+export function startApp(root: HTMLElement, home: EventsScreenState, { hydrate, answered }: StartedFrom): void {
   registerDetailScreens(lazyDetailScreens);
   // Code of later screens and menus, once the first screen is up and the browser is idle; a browser without idle
   // callbacks waits a few seconds.
   const preload = () => {
-    preloadDetailScreens();
+    void preloadDetailScreens();
     preloadPopupMenu();
     // The saved events' count for the app bar, and a check of them for changes when there are any.
     void savedEvents.load().then(() => {
@@ -27,7 +37,7 @@ export function startApp(root: HTMLElement, home: EventsScreenState, hydrate: bo
   };
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preload, { timeout: 5000 });
   else setTimeout(preload, 3000);
-  const app = appElement(home, browserHistory());
+  const app = appElement(home, browserHistory(), answered === undefined ? {} : { answered });
   if (hydrate) hydrateRoot(root, app);
   else createRoot(root).render(app);
   // From here on the controls answer (a drawing taken over answers once hydrated; React replays what came between).

@@ -2,11 +2,12 @@ import { stat } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { HttpAnswer, HttpClient } from '../../src/api/httpClient.ts';
-import type { DrawnFeed, FeedPageRequest } from '../../src/serverRender.tsx';
+import type { DrawnScreen, FirstScreenRequest } from '../../src/serverRender.tsx';
 import type { EventServiceFetch } from '../pageHeads/eventService.ts';
+import { BuildManifest } from './BuildManifest.ts';
 import { requestCountry, requestView } from './requestView.ts';
 
-type Renderer = { drawFeed: (request: FeedPageRequest) => Promise<DrawnFeed | undefined> };
+type Renderer = { drawFirstScreen: (request: FirstScreenRequest) => Promise<DrawnScreen | undefined> };
 
 /** The searches of one page may take this long; a slower service leaves the drawing to the app. */
 const searchBudgetMs = 1500;
@@ -37,19 +38,31 @@ function serviceClient(fetchService: EventServiceFetch, signal: AbortSignal): Ht
 export class FirstScreens {
   private loaded: { stamp: string; renderer: Promise<Renderer | undefined> } | undefined;
 
-  constructor(private readonly rendererPath: string, private readonly fetchService: EventServiceFetch, private readonly log: (line: string) => void) {}
+  private readonly manifest: BuildManifest;
 
-  async drawFeed(address: string, header: (name: string) => string | undefined, signal: AbortSignal): Promise<DrawnFeed | undefined> {
+  /** `staticRoot`: the built app, whose manifest names the code and styles of the screens drawn. */
+  constructor(
+    private readonly rendererPath: string,
+    staticRoot: string,
+    private readonly fetchService: EventServiceFetch,
+    private readonly log: (line: string) => void,
+  ) {
+    this.manifest = new BuildManifest(resolve(staticRoot, '.vite', 'manifest.json'));
+  }
+
+  /** The first screen at `address` and the tags that load its screens' code and styles with the page. */
+  async drawFirstScreen(address: string, header: (name: string) => string | undefined, signal: AbortSignal): Promise<(DrawnScreen & { head: string }) | undefined> {
     const seen = requestView(header);
     const zone = serverZone();
     if (seen === undefined || (seen.zone !== undefined && seen.zone !== zone)) return undefined;
     const renderer = await this.renderer();
     if (renderer === undefined) return undefined;
     try {
-      return await renderer.drawFeed({
+      const drawn = await renderer.drawFirstScreen({
         address, view: seen.view, zone, countryCode: requestCountry(header('accept-language')),
         get: serviceClient(this.fetchService, signal), budgetMs: searchBudgetMs,
       });
+      return drawn === undefined ? undefined : { ...drawn, head: await this.manifest.tags(drawn.modules) };
     } catch (error) {
       this.log(`First screen not drawn for ${address}: ${error instanceof Error ? error.message : String(error)}`);
       return undefined;

@@ -85,12 +85,23 @@ describe("the feed's page with its first screen", () => {
     expect(html).not.toContain(firstScreenBlockId);
   });
 
-  it('leaves an event page without a drawing, and without asking again for the hints', async () => {
-    const { answer, html } = await pageAt(`/events/${eventId}`, tablet);
+  it("holds an event's own screen over the feed, drawn from the event's look-up and the feed's searches", async () => {
+    const { answer, markup, screen } = await pageAt(`/events/${eventId}`, tablet);
     expect(answer.status).toBe(200);
+    expect(answer.headers.get('critical-ch')).toBe(criticalHints);
+    expect(markup).toContain(getCatalogue().events[0]?.name ?? '?');
+    const asked = screen?.answers.map(({ address }) => new URL(address, server.base).pathname);
+    expect(asked).toEqual(expect.arrayContaining([`/discovery/v2/events/${eventId}`, '/discovery/v2/events']));
+  });
+
+  it.each([
+    ['the venue screen of an event', `/venue`],
+    ['an event the service does not know', 'unknown'],
+  ])('leaves %s without a drawing and without asking again for the hints', async (_case, what) => {
+    const { answer, html } = await pageAt(what === 'unknown' ? '/events/vvG1NoSuchEvent' : `/events/${eventId}${what}`, tablet);
     expect(html).toContain('<div id="root"></div>');
     expect(html).not.toContain(firstScreenBlockId);
-    expect(answer.headers.get('critical-ch')).toBeNull();
     expect(answer.headers.get('accept-ch')).toBe(askedHints);
+    if (what !== 'unknown') expect(answer.headers.get('critical-ch')).toBeNull();
   });
 });

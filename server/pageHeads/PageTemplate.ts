@@ -33,7 +33,10 @@ export class PageTemplate {
       const cut = html.indexOf('</head>');
       this.read = { stamp, before: html.slice(0, cut), after: html.slice(cut) };
     }
-    const page = this.read.before + head + this.read.after;
+    const { before, after } = this.read;
+    // A link the built page has already (the first screen's own code and styles) is not linked twice.
+    const added = head.replace(/<link [^>]*href="([^"]+)"[^>]*>/g, (tag, href: string) => (before.includes(`"${href}"`) ? '' : tag));
+    const page = before + added + after;
     if (firstScreen === undefined) return page;
     const block = `<script type="application/json" id="${firstScreenBlockId}">${firstScreen.data}</script>`;
     return page.replace(emptyRoot, () => `<div id="root">${firstScreen.markup}</div>${block}`);

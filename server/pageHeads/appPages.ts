@@ -34,8 +34,8 @@ function notListedHead(origin: string): PageHead {
 /** Whether the page of this request may look its event up (the client is within its limits). */
 export type LookupPolicy = (c: Context) => boolean;
 
-async function headOf(page: AppPage, c: Context, origin: string, fetchService: EventServiceFetch, mayLookUp: LookupPolicy): Promise<{ head: PageHead; status: 200 | 404 }> {
-  if (!('eventId' in page) || !mayLookUp(c)) return { head: siteHead(page.kind === 'saved' ? 'saved' : 'feed', origin), status: 200 };
+async function headOf(page: AppPage, c: Context, origin: string, fetchService: EventServiceFetch, mayLookUp: boolean): Promise<{ head: PageHead; status: 200 | 404 }> {
+  if (!('eventId' in page) || !mayLookUp) return { head: siteHead(page.kind === 'saved' ? 'saved' : 'feed', origin), status: 200 };
   const found = await lookUpEvent(fetchService, page.eventId, c.req.raw.signal);
   if (found.kind === 'found') return { head: eventHead(page.kind, found.record, origin), status: 200 };
   // A service that did not answer says nothing about the event: the app's page asks again and offers to retry.
@@ -56,21 +56,23 @@ export function addAppPages(
     const url = new URL(c.req.url);
     const page = pageAt(url.pathname);
     if (page === undefined) return next();
-    const isFeed = page.kind === 'feed' && url.pathname === '/';
+    // The feed's page and an event's own page hold their first screens.
+    const drawn = firstScreens !== undefined && (page.kind === 'eventDetail' || (page.kind === 'feed' && url.pathname === '/'));
+    // Asked once: in proxy mode it counts the page's exchanges as one request of its client.
+    const allowed = drawn || 'eventId' in page ? mayLookUp(c) : false;
     const [found, firstScreen] = await Promise.all([
-      headOf(page, c, options.publicOrigin, fetchService, mayLookUp),
-      isFeed && firstScreens !== undefined && mayLookUp(c)
-        ? firstScreens.drawFeed(url.pathname + url.search, (name) => c.req.header(name), c.req.raw.signal)
-        : undefined,
+      headOf(page, c, options.publicOrigin, fetchService, allowed),
+      drawn && allowed ? firstScreens.drawFirstScreen(url.pathname + url.search, (name) => c.req.header(name), c.req.raw.signal) : undefined,
     ]);
-    const html = await template.page({ head: headTags(found.head), ...(firstScreen === undefined ? {} : { firstScreen }) });
+    const head = headTags(found.head) + (firstScreen?.head ?? '');
+    const html = await template.page({ head, ...(firstScreen === undefined ? {} : { firstScreen }) });
     if (html === undefined) return c.text('The app is not built yet: run "npm run build".', 503);
     const tag = `W/"${createHash('sha1').update(html).digest('base64url')}"`;
     const headers: Record<string, string> = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', ETag: tag };
     // The window's size and colours come with every later request; a browser that can asks again at once for the feed.
     headers['Accept-CH'] = askedHints;
     headers.Vary = `${askedHints}, Cookie, Accept-Encoding`;
-    if (isFeed) headers['Critical-CH'] = criticalHints;
+    if (drawn) headers['Critical-CH'] = criticalHints;
     const asked = c.req.header('if-none-match');
     if (found.status === 200 && asked?.split(',').some((t) => t.trim() === tag) === true) return c.body(null, 304, headers);
     const { body, encoding } = encodedPage(html, c.req.header('accept-encoding'));

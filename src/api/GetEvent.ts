@@ -2,7 +2,7 @@ import type { Event } from '../model/entities/Event.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import { APIModelUtils } from './APIModelUtils.ts';
 import { Events } from './data/events.ts';
-import { decodeBody, httpGet } from './httpClient.ts';
+import { decodeBody, httpGet, type HttpClient } from './httpClient.ts';
 import { keptAnswerTime } from './keptAnswer.ts';
 import { logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
@@ -33,11 +33,14 @@ const notListedStatuses = new Set([400, 404]);
 export class GetEvent {
   id?: string;
 
+  /** `get` exchanges the request; by default over the network. */
+  constructor(private readonly get: HttpClient = httpGet) {}
+
   /** Resolves to the outcome of every answer; fails only when the exchange fails. */
   async getEvent(): Promise<EventAPIResponseWrapper> {
     const id = this.id ?? '';
     const path = `/discovery/v2/events/${encodeURIComponent(id)}`;
-    const answer = await httpGet(requestAddress(appSettings.eventServiceBaseUrl, path, [['locale', '*'], ['apikey', appSettings.eventServiceKey]]));
+    const answer = await this.get(requestAddress(appSettings.eventServiceBaseUrl, path, [['locale', '*'], ['apikey', appSettings.eventServiceKey]]));
     if (answer.status !== 200) {
       logFailedAnswer(answer.status, decodeBody(answer));
       return new EventAPIResponseWrapper(notListedStatuses.has(answer.status) ? { isNotListed: true } : { isError: true });

@@ -29,8 +29,8 @@ const lazyScreens: Record<DetailScreenKind, DetailScreen> = {
 };
 
 /** Loads the detail screens' code ahead of their first use, so that a card's picture grows into the screen itself. */
-export function preloadDetailScreens(): void {
-  void loadPages();
+export async function preloadDetailScreens(): Promise<void> {
+  await loadPages();
 }
 
 function build(kind: DetailScreenKind, event: Event) {

@@ -4,7 +4,9 @@ import { useBuildContext } from '../../base/BuildContext.tsx';
 import { buildDetailScreen, hasDetailScreen } from '../../base/detailScreens.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { DetailLoading } from '../detailScreens/DetailLoading.tsx';
-import { EventAtAddressState } from './EventAtAddressState.ts';
+import type { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
+import { keptAnswers } from '../../utils/KeptAnswers.ts';
+import { EventAtAddressState, lookUpEvent } from './EventAtAddressState.ts';
 import '../detailScreens/detailScreen.css';
 import './EventAtAddress.css';
 
@@ -36,11 +38,14 @@ function Notice({ title, text, onRetry }: { title: string; text: string; onRetry
   );
 }
 
-/** The screen of `kind` for the event an address names, once the event service has answered for its id. */
-export function EventAtAddress({ kind, eventId }: { kind: EventScreenKind; eventId: string }) {
-  const [state] = useState(() => new EventAtAddressState(eventId));
+/**
+ * The screen of `kind` for the event an address names, once the event service has answered for its id (`answered`:
+ * the page came with the answer).
+ */
+export function EventAtAddress({ kind, eventId, answered }: { kind: EventScreenKind; eventId: string; answered?: EventAPIResponseWrapper }) {
+  const [state] = useState(() => new EventAtAddressState(eventId, lookUpEvent, keptAnswers, answered));
   useEffect(() => {
-    state.load();
+    state.start();
     return () => {
       state.dispose();
     };

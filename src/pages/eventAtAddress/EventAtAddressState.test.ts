@@ -85,6 +85,22 @@ describe('EventAtAddressState', () => {
   });
 });
 
+describe('EventAtAddressState made with the outcome the page came with', () => {
+  it('shows it from the start and asks nothing when first shown; shown again after a dispose, it asks', async () => {
+    const lookUp = vi.fn(() => Promise.resolve(new EventAPIResponseWrapper({ isNotListed: true })));
+    const state = new EventAtAddressState('e1', lookUp, new KeptAnswers(), new EventAPIResponseWrapper({ event }));
+    expect(state.getSnapshot()).toEqual({ status: 'found', event });
+    state.start();
+    expect(lookUp).not.toHaveBeenCalled();
+    state.dispose();
+    state.start();
+    await vi.waitFor(() => {
+      expect(state.getSnapshot().status).toBe('notListed');
+    });
+    expect(lookUp).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('lookUpEvent', () => {
   it('asks again for an event whose last answer was kept from an earlier visit, and not for a fresh one', async () => {
     captureLog();

@@ -1,5 +1,6 @@
 import { GetEvent } from '../../api/GetEvent.ts';
 import type { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
+import type { HttpClient } from '../../api/httpClient.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { keptAnswers, type KeptAnswers } from '../../utils/KeptAnswers.ts';
@@ -35,24 +36,52 @@ export const lookUpEvent: EventLookUp = (id) => {
   return pending;
 };
 
+/** Look-ups of single events through `get`, each asked anew. */
+export function lookUpThrough(get: HttpClient): EventLookUp {
+  return (id) => {
+    const request = new GetEvent(get);
+    request.id = id;
+    return request.getEvent();
+  };
+}
+
+/** What a look-up's outcome shows. */
+function snapshotOf(outcome: EventAPIResponseWrapper): EventAtAddressSnapshot {
+  if (outcome.event) return { status: 'found', event: outcome.event };
+  return { status: outcome.isError ? 'failed' : 'notListed' };
+}
+
 let partCount = 0;
 
 /** A screen opened by its address: the event it is for is looked up by id first, with a way to try again. */
 export class EventAtAddressState {
-  private readonly store = new SnapshotStore<EventAtAddressSnapshot>({ status: 'loading' });
+  private readonly store: SnapshotStore<EventAtAddressSnapshot>;
   private attempt = 0;
+  /** Set while the outcome it was made with is shown: the first `start` keeps it. */
+  private startsAnswered: boolean;
   /** Each screen reports its kept answer on its own: two screens of one event come and go apart. */
   private readonly part = `event look-up ${String((partCount += 1))}`;
 
+  /** `answered`: the outcome of a look-up made before the screen was drawn (the page came with it). */
   constructor(
     readonly eventId: string,
     private readonly lookUp: EventLookUp = lookUpEvent,
     private readonly kept: KeptAnswers = keptAnswers,
-  ) {}
+    answered?: EventAPIResponseWrapper,
+  ) {
+    this.store = new SnapshotStore<EventAtAddressSnapshot>(answered === undefined ? { status: 'loading' } : snapshotOf(answered));
+    this.startsAnswered = answered !== undefined;
+  }
 
-  readonly subscribe = this.store.subscribe;
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  readonly getSnapshot = this.store.getSnapshot;
+  readonly getSnapshot = (): EventAtAddressSnapshot => this.store.getSnapshot();
+
+  /** The screen is shown: the event is looked up, unless the screen was made with its outcome and shows it yet. */
+  start(): void {
+    if (this.startsAnswered) this.startsAnswered = false;
+    else this.load();
+  }
 
   /** Looks the event up; an answer that arrives after `dispose` or a later `load` is dropped. */
   readonly load = (): void => {
@@ -64,8 +93,7 @@ export class EventAtAddressState {
         if (attempt !== this.attempt) return;
         if (outcome.keptAt !== undefined && outcome.event) this.kept.showing(this.part, outcome.keptAt, this.load);
         else this.kept.cleared(this.part);
-        if (outcome.event) this.show({ status: 'found', event: outcome.event });
-        else this.show({ status: outcome.isError ? 'failed' : 'notListed' });
+        this.show(snapshotOf(outcome));
       },
       (error: unknown) => {
         debugLog(`Event look-up failed: ${String(error)}`);
@@ -77,6 +105,7 @@ export class EventAtAddressState {
   /** Drops the answer still pending. */
   dispose(): void {
     this.attempt += 1;
+    this.startsAnswered = false;
     this.kept.cleared(this.part);
   }
 

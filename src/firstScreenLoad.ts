@@ -1,0 +1,34 @@
+import type { HttpClient } from './api/httpClient.ts';
+import { readScreenPath, splitAddress } from './base/appAddress.ts';
+import { preloadDetailScreens } from './pages/detailScreens/lazyDetailScreens.tsx';
+import { lookUpThrough } from './pages/eventAtAddress/EventAtAddressState.ts';
+import { preloadEventAtAddress, type AnsweredLookUps } from './pages/eventAtAddress/screenAtAddress.tsx';
+import type { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
+
+/** The event whose own screen a first screen at `address` shows above the feed; none for any other address. */
+export function drawnEventId(address: string): string | undefined {
+  const screen = readScreenPath(splitAddress(address).path);
+  return screen.kind === 'eventDetail' ? screen.eventId : undefined;
+}
+
+/** The source modules whose code and styles a first screen at `address` uses beyond the first screen's own. */
+export function screenModules(address: string): string[] {
+  return drawnEventId(address) === undefined ? [] : ['src/pages/eventAtAddress/EventAtAddress.tsx', 'src/pages/detailScreens/detailScreenPages.ts'];
+}
+
+/**
+ * Loads what the first screen at `address` shows, the same way where it is drawn and where it is taken over: the
+ * home feed until it comes to rest, and for an event's address the event's look-up through `get` and the code of its
+ * screen. Resolves to the look-ups made.
+ */
+export async function loadFirstScreen(address: string, home: EventsScreenState, get: HttpClient, topInset: number): Promise<AnsweredLookUps> {
+  home.update({ topInset });
+  home.firstShown();
+  const eventId = drawnEventId(address);
+  const lookUp = async (id: string): Promise<AnsweredLookUps> => {
+    const [outcome] = await Promise.all([lookUpThrough(get)(id), preloadEventAtAddress(), preloadDetailScreens()]);
+    return new Map([[id, outcome]]);
+  };
+  const [, answered] = await Promise.all([home.whenSettled(), eventId === undefined ? new Map() : lookUp(eventId)]);
+  return answered;
+}
