@@ -3,6 +3,7 @@ import { openEvent, openFeedWithShowableEvent, screenSettled, topScreen } from '
 import { openFeed } from './feedPage.ts';
 import { onSearchAnswers } from './searchAnswers.ts';
 import { editor } from './filterPage.ts';
+import { browserDrawnBase } from './servers.ts';
 
 test.skip(() => test.info().project.name === 'tablet', 'checked at the phone and desktop sizes');
 
@@ -63,18 +64,23 @@ for (const fault of ['no answer', 'an error status', 'an unreadable body'] as co
   });
 }
 
-test('an event address answered by a page that is no event says it could not load it, and "Try again" shows it', async ({ page }) => {
-  const record = await openFeedWithShowableEvent(page);
-  let failing = true;
-  await page.route(`**/discovery/v2/events/${record.id}?*`, (route) =>
-    failing ? route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Proxy</title>' }) : route.continue(),
-  );
-  await page.goto(`/events/${record.id}`);
-  await expect(page.getByRole('alert')).toContainText('Could not load this event');
-  await expect(page.getByText('This event is no longer listed')).toHaveCount(0);
-  failing = false;
-  await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();
+test.describe('with a look-up that fails', () => {
+  // The look-up is answered through page routing: the page is drawn by the browser.
+  test.use({ baseURL: browserDrawnBase });
+
+  test('an event address answered by a page that is no event says it could not load it, and "Try again" shows it', async ({ page }) => {
+    const record = await openFeedWithShowableEvent(page);
+    let failing = true;
+    await page.route(`**/discovery/v2/events/${record.id}?*`, (route) =>
+      failing ? route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Proxy</title>' }) : route.continue(),
+    );
+    await page.goto(`/events/${record.id}`);
+    await expect(page.getByRole('alert')).toContainText('Could not load this event');
+    await expect(page.getByText('This event is no longer listed')).toHaveCount(0);
+    failing = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();
+  });
 });
 
 test.describe('addresses', () => {

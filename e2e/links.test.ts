@@ -4,8 +4,9 @@ import { openEvent, screenSettled, topScreen } from './detailPage.ts';
 import { stubWebShare } from './webShareStub.ts';
 import type { ListedRecord } from './detailPage.ts';
 import { chipLabels, cardNames, closeEditor, editor, recordFeedAnswers } from './filterPage.ts';
-import { cardPictures, openFeed } from './feedPage.ts';
+import { appStarted, cardPictures, openFeed } from './feedPage.ts';
 import { firstFeedAnswer } from './searchAnswers.ts';
+import { browserDrawnBase } from './servers.ts';
 
 test.skip(() => test.info().project.name === 'tablet', 'addresses work the same at every size; the phone and desktop sizes are checked');
 
@@ -56,6 +57,8 @@ test.describe('addresses', () => {
     const record = await demoEvent(page);
     await page.goto(`/events/${record.id}`);
     await expect(eventScreen(page, record)).toBeVisible({ timeout: 15_000 });
+    // The feed's history entry is the app's: a drawn page has it once the app has started.
+    await appStarted(page);
     await page.goBack();
     await expectFeed(page);
     await expect(cardPictures(page).first()).toBeVisible({ timeout: 20_000 });
@@ -82,17 +85,22 @@ test.describe('addresses', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
+  test.describe('with a look-up that fails', () => {
+    // The look-up is answered through page routing: the page is drawn by the browser.
+    test.use({ baseURL: browserDrawnBase });
+
   test('a failed look-up says so and offers to try again', async ({ page }, testInfo) => {
-    const record = await demoEvent(page);
-    await page.route(`**/discovery/v2/events/${record.id}?*`, (route) => route.abort('internetdisconnected'));
-    await page.goto(`/events/${record.id}`);
-    const notice = page.getByRole('alert');
-    await expect(notice.getByRole('heading', { name: 'Could not load this event' })).toBeVisible({ timeout: 15_000 });
-    await page.screenshot({ path: testInfo.outputPath(`look-up-failed-${testInfo.project.name}.png`) });
-    await page.unroute(`**/discovery/v2/events/${record.id}?*`);
-    await notice.getByRole('button', { name: 'Try again' }).focus();
-    await page.keyboard.press('Enter');
-    await expect(eventScreen(page, record)).toBeVisible({ timeout: 15_000 });
+      const record = await demoEvent(page);
+      await page.route(`**/discovery/v2/events/${record.id}?*`, (route) => route.abort('internetdisconnected'));
+      await page.goto(`/events/${record.id}`);
+      const notice = page.getByRole('alert');
+      await expect(notice.getByRole('heading', { name: 'Could not load this event' })).toBeVisible({ timeout: 15_000 });
+      await page.screenshot({ path: testInfo.outputPath(`look-up-failed-${testInfo.project.name}.png`) });
+      await page.unroute(`**/discovery/v2/events/${record.id}?*`);
+      await notice.getByRole('button', { name: 'Try again' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(eventScreen(page, record)).toBeVisible({ timeout: 15_000 });
+    });
   });
 
   test('a hostile address shows its names as plain text and runs nothing', async ({ page }) => {
@@ -152,6 +160,7 @@ test.describe('addresses', () => {
     await page.goto('/?view=map');
     const toggle = () => topScreen(page).getByRole('switch', { name: 'Map' });
     await expect(toggle()).toHaveAttribute('aria-checked', 'true', { timeout: 20_000 });
+    await appStarted(page);
     await toggle().focus();
     await page.keyboard.press('Enter');
     await expect(toggle()).toHaveAttribute('aria-checked', 'false');

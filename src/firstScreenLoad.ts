@@ -1,7 +1,6 @@
 import type { HttpClient } from './api/httpClient.ts';
 import { readScreenPath, splitAddress } from './base/appAddress.ts';
 import { preloadDetailScreens } from './pages/detailScreens/lazyDetailScreens.tsx';
-import { lookUpThrough } from './pages/eventAtAddress/EventAtAddressState.ts';
 import { preloadEventAtAddress, type AnsweredLookUps } from './pages/eventAtAddress/screenAtAddress.tsx';
 import type { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
 
@@ -25,8 +24,10 @@ export async function loadFirstScreen(address: string, home: EventsScreenState, 
   home.update({ topInset });
   home.firstShown();
   const eventId = drawnEventId(address);
+  // The look-up's code comes with the event screen's, not with the feed's first screen.
   const lookUp = async (id: string): Promise<AnsweredLookUps> => {
-    const [outcome] = await Promise.all([lookUpThrough(get)(id), preloadEventAtAddress(), preloadDetailScreens()]);
+    const lookingUp = import('./pages/eventAtAddress/EventAtAddressState.ts').then(({ lookUpThrough }) => lookUpThrough(get)(id));
+    const [outcome] = await Promise.all([lookingUp, preloadEventAtAddress(), preloadDetailScreens()]);
     return new Map([[id, outcome]]);
   };
   const [, answered] = await Promise.all([home.whenSettled(), eventId === undefined ? new Map() : lookUp(eventId)]);
