@@ -1,101 +1,17 @@
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import type { Browser, BrowserContext } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium.ts';
-import { createApp } from '../server/app.ts';
-import { readServerSettings } from '../server/settings.ts';
-import { startTestServer } from '../server/startTestServer.ts';
+import { serverZone } from '../server/firstScreen/FirstScreens.ts';
+import { viewCookieName, viewCookieValue } from '../src/base/viewCookie.ts';
+import { writeBarePage } from './barePage.ts';
+import { buildApp, serveBuild, type FeedPageCount } from './builtApp.ts';
 import { gzipBytes } from './gzipBytes.ts';
-import { median, type BenchModule, type Figure } from './measure.ts';
-
-export const runs = 7;
-const phone = { width: 390, height: 844 };
-const desktop = { width: 1920, height: 1080 };
-
-export interface Profile {
-  name: string;
-  size: { width: number; height: number };
-  throttled: boolean;
-}
-
-export const phoneProfile: Profile = { name: 'phone 390×844', size: phone, throttled: false };
-export const throttledProfile: Profile = { name: 'phone, Slow 4G, 4× CPU', size: phone, throttled: true };
-const profiles: Profile[] = [phoneProfile, { name: 'desktop 1920×1080', size: desktop, throttled: false }, throttledProfile];
-
-/** Slow 4G as the common mobile audits model it: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
-export const slow4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
-
-export type Permission = 'prompt' | 'denied' | 'granted';
-
-/** Told on the console, so that the bench waits without running scripts in the page meanwhile. */
-const firstCardTag = 'first card at ';
-
-/**
- * Notes the moment the first card is in a presented frame: the first `article` in the document, then the frame that
- * draws it and the task after that frame. The same script times the app and the bare page. The geolocation stubs
- * give the three answers a first visit can meet: a prompt nobody answers (the callbacks never run), a refusal, or
- * (without a stub) the browser's granted position.
- */
-export function timingScript(permission: Permission): string {
-  const stubs = {
-    prompt: `navigator.geolocation.getCurrentPosition = () => {};
-      navigator.geolocation.watchPosition = () => 0;
-      const query = navigator.permissions.query.bind(navigator.permissions);
-      navigator.permissions.query = (descriptor) => descriptor && descriptor.name === 'geolocation' ? Promise.resolve({ state: 'prompt', name: 'geolocation', onchange: null }) : query(descriptor);`,
-    denied: `navigator.geolocation.getCurrentPosition = (_success, failure) => { setTimeout(() => failure && failure({ code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1 }), 0); };
-      const query = navigator.permissions.query.bind(navigator.permissions);
-      navigator.permissions.query = (descriptor) => descriptor && descriptor.name === 'geolocation' ? Promise.resolve({ state: 'denied', name: 'geolocation', onchange: null }) : query(descriptor);`,
-    granted: '',
-  };
-  return `(() => {
-    ${stubs[permission]}
-    window.__largestPaint = 0;
-    window.__layoutShift = 0;
-    new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__largestPaint = entry.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
-    new PerformanceObserver((list) => { for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__layoutShift += entry.value; }).observe({ type: 'layout-shift', buffered: true });
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector('article')) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => { window.__firstCard = performance.now(); console.debug(${JSON.stringify(firstCardTag)} + window.__firstCard); }, 0));
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  })();`;
-}
-
-/**
- * A page with nothing but the work every feed must do: fetch the first query and print 50 plain cards. Its script is a
- * file of its own, as the server's content policy allows no inline script.
- */
-const barePage = `<!doctype html><html lang="en-US"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>Bare</title>
-<style>body{margin:0;background:#000;color:#fff;font-family:sans-serif}article{margin:20px;padding:12px;background:#2c2c2e;border-radius:14px}</style>
-<script type="module" src="/bare.js"></script></head><body><main id="feed"></main></body></html>`;
-
-function bareScript(query: string): string {
-  return `const answer = await (await fetch(${JSON.stringify(query)})).json();
-const feed = document.getElementById('feed');
-for (const event of answer._embedded?.events ?? []) {
-  const card = document.createElement('article');
-  const venue = event._embedded?.venues?.[0]?.name ?? '';
-  card.textContent = event.name + ' · ' + (event.dates?.start?.localDate ?? '') + ' · ' + venue;
-  feed.append(card);
-}
-`;
-}
-
-/** Writes the bare page into the served `appRoot`, asking the app's own first search, so that both ask exactly the same. */
-export async function writeBarePage(browser: Browser, base: string, appRoot: string): Promise<void> {
-  const probe = await (await browser.newContext({ serviceWorkers: 'block' })).newPage();
-  const firstQuery = probe.waitForRequest((request) => request.url().includes('/discovery/v2/events'));
-  await probe.addInitScript(timingScript('prompt'));
-  await probe.goto(base);
-  const query = new URL((await firstQuery).url());
-  await probe.context().close();
-  writeFileSync(join(appRoot, 'bare.html'), barePage);
-  writeFileSync(join(appRoot, 'bare.js'), bareScript(query.pathname + query.search));
-}
+import type { BenchModule, Figure } from './measure.ts';
+import { comparison, desktopProfile, inTurn, loadOnce, paintComparison, startComparison, phoneProfile, runs, throttledProfile } from './pageLoads.ts';
+import type { Load, Profile, Visit } from './pageLoads.ts';
 
 /** React and ReactDOM drawing one paragraph, built the way the app is: the least a React page ships. */
 async function bareReactBytes(outDir: string): Promise<number> {
@@ -120,106 +36,14 @@ async function bareReactBytes(outDir: string): Promise<number> {
   return gzipBytes(assets, readdirSync(assets).filter((name) => name.endsWith('.js')));
 }
 
-export interface Load {
-  firstCardMs: number;
-  /** The largest contentful paint and the cumulative layout shift, read once the page has settled. */
-  largestPaintMs: number;
-  layoutShift: number;
-  /** Same-origin resources fetched before the first card: path and bytes on the wire (body as sent). */
-  resources: { path: string; encodedBytes: number }[];
-}
-
-/** The time a page is given after its first card before its largest paint and layout shift are read. */
-function settleMs(profile: Profile): number {
-  return profile.throttled ? 2500 : 1000;
-}
-
-/** Opens `url` in a new page of `context` (whose pages run the timing script) and times its first card. */
-export async function firstCardIn(context: BrowserContext, url: string, profile: Profile, settle = false): Promise<Load> {
-  const page = await context.newPage();
-  try {
-    if (profile.throttled) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', slow4G);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    }
-    const firstCard = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(firstCardTag), timeout: 60_000 });
-    await page.goto(url);
-    await firstCard;
-    if (settle) await page.waitForTimeout(settleMs(profile));
-    return await page.evaluate(() => {
-      const { __firstCard: firstCardMs, __largestPaint: largestPaintMs, __layoutShift: layoutShift } = window as unknown as Record<string, number>;
-      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
-      return {
-        firstCardMs,
-        largestPaintMs,
-        layoutShift,
-        resources: entries
-          .filter((entry) => entry.responseEnd <= firstCardMs && new URL(entry.name).origin === location.origin)
-          .map((entry) => ({ path: new URL(entry.name).pathname, encodedBytes: entry.encodedBodySize })),
-      };
-    });
-  } finally {
-    await page.close();
-  }
-}
-
-/** A load in a fresh context with an empty cache and no service worker. */
-export async function loadOnce(browser: Browser, url: string, profile: Profile, permission: Permission, settle = false): Promise<Load> {
-  const context: BrowserContext = await browser.newContext({ viewport: profile.size, locale: 'en-US', serviceWorkers: 'block' });
-  try {
-    if (permission === 'granted') {
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation({ latitude: 40.71, longitude: -74.0 });
-    }
-    await context.addInitScript(timingScript(permission));
-    return await firstCardIn(context, url, profile, settle);
-  } finally {
-    await context.close();
-  }
-}
-
-export function spread(values: number[]): string {
-  return `${median(values).toFixed(0)} ms, ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
-}
-
-/** Runs `first` and `second` in turn, `runs` times each, so that drifts of the machine hit both alike. */
-async function interleaved(first: () => Promise<Load>, second: () => Promise<Load>): Promise<[Load[], Load[]]> {
-  const a: Load[] = [];
-  const b: Load[] = [];
-  for (let run = 0; run < runs; run++) {
-    a.push(await first());
-    b.push(await second());
-  }
-  return [a, b];
-}
-
-export function times(loads: Load[]): number[] {
-  return loads.map((load) => load.firstCardMs);
-}
-
-/** The largest paint against the baseline's, with the layout shift of both beside it. */
-function paintComparison(label: string, candidate: Load[], baseline: Load[], baselineName: string): Figure {
-  const paints = (loads: Load[]) => loads.map((load) => load.largestPaintMs);
-  const shift = (loads: Load[]) => median(loads.map((load) => load.layoutShift)).toFixed(3);
-  return {
-    label,
-    ratio: median(paints(candidate)) / median(paints(baseline)),
-    baseline: `${baselineName} ${spread(paints(baseline))}, layout shift ${shift(baseline)}; this ${spread(paints(candidate))}, layout shift ${shift(candidate)}`,
-  };
-}
-
-export function comparison(label: string, candidate: Load[], baseline: Load[], baselineName: string): Figure {
-  return {
-    label,
-    ratio: median(times(candidate)) / median(times(baseline)),
-    baseline: `${baselineName} ${spread(times(baseline))}; this ${spread(times(candidate))} (median, range of ${runs})`,
-  };
-}
-
-function scriptBytes(root: string, load: Load): number {
-  return gzipBytes(root, load.resources.map((resource) => resource.path).filter((path) => path.endsWith('.js')));
+/**
+ * The scripts the built page names: its module and the chunks it preloads, which the first screen runs before it can
+ * be used, whether the server drew it or not (the idle-time preloads and the service worker's code come later).
+ */
+function firstScreenScripts(appRoot: string): string[] {
+  const html = readFileSync(join(appRoot, 'index.html'), 'utf8');
+  const named = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => match[1]);
+  return [...named(/<script type="module"[^>]*\ssrc="([^"]+)"/g), ...named(/<link rel="modulepreload"[^>]*\shref="([^"]+)"/g)].filter((path) => path.endsWith('.js'));
 }
 
 function wireBytes(load: Load): number {
@@ -228,48 +52,130 @@ function wireBytes(load: Load): number {
 
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** The view cookie the app writes in a bench browser window of `profile`: no insets, light, a desktop user agent, the machine's zone. */
+function viewCookieOf(profile: Profile): string {
+  const device = { isTablet: false, isPhone: false, isIOS: false, isAndroid: false };
+  return viewCookieValue({ size: profile.size, insets: { top: 0, right: 0, bottom: 0, left: 0 }, dark: false, device }, serverZone());
+}
+
+/** Fails the bench when the cookie it sets is not the one the app itself writes at `profile`, which would measure another case. */
+async function checkViewCookie(browser: Browser, base: string, profile: Profile): Promise<void> {
+  const context = await browser.newContext({ viewport: profile.size, locale: 'en-US', serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.goto(base);
+    const written = await page.waitForFunction((name) => document.cookie.split('; ').find((pair) => pair.startsWith(`${name}=`)), viewCookieName);
+    const value = decodeURIComponent(String(await written.jsonValue()).slice(viewCookieName.length + 1));
+    if (value !== viewCookieOf(profile)) throw new Error(`The app writes the view cookie "${value}", the bench would set "${viewCookieOf(profile)}"`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Time zones far from most servers', east and west. */
+const farZones = ['Pacific/Kiritimati', 'Pacific/Pago_Pago'];
+
+function offsetMinutes(zone: string, at: Date): number {
+  const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' }).formatToParts(at).find((part) => part.type === 'timeZoneName')?.value ?? 'GMT';
+  const match = /GMT([+-])(\d{2}):(\d{2})/.exec(name);
+  return match === null ? 0 : (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3]));
+}
+
+const dayIn = (zone: string, at: Date) => new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(at);
+
+/**
+ * The browser zone of the mismatch case: of the far zones, the one farthest from the machine's, whose calendar day
+ * differs from the machine's for the most hours of each day (and whose midnight, as every zone's but the machine's,
+ * gives other searches at any hour).
+ */
+function mismatchZone(at: Date): { zone: string; note: string } {
+  const machine = serverZone();
+  const distance = (zone: string) => Math.abs(offsetMinutes(zone, at) - offsetMinutes(machine, at));
+  const zone = [...farZones].sort((a, b) => distance(b) - distance(a))[0] ?? 'Pacific/Kiritimati';
+  const hours = Math.min(24, distance(zone) / 60);
+  return { zone, note: `browser in ${zone}, its day ${dayIn(zone, at)}, the server's (${machine}) ${dayIn(machine, at)}; the days differ ${hours.toFixed(0)} h of 24` };
+}
+
+/** The feed page's requests per app load, against the one a page needs; the browser's retry with the size hints is the rest. */
+function feedPageFigure(profile: Profile, before: FeedPageCount, after: FeedPageCount, loads: number): Figure {
+  const without = (after.withoutHints - before.withoutHints) / loads;
+  const withHints = (after.withHints - before.withHints) / loads;
+  return { label: `${profile.name}: feed page requests per load`, ratio: without + withHints, baseline: `one; ${without.toFixed(1)} without the size hints, ${withHints.toFixed(1)} with them` };
+}
+
 async function run(): Promise<Figure[]> {
-  const scratch = mkdtempSync(join(tmpdir(), 'velmora-cold-start-'));
-  const appRoot = join(scratch, 'app');
-  await build({ logLevel: 'warn', build: { outDir: appRoot, emptyOutDir: true } });
-  const reactBytes = await bareReactBytes(join(scratch, 'react'));
-  const server = await startTestServer(createApp({ ...readServerSettings({}), staticRoot: appRoot, spikeArrest: false }, () => undefined));
+  const app = await buildApp('cold-start');
+  const reactBytes = await bareReactBytes(join(app.scratch, 'react'));
+  const server = await serveBuild(app);
+  const undrawn = await serveBuild(app, false);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    await writeBarePage(browser, server.base, appRoot);
-
-    const app = (profile: Profile, permission: Permission = 'prompt', settle = false) => () => loadOnce(browser, `${server.base}/`, profile, permission, settle);
-    const bare = (profile: Profile) => () => loadOnce(browser, `${server.base}/bare.html`, profile, 'prompt', true);
+    await writeBarePage(browser, server.base, app.appRoot);
+    await checkViewCookie(browser, server.base, phoneProfile);
+    const mismatch = mismatchZone(new Date());
+    const appAt = (profile: Profile, visit: Visit = {}) => () => loadOnce(browser, `${server.base}/`, profile, visit);
+    const bare = (profile: Profile) => () => loadOnce(browser, `${server.base}/bare.html`, profile, { settle: true });
     const figures: Figure[] = [];
-    let bytesOf: { app: Load; bare: Load } | undefined;
-    for (const profile of profiles) {
-      const [appLoads, bareLoads] = await interleaved(app(profile, 'prompt', true), bare(profile));
-      figures.push(comparison(`${profile.name}: first card`, appLoads, bareLoads, 'bare page'));
-      figures.push(paintComparison(`${profile.name}: largest paint`, appLoads, bareLoads, 'bare page'));
-      if (profile === phoneProfile) bytesOf = { app: appLoads[0], bare: bareLoads[0] };
+    let bytesOf: { drawn: Load; undrawn: Load; bare: Load } | undefined;
+    for (const profile of [phoneProfile, desktopProfile, throttledProfile]) {
+      const before = server.feedPages();
+      const isPhone = profile === phoneProfile;
+      // At the phone size, also the page without the server's drawing and the page of a browser in another zone.
+      const phoneOnly = isPhone
+        ? [() => loadOnce(browser, `${undrawn.base}/`, profile, { settle: true }), appAt(profile, { settle: true, zone: mismatch.zone, timed: 'drawnAfterParsing' })]
+        : [];
+      const [fresh, withCookie, bareLoads, undrawnLoads = [], corrected = []] = await inTurn([
+        appAt(profile, { settle: true }),
+        appAt(profile, { settle: true, viewCookie: viewCookieOf(profile) }),
+        bare(profile),
+        ...phoneOnly,
+      ]);
+      figures.push(
+        comparison(`${profile.name}: first card, no cookie (goal ≤ 1)`, fresh, bareLoads, 'bare page'),
+        paintComparison(`${profile.name}: largest paint, no cookie`, fresh, bareLoads, 'bare page'),
+        startComparison(`${profile.name}: app started, no cookie`, fresh, bareLoads, 'bare page'),
+        comparison(`${profile.name}: first card, with cookie (goal ≤ 1)`, withCookie, bareLoads, 'bare page'),
+        paintComparison(`${profile.name}: largest paint, with cookie`, withCookie, bareLoads, 'bare page'),
+      );
+      if (isPhone) {
+        figures.push(
+          comparison(`${profile.name}: first card, no server drawing`, undrawnLoads, bareLoads, 'bare page'),
+          paintComparison(`${profile.name}: largest paint, no server drawing`, undrawnLoads, bareLoads, 'bare page'),
+          comparison(`${profile.name}: zone mismatch, first corrected card`, corrected, bareLoads, `${mismatch.note}; bare page`),
+          paintComparison(`${profile.name}: zone mismatch, largest paint`, corrected, bareLoads, 'bare page'),
+        );
+        bytesOf = { drawn: fresh[0], undrawn: undrawnLoads[0], bare: bareLoads[0] };
+      }
+      figures.push(feedPageFigure(profile, before, server.feedPages(), runs * (isPhone ? 3 : 2)));
     }
     for (const profile of [phoneProfile, throttledProfile]) {
-      const [prompt, denied] = await interleaved(app(profile, 'prompt'), app(profile, 'denied'));
+      const [prompt, denied, granted] = await inTurn([appAt(profile), appAt(profile, { permission: 'denied' }), appAt(profile, { permission: 'granted' })]);
       figures.push(comparison(`${profile.name}: prompt unanswered`, prompt, denied, 'denied'));
-      const [granted, deniedAgain] = await interleaved(app(profile, 'granted'), app(profile, 'denied'));
-      figures.push(comparison(`${profile.name}: permission granted`, granted, deniedAgain, 'denied'));
+      figures.push(comparison(`${profile.name}: permission granted`, granted, denied, 'denied'));
     }
+    const scripts = firstScreenScripts(app.appRoot);
+    const appScript = gzipBytes(app.appRoot, scripts);
+    figures.push({
+      label: 'first screen JavaScript, gzip',
+      ratio: appScript / reactBytes,
+      baseline: `bare React + ReactDOM ${kilobytes(reactBytes)}; this ${kilobytes(appScript)}, ${appScript} bytes (${scripts.map((path) => path.replace('/assets/', '')).join(', ')})`,
+    });
     if (bytesOf !== undefined) {
-      const appScript = scriptBytes(appRoot, bytesOf.app);
-      const appWire = wireBytes(bytesOf.app);
       const bareWire = wireBytes(bytesOf.bare);
-      figures.push({ label: 'first screen JavaScript, gzip', ratio: appScript / reactBytes, baseline: `bare React + ReactDOM ${kilobytes(reactBytes)}; this ${kilobytes(appScript)}` });
-      figures.push({
-        label: 'first screen bytes as sent',
-        ratio: appWire / bareWire,
-        baseline: `bare page ${kilobytes(bareWire)}; this ${kilobytes(appWire)} in ${bytesOf.app.resources.length} answers`,
-      });
+      for (const [name, load] of [['drawn', bytesOf.drawn], ['no server drawing', bytesOf.undrawn]] as const) {
+        figures.push({
+          label: `bytes as sent before the first card, ${name}`,
+          ratio: wireBytes(load) / bareWire,
+          baseline: `bare page ${kilobytes(bareWire)}; this ${kilobytes(wireBytes(load))} in ${load.resources.length} answers`,
+        });
+      }
     }
     return figures;
   } finally {
     await browser.close();
     await server.close();
-    rmSync(scratch, { recursive: true, force: true });
+    await undrawn.close();
+    app.remove();
   }
 }
 

@@ -1,16 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import type { Result } from 'lighthouse';
-import { build } from 'vite';
 import { findChromium } from '../e2e/chromium.ts';
-import { createApp } from '../server/app.ts';
-import { readServerSettings } from '../server/settings.ts';
-import { startTestServer } from '../server/startTestServer.ts';
-import { writeBarePage } from './coldStart.bench.ts';
+import { writeBarePage } from './barePage.ts';
+import { buildApp, serveBuild } from './builtApp.ts';
 import type { BenchModule, Figure } from './measure.ts';
 
 /** The lab's Core Web Vitals (Total Blocking Time standing in for Interaction to Next Paint) and the first paint. */
@@ -45,13 +39,11 @@ function shown(amount: number, unit: string): string {
 }
 
 async function run(): Promise<Figure[]> {
-  const scratch = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
-  const appRoot = join(scratch, 'app');
-  await build({ logLevel: 'warn', build: { outDir: appRoot, emptyOutDir: true } });
-  const server = await startTestServer(createApp({ ...readServerSettings({}), staticRoot: appRoot, spikeArrest: false }, () => undefined));
+  const built = await buildApp('lighthouse');
+  const server = await serveBuild(built);
   try {
     const probe = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-    await writeBarePage(probe, server.base, appRoot).finally(() => probe.close());
+    await writeBarePage(probe, server.base, built.appRoot).finally(() => probe.close());
     const chrome = await launch({ chromePath: findChromium(), chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'] });
     let app: Result;
     let bare: Result;
@@ -83,7 +75,7 @@ async function run(): Promise<Figure[]> {
     return figures;
   } finally {
     await server.close();
-    rmSync(scratch, { recursive: true, force: true });
+    built.remove();
   }
 }
 

@@ -1,10 +1,7 @@
 import { chromium } from '@playwright/test';
 import type { Browser, Page, Route } from '@playwright/test';
-import { build } from 'vite';
 import { findChromium } from '../e2e/chromium.ts';
-import { createApp } from '../server/app.ts';
-import { readServerSettings } from '../server/settings.ts';
-import { startTestServer } from '../server/startTestServer.ts';
+import { buildApp, serveBuild } from './builtApp.ts';
 import { median, type BenchModule, type Figure } from './measure.ts';
 
 const feedSize = 2000;
@@ -155,9 +152,10 @@ function figure(label: string, markers: number, bare: number, unit = 'ms'): Figu
 }
 
 async function run(): Promise<Figure[]> {
-  // Always built anew: a build left from earlier code would measure that code.
-  await build({ logLevel: 'warn' });
-  const server = await startTestServer(createApp({ ...readServerSettings({}), staticRoot: 'dist', spikeArrest: false }, () => undefined));
+  // Always built anew: a build left from earlier code would measure that code. The pages come without the server's
+  // drawing, whose searches the server makes itself: the feed is the one the page's own search is answered with.
+  const built = await buildApp('map-view');
+  const server = await serveBuild(built, false);
   // Without vsync and the frame-rate cap a frame takes as long as its work, so the ratio shows the markers' cost.
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -188,6 +186,7 @@ async function run(): Promise<Figure[]> {
   } finally {
     await browser.close();
     await server.close();
+    built.remove();
   }
 }
 

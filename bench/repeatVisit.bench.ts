@@ -1,20 +1,18 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { build } from 'vite';
 import { findChromium } from '../e2e/chromium.ts';
-import { createApp } from '../server/app.ts';
-import { readServerSettings } from '../server/settings.ts';
-import { startTestServer } from '../server/startTestServer.ts';
-import { comparison, firstCardIn, loadOnce, phoneProfile, runs, slow4G, throttledProfile, timingScript, writeBarePage } from './coldStart.bench.ts';
-import type { Load, Profile } from './coldStart.bench.ts';
+import { writeBarePage } from './barePage.ts';
+import { buildApp, serveBuild } from './builtApp.ts';
 import type { BenchModule, Figure } from './measure.ts';
+import { comparison, firstCardIn, inTurn, loadOnce, phoneProfile, runs, slow4G, throttledProfile, timingScript } from './pageLoads.ts';
+import type { Load, Profile } from './pageLoads.ts';
+
+const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
 
 /**
  * A phone context that has visited the app once: its service worker is in charge and has its files. The page of that
- * visit stays open, so that the worker can be woken before each timed visit (below).
+ * visit stays open, so that the worker can be woken before each timed visit (below). The browser hands new pages to a
+ * worker a moment after it took over the first one: until a new page is in its charge, the context is not ready.
  */
 async function visitedOnce(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
@@ -23,7 +21,15 @@ async function visitedOnce(context: BrowserContext, url: string): Promise<Page> 
     const registration = await navigator.serviceWorker.getRegistration();
     return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
   });
-  return page;
+  for (let attempt = 0; attempt < 40; attempt++) {
+    const next = await context.newPage();
+    await next.goto(url);
+    const ready = await controlled(next);
+    await next.close();
+    if (ready) return page;
+    await page.waitForTimeout(250);
+  }
+  throw new Error('No new page came under the service worker of the visited context');
 }
 
 /**
@@ -48,23 +54,12 @@ async function repeatVisit(browser: Browser, context: BrowserContext, openPage: 
   return firstCardIn(context, url, profile);
 }
 
-/** Each load `runs` times, in turn, so that drifts of the machine hit all alike. */
-async function inTurn(loads: (() => Promise<Load>)[]): Promise<Load[][]> {
-  const results = loads.map((): Load[] => []);
-  for (let round = 0; round < runs; round++) {
-    for (const [index, load] of loads.entries()) results[index]?.push(await load());
-  }
-  return results;
-}
-
 async function run(): Promise<Figure[]> {
-  const scratch = mkdtempSync(join(tmpdir(), 'velmora-repeat-visit-'));
-  const appRoot = join(scratch, 'app');
-  await build({ logLevel: 'warn', build: { outDir: appRoot, emptyOutDir: true } });
-  const server = await startTestServer(createApp({ ...readServerSettings({}), staticRoot: appRoot, spikeArrest: false }, () => undefined));
+  const built = await buildApp('repeat-visit');
+  const server = await serveBuild(built);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    await writeBarePage(browser, server.base, appRoot);
+    await writeBarePage(browser, server.base, built.appRoot);
     const app = `${server.base}/`;
     const figures: Figure[] = [];
     for (const profile of [phoneProfile, throttledProfile]) {
@@ -73,20 +68,21 @@ async function run(): Promise<Figure[]> {
       const openPage = await visitedOnce(visited, app);
       const [repeat, cold, bare] = await inTurn([
         () => repeatVisit(browser, visited, openPage, app, profile),
-        () => loadOnce(browser, app, profile, 'prompt'),
-        () => loadOnce(browser, `${server.base}/bare.html`, profile, 'prompt'),
+        () => loadOnce(browser, app, profile),
+        () => loadOnce(browser, `${server.base}/bare.html`, profile),
       ]);
       await visited.close();
       figures.push(
         comparison(`${profile.name}: repeat visit`, repeat, cold, 'cold start'),
         comparison(`${profile.name}: repeat visit (goal ≤ 0.5)`, repeat, bare, 'bare page cold start'),
+        comparison(`${profile.name}: cold start`, cold, bare, 'bare page cold start'),
       );
     }
     return figures;
   } finally {
     await browser.close();
     await server.close();
-    rmSync(scratch, { recursive: true, force: true });
+    built.remove();
   }
 }
 

@@ -1,10 +1,7 @@
 import { chromium } from '@playwright/test';
 import type { Page, Route } from '@playwright/test';
-import { build } from 'vite';
 import { findChromium } from '../e2e/chromium.ts';
-import { createApp } from '../server/app.ts';
-import { readServerSettings } from '../server/settings.ts';
-import { startTestServer } from '../server/startTestServer.ts';
+import { buildApp, serveBuild } from './builtApp.ts';
 import { median, type BenchModule, type Figure } from './measure.ts';
 
 const feedSize = 5000;
@@ -141,9 +138,10 @@ async function measureWindow(page: Page, base: string, size: (typeof windows)[nu
 }
 
 async function run(): Promise<Figure[]> {
-  // Always built anew: a build left from earlier code would measure that code.
-  await build({ logLevel: 'warn' });
-  const server = await startTestServer(createApp({ ...readServerSettings({}), staticRoot: 'dist', spikeArrest: false }, () => undefined));
+  // Always built anew: a build left from earlier code would measure that code. The pages come without the server's
+  // drawing, whose searches the server makes itself: the feed is the one the page's own search is answered with.
+  const built = await buildApp('scroll');
+  const server = await serveBuild(built, false);
   // Without vsync and the frame-rate cap a frame takes as long as its work, so the ratio shows the list's cost.
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -158,6 +156,7 @@ async function run(): Promise<Figure[]> {
   } finally {
     await browser.close();
     await server.close();
+    built.remove();
   }
 }
 
