@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -12,7 +12,8 @@ import { startTestServer, type TestServer } from '../startTestServer.ts';
 import { serverZone } from './FirstScreens.ts';
 import { askedHints, criticalHints } from './requestView.ts';
 
-const page = '<!doctype html><html lang="en-US"><head><meta charset="UTF-8"><title>Velmora</title></head><body><div id="root"></div></body></html>';
+const sheet = '<link rel="stylesheet" crossorigin href="/assets/startApp-abc123.css">';
+const page = `<!doctype html><html lang="en-US"><head><meta charset="UTF-8"><title>Velmora</title>${sheet}</head><body><div id="root"></div></body></html>`;
 const blockPattern = new RegExp(`<div id="root">(.*)</div><script type="application/json" id="${firstScreenBlockId}">([^<]*)</script></body>`, 's');
 
 const tablet = { 'sec-ch-viewport-width': '820', 'sec-ch-viewport-height': '1180', 'sec-ch-prefers-color-scheme': 'dark', 'accept-language': 'en-GB,en;q=0.9' };
@@ -32,6 +33,8 @@ let eventId: string;
 beforeAll(async () => {
   scratch = mkdtempSync(join(tmpdir(), 'velmora-first-screens-'));
   writeFileSync(join(scratch, 'index.html'), page);
+  mkdirSync(join(scratch, 'assets'));
+  writeFileSync(join(scratch, 'assets', 'startApp-abc123.css'), '.feed-card-row{display:grid}');
   // The drawing code as `npm run build` builds it, into a folder of this test.
   await build({ logLevel: 'warn', build: { ssr: 'src/serverRender.tsx', outDir: join(scratch, 'renderer'), emptyOutDir: true, sourcemap: false } });
   const settings = { ...readServerSettings({}), staticRoot: scratch, serverRenderer: join(scratch, 'renderer', 'serverRender.js') };
@@ -67,6 +70,13 @@ describe("the feed's page with its first screen", () => {
       critical: criticalHints,
       vary: expect.arrayContaining(['sec-ch-viewport-width', 'sec-ch-viewport-height', 'sec-ch-prefers-color-scheme', 'cookie']) as unknown,
     });
+  });
+
+  it('holds its style sheets in its head, so that it paints with its first bytes; a page without a drawing links them', async () => {
+    const drawn = await pageAt('/', tablet);
+    expect(drawn.html).toContain('<style>.feed-card-row{display:grid}</style>');
+    expect(drawn.html).not.toContain(sheet);
+    expect((await pageAt('/saved', tablet)).html).toContain(sheet);
   });
 
   it("is drawn for the cookie's view when the app last ran in the server's zone", async () => {

@@ -1,7 +1,9 @@
 import { readFile, stat } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { firstScreenBlockId } from '../../src/base/firstScreen.ts';
 
 const emptyRoot = '<div id="root"></div>';
+const styleSheetLink = /<link rel="stylesheet"(?: crossorigin)? href="\/(assets\/[\w.-]+\.css)">/g;
 
 /** What a page holds besides the app's own page: its head, and the first screen drawn into the app's root. */
 export interface PageParts {
@@ -16,6 +18,8 @@ export interface PageParts {
  */
 export class PageTemplate {
   private read: { stamp: string; before: string; after: string } | undefined;
+  /** The built style sheets by name: hashed names, whose content never changes. */
+  private readonly sheets = new Map<string, Promise<string | undefined>>();
 
   constructor(private readonly path: string) {}
 
@@ -39,6 +43,28 @@ export class PageTemplate {
     const page = before + added + after;
     if (firstScreen === undefined) return page;
     const block = `<script type="application/json" id="${firstScreenBlockId}">${firstScreen.data}</script>`;
-    return page.replace(emptyRoot, () => `<div id="root">${firstScreen.markup}</div>${block}`);
+    return (await this.withStylesInline(page)).replace(emptyRoot, () => `<div id="root">${firstScreen.markup}</div>${block}`);
+  }
+
+  /**
+   * The page with its style sheets written into it, so that a drawn first screen paints with its first bytes instead of
+   * after another round trip; a sheet that cannot be read stays a link.
+   */
+  private async withStylesInline(page: string): Promise<string> {
+    const names = [...page.matchAll(styleSheetLink)].map((match) => match[1]);
+    const sheets = new Map(await Promise.all(names.map(async (name) => [name, await this.sheet(name)] as const)));
+    return page.replace(styleSheetLink, (link, name: string) => {
+      const sheet = sheets.get(name);
+      return sheet === undefined ? link : `<style>${sheet.replaceAll('</style', '<\\/style')}</style>`;
+    });
+  }
+
+  private sheet(name: string): Promise<string | undefined> {
+    let read = this.sheets.get(name);
+    if (read === undefined) {
+      read = readFile(join(dirname(this.path), name), 'utf8').catch(() => undefined);
+      this.sheets.set(name, read);
+    }
+    return read;
   }
 }
