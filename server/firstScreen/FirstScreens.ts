@@ -5,7 +5,7 @@ import type { HttpAnswer, HttpClient } from '../../src/api/httpClient.ts';
 import type { DrawnScreen, FirstScreenRequest } from '../../src/serverRender.tsx';
 import type { EventServiceFetch } from '../pageHeads/eventService.ts';
 import { BuildManifest } from './BuildManifest.ts';
-import { asksAgainWithHints, requestCountry, requestView } from './requestView.ts';
+import { requestCountry, requestView } from './requestView.ts';
 
 type Renderer = { drawFirstScreen: (request: FirstScreenRequest) => Promise<DrawnScreen | undefined> };
 
@@ -52,7 +52,6 @@ export class FirstScreens {
 
   /** The first screen at `address` and the tags that load its screens' code and styles with the page. */
   async drawFirstScreen(address: string, header: (name: string) => string | undefined, signal: AbortSignal): Promise<(DrawnScreen & { head: string }) | undefined> {
-    if (asksAgainWithHints(header)) return undefined;
     const seen = requestView(header);
     const zone = serverZone();
     if (seen === undefined || (seen.zone !== undefined && seen.zone !== zone)) return undefined;

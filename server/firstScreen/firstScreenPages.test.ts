@@ -67,7 +67,7 @@ describe("the feed's page with its first screen", () => {
       vary: answer.headers.get('vary')?.split(',').map((name) => name.trim().toLowerCase()),
     }).toEqual({
       accept: askedHints,
-      critical: criticalHints,
+      critical: null,
       vary: expect.arrayContaining(['sec-ch-viewport-width', 'sec-ch-viewport-height', 'sec-ch-prefers-color-scheme', 'cookie']) as unknown,
     });
   });
@@ -79,9 +79,16 @@ describe("the feed's page with its first screen", () => {
     expect((await pageAt('/saved', tablet)).html).toContain(sheet);
   });
 
-  it("is drawn for the cookie's view when the app last ran in the server's zone", async () => {
-    const { screen } = await pageAt('/', { cookie: cookieIn(serverZone()) });
+  it("is drawn for the cookie's view when the app last ran in the server's zone, with no need to ask again", async () => {
+    const { answer, screen } = await pageAt('/', { cookie: cookieIn(serverZone()) });
     expect(screen?.view).toEqual(phoneView);
+    expect(answer.headers.get('critical-ch')).toBeNull();
+  });
+
+  it('asks a browser that can for the hints when it sent neither them nor the cookie', async () => {
+    const { answer, html } = await pageAt('/', { 'sec-ch-ua': '"Chromium";v="140"' });
+    expect(html).not.toContain(firstScreenBlockId);
+    expect(answer.headers.get('critical-ch')).toBe(criticalHints);
   });
 
   it.each<[string, string, Record<string, string>]>([
@@ -99,7 +106,7 @@ describe("the feed's page with its first screen", () => {
   it("holds an event's own screen over the feed, drawn from the event's look-up and the feed's searches", async () => {
     const { answer, markup, screen } = await pageAt(`/events/${eventId}`, tablet);
     expect(answer.status).toBe(200);
-    expect(answer.headers.get('critical-ch')).toBe(criticalHints);
+    expect(answer.headers.get('critical-ch')).toBeNull();
     expect(markup).toContain(getCatalogue().events[0]?.name ?? '?');
     const asked = screen?.answers.map(({ address }) => new URL(address, server.base).pathname);
     expect(asked).toEqual(expect.arrayContaining([`/discovery/v2/events/${eventId}`, '/discovery/v2/events']));

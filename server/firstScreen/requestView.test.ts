@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenView } from '../../src/base/screenView.ts';
 import { readViewCookie, viewCookieName, viewCookieValue } from '../../src/base/viewCookie.ts';
-import { asksAgainWithHints, requestCountry, requestView, type RequestView } from './requestView.ts';
+import { requestCountry, requestView, type RequestView } from './requestView.ts';
 
 const iPhone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1';
 const desktop = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
@@ -98,13 +98,5 @@ describe('the view a request comes from', () => {
     [undefined, 'US'],
   ])('reads the country of "%s" as %s', (languages, country) => {
     expect(requestCountry(languages)).toBe(country);
-  });
-
-  it.each<[string, Record<string, string>, boolean]>([
-    ['a browser naming itself in hints, without the size', { 'sec-ch-ua': '"Chromium";v="140"' }, true],
-    ['the same browser with the size', { 'sec-ch-ua': '"Chromium";v="140"', 'sec-ch-viewport-width': '390' }, false],
-    ['a browser that speaks no hints', {}, false],
-  ])('tells that %s asks again', (_case, headers, again) => {
-    expect(asksAgainWithHints((name) => headers[name])).toBe(again);
   });
 });

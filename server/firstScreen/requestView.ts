@@ -10,14 +10,6 @@ export const criticalHints = 'Sec-CH-Viewport-Width, Sec-CH-Viewport-Height';
 
 type Headers = (name: string) => string | undefined;
 
-/**
- * Whether the browser will ask again for this page at once: it speaks client hints (it names itself in them) but sent
- * no size, so the `Critical-CH` of the answer makes it ask again with the size, and this answer is thrown away.
- */
-export function asksAgainWithHints(header: Headers): boolean {
-  return header('sec-ch-ua') !== undefined && header('sec-ch-viewport-width') === undefined;
-}
-
 const maxDimension = 100_000;
 
 function dimension(text: string | undefined): number | undefined {

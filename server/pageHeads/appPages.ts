@@ -4,7 +4,7 @@ import type { Context, Hono } from 'hono';
 import { eventIdPattern, lookUpEvent, type EventServiceFetch } from './eventService.ts';
 import { eventHead, headTags, siteHead, type PageHead, type PageKind } from './pageHead.ts';
 import type { FirstScreens } from '../firstScreen/FirstScreens.ts';
-import { askedHints, criticalHints } from '../firstScreen/requestView.ts';
+import { askedHints, criticalHints, requestView } from '../firstScreen/requestView.ts';
 import { encodedPage } from './encodedPage.ts';
 import { PageTemplate } from './PageTemplate.ts';
 
@@ -72,7 +72,8 @@ export function addAppPages(
     // The window's size and colours come with every later request; a browser that can asks again at once for the feed.
     headers['Accept-CH'] = askedHints;
     headers.Vary = `${askedHints}, Cookie, Accept-Encoding`;
-    if (drawn) headers['Critical-CH'] = criticalHints;
+    // Without the window's size from the hints or the cookie, a browser that can asks again at once with it.
+    if (drawn && requestView((name) => c.req.header(name)) === undefined) headers['Critical-CH'] = criticalHints;
     const asked = c.req.header('if-none-match');
     if (found.status === 200 && asked?.split(',').some((t) => t.trim() === tag) === true) return c.body(null, 304, headers);
     const { body, encoding } = encodedPage(html, c.req.header('accept-encoding'));
