@@ -32,6 +32,11 @@ export class LruMap<K, V> {
     }
   }
 
+  delete(key: K): void {
+    this.young.delete(key);
+    this.old.delete(key);
+  }
+
   resize(capacity: number): void {
     this.capacity = capacity;
     if (this.size > capacity) {

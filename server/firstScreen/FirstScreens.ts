@@ -5,12 +5,19 @@ import type { HttpAnswer, HttpClient } from '../../src/api/httpClient.ts';
 import type { DrawnScreen, FirstScreenRequest } from '../../src/serverRender.tsx';
 import type { EventServiceFetch } from '../pageHeads/eventService.ts';
 import { BuildManifest } from './BuildManifest.ts';
+import { RecentDrawings } from './RecentDrawings.ts';
 import { requestCountry, requestView } from './requestView.ts';
 
 type Renderer = { drawFirstScreen: (request: FirstScreenRequest) => Promise<DrawnScreen | undefined> };
 
 /** The searches of one page may take this long; a slower service leaves the drawing to the app. */
 const searchBudgetMs = 1500;
+/**
+ * A drawing serves the same page for the same window, area and day this long: well within the time the proxy keeps
+ * the searches it was drawn from, so it shows nothing older than the app's own searches could.
+ */
+const drawingKeptMs = 30_000;
+const keptDrawings = 32;
 
 /** The time zone this process runs in: the days of the feeds it draws. */
 export function serverZone(): string {
@@ -38,6 +45,8 @@ function serviceClient(fetchService: EventServiceFetch, signal: AbortSignal): Ht
 export class FirstScreens {
   private loaded: { stamp: string; renderer: Promise<Renderer | undefined> } | undefined;
 
+  private readonly recent = new RecentDrawings<DrawnScreen>(keptDrawings, drawingKeptMs);
+
   private readonly manifest: BuildManifest;
 
   /** `staticRoot`: the built app, whose manifest names the code and styles of the screens drawn. */
@@ -51,17 +60,21 @@ export class FirstScreens {
   }
 
   /** The first screen at `address` and the tags that load its screens' code and styles with the page. */
-  async drawFirstScreen(address: string, header: (name: string) => string | undefined, signal: AbortSignal): Promise<(DrawnScreen & { head: string }) | undefined> {
+  async drawFirstScreen(address: string, header: (name: string) => string | undefined): Promise<(DrawnScreen & { head: string }) | undefined> {
     const seen = requestView(header);
     const zone = serverZone();
     if (seen === undefined || (seen.zone !== undefined && seen.zone !== zone)) return undefined;
-    const renderer = await this.renderer();
-    if (renderer === undefined) return undefined;
-    try {
-      const drawn = await renderer.drawFirstScreen({
-        address, view: seen.view, zone, countryCode: requestCountry(header('accept-language')),
-        get: serviceClient(this.fetchService, signal), budgetMs: searchBudgetMs,
+    const loaded = await this.renderer();
+    const renderer = await loaded?.renderer;
+    if (loaded === undefined || renderer === undefined) return undefined;
+    const countryCode = requestCountry(header('accept-language'));
+    // The searches of a drawing that others may share stop when the drawing no longer waits for them, not with one client.
+    const draw = () =>
+      renderer.drawFirstScreen({
+        address, view: seen.view, zone, countryCode, get: serviceClient(this.fetchService, AbortSignal.timeout(searchBudgetMs)), budgetMs: searchBudgetMs,
       });
+    try {
+      const drawn = await this.recent.drawing(JSON.stringify([loaded.stamp, address, seen.view, zone, countryCode, new Date().toDateString()]), draw);
       return drawn === undefined ? undefined : { ...drawn, head: await this.manifest.tags(drawn.modules) };
     } catch (error) {
       this.log(`First screen not drawn for ${address}: ${error instanceof Error ? error.message : String(error)}`);
@@ -69,8 +82,8 @@ export class FirstScreens {
     }
   }
 
-  /** The built renderer, loaded anew when its file changes (a new build served by a running server). */
-  private async renderer(): Promise<Renderer | undefined> {
+  /** The built renderer, loaded anew when its file changes (a new build served by a running server), with its file's stamp. */
+  private async renderer(): Promise<{ stamp: string; renderer: Promise<Renderer | undefined> } | undefined> {
     const path = resolve(this.rendererPath);
     let stamp: string;
     try {
@@ -89,6 +102,6 @@ export class FirstScreens {
       );
       this.loaded = { stamp, renderer };
     }
-    return this.loaded.renderer;
+    return this.loaded;
   }
 }

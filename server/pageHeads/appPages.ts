@@ -5,7 +5,7 @@ import { eventIdPattern, lookUpEvent, type EventServiceFetch } from './eventServ
 import { eventHead, headTags, siteHead, type PageHead, type PageKind } from './pageHead.ts';
 import type { FirstScreens } from '../firstScreen/FirstScreens.ts';
 import { askedHints, criticalHints, requestView } from '../firstScreen/requestView.ts';
-import { encodedPage } from './encodedPage.ts';
+import { PageEncoder } from './PageEncoder.ts';
 import { PageTemplate } from './PageTemplate.ts';
 
 type EventPageKind = Exclude<PageKind, 'feed' | 'saved'>;
@@ -52,6 +52,7 @@ export function addAppPages(
   firstScreens?: FirstScreens,
 ): void {
   const template = new PageTemplate(resolve(options.staticRoot, 'index.html'));
+  const encoder = new PageEncoder();
   app.get('*', async (c, next) => {
     const url = new URL(c.req.url);
     const page = pageAt(url.pathname);
@@ -62,7 +63,7 @@ export function addAppPages(
     const allowed = drawn || 'eventId' in page ? mayLookUp(c) : false;
     const [found, firstScreen] = await Promise.all([
       headOf(page, c, options.publicOrigin, fetchService, allowed),
-      drawn && allowed ? firstScreens.drawFirstScreen(url.pathname + url.search, (name) => c.req.header(name), c.req.raw.signal) : undefined,
+      drawn && allowed ? firstScreens.drawFirstScreen(url.pathname + url.search, (name) => c.req.header(name)) : undefined,
     ]);
     const head = headTags(found.head) + (firstScreen?.head ?? '');
     const html = await template.page({ head, ...(firstScreen === undefined ? {} : { firstScreen }) });
@@ -76,7 +77,7 @@ export function addAppPages(
     if (drawn && requestView((name) => c.req.header(name)) === undefined) headers['Critical-CH'] = criticalHints;
     const asked = c.req.header('if-none-match');
     if (found.status === 200 && asked?.split(',').some((t) => t.trim() === tag) === true) return c.body(null, 304, headers);
-    const { body, encoding } = encodedPage(html, c.req.header('accept-encoding'));
+    const { body, encoding } = encoder.page(html, tag, c.req.header('accept-encoding'));
     if (encoding !== undefined) headers['Content-Encoding'] = encoding;
     return c.body(body, found.status, headers);
   });
