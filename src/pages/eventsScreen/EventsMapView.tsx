@@ -8,6 +8,7 @@ import { argb } from '../../utils/theme.ts';
 import { GoogleMapWidget } from '../googleMapWidget/GoogleMapWidget.tsx';
 import type { MapMarkers } from '../googleMapWidget/mapMarker.ts';
 import { NewEventsScreen } from '../newEventsScreen/NewEventsScreen.tsx';
+import { mapListItems } from './mapListItems.ts';
 import { EventsParameters } from '../newEventsScreen/EventsParameters.ts';
 import { mapPadding } from './mapCamera.ts';
 import { MarkerListbox } from './MarkerListbox.tsx';
@@ -74,7 +75,7 @@ export function EventsMapView({
           listRef={list}
           selectedEvent={snapshot.selectedEvent}
           events={events}
-          isMap
+          mapItems={mapListItems}
           margin={listMargin}
           loadMoreItems={nothing}
           sliveAppBar={appBar}

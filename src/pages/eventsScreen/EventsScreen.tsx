@@ -26,7 +26,6 @@ import type { FilterChrome } from './filterChrome.tsx';
 import { filterTitle } from './filterTitle.ts';
 import { MobileFilterSheet } from './filterEditors.tsx';
 import { FilterPanelLayer } from './FilterPanelLayer.tsx';
-import { getFilterWidget } from './getFilterWidget.tsx';
 import './EventsScreen.css';
 
 /** The space above the list view: 64 on phones, 70 on tablets, none on desktops, less the status area. */
@@ -37,6 +36,8 @@ export function listTopSpace(deviceType: DeviceScreenType, topInset: number): nu
 
 // The map view and its map load when the map is first shown, not with the first screen.
 const EventsMapView = lazy(async () => ({ default: (await import('./EventsMapView.tsx')).EventsMapView }));
+// A filter's editor loads when one first opens.
+const FilterEditor = lazy(async () => ({ default: (await import('./FilterEditor.tsx')).FilterEditor }));
 
 /** The day the feed starts on: the chosen start date, or today. */
 function feedFirstDay(snapshot: EventsScreenSnapshot): Date {
@@ -153,7 +154,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
       openEditor: (kind) => {
         if (document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
         state.openFilterEditor(kind, deviceType);
-        if (!hasPhoneChrome(deviceType)) setPanelEditor(getFilterWidget(kind, state, state.getSnapshot(), deviceType));
+        if (!hasPhoneChrome(deviceType)) setPanelEditor(<FilterEditor kind={kind} state={state} snapshot={state.getSnapshot()} device={deviceType} />);
       },
       focusWhenShown: (name) => {
         focusTarget.current = name;
@@ -194,7 +195,6 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
         <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
           <NewEventsScreen
             events={snapshot.events}
-            isMap={false}
             loadMoreItems={loadMoreItems}
             sliveAppBar={header}
             feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
@@ -241,7 +241,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
             <MobileFilterSheet
               key={editorOpening}
               title={filterTitle(snapshot, modalKind)}
-              content={(close) => getFilterWidget(modalKind, state, snapshot, deviceType, close)}
+              content={(close) => <FilterEditor kind={modalKind} state={state} snapshot={snapshot} device={deviceType} onClose={close} />}
               onClosed={state._closeModal}
             />
           </Suspense>

@@ -21,14 +21,16 @@ function EditorLoading() {
   );
 }
 
+export interface FilterEditorProps {
+  kind: Filters;
+  state: EventsScreenState;
+  snapshot: EventsScreenSnapshot;
+  device: DeviceScreenType;
+  onClose?: () => void;
+}
+
 /** The editor of a kind: the category sheet, or the date sheet of the device class. */
-export function getFilterWidget(
-  kind: Filters,
-  state: EventsScreenState,
-  snapshot: EventsScreenSnapshot,
-  device: DeviceScreenType,
-  onClose?: () => void,
-): ReactNode {
+export function FilterEditor({ kind, state, snapshot, device, onClose }: FilterEditorProps) {
   const roundedTop = !(snapshot.sheetPosition > fullyOpen);
   const now = new Date();
   const common = { roundedTop, title: filterTitle(snapshot, kind) };

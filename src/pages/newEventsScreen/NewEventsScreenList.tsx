@@ -4,13 +4,10 @@ import { useBuildContext } from '../../base/BuildContext.tsx';
 import { ScrollController } from '../../base/ScrollController.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { BuildEventsDateItem } from '../../components/feed/BuildEventsDateItem.tsx';
-import { BuildHorizEventsDateItem } from '../../components/feed/BuildHorizEventsDateItem.tsx';
-import { BuildHorizListItem } from '../../components/feed/BuildHorizListItem.tsx';
 import { BuildListItem } from '../../components/feed/BuildListItem.tsx';
-import { BuildTabletMapItem } from '../../components/feed/BuildTabletMapItem.tsx';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import type { Event } from '../../model/entities/Event.ts';
-import type { NewEventsScreenProps } from './newEventsScreenProps.ts';
+import type { MapListItems, NewEventsScreenProps } from './newEventsScreenProps.ts';
 import { cellMainExtent, getEventsParameters, hasAppBarSection, isHorizontalStrip, stripCellHeight } from './EventsParameters.ts';
 import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { insetsCss } from '../../base/edgeInsets.ts';
@@ -27,7 +24,8 @@ interface ListLayout {
   deviceType: DeviceScreenType;
   parameters: EventsParameters;
   horizontal: boolean;
-  isMap: boolean;
+  /** The items of the list over the map; undefined for the feed's own list. */
+  mapItems: MapListItems | undefined;
   cellExtent: number;
 }
 
@@ -45,9 +43,10 @@ function rowExtent(row: FeedRow<Event>, layout: ListLayout): number {
 }
 
 function card(event: Event, isLast: boolean, layout: ListLayout, position: number, selected: boolean): ReactNode {
-  if (layout.horizontal) return <BuildHorizListItem event={event} isLast={isLast} position={position} selected={selected} />;
-  if (layout.isMap && layout.deviceType === DeviceScreenType.Tablet) {
-    return <BuildTabletMapItem event={event} parameters={layout.parameters} position={position} selected={selected} />;
+  const { mapItems } = layout;
+  if (mapItems !== undefined && layout.horizontal) return <mapItems.StripCard event={event} isLast={isLast} position={position} selected={selected} />;
+  if (mapItems !== undefined && layout.deviceType === DeviceScreenType.Tablet) {
+    return <mapItems.TabletCard event={event} parameters={layout.parameters} position={position} selected={selected} />;
   }
   return <BuildListItem event={event} deviceType={layout.deviceType} parameters={layout.parameters} position={position} selected={selected} />;
 }
@@ -87,12 +86,12 @@ const FeedRowView = memo(function FeedRowView({
   firstPosition: number;
   selected: Event | undefined;
 }) {
-  const { parameters, horizontal } = layout;
+  const { parameters, horizontal, mapItems } = layout;
   // A feed holds articles only: a day's heading is one too, which Page Down and Page Up stop at.
   if (row.kind === 'heading') {
     return (
       <div role="article" tabIndex={-1} style={{ padding: `0 ${parameters.sideInset}px` }}>
-        {horizontal ? <BuildHorizEventsDateItem date={row.date} /> : <BuildEventsDateItem date={row.date} isFirst={row.isFirst} />}
+        {mapItems !== undefined && horizontal ? <mapItems.StripHeading date={row.date} /> : <BuildEventsDateItem date={row.date} isFirst={row.isFirst} />}
       </div>
     );
   }
@@ -112,7 +111,7 @@ const FeedRowView = memo(function FeedRowView({
         columnGap: parameters.crossSpacing,
         height: layout.cellExtent,
         padding: `0 ${parameters.sideInset}px ${spacing}px`,
-        justifyItems: layout.isMap ? 'center' : 'stretch',
+        justifyItems: mapItems === undefined ? 'stretch' : 'center',
       }}
     >
       {row.events.map((event, index) => (
@@ -152,7 +151,8 @@ function metricsOf(controller: ScrollController): ScrollMetrics {
 
 /** Watches the list's scrolling and asks for more events by the rule of the device class. */
 function useLoadMore(controller: ScrollController, props: NewEventsScreenProps & { deviceType: DeviceScreenType }, screenHeight: number) {
-  const { loadMoreItems, events, isMap, deviceType } = props;
+  const { loadMoreItems, events, mapItems, deviceType } = props;
+  const isMap = mapItems !== undefined;
   const loadMore = useRef(loadMoreItems);
   useEffect(() => {
     loadMore.current = loadMoreItems;
@@ -255,13 +255,14 @@ function useShownRows(controller: ScrollController, offsets: RowOffsets, leading
 }
 
 export function NewEventsScreenList(props: NewEventsScreenProps & { dates: readonly Date[]; deviceType: DeviceScreenType }) {
-  const { events, isMap, dates, deviceType, sliveAppBar, feedEnd } = props;
+  const { events, mapItems, dates, deviceType, sliveAppBar, feedEnd } = props;
+  const isMap = mapItems !== undefined;
   const { screenSize } = useBuildContext();
   const horizontal = isHorizontalStrip(deviceType, isMap);
   const layout = useMemo<ListLayout>(() => {
     const parameters = getEventsParameters(deviceType, isMap, screenSize.width);
-    return { deviceType, parameters, horizontal, isMap, cellExtent: cellMainExtent(parameters, deviceType, isMap, screenSize.width) };
-  }, [deviceType, isMap, horizontal, screenSize.width]);
+    return { deviceType, parameters, horizontal, mapItems, cellExtent: cellMainExtent(parameters, deviceType, isMap, screenSize.width) };
+  }, [deviceType, isMap, mapItems, horizontal, screenSize.width]);
   const rows = useMemo(() => feedRows(sectionsOf(dates, events), layout.parameters.columns), [dates, events, layout]);
   const positions = useMemo(() => firstPositions(rows), [rows]);
 

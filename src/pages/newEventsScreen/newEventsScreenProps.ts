@@ -1,11 +1,19 @@
-import type { ReactNode, Ref } from 'react';
+import type { ComponentType, ReactNode, Ref } from 'react';
 import type { ScrollController } from '../../base/ScrollController.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import type { EdgeInsets } from '../../base/edgeInsets.ts';
 
+/** The cards and date headings of the list over the map: the phone's strip and the tablet's side list. */
+export interface MapListItems {
+  StripCard: ComponentType<{ event: Event; isLast: boolean; position: number; selected: boolean }>;
+  StripHeading: ComponentType<{ date: Date }>;
+  TabletCard: ComponentType<{ event: Event; parameters: { lineGap: number }; position: number; selected: boolean }>;
+}
+
 export interface NewEventsScreenProps {
   events: readonly Event[];
-  isMap: boolean;
+  /** Given, the list is the one over the map, drawn with these items (which come with the map view's code). */
+  mapItems?: MapListItems;
   margin?: EdgeInsets;
   /** The app bar placed as the first section where the layout has one. */
   sliveAppBar?: ReactNode;
