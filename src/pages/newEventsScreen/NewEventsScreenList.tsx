@@ -1,4 +1,4 @@
-import { Fragment, memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, KeyboardEvent, ReactNode, TouchEvent, WheelEvent } from 'react';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { ScrollController } from '../../base/ScrollController.ts';
@@ -31,6 +31,7 @@ interface ListLayout {
 
 /** Rows drawn beyond each end of the view, so that a brisk scroll finds them ready. */
 const overscanRows = 2;
+const noChanges = () => () => undefined;
 /** The strip's date tile: 112 wide with 10 on its left and 8 on its right. */
 const stripHeadingExtent = 130;
 /** Under the space above it, a date heading holds its date line (12 × 1.25), 5 of space, its day line (34 × 1.2) and 10 of space. */
@@ -219,11 +220,13 @@ interface View {
  */
 function useShownRows(controller: ScrollController, offsets: RowOffsets, leadingExtent: number, screenExtent: number): RowRange {
   const [view, setView] = useState<View>({ offset: 0, extent: screenExtent });
+  // The server's drawing, and the take-over of it, go without the rows beyond the view; they come right after.
+  const overscan = useSyncExternalStore(noChanges, () => overscanRows, () => 0);
   const latest = useRef({ view, offsets, leadingExtent });
   useEffect(() => {
     latest.current = { view: latest.current.view, offsets, leadingExtent };
   });
-  const shownIn = (at: View, rows: RowOffsets, leading: number) => rows.visible(at.offset - leading, at.extent, overscanRows);
+  const shownIn = (at: View, rows: RowOffsets, leading: number, around = overscanRows) => rows.visible(at.offset - leading, at.extent, around);
 
   useEffect(() => {
     const follow = (next: View) => {
@@ -251,7 +254,7 @@ function useShownRows(controller: ScrollController, offsets: RowOffsets, leading
       observer?.disconnect();
     };
   }, [controller]);
-  return shownIn(view, offsets, leadingExtent);
+  return shownIn(view, offsets, leadingExtent, overscan);
 }
 
 export function NewEventsScreenList(props: NewEventsScreenProps & { dates: readonly Date[]; deviceType: DeviceScreenType }) {
