@@ -83,7 +83,8 @@ for (const [screen, addressOf] of Object.entries(screens)) {
       const address = await addressOf(request);
       if (visit === 'a visit with the remembered window') {
         await openFeed(page);
-        expect((await context.cookies()).map(({ name }) => name)).toContain('velmora-view');
+        // The app writes it a moment after it has started.
+        await expect.poll(async () => (await context.cookies()).map(({ name }) => name)).toContain('velmora-view');
       }
       const said = watchConsole(page);
       const searches: string[] = [];

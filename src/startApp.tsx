@@ -3,11 +3,12 @@ import { appElement } from './appElement.tsx';
 import { browserHistory } from './base/browserHistory.ts';
 import { registerDetailScreens } from './base/detailScreens.ts';
 import { savedEvents } from './base/savedEvents.ts';
+import { loadContainerTransition } from './components/feed/BuildListItem.tsx';
 import { preloadPopupMenu } from './custom/CustomPopupMenu.tsx';
+import { preloadFilterEditor, preloadSearchResults } from './pages/eventsScreen/EventsScreen.tsx';
 import type { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
 import type { AnsweredLookUps } from './pages/eventAtAddress/screenAtAddress.tsx';
 import { lazyDetailScreens, preloadDetailScreens } from './pages/detailScreens/lazyDetailScreens.tsx';
-import { rememberView } from './base/viewCookie.ts';
 import './index.css';
 
 // What the start-up loads before the first screen is taken over comes with this chunk, not after it.
@@ -29,7 +30,9 @@ export function startApp(root: HTMLElement, home: EventsScreenState, { hydrate, 
   // callbacks waits a few seconds.
   const preload = () => {
     void preloadDetailScreens();
+    void loadContainerTransition();
     preloadPopupMenu();
+    preloadFilterEditor();
     // The saved events' count for the app bar, and a check of them for changes when there are any.
     void savedEvents.load().then(() => {
       if (savedEvents.getSnapshot().saved.length > 0) void savedEvents.checkForChanges();
@@ -43,5 +46,10 @@ export function startApp(root: HTMLElement, home: EventsScreenState, { hydrate, 
   const app = appElement(home, browserHistory(), { onStarted: started, ...(answered === undefined ? {} : { answered }) });
   if (hydrate) hydrateRoot(root, app);
   else createRoot(root).render(app);
-  rememberView(window);
+  // The search mode's view is there before the user can first type, so that the typed text stays in its field.
+  void preloadSearchResults();
+  // The window is remembered for the server's drawing of the next visit: code of its own, after the start.
+  void import('./base/viewCookie.ts').then(({ rememberView }) => {
+    rememberView(window);
+  });
 }

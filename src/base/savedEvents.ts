@@ -4,7 +4,6 @@ import type { SavedEventStore } from '../api/saved/savedEventStore.ts';
 import type { Event } from '../model/entities/Event.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import { SnapshotStore } from '../utils/SnapshotStore.ts';
-import { askToNotify, showNotification } from '../utils/systemNotification.ts';
 
 type Backend = typeof BackendModule;
 type Store = SavedEventStore;
@@ -91,7 +90,7 @@ export class SavedEvents {
   /** Turns the system notifications of changes on (when the browser allows them) or off. */
   async setNotify(on: boolean): Promise<void> {
     const opened = await this.load();
-    const allowed = on && (await askToNotify());
+    const allowed = on && opened !== undefined && (await opened.backend.askToNotify());
     await opened?.store.setSetting(notifySetting, allowed);
     this.show({ notify: allowed });
   }
@@ -100,17 +99,9 @@ export class SavedEvents {
     const opened = await this.load();
     if (opened === undefined) return;
     this.show({ checking: true });
-    const outcome = await opened.backend.checkSavedEvents(this.getSnapshot().saved, opened.backend.lookUpSaved, this.clock());
-    for (const { copy } of outcome.checked) {
-      // An event unsaved while the check ran stays unsaved.
-      if (await opened.store.get(copy.id)) await opened.store.put(copy);
-    }
-    this.show({ saved: await opened.store.list(), checking: false, checkFailed: outcome.failed });
-    if (this.getSnapshot().notify) {
-      for (const { copy, found } of outcome.checked) {
-        if (found.length > 0) showNotification(copy.event.eventName ?? 'A saved event changed', found.join(' · '));
-      }
-    }
+    const { saved, failed, changes } = await opened.backend.checkAndKeep(opened.store, this.getSnapshot().saved, this.clock());
+    this.show({ saved, checking: false, checkFailed: failed });
+    if (this.getSnapshot().notify) opened.backend.notifyChanges(changes);
   }
 
   private show(change: Partial<SavedEventsSnapshot>): void {

@@ -24,7 +24,9 @@ describe('BuildListItem', () => {
     await userEvent.click(screen.getByText('SAT 12 JUN 2021 8:00 PM'));
     expect(navigator.canPop()).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Open Aurora Live' }));
-    expect(navigator.getSnapshot()).toHaveLength(2);
+    await vi.waitFor(() => {
+      expect(navigator.getSnapshot()).toHaveLength(2);
+    });
   });
 
   it.each([

@@ -7,8 +7,9 @@ import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget
 import { EventPicture } from '../detail/EventPicture.tsx';
 import { SaveEventButton } from '../saved/SaveEventButton.tsx';
 import { cardDetails, feedArticle, openLabel } from './cardDetails.ts';
-import { openWithContainerTransition } from './containerTransition.ts';
 import './BuildListItem.css';
+
+export const loadContainerTransition = () => import('./containerTransition.ts');
 
 /** The part of the list's layout parameters that a picture card reads. */
 export interface ListItemParameters {
@@ -42,9 +43,15 @@ export function BuildListItem({ event, deviceType, parameters, position, selecte
         aria-label={openLabel(event)}
         style={{ height: deviceType === DeviceScreenType.Tablet ? 310 : 333 }}
         onClick={(click) => {
-          openWithContainerTransition(click.currentTarget, () => {
+          const origin = click.currentTarget;
+          const open = () => {
             openDetailScreen(navigator, 'eventDetail', event);
-          });
+          };
+          // The transition's code comes with the detail screens' (loaded ahead when the browser is idle); without it
+          // the screen opens all the same.
+          void loadContainerTransition().then(({ openWithContainerTransition }) => {
+            openWithContainerTransition(origin, open);
+          }, open);
         }}
       >
         <EventPicture url={event.performerAvatar} />

@@ -8,7 +8,7 @@ import { argb } from '../../utils/theme.ts';
 import { FilterCategorySheetState } from './filterCategorySheetState.ts';
 import { MinusIcon, PlusIcon } from '../frame/icons.tsx';
 import { buildListTitleGoogleLogo } from './PlaceAttribution.tsx';
-import { SearchWidget } from '../search/SearchWidget.tsx';
+import { TextsSearchWidget } from '../search/TextsSearchWidget.tsx';
 import { SheetFrame } from './SheetFrame.tsx';
 import { preloadTextLookups } from '../search/TextSearchState.ts';
 import './FilterCategoryBottomSheet.css';
@@ -82,7 +82,7 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
   return (
     <SheetFrame title={props.title} roundedTop={props.roundedTop}>
       <div className="category-sheet-search">
-        <SearchWidget
+        <TextsSearchWidget
           kind="texts"
           items={props.allItems}
           initialText={shown.searchText}

@@ -4,11 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { Filters } from '../../base/enum.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { SearchWidget } from './SearchWidget.tsx';
+import { TextsSearchWidget } from './TextsSearchWidget.tsx';
 import { renderInContext } from '../testing/renderInContext.tsx';
 
 function categoryBox(props: { onResults?: () => void; initialText?: string; onSubmitted?: (text: string) => void } = {}) {
   return (
-    <SearchWidget
+    <TextsSearchWidget
       kind="texts"
       items={['Music', 'Sports']}
       filter={Filters.Category}

@@ -10,8 +10,7 @@ import type { Event } from '../../model/entities/Event.ts';
 import { textTheme } from '../../utils/theme.ts';
 import { EventSearchState } from './EventSearchState.ts';
 import { FormSearchField } from './FormSearchField.tsx';
-import type { OnSearchResults } from './SearchWidgetState.ts';
-import { TextSearchState } from './TextSearchState.ts';
+import type { OnSearchResults, SearchOwnerInputs, SearchWidgetState } from './SearchWidgetState.ts';
 import './SearchWidget.css';
 
 interface SearchWidgetCommonProps {
@@ -43,10 +42,7 @@ export interface TextsSearchWidgetProps extends SearchWidgetCommonProps {
   filter?: Filters;
 }
 
-/** The result kind is fixed when the owner creates the box. */
-export type SearchWidgetProps = EventsSearchWidgetProps | TextsSearchWidgetProps;
-
-type SearchState = EventSearchState | TextSearchState;
+type SearchWidgetProps = EventsSearchWidgetProps | TextsSearchWidgetProps;
 
 const defaultInsets: EdgeInsets = { top: 0, right: 0, bottom: 10, left: 0 };
 const contentPadding: EdgeInsets = { left: 6, top: 10, right: 15, bottom: 10 };
@@ -65,32 +61,26 @@ function fieldLabel(props: SearchWidgetProps): string {
   return props.filter === undefined ? 'Search' : fieldLabels[props.filter];
 }
 
-function createState(props: SearchWidgetProps): SearchState {
-  return props.kind === 'events' ? new EventSearchState(props) : new TextSearchState(props);
+/** The search box of the events kind: the typed text searches the events. */
+export function SearchWidget(props: EventsSearchWidgetProps) {
+  const [state] = useState(() => new EventSearchState(props));
+  return <SearchBox state={state} props={props} />;
 }
 
-function applyInputs(state: SearchState, props: SearchWidgetProps, shown: boolean): void {
-  if (state instanceof EventSearchState && props.kind === 'events') {
-    if (shown) state.shownWith(props);
-    else state.setInputs(props);
-  } else if (state instanceof TextSearchState && props.kind === 'texts') {
-    if (shown) state.shownWith(props);
-    else state.setInputs(props);
-  }
-}
-
-/** The search box: runs one throttled search per accepted text and hands each answer to its owner. */
-export function SearchWidget(props: SearchWidgetProps) {
-  const [state] = useState(() => createState(props));
+/**
+ * The search box of either kind, with the state its kind made: runs one throttled search per accepted text and hands
+ * each answer to its owner.
+ */
+export function SearchBox<T, I extends SearchOwnerInputs<T>>({ state, props }: { state: SearchWidgetState<T, I>; props: SearchWidgetProps & I }) {
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const input = useRef<HTMLInputElement | null>(null);
   const { screenSize, theme, insets } = useBuildContext();
 
   useLayoutEffect(() => {
-    applyInputs(state, props, false);
+    state.setInputs(props);
   });
   useLayoutEffect(() => {
-    applyInputs(state, props, true);
+    state.shownWith(props);
     return () => {
       state.dispose();
     };

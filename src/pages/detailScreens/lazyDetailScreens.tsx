@@ -1,7 +1,7 @@
-import { Suspense, lazy } from 'react';
 import type { ComponentType } from 'react';
 import type { DetailScreenBuilders, DetailScreenKind } from '../../base/detailScreens.ts';
 import type { Event } from '../../model/entities/Event.ts';
+import { preloadedComponent, type PreloadedComponent } from '../../base/preloadedComponent.tsx';
 import { DetailLoading } from './DetailLoading.tsx';
 
 type DetailScreen = ComponentType<{ event: Event }>;
@@ -14,36 +14,23 @@ const pageNames: Record<DetailScreenKind, keyof DetailPages> = {
 };
 
 // The detail screens are not part of the first screen: their code, one chunk for the three, loads on its own.
-let loaded: DetailPages | undefined;
-const loadPages = (): Promise<DetailPages> =>
-  import('./detailScreenPages.ts').then((pages) => {
-    loaded = pages;
-    return pages;
-  });
-
-const lazyScreen = (kind: DetailScreenKind) => lazy(() => loadPages().then((pages) => ({ default: pages[pageNames[kind]] })));
-const lazyScreens: Record<DetailScreenKind, DetailScreen> = {
-  eventDetail: lazyScreen('eventDetail'),
-  concertHallDetail: lazyScreen('concertHallDetail'),
-  otherConcerts: lazyScreen('otherConcerts'),
+const loadPages = (): Promise<DetailPages> => import('./detailScreenPages.ts');
+const screenOf = (kind: DetailScreenKind) =>
+  preloadedComponent(() => loadPages().then((pages) => pages[pageNames[kind]]), <DetailLoading label="Loading the screen" />);
+const screens: Record<DetailScreenKind, PreloadedComponent<{ event: Event }>> = {
+  eventDetail: screenOf('eventDetail'),
+  concertHallDetail: screenOf('concertHallDetail'),
+  otherConcerts: screenOf('otherConcerts'),
 };
 
 /** Loads the detail screens' code ahead of their first use, so that a card's picture grows into the screen itself. */
 export async function preloadDetailScreens(): Promise<void> {
-  await loadPages();
+  await Promise.all(Object.values(screens).map((screen) => screen.preload()));
 }
 
 function build(kind: DetailScreenKind, event: Event) {
-  if (loaded) {
-    const Screen: DetailScreen = loaded[pageNames[kind]];
-    return <Screen event={event} />;
-  }
-  const Screen = lazyScreens[kind];
-  return (
-    <Suspense fallback={<DetailLoading label="Loading the screen" />}>
-      <Screen event={event} />
-    </Suspense>
-  );
+  const { Component: Screen } = screens[kind];
+  return <Screen event={event} />;
 }
 
 export const lazyDetailScreens: DetailScreenBuilders = {

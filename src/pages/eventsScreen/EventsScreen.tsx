@@ -5,6 +5,7 @@ import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.
 import { readFeedQuery, splitAddress } from '../../base/appAddress.ts';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import type { BuildContext } from '../../base/BuildContext.tsx';
+import { preloadedComponent } from '../../base/preloadedComponent.tsx';
 import { useRoute } from '../../base/RouteContext.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
@@ -19,13 +20,10 @@ import { feedEnd } from './FeedEnd.tsx';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import { EventsListHeader, headerCollapseExtent } from './EventsListHeader.tsx';
 import { feedAddressText } from './feedAddress.ts';
-import { SearchResultsView } from './SearchResultsView.tsx';
 import { useSearchHistoryEntry } from './searchHistoryEntry.ts';
 import { getAppBarTitle } from './filterChrome.tsx';
 import type { FilterChrome } from './filterChrome.tsx';
 import { filterTitle } from './filterTitle.ts';
-import { MobileFilterSheet } from './filterEditors.tsx';
-import { FilterPanelLayer } from './FilterPanelLayer.tsx';
 import './EventsScreen.css';
 
 /** The space above the list view: 64 on phones, 70 on tablets, none on desktops, less the status area. */
@@ -36,8 +34,26 @@ export function listTopSpace(deviceType: DeviceScreenType, topInset: number): nu
 
 // The map view and its map load when the map is first shown, not with the first screen.
 const EventsMapView = lazy(async () => ({ default: (await import('./EventsMapView.tsx')).EventsMapView }));
-// A filter's editor loads when one first opens.
-const FilterEditor = lazy(async () => ({ default: (await import('./FilterEditor.tsx')).FilterEditor }));
+// A filter's sheet and editor load when one first opens.
+const MobileFilterSheet = lazy(() => import('./MobileFilterSheet.tsx').then((module) => ({ default: module.MobileFilterSheet })));
+const loadFilterEditor = () => import('./FilterEditor.tsx');
+const FilterEditor = lazy(async () => ({ default: (await loadFilterEditor()).FilterEditor }));
+// The panel of tablets and desktops comes with the first panel that opens, or ahead of it.
+const filterPanel = preloadedComponent(async () => (await import('./FilterPanelLayer.tsx')).FilterPanelLayer, null);
+const FilterPanelLayer = filterPanel.Component;
+
+// The search mode's view loads on its own, ahead of the first search (see `preloadSearchResults`).
+const searchResults = preloadedComponent(async () => (await import('./SearchResultsView.tsx')).SearchResultsView, screenProgress('Loading search'));
+const SearchResultsView = searchResults.Component;
+
+/** Loads the search mode's view at once, so that it is there when the user first types. */
+export const preloadSearchResults = searchResults.preload;
+
+/** Loads the filters' panel and the choice of their editors ahead of the first one, so that only the editor's own code waits then. */
+export function preloadFilterEditor(): void {
+  void loadFilterEditor();
+  void filterPanel.preload();
+}
 
 /** The day the feed starts on: the chosen start date, or today. */
 function feedFirstDay(snapshot: EventsScreenSnapshot): Date {

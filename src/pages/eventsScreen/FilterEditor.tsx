@@ -1,12 +1,22 @@
-import { Suspense } from 'react';
+import { Suspense, lazy } from 'react';
 import type { ReactNode } from 'react';
 import { Filters } from '../../base/enum.ts';
 import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import type { EventsScreenSnapshot, EventsScreenState } from './EventsScreenState.ts';
-import { FilterCategoryBottomSheet, FilterDateBottomSheet, FilterDateDesktopBottomSheet } from './filterEditors.tsx';
 import { filterTitle } from './filterTitle.ts';
+
+// The editors load when one first opens: the first screen does not need them.
+const FilterCategoryBottomSheet = lazy(() =>
+  import('../../components/filters/FilterCategoryBottomSheet.tsx').then((module) => ({ default: module.FilterCategoryBottomSheet })),
+);
+const FilterDateBottomSheet = lazy(() =>
+  import('../../components/filters/FilterDateBottomSheet.tsx').then((module) => ({ default: module.FilterDateBottomSheet })),
+);
+const FilterDateDesktopBottomSheet = lazy(() =>
+  import('../../components/filters/FilterDateDesktopBottomSheet.tsx').then((module) => ({ default: module.FilterDateDesktopBottomSheet })),
+);
 
 /** The sheet counts as fully open above this position: its top corners are square then. */
 const fullyOpen = 0.98;
