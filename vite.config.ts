@@ -27,7 +27,7 @@ const serverBuild = defineConfig({
 const browserBuild = defineConfig({
   plugins: [
     react(),
-    preloadLazyStart('/src/startApp.tsx'),
+    preloadLazyStart('/src/startPage.ts'),
     // The service worker (src/serviceWorker/sw.ts) with the build's files to precache; the app registers it itself
     // after the page has loaded, and public/manifest.webmanifest is the manifest.
     VitePWA({

@@ -93,14 +93,13 @@ export const appWorker = new AppWorker(
 export function startAppWorker(): void {
   if (!('serviceWorker' in navigator)) return;
   const start = () => void appWorker.start();
-  window.addEventListener(
-    'load',
-    () => {
-      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 5000 });
-      else setTimeout(start, 1000);
-    },
-    { once: true },
-  );
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 5000 });
+    else setTimeout(start, 1000);
+  };
+  // The start-up may run after the page has loaded (a drawn page starts after its first frame).
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
   setInterval(appWorker.checkForUpdate, updateCheckMilliseconds);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') appWorker.checkForUpdate();

@@ -1,0 +1,24 @@
+import { GetEvents } from './api/GetEvents.ts';
+import { GivenAnswers } from './api/GivenAnswers.ts';
+import { homeFeedAddress } from './base/appAddress.ts';
+import { browserHistory } from './base/browserHistory.ts';
+import { firstScreenBlockId, readFirstScreen, type FirstScreen } from './base/firstScreen.ts';
+import { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
+
+// Made when this module is evaluated: the start-up imports it before the user interface's code, so that a page
+// without a drawing sends its first search while that code is still being read.
+
+/** The addresses the page was opened at, as the history holds them. */
+export const opened = browserHistory().openedAt().stack;
+
+const drawn = document.getElementById(firstScreenBlockId)?.textContent ?? undefined;
+const firstScreen = drawn === undefined ? undefined : readFirstScreen(drawn);
+
+/** The first screen the server drew into the page, with the answers it was drawn from; undefined without one. */
+export const given: { screen: FirstScreen; answers: GivenAnswers } | undefined =
+  firstScreen === undefined ? undefined : { screen: firstScreen, answers: new GivenAnswers(firstScreen.answers) };
+
+/** The home screen's state, whose first searches take the given answers when the page came drawn. */
+export const home = new EventsScreenState(given === undefined ? {} : { createRequest: () => new GetEvents(given.answers.get) });
+home.openAddress(homeFeedAddress(opened));
+if (given === undefined) void home.prefetchFirstSearch();
