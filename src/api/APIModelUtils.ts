@@ -49,13 +49,26 @@ function setPlaceAndVenue(event: Event, record: Events): void {
   if (venueImage !== undefined && venueImage !== '') event.venueImage = venueImage;
 }
 
+/** What the choice of an event's picture reads of each of its pictures. */
+export interface PictureChoice {
+  ratio?: unknown;
+  width?: unknown;
+  height?: unknown;
+}
+
+/** The one of an event's pictures that the app shows: the last 16:9 picture of 1024×576, else the first. */
+export function shownPicture<T extends PictureChoice>(images: readonly T[]): T | undefined {
+  let shown = images[0];
+  for (const image of images) {
+    if (image.ratio === '16_9' && image.width === 1024 && image.height === 576) shown = image;
+  }
+  return shown;
+}
+
 function setPicture(event: Event, record: Events): void {
   const images = record.images;
   if (images === undefined || images.length === 0) return;
-  let url = images[0]?.url;
-  for (const image of images) {
-    if (image.ratio === '16_9' && image.width === 1024 && image.height === 576) url = image.url;
-  }
+  const url = shownPicture(images)?.url;
   event.eventImage = url;
   event.coverImage = url;
   event.performerAvatar = url;

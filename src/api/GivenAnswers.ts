@@ -1,4 +1,5 @@
 import { decodeBody, httpGet, type HttpAnswer, type HttpClient } from './httpClient.ts';
+import { withShownPictures } from './shownPictures.ts';
 
 /** An answer that the server exchanged for a page and sent with it, as text. */
 export interface GivenAnswer {
@@ -17,9 +18,24 @@ function utf8Type(type: string): string {
   return [essence.trim(), ...kept, 'charset=utf-8'].join('; ');
 }
 
-/** `answer` of the exchange of `address`, as it travels with a page: its body as text. */
+/** A successful answer's body with only the pictures the app shows, when it is JSON; any other body as it is. */
+function shownBody(body: string): string {
+  try {
+    return JSON.stringify(withShownPictures(JSON.parse(body)));
+  } catch {
+    return body;
+  }
+}
+
+/**
+ * `answer` of the exchange of `address`, as it travels with a page: its body as text, a successful one with only the
+ * pictures the app shows of it, so that the app reads from it exactly what it would read from the whole answer.
+ */
 export function givenAnswerOf(address: string, answer: HttpAnswer): GivenAnswer {
-  return { address, status: answer.status, contentType: utf8Type(answer.headers['content-type'] ?? 'application/json'), body: decodeBody(answer) };
+  const body = decodeBody(answer);
+  return {
+    address, status: answer.status, contentType: utf8Type(answer.headers['content-type'] ?? 'application/json'), body: answer.status === 200 ? shownBody(body) : body,
+  };
 }
 
 /**
