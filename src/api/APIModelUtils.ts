@@ -5,6 +5,7 @@ import { debugLog } from '../utils/debugLog.ts';
 import type { Start } from './data/dates.ts';
 import type { Events } from './data/events.ts';
 import type { Location } from './data/venue.ts';
+import { shownPicture } from './shownPictures.ts';
 
 const decimalNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -47,22 +48,6 @@ function setPlaceAndVenue(event: Event, record: Events): void {
   event.eventAddress = [venue.name ?? '', ...parts.filter((part) => part !== undefined && part !== '')].join(', ');
   const venueImage = venue.images?.[0]?.url;
   if (venueImage !== undefined && venueImage !== '') event.venueImage = venueImage;
-}
-
-/** What the choice of an event's picture reads of each of its pictures. */
-export interface PictureChoice {
-  ratio?: unknown;
-  width?: unknown;
-  height?: unknown;
-}
-
-/** The one of an event's pictures that the app shows: the last 16:9 picture of 1024×576, else the first. */
-export function shownPicture<T extends PictureChoice>(images: readonly T[]): T | undefined {
-  let shown = images[0];
-  for (const image of images) {
-    if (image.ratio === '16_9' && image.width === 1024 && image.height === 576) shown = image;
-  }
-  return shown;
 }
 
 function setPicture(event: Event, record: Events): void {

@@ -1,5 +1,20 @@
-import { shownPicture } from './APIModelUtils.ts';
 import { isJsonObject, type JsonObject } from './data/jsonFields.ts';
+
+/** What the choice of an event's picture reads of each of its pictures. */
+interface PictureChoice {
+  ratio?: unknown;
+  width?: unknown;
+  height?: unknown;
+}
+
+/** The one of an event's pictures that the app shows: the last 16:9 picture of 1024×576, else the first. */
+export function shownPicture<T extends PictureChoice>(images: readonly T[]): T | undefined {
+  let shown = images[0];
+  for (const image of images) {
+    if (image.ratio === '16_9' && image.width === 1024 && image.height === 576) shown = image;
+  }
+  return shown;
+}
 
 function objects(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
