@@ -36,10 +36,11 @@ export function listTopSpace(deviceType: DeviceScreenType, topInset: number): nu
 const EventsMapView = lazy(async () => ({ default: (await import('./EventsMapView.tsx')).EventsMapView }));
 // A filter's sheet and editor load when one first opens.
 const MobileFilterSheet = lazy(() => import('./MobileFilterSheet.tsx').then((module) => ({ default: module.MobileFilterSheet })));
-const loadFilterEditor = () => import('./FilterEditor.tsx');
-const FilterEditor = lazy(async () => ({ default: (await loadFilterEditor()).FilterEditor }));
-// The panel of tablets and desktops comes with the first panel that opens, or ahead of it.
-const filterPanel = preloadedComponent(async () => (await import('./FilterPanelLayer.tsx')).FilterPanelLayer, null);
+// The choice of a filter's editor and the panel of tablets and desktops come with the first filter that opens, or
+// ahead of it.
+const filterEditor = preloadedComponent(async () => (await import('./FilterEditor.tsx')).FilterEditor, <ProgressCircle label="Loading filter" />);
+const FilterEditor = filterEditor.Component;
+const filterPanel = preloadedComponent(async () => (await import('./FilterPanelLayer.tsx')).FilterPanelLayer, screenProgress('Loading filter'));
 const FilterPanelLayer = filterPanel.Component;
 
 // The search mode's view loads on its own, ahead of the first search (see `preloadSearchResults`).
@@ -51,7 +52,7 @@ export const preloadSearchResults = searchResults.preload;
 
 /** Loads the filters' panel and the choice of their editors ahead of the first one, so that only the editor's own code waits then. */
 export function preloadFilterEditor(): void {
-  void loadFilterEditor();
+  void filterEditor.preload();
   void filterPanel.preload();
 }
 
