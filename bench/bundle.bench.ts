@@ -53,12 +53,12 @@ async function buildApp(root: string, outDir: string): Promise<{ manifest: Manif
 }
 
 /**
- * The JavaScript the page loads before anything is shown: the scripts and module preloads that the page names, and
+ * The JavaScript the page loads before anything is shown: the scripts and script preloads that the page names, and
  * every chunk they import statically.
  */
 function firstScreenFiles(manifest: Manifest, outDir: string): Set<string> {
   const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const named = [...page.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  const named = [...page.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="preload" as="script"[^>]*\shref)="\/([^"]+\.js)"/g)].map((match) => match[1]);
   const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk?.file, key]));
   const files = new Set<string>();
   const visit = (key: string | undefined) => {

@@ -43,7 +43,7 @@ async function bareReactBytes(outDir: string): Promise<number> {
 function firstScreenScripts(appRoot: string): string[] {
   const html = readFileSync(join(appRoot, 'index.html'), 'utf8');
   const named = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => match[1]);
-  return [...named(/<script type="module"[^>]*\ssrc="([^"]+)"/g), ...named(/<link rel="modulepreload"[^>]*\shref="([^"]+)"/g)].filter((path) => path.endsWith('.js'));
+  return [...named(/<script type="module"[^>]*\ssrc="([^"]+)"/g), ...named(/<link rel="preload" as="script"[^>]*\shref="([^"]+)"/g)].filter((path) => path.endsWith('.js'));
 }
 
 function wireBytes(load: Load): number {

@@ -3,7 +3,9 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 
 /**
  * The page's tags for a chunk that the entry imports lazily and every visit needs (its own code, the chunks it
- * imports and their style sheets), so that the browser fetches them beside the entry instead of after it.
+ * imports and their style sheets), so that the browser fetches them beside the entry instead of after it. The scripts
+ * are plain preloads, not module preloads: a module preload is compiled as soon as it arrives, and on a drawn page
+ * that compilation would come before the first frame, which the entry waits for before it imports the chunk.
  */
 export function preloadTags(bundle: OutputBundle, modulePath: string, base: string): HtmlTagDescriptor[] {
   const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
@@ -24,7 +26,7 @@ export function preloadTags(bundle: OutputBundle, modulePath: string, base: stri
   visit(start);
   return [
     ...[...styles].map((sheet) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + sheet }, injectTo: 'head' as const })),
-    ...[...scripts].map((script) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + script }, injectTo: 'head' as const })),
+    ...[...scripts].map((script) => ({ tag: 'link', attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + script }, injectTo: 'head' as const })),
   ];
 }
 

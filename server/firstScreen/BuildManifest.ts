@@ -16,7 +16,10 @@ export class BuildManifest {
 
   constructor(private readonly path: string) {}
 
-  /** Style sheets and module preloads of `modules` and every chunk they import; nothing while there is no manifest. */
+  /**
+   * Style sheets and script preloads of `modules` and every chunk they import; nothing while there is no manifest. The
+   * scripts are fetched with the page but compiled only when the app imports them, after the drawn page's first frame.
+   */
   async tags(modules: readonly string[]): Promise<string> {
     if (modules.length === 0) return '';
     const chunks = await this.chunks();
@@ -32,7 +35,7 @@ export class BuildManifest {
     modules.forEach(visit);
     return [
       ...[...styles].map((sheet) => `<link rel="stylesheet" crossorigin href="/${escapeHtml(sheet)}">`),
-      ...[...scripts].map((script) => `<link rel="modulepreload" crossorigin href="/${escapeHtml(script)}">`),
+      ...[...scripts].map((script) => `<link rel="preload" as="script" crossorigin href="/${escapeHtml(script)}">`),
     ].join('');
   }
 
