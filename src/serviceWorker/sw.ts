@@ -39,6 +39,20 @@ const pages = new NetworkOnly({
 enableNavigationPreload();
 registerRoute(new NavigationRoute(pages, { denylist: [/^\/(demo|images|previews|discovery|maps|proxy)\//] }));
 
+/** The one rule of the browser's static routing this worker gives; a browser without the routing ignores it. */
+interface RouterRule {
+  condition: { requestMode: RequestMode };
+  source: 'race-network-and-fetch-handler';
+}
+type RoutingInstallEvent = ExtendableEvent & { addRoutes?: (rules: RouterRule[]) => Promise<void> };
+
+// Where the browser can, a navigation leaves for the network at once, beside this worker's own answer: a page
+// comes as fast as with no worker at all, and the worker's answer (the app's page when offline) stands when the
+// network fails.
+self.addEventListener('install', (event: RoutingInstallEvent) => {
+  if (event.addRoutes !== undefined) event.waitUntil(event.addRoutes([{ condition: { requestMode: 'navigate' }, source: 'race-network-and-fetch-handler' }]));
+});
+
 // The build's files by their hashed names (the map's code and data excepted), fetched when the worker installs.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
