@@ -29,11 +29,12 @@ export type TimedCard = 'first' | 'drawnAfterParsing';
 const firstCardTag = 'first card at ';
 
 /**
- * Notes the moment the first card is in a presented frame: the first `article` in the document (or, for
- * `drawnAfterParsing`, the first one that the parser did not put there: a page drawn anew by its script), then the frame
- * that draws it and the task after that frame. The same script times the app and the bare page. The geolocation stubs
- * give the three answers a first visit can meet: a prompt nobody answers (the callbacks never run), a refusal, or
- * (without a stub) the browser's granted position.
+ * Notes the moment the first card is painted: the first `article` in the document (or, for `drawnAfterParsing`, the
+ * first one that the parser did not put there: a page drawn anew by its script) has its texts marked for the browser's
+ * element timing as it comes in, and the paint time the browser gives for them is the figure, whatever the page's
+ * script does after that frame. The same script times the app and the bare page. The geolocation stubs give the three
+ * answers a first visit can meet: a prompt nobody answers (the callbacks never run), a refusal, or (without a stub)
+ * the browser's granted position.
  */
 export function timingScript(permission: Permission, timed: TimedCard = 'first'): string {
   const stubs = {
@@ -47,11 +48,11 @@ export function timingScript(permission: Permission, timed: TimedCard = 'first')
     granted: '',
   };
   const cardShown = {
-    first: `() => document.querySelector('article') !== null`,
+    first: `() => document.querySelector('article') ?? undefined`,
     drawnAfterParsing: `(() => {
       let parsed;
       document.addEventListener('readystatechange', () => { if (document.readyState === 'interactive') parsed = new Set(document.querySelectorAll('article')); });
-      return () => parsed !== undefined && [...document.querySelectorAll('article')].some((card) => !parsed.has(card));
+      return () => parsed === undefined ? undefined : [...document.querySelectorAll('article')].find((card) => !parsed.has(card));
     })()`,
   };
   return `(() => {
@@ -67,12 +68,23 @@ export function timingScript(permission: Permission, timed: TimedCard = 'first')
     new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__largestPaint = entry.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((list) => { for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__layoutShift += entry.value; }).observe({ type: 'layout-shift', buffered: true });
     const cardShown = ${cardShown[timed]};
+    // The card's texts are marked as they come in (the parser may hand the card over in parts), until one is painted.
     const observer = new MutationObserver(() => {
-      if (!cardShown()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => { window.__firstCard = performance.now(); console.debug(${JSON.stringify(firstCardTag)} + window.__firstCard); }, 0));
+      const card = cardShown();
+      if (card === undefined) return;
+      for (const element of [card, ...card.querySelectorAll('*')]) {
+        if ([...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '')) element.setAttribute('elementtiming', 'first-card');
+      }
     });
-    observer.observe(document, { childList: true, subtree: true });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    new PerformanceObserver((list, painted) => {
+      const entry = list.getEntries().find((candidate) => candidate.identifier === 'first-card');
+      if (entry === undefined) return;
+      painted.disconnect();
+      observer.disconnect();
+      window.__firstCard = entry.startTime;
+      console.debug(${JSON.stringify(firstCardTag)} + window.__firstCard);
+    }).observe({ type: 'element', buffered: true });
   })();`;
 }
 
