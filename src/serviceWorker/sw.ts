@@ -48,9 +48,12 @@ type RoutingInstallEvent = ExtendableEvent & { addRoutes?: (rules: RouterRule[])
 
 // Where the browser can, a navigation leaves for the network at once, beside this worker's own answer: a page
 // comes as fast as with no worker at all, and the worker's answer (the app's page when offline) stands when the
-// network fails.
+// network fails. A browser that refuses the rule keeps the worker as it is: the install goes on.
 self.addEventListener('install', (event: RoutingInstallEvent) => {
-  if (event.addRoutes !== undefined) event.waitUntil(event.addRoutes([{ condition: { requestMode: 'navigate' }, source: 'race-network-and-fetch-handler' }]));
+  const { addRoutes } = event;
+  if (addRoutes === undefined) return;
+  const rule: RouterRule = { condition: { requestMode: 'navigate' }, source: 'race-network-and-fetch-handler' };
+  event.waitUntil(Promise.resolve().then(() => addRoutes.call(event, [rule])).catch(() => undefined));
 });
 
 // The build's files by their hashed names (the map's code and data excepted), fetched when the worker installs.
