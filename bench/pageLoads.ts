@@ -76,7 +76,7 @@ export function timingScript(permission: Permission, timed: TimedCard = 'first')
         if ([...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '')) element.setAttribute('elementtiming', 'first-card');
       }
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    observer.observe(document, { childList: true, subtree: true });
     new PerformanceObserver((list, painted) => {
       const entry = list.getEntries().find((candidate) => candidate.identifier === 'first-card');
       if (entry === undefined) return;
