@@ -25,7 +25,7 @@ for (const event of answer._embedded?.events ?? []) {
 }
 
 /**
- * Writes the bare page into the served `appRoot`, asking the app's own first search, so that both ask exactly the same:
+ * Writes the bare page into the served `appRoot` (and its printed copy, `bare-printed.html`), asking the app's own first search, so that both ask exactly the same:
  * the first search the server made for the page it drew, or, for a page that came without a drawing, the one the
  * browser sent.
  */
@@ -43,4 +43,25 @@ export async function writeBarePage(browser: Browser, base: string, appRoot: str
   const address = new URL(query, base);
   writeFileSync(join(appRoot, 'bare.html'), barePage);
   writeFileSync(join(appRoot, 'bare.js'), bareScript(address.pathname + address.search));
+  writeFileSync(join(appRoot, 'bare-printed.html'), await printedBarePage(browser, base));
+}
+
+/**
+ * The bare page as it stands once it has printed its cards, without its script: a page whose first response already
+ * holds the cards and that runs nothing, the least any page of cards costs the browser.
+ */
+async function printedBarePage(browser: Browser, base: string): Promise<string> {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/bare.html`);
+    // The script prints every card in one go: once one is there, all are.
+    await page.waitForSelector('article');
+    return await page.evaluate(() => {
+      document.querySelector('script[src="/bare.js"]')?.remove();
+      return `<!doctype html>${document.documentElement.outerHTML}`;
+    });
+  } finally {
+    await context.close();
+  }
 }

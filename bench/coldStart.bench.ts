@@ -115,6 +115,7 @@ async function run(): Promise<Figure[]> {
     const mismatch = mismatchZone(new Date());
     const appAt = (profile: Profile, visit: Visit = {}) => () => loadOnce(browser, `${server.base}/`, profile, visit);
     const bare = (profile: Profile) => () => loadOnce(browser, `${server.base}/bare.html`, profile, { settle: true });
+    const printed = (profile: Profile) => () => loadOnce(browser, `${server.base}/bare-printed.html`, profile);
     const figures: Figure[] = [];
     let bytesOf: { drawn: Load; undrawn: Load; bare: Load } | undefined;
     for (const profile of [phoneProfile, desktopProfile, throttledProfile]) {
@@ -124,13 +125,15 @@ async function run(): Promise<Figure[]> {
       const phoneOnly = isPhone
         ? [() => loadOnce(browser, `${undrawn.base}/`, profile, { settle: true }), appAt(profile, { settle: true, zone: mismatch.zone, timed: 'drawnAfterParsing' })]
         : [];
-      const [fresh, withCookie, bareLoads, undrawnLoads = [], corrected = []] = await inTurn([
+      const [fresh, withCookie, bareLoads, printedLoads = [], undrawnLoads = [], corrected = []] = await inTurn([
         appAt(profile, { settle: true }),
         appAt(profile, { settle: true, viewCookie: viewCookieOf(profile) }),
         bare(profile),
+        printed(profile),
         ...phoneOnly,
       ]);
       figures.push(
+        comparison(`${profile.name}: bare page's cards in its page, no script`, printedLoads, bareLoads, 'bare page'),
         comparison(`${profile.name}: first card, no cookie (goal ≤ 1)`, fresh, bareLoads, 'bare page'),
         paintComparison(`${profile.name}: largest paint, no cookie`, fresh, bareLoads, 'bare page'),
         startComparison(`${profile.name}: app started, no cookie`, fresh, bareLoads, 'bare page'),
