@@ -1,7 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { firstScreenBlockId, readFirstScreen } from '../src/base/firstScreen.ts';
+import { readFirstScreen } from '../src/base/firstScreen.ts';
+import { firstScreenBlockId } from '../src/base/firstScreenBlockId.ts';
 import { timingScript } from './pageLoads.ts';
 
 /**
@@ -37,7 +38,7 @@ export async function writeBarePage(browser: Browser, base: string, appRoot: str
   await probe.addInitScript(timingScript('prompt'));
   await probe.goto(base);
   const block = await probe.evaluate((id) => document.getElementById(id)?.textContent ?? undefined, firstScreenBlockId);
-  const drawnQuery = block === undefined ? undefined : readFirstScreen(block)?.answers[0]?.address;
+  const drawnQuery = block === undefined ? undefined : (await readFirstScreen(block)?.answers)?.[0]?.address;
   const query = drawnQuery ?? (await sent).url();
   await probe.context().close();
   const address = new URL(query, base);

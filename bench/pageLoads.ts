@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext } from '@playwright/test';
-import { firstScreenBlockId } from '../src/base/firstScreen.ts';
+import { firstScreenBlockId } from '../src/base/firstScreenBlockId.ts';
 import { viewCookieName } from '../src/base/viewCookie.ts';
 import { median, type Figure } from './measure.ts';
 

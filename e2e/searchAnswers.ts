@@ -1,4 +1,6 @@
 import type { Page, Response } from '@playwright/test';
+import { readFirstScreen } from '../src/base/firstScreen.ts';
+import { firstScreenBlockId } from '../src/base/firstScreenBlockId.ts';
 
 /** One event search answer the page holds: its address and its JSON body. */
 export interface SearchAnswer {
@@ -10,11 +12,8 @@ const eventSearch = /\/discovery\/v2\/events(\.json)?\?/;
 
 /** The answers the server drew the page from, in the order it exchanged them; none for a page the browser drew. */
 export async function drawnAnswers(page: Page): Promise<SearchAnswer[]> {
-  const answers = await page.evaluate(() => {
-    const block = document.getElementById('first-screen');
-    if (block === null) return [];
-    return (JSON.parse(block.textContent) as { answers: { address: string; body: string }[] }).answers;
-  });
+  const block = await page.evaluate((id) => document.getElementById(id)?.textContent ?? undefined, firstScreenBlockId);
+  const answers = block === undefined ? [] : ((await readFirstScreen(block)?.answers) ?? []);
   return answers.map(({ address, body }) => ({ url: new URL(address, page.url()), body: JSON.parse(body) as unknown }));
 }
 

@@ -19,7 +19,8 @@ test.describe('start-up with a location prompt nobody answers', () => {
     expect((await firstSearch).url.searchParams.get('countryCode')).toBe('FR');
     // Well inside the 10 seconds that a wait for the prompt would take.
     await expect(page.getByRole('article').first()).toBeVisible({ timeout: 5_000 });
-    expect(await page.evaluate(() => (window as unknown as { positionRequests: number }).positionRequests)).toBeGreaterThan(0);
+    // Asked once the app has started, which may come after the server's cards are on screen.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { positionRequests: number }).positionRequests)).toBeGreaterThan(0);
     await page.screenshot({ path: testInfo.outputPath(`prompt-unanswered-${testInfo.project.name}.png`) });
   });
 });

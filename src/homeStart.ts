@@ -2,7 +2,8 @@ import { GetEvents } from './api/GetEvents.ts';
 import { GivenAnswers } from './api/GivenAnswers.ts';
 import { homeFeedAddress } from './base/appAddress.ts';
 import { browserHistory } from './base/browserHistory.ts';
-import { firstScreenBlockId, readFirstScreen, type FirstScreen } from './base/firstScreen.ts';
+import { readFirstScreen, type ReadFirstScreen } from './base/firstScreen.ts';
+import { firstScreenBlockId } from './base/firstScreenBlockId.ts';
 import { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
 
 // Made when this module is evaluated: the start-up imports it before the user interface's code, so that a page
@@ -14,9 +15,12 @@ export const opened = browserHistory().openedAt().stack;
 const drawn = document.getElementById(firstScreenBlockId)?.textContent ?? undefined;
 const firstScreen = drawn === undefined ? undefined : readFirstScreen(drawn);
 
-/** The first screen the server drew into the page, with the answers it was drawn from; undefined without one. */
-export const given: { screen: FirstScreen; answers: GivenAnswers } | undefined =
-  firstScreen === undefined ? undefined : { screen: firstScreen, answers: new GivenAnswers(firstScreen.answers) };
+/**
+ * The first screen the server drew into the page, with the answers it was drawn from (none when they cannot be read:
+ * every search then misses, and the app draws anew); undefined without one.
+ */
+export const given: { screen: ReadFirstScreen; answers: GivenAnswers } | undefined =
+  firstScreen === undefined ? undefined : { screen: firstScreen, answers: new GivenAnswers(firstScreen.answers.then((answers) => answers ?? [])) };
 
 /** The home screen's state, whose first searches take the given answers when the page came drawn. */
 export const home = new EventsScreenState(given === undefined ? {} : { createRequest: () => new GetEvents(given.answers.get) });

@@ -1,4 +1,4 @@
-import { firstScreenBlockId } from './base/firstScreen.ts';
+import { firstScreenBlockId } from './base/firstScreenBlockId.ts';
 import { afterNextFrame } from './utils/afterNextFrame.ts';
 import { installPrompt } from './utils/installPrompt.ts';
 

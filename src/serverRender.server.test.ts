@@ -42,10 +42,11 @@ function request(parts: Partial<FirstScreenRequest>): FirstScreenRequest {
   return { address: '/', view: phone, countryCode: 'US', zone: serverZone(), get: demoCatalogue(), budgetMs: 10_000, ...parts };
 }
 
-function dataOf(data: string): FirstScreen {
+async function dataOf(data: string): Promise<FirstScreen> {
   const screen = readFirstScreen(data);
-  if (screen === undefined) throw new Error(`Not a first screen: ${data.slice(0, 200)}`);
-  return screen;
+  const answers = await screen?.answers;
+  if (screen === undefined || answers === undefined) throw new Error(`Not a first screen: ${data.slice(0, 200)}`);
+  return { ...screen, answers };
 }
 
 /** The text as markup writes it. */
@@ -68,7 +69,7 @@ describe('drawing the feed on the server', () => {
     const asked: string[] = [];
     const drawn = await drawFirstScreen(request({ address, countryCode, get: demoCatalogue(asked) }));
     if (drawn === undefined) throw new Error('No drawing');
-    const screen = dataOf(drawn.data);
+    const screen = await dataOf(drawn.data);
 
     expect(screen).toMatchObject({ address, view: phone, zone: serverZone() });
     expect(screen.answers.map((given) => given.address)).toEqual(asked);
@@ -121,7 +122,7 @@ describe('drawing the feed on the server', () => {
     expect(drawn.markup).toContain(asMarkup(hostileName));
     expect(drawn.markup).not.toMatch(/<script|<img src=x/);
     expect(drawn.data).not.toMatch(/[<>]/);
-    expect(JSON.parse(dataOf(drawn.data).answers[0]?.body ?? '')).toMatchObject({ _embedded: { events: [{ name: hostileName }] } });
+    expect(JSON.parse((await dataOf(drawn.data)).answers[0]?.body ?? '')).toMatchObject({ _embedded: { events: [{ name: hostileName }] } });
   });
 });
 

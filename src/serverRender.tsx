@@ -95,6 +95,6 @@ export async function drawFirstScreen(request: FirstScreenRequest): Promise<Draw
   home.dispose();
   if (outcome === 'late' || outcome === 'failed') return undefined;
   const markup = renderToString(appElement(home, historyAt(request.address), { view: request.view, answered: outcome }));
-  const data = firstScreenJson({ address: request.address, zone: request.zone, view: request.view, answers });
+  const data = await firstScreenJson({ address: request.address, zone: request.zone, view: request.view, answers });
   return { markup, data, modules: screenModules(request.address) };
 }

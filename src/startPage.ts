@@ -1,7 +1,7 @@
 // First: the home screen's state is made (and a page without a drawing sends its first search) before the user
 // interface's code below is evaluated.
 import { given, home, opened } from './homeStart.ts';
-import type { FirstScreen } from './base/firstScreen.ts';
+import type { ReadFirstScreen } from './base/firstScreen.ts';
 import type { GivenAnswers } from './api/GivenAnswers.ts';
 import { readWindowView, sameView } from './base/screenView.ts';
 import { browserDeviceInformation } from './model/deviceUtils.ts';
@@ -16,7 +16,7 @@ import { keptAnswers } from './utils/KeptAnswers.ts';
  * those and the window is the one drawn for, the app takes the drawing over as it stands; when it asks anything else
  * (another day, country or filter), it draws anew at once, and only those searches go out.
  */
-async function takeOver({ screen, answers }: { screen: FirstScreen; answers: GivenAnswers }): Promise<StartedFrom> {
+async function takeOver({ screen, answers }: { screen: ReadFirstScreen; answers: GivenAnswers }): Promise<StartedFrom> {
   if (opened.length !== 1 || opened[0] !== screen.address) return { hydrate: false };
   const loaded = await Promise.race([loadFirstScreen(screen.address, home, answers.get, screen.view.insets.top), answers.whenMissed()]);
   // Kept for a visit without a network, as the answers the page fetches itself are.

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { firstScreenBlockId, readFirstScreen } from '../../src/base/firstScreen.ts';
+import { readFirstScreen } from '../../src/base/firstScreen.ts';
+import { firstScreenBlockId } from '../../src/base/firstScreenBlockId.ts';
 import { viewCookieName, viewCookieValue } from '../../src/base/viewCookie.ts';
 import { createApp } from '../app.ts';
 import { getCatalogue } from '../catalogue/getCatalogue.ts';
@@ -50,17 +51,18 @@ async function pageAt(path: string, headers: Record<string, string>) {
   const answer = await fetch(server.base + path, { headers });
   const html = await answer.text();
   const drawn = blockPattern.exec(html);
-  return { answer, html, markup: drawn?.[1], screen: drawn === null ? undefined : readFirstScreen(drawn[2]) };
+  const screen = drawn === null ? undefined : readFirstScreen(drawn[2]);
+  return { answer, html, markup: drawn?.[1], screen, answers: await screen?.answers };
 }
 
 describe("the feed's page with its first screen", () => {
   it('holds the feed drawn for the window the hints tell, with the data it was drawn from, and asks for the hints', async () => {
-    const { answer, markup, screen } = await pageAt('/?city=London', tablet);
+    const { answer, markup, screen, answers } = await pageAt('/?city=London', tablet);
     expect(answer.status).toBe(200);
     expect(markup?.match(/<article[\s>]/g)?.length).toBeGreaterThan(0);
     expect(markup).toContain('London');
     expect(screen).toMatchObject({ address: '/?city=London', zone: serverZone(), view: { size: { width: 820, height: 1180 }, dark: true } });
-    expect(screen?.answers.length).toBeGreaterThan(0);
+    expect(answers?.length).toBeGreaterThan(0);
     expect({
       accept: answer.headers.get('accept-ch'),
       critical: answer.headers.get('critical-ch'),
@@ -104,11 +106,11 @@ describe("the feed's page with its first screen", () => {
   });
 
   it("holds an event's own screen over the feed, drawn from the event's look-up and the feed's searches", async () => {
-    const { answer, markup, screen } = await pageAt(`/events/${eventId}`, tablet);
+    const { answer, markup, answers } = await pageAt(`/events/${eventId}`, tablet);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('critical-ch')).toBeNull();
     expect(markup).toContain(getCatalogue().events[0]?.name ?? '?');
-    const asked = screen?.answers.map(({ address }) => new URL(address, server.base).pathname);
+    const asked = answers?.map(({ address }) => new URL(address, server.base).pathname);
     expect(asked).toEqual(expect.arrayContaining([`/discovery/v2/events/${eventId}`, '/discovery/v2/events']));
   });
 

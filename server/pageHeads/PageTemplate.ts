@@ -1,6 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { firstScreenBlockId } from '../../src/base/firstScreen.ts';
+import { firstScreenBlockId } from '../../src/base/firstScreenBlockId.ts';
 
 const emptyRoot = '<div id="root"></div>';
 const styleSheetLink = /<link rel="stylesheet"(?: crossorigin)? href="\/(assets\/[\w.-]+\.css)">/g;

@@ -41,6 +41,20 @@ describe('the answers that came with the page', () => {
     await expect(given.whenMissed()).resolves.toBeUndefined();
   });
 
+  it('waits for answers still coming; with none, every exchange goes to the network', async () => {
+    const { next, asked } = network();
+    let arrive: (answers: GivenAnswer[]) => void = () => undefined;
+    const given = new GivenAnswers(new Promise<GivenAnswer[]>((resolve) => { arrive = resolve; }), next);
+    const exchange = given.get('/a');
+    await settled();
+    arrive([page('/a')]);
+    expect({ status: (await exchange).status, asked, wasMissed: given.wasMissed }).toEqual({ status: 200, asked: [], wasMissed: false });
+
+    const unreadable = new GivenAnswers(Promise.resolve([]), next);
+    await unreadable.get('/a');
+    expect({ asked, wasMissed: unreadable.wasMissed }).toEqual({ asked: ['/a'], wasMissed: true });
+  });
+
   /** The text's bytes in Latin-1: one byte per character. */
   const latin1 = (text: string) => Uint8Array.from(text, (character) => character.charCodeAt(0));
 

@@ -43,25 +43,27 @@ export function givenAnswerOf(address: string, answer: HttpAnswer): GivenAnswer 
  * goes on to `next` (the network) and counts as a miss, which tells that the page was drawn for other searches.
  */
 export class GivenAnswers {
-  private readonly left: Map<string, GivenAnswer>;
+  private readonly left: Promise<Map<string, GivenAnswer>>;
   /** The answers taken so far, in the order they were. */
   readonly taken: GivenAnswer[] = [];
   private missedAddress = false;
   private readonly missListeners: (() => void)[] = [];
 
-  constructor(answers: readonly GivenAnswer[], private readonly next: HttpClient = httpGet) {
-    this.left = new Map(answers.map((answer) => [answer.address, answer]));
+  /** `answers` may still be coming (being unpacked): the exchanges wait for them. */
+  constructor(answers: readonly GivenAnswer[] | Promise<readonly GivenAnswer[]>, private readonly next: HttpClient = httpGet) {
+    this.left = Promise.resolve(answers).then((list) => new Map(list.map((answer) => [answer.address, answer])));
   }
 
-  readonly get: HttpClient = (address) => {
-    const given = this.left.get(address);
+  readonly get: HttpClient = async (address) => {
+    const left = await this.left;
+    const given = left.get(address);
     if (given === undefined) {
       this.missed();
       return this.next(address);
     }
-    this.left.delete(address);
+    left.delete(address);
     this.taken.push(given);
-    return Promise.resolve({ status: given.status, headers: { 'content-type': given.contentType }, body: encoder.encode(given.body) });
+    return { status: given.status, headers: { 'content-type': given.contentType }, body: encoder.encode(given.body) };
   };
 
   /** Whether an exchange asked for an address that came without an answer. */

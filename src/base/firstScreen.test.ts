@@ -1,6 +1,14 @@
 // @vitest-environment jsdom
 import { captureLog } from '../api/testing/fakeService.ts';
-import { firstScreenBlockId, firstScreenJson, readFirstScreen, type FirstScreen } from './firstScreen.ts';
+import { firstScreenJson, readFirstScreen, type FirstScreen } from './firstScreen.ts';
+import { firstScreenBlockId } from './firstScreenBlockId.ts';
+
+/** The screen a data block's text tells, with its answers unpacked; undefined when either is not readable. */
+async function readBack(text: string): Promise<FirstScreen | undefined> {
+  const screen = readFirstScreen(text);
+  const answers = await screen?.answers;
+  return screen === undefined || answers === undefined ? undefined : { ...screen, answers };
+}
 
 const hostile = '</script><script>alert(1)</script><!-- & > \u2028\u2029';
 
@@ -15,28 +23,28 @@ const screen: FirstScreen = {
   },
   answers: [
     { address: '/discovery/v2/events?page=0', status: 200, contentType: 'application/json', body: JSON.stringify({ name: hostile }) },
-    { address: '/discovery/v2/events?page=1', status: 429, contentType: 'application/json;charset=utf-8', body: '' },
+    { address: `/discovery/v2/events?page=1&keyword=${encodeURIComponent('x')}${hostile}`, status: 429, contentType: 'application/json;charset=utf-8', body: '' },
   ],
 };
 
-/** The screen with the value at `path` replaced. */
-function withValue(path: string, value: unknown): unknown {
-  const copy = structuredClone(screen) as unknown as Record<string, unknown>;
+/** The data block's value with the value at `path` replaced, as text. */
+function withValue(block: unknown, path: string, value: unknown): string {
+  const copy = structuredClone(block) as Record<string, unknown>;
   const keys = path.split('.');
   const last = keys.pop() ?? '';
   let record = copy;
   for (const key of keys) record = record[key] as Record<string, unknown>;
   record[last] = value;
-  return copy;
+  return JSON.stringify(copy);
 }
 
 describe('the first screen data block', () => {
-  it('reads back what it wrote, hostile texts included', () => {
-    expect(readFirstScreen(firstScreenJson(screen))).toEqual(screen);
+  it('reads back what it wrote, hostile texts included', async () => {
+    expect(await readBack(await firstScreenJson(screen))).toEqual(screen);
   });
 
-  it('writes no character that could end the block or open markup, and stays one inert block in a page', () => {
-    const data = firstScreenJson(screen);
+  it('writes no character that could end the block or open markup, and stays one inert block in a page', async () => {
+    const data = await firstScreenJson(screen);
     expect(data).not.toMatch(/[<>&\u2028\u2029]/);
 
     const page = new DOMParser().parseFromString(
@@ -45,26 +53,37 @@ describe('the first screen data block', () => {
     );
     expect(page.querySelectorAll('script')).toHaveLength(1);
     expect(page.body.childNodes).toHaveLength(2);
-    expect(readFirstScreen(page.getElementById(firstScreenBlockId)?.textContent ?? '')).toEqual(screen);
+    expect(await readBack(page.getElementById(firstScreenBlockId)?.textContent ?? '')).toEqual(screen);
   });
 
-  it.each<[string, string]>([
-    ['not JSON', '{"address":'],
-    ['an empty text', ''],
-    ['null', 'null'],
-    ['an array', '[]'],
-    ['a number too large to be one', firstScreenJson(screen).replace('"width":390', '"width":1e999')],
-    ['a size given as text', JSON.stringify(withValue('view.size.width', '390'))],
-    ['a missing inset', JSON.stringify(withValue('view.insets.top', undefined))],
-    ['dark as a number', JSON.stringify(withValue('view.dark', 1))],
-    ['a device without a flag', JSON.stringify(withValue('view.device', { isTablet: false, isPhone: true, isIOS: true }))],
-    ['answers that are no list', JSON.stringify(withValue('answers', { 0: screen.answers[0] }))],
-    ['an answer without a body', JSON.stringify(withValue('answers', [{ ...screen.answers[0], body: undefined }]))],
-    ['an answer whose status is null', JSON.stringify(withValue('answers', [{ ...screen.answers[0], status: null }]))],
-    ['a zone that is no text', JSON.stringify(withValue('zone', ['Europe/Paris']))],
-  ])('answers undefined for %s, and logs it', (_case, text) => {
+  it('holds the bodies packed, in a fraction of their length', async () => {
+    const body = JSON.stringify({ events: Array.from({ length: 50 }, (_, index) => ({ name: `Event ${String(index)}`, venue: 'The same hall' })) });
+    const data = await firstScreenJson({ ...screen, answers: [{ address: '/discovery/v2/events?page=0', status: 200, contentType: 'application/json', body }] });
+    expect(data).not.toContain('The same hall');
+    const packed = (JSON.parse(data) as { answers: { gzippedBody: string }[] }).answers[0]?.gzippedBody ?? '';
+    expect(packed.length).toBeLessThan(body.length / 5);
+  });
+
+  it.each<[string, (block: unknown) => string]>([
+    ['not JSON', () => '{"address":'],
+    ['an empty text', () => ''],
+    ['null', () => 'null'],
+    ['an array', () => '[]'],
+    ['a number too large to be one', (block) => JSON.stringify(block).replace('"width":390', '"width":1e999')],
+    ['a size given as text', (block) => withValue(block, 'view.size.width', '390')],
+    ['a missing inset', (block) => withValue(block, 'view.insets.top', undefined)],
+    ['dark as a number', (block) => withValue(block, 'view.dark', 1)],
+    ['a device without a flag', (block) => withValue(block, 'view.device', { isTablet: false, isPhone: true, isIOS: true })],
+    ['answers that are no list', (block) => withValue(block, 'answers', {})],
+    ['an answer without a body', (block) => withValue(block, 'answers.0.gzippedBody', undefined)],
+    ['an answer whose status is null', (block) => withValue(block, 'answers.0.status', null)],
+    ['a zone that is no text', (block) => withValue(block, 'zone', ['Europe/Paris'])],
+    ['a body that is no base64', (block) => withValue(block, 'answers.0.gzippedBody', '@@@')],
+    ['a body that is not gzipped', (block) => withValue(block, 'answers.0.gzippedBody', btoa('{"plain":true}'))],
+  ])('answers undefined for %s, and logs it', async (_case, textOf) => {
+    const block: unknown = JSON.parse(await firstScreenJson(screen));
     const log = captureLog();
-    expect(readFirstScreen(text)).toBeUndefined();
+    expect(await readBack(textOf(block))).toBeUndefined();
     expect(log).toHaveLength(1);
   });
 });

@@ -12,22 +12,53 @@ export interface FirstScreen {
   answers: GivenAnswer[];
 }
 
-/** The id of the page's data block that holds it. */
-export const firstScreenBlockId = 'first-screen';
+/**
+ * An answer as the data block holds it: its body gzipped and written in base64, some ten times shorter than the text,
+ * which the page's parser must read through before it can paint the screen above it.
+ */
+interface PackedAnswer {
+  address: string;
+  status: number;
+  contentType: string;
+  gzippedBody: string;
+}
+
+type FirstScreenBlock = Omit<FirstScreen, 'answers'> & { answers: PackedAnswer[] };
+
+/** `data` passed through a compression stream's `transform`, as an answer to read it back from. */
+function passedThrough(data: string | Uint8Array<ArrayBuffer>, transform: CompressionStream | DecompressionStream): Response {
+  // A body made from a text or bytes always has its stream.
+  return new Response((new Response(data).body as ReadableStream<Uint8Array<ArrayBuffer>>).pipeThrough(transform));
+}
+
+async function gzippedBase64(text: string): Promise<string> {
+  const zipped = new Uint8Array(await passedThrough(text, new CompressionStream('gzip')).arrayBuffer());
+  const chunk = 0x8000;
+  let binary = '';
+  for (let start = 0; start < zipped.length; start += chunk) binary += String.fromCharCode(...zipped.subarray(start, start + chunk));
+  return btoa(binary);
+}
+
+function gunzippedBase64(packed: string): Promise<string> {
+  const zipped = Uint8Array.from(atob(packed), (character) => character.charCodeAt(0));
+  return passedThrough(zipped, new DecompressionStream('gzip')).text();
+}
 
 /**
- * The JSON text for a data block of the page: "<", ">" and "&" written as escapes, so that no text of an answer can
- * end the block or open markup.
+ * The JSON text for a data block of the page, the answers' bodies packed: "<", ">" and "&" written as escapes, so that
+ * no text of the screen can end the block or open markup.
  */
-export function firstScreenJson(screen: FirstScreen): string {
-  return JSON.stringify(screen).replace(/[<>&\u2028\u2029]/g, (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`);
+export async function firstScreenJson(screen: FirstScreen): Promise<string> {
+  const answers = await Promise.all(screen.answers.map(async ({ body, ...answer }): Promise<PackedAnswer> => ({ ...answer, gzippedBody: await gzippedBase64(body) })));
+  const block: FirstScreenBlock = { address: screen.address, zone: screen.zone, view: screen.view, answers };
+  return JSON.stringify(block).replace(/[<>&\u2028\u2029]/g, (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
 type Shape = 'string' | 'number' | 'boolean' | { [key: string]: Shape } | [Shape];
 
-const answerShape: Shape = { address: 'string', status: 'number', contentType: 'string', body: 'string' };
+const answerShape: Shape = { address: 'string', status: 'number', contentType: 'string', gzippedBody: 'string' };
 const insetsShape: Shape = { top: 'number', right: 'number', bottom: 'number', left: 'number' };
-const screenShape: Shape = {
+const blockShape: Shape = {
   address: 'string',
   zone: 'string',
   view: {
@@ -47,14 +78,37 @@ function fits(value: unknown, shape: Shape): boolean {
   return Object.entries(shape).every(([key, inner]) => fits(record[key], inner));
 }
 
-/** The first screen a data block's text tells, or undefined (logged) when it is no such text. */
-export function readFirstScreen(text: string): FirstScreen | undefined {
+/** A first screen as the page's data block tells it: its answers still being unpacked. */
+export interface ReadFirstScreen extends Omit<FirstScreen, 'answers'> {
+  /** Undefined (logged) when they are not readable. */
+  answers: Promise<GivenAnswer[] | undefined>;
+}
+
+const unreadable = 'The first screen that came with the page is not readable';
+
+async function unpacked(answers: PackedAnswer[]): Promise<GivenAnswer[] | undefined> {
+  try {
+    return await Promise.all(answers.map(async ({ gzippedBody, ...answer }) => ({ ...answer, body: await gunzippedBase64(gzippedBody) })));
+  } catch (error) {
+    debugLog(`${unreadable}: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * The first screen a data block's text tells, or undefined (logged) when it is no such text. Its answers are unpacked
+ * meanwhile, so that the code that reads them need not wait for them before it starts.
+ */
+export function readFirstScreen(text: string): ReadFirstScreen | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    if (fits(value, screenShape)) return value as FirstScreen;
-    debugLog('The first screen that came with the page is not readable; the app starts on its own');
+    if (fits(value, blockShape)) {
+      const block = value as FirstScreenBlock;
+      return { address: block.address, zone: block.zone, view: block.view, answers: unpacked(block.answers) };
+    }
+    debugLog(`${unreadable}; the app starts on its own`);
   } catch (error) {
-    debugLog(`The first screen that came with the page is not readable: ${String(error)}`);
+    debugLog(`${unreadable}: ${String(error)}`);
   }
   return undefined;
 }
