@@ -3,9 +3,14 @@ import type { Page } from '@playwright/test';
 import { mapWidget } from './mapPage.ts';
 import { onSearchAnswers } from './searchAnswers.ts';
 
+interface LocationRecord {
+  latitude?: string;
+  longitude?: string;
+}
+
 interface VenueRecord {
   name?: string;
-  location?: { latitude?: string; longitude?: string };
+  location?: LocationRecord;
 }
 
 /** The parts of an event record of the search that the map's tests read. */
@@ -14,6 +19,7 @@ export interface EventRecord {
   name: string;
   dates?: { status?: { code?: string }; start?: Partial<Record<'noSpecificTime' | 'dateTBA' | 'dateTBD' | 'timeTBA', boolean>> };
   _embedded?: { venues?: VenueRecord[] };
+  place?: { location?: LocationRecord };
 }
 
 export interface Position {
@@ -21,9 +27,12 @@ export interface Position {
   longitude: number;
 }
 
-/** The venue position of a record as the feed uses it: none when absent, unreadable or 0, 0. */
+/**
+ * The position of a record as the feed uses it: its first venue's, or its own place's when it has no embedded venues;
+ * none when absent, unreadable or 0, 0.
+ */
 export function recordPosition(record: EventRecord): Position | undefined {
-  const location = record._embedded?.venues?.[0]?.location;
+  const location = record._embedded === undefined ? record.place?.location : record._embedded.venues?.[0]?.location;
   const latitude = Number(location?.latitude);
   const longitude = Number(location?.longitude);
   if (location?.latitude === undefined || location.longitude === undefined || Number.isNaN(latitude) || Number.isNaN(longitude)) return undefined;
@@ -101,10 +110,10 @@ export async function pointOf(page: Page, position: Position): Promise<{ x: numb
   };
 }
 
-/** The venue of the first event that has a position among the records. */
+/** The venue of the first event placed by its venue among the records. */
 export function firstVenue(records: readonly EventRecord[]): { name: string; position: Position } {
-  const record = positionedEvents(records)[0];
-  const position = recordPosition(record);
-  if (!position) throw new Error('no event with a position');
+  const record = positionedEvents(records).find((placed) => placed._embedded?.venues?.[0]?.name);
+  const position = record && recordPosition(record);
+  if (!record || !position) throw new Error('no event with a venue that has a position');
   return { name: record._embedded?.venues?.[0]?.name ?? '', position };
 }

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFirstScreen } from '../../src/base/firstScreen.ts';
@@ -109,7 +110,8 @@ describe("the feed's page with its first screen", () => {
     const { answer, markup, answers } = await pageAt(`/events/${eventId}`, tablet);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('critical-ch')).toBeNull();
-    expect(markup).toContain(getCatalogue().events[0]?.name ?? '?');
+    // The name as the page writes it: a name with `&` in it is written `&amp;`.
+    expect(markup).toContain(renderToStaticMarkup(getCatalogue().events[0]?.name ?? '?'));
     const asked = answers?.map(({ address }) => new URL(address, server.base).pathname);
     expect(asked).toEqual(expect.arrayContaining([`/discovery/v2/events/${eventId}`, '/discovery/v2/events']));
   });
