@@ -31,6 +31,7 @@ export function EventsMapView({
   events,
   firstDay,
   feedEnd,
+  busy,
   currentPosition,
   topInset,
   title,
@@ -40,6 +41,8 @@ export function EventsMapView({
   firstDay: Date;
   /** What the list shows after its last row: a failure, or progress. */
   feedEnd: ReactNode;
+  /** Whether the feed's events are still coming in. */
+  busy: boolean;
   currentPosition: MapCoordinate | undefined;
   topInset: number;
   /** The app bar title: over the map on phones and desktops, at the top of the panel on tablets. */
@@ -81,6 +84,7 @@ export function EventsMapView({
           sliveAppBar={appBar}
           firstDay={firstDay}
           feedEnd={feedEnd}
+          busy={busy}
         />
       </div>
       {titleOverMap ? (

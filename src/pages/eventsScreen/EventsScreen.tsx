@@ -156,6 +156,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
         events={snapshot.events}
         firstDay={feedFirstDay(snapshot)}
         feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
+        busy={snapshot.isFeedBusy}
         currentPosition={snapshot.currentPosition}
         topInset={context.insets.top}
         title={title}
@@ -216,6 +217,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
             sliveAppBar={header}
             feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
             firstDay={feedFirstDay(snapshot)}
+            busy={snapshot.isFeedBusy}
           />
         </div>
       );

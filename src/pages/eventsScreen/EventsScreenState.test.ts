@@ -913,19 +913,20 @@ describe('redraws', () => {
     state.firstShown();
     await flush();
 
-    // The reload's reset, then the page.
-    expect(snapshots.map((snapshot) => [snapshot.isLoading, snapshot.events.length])).toEqual([
-      [true, 0],
-      [true, 0],
-      [false, 50],
+    // The reload's reset, then the page, then the feed at rest.
+    expect(snapshots.map((snapshot) => [snapshot.isLoading, snapshot.events.length, snapshot.isFeedBusy])).toEqual([
+      [true, 0, true],
+      [true, 0, true],
+      [false, 50, true],
+      [false, 50, false],
     ]);
-    expect(new Set(snapshots).size).toBe(3);
-    expect(Object.isFrozen(snapshots[2])).toBe(true);
+    expect(new Set(snapshots).size).toBe(4);
+    expect(Object.isFrozen(snapshots[3])).toBe(true);
     expect(state.getSnapshot()).toBe(state.getSnapshot());
 
     unsubscribe();
     state.update({ isMapShown: true });
-    expect(snapshots).toHaveLength(3);
+    expect(snapshots).toHaveLength(4);
     expect(state.getSnapshot().isMapShown).toBe(true);
     state.dispose();
   });

@@ -68,6 +68,7 @@ const snapshotKeys = [
   'page',
   'isLoading',
   'isLoadingMore',
+  'isFeedBusy',
   'hasMore',
   'batchCount',
   'emptyWindowCount',
@@ -166,6 +167,8 @@ export class EventsScreenState {
   page = 0;
   isLoading = true;
   isLoadingMore = false;
+  /** Until the feed comes to rest: a search, a retry's timer or a chained window is pending, or it is not yet shown. */
+  isFeedBusy = true;
   hasMore = true;
   batchCount = 0;
   emptyWindowCount = 0;
@@ -316,6 +319,7 @@ export class EventsScreenState {
     const generation = this.reloadGeneration;
     this.searchSent = true;
     this.searchesInFlight += 1;
+    this.tellIfSettled();
     void request.getEvents().then(
       (apiResponseModel) => {
         this.answerArrived(generation, apiResponseModel);
@@ -628,6 +632,7 @@ export class EventsScreenState {
       this.tellIfSettled();
     }, milliseconds);
     this.timers.add(timer);
+    this.tellIfSettled();
   }
 
   private resolveCountryCode(): Promise<void> {
@@ -699,7 +704,9 @@ export class EventsScreenState {
   }
 
   private tellIfSettled(): void {
-    if (!this.shown || this.isLoading || this.searchesInFlight > 0 || this.timers.size > 0) return;
+    const busy = !this.shown || this.isLoading || this.searchesInFlight > 0 || this.timers.size > 0;
+    if (busy !== this.isFeedBusy) this.redraw({ isFeedBusy: busy });
+    if (busy) return;
     const listeners = this.settledListeners;
     this.settledListeners = [];
     for (const listener of listeners) listener();

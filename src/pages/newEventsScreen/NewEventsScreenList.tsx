@@ -336,6 +336,7 @@ export function NewEventsScreenList(props: NewEventsScreenProps & { dates: reado
         <div
           role="feed"
           aria-label="Events"
+          aria-busy={props.busy === true}
           className="feed-rows"
           style={horizontal ? { width: offsets.total } : { height: offsets.total }}
           onKeyDown={moveBetweenArticles}

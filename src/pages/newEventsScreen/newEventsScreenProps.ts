@@ -26,6 +26,8 @@ export interface NewEventsScreenProps {
   selectedEvent?: Event;
   /** Lets the map view follow the list and scroll it to a card. */
   listRef?: Ref<FeedListHandle>;
+  /** While the events are still coming in, told to assistive technology on the feed. */
+  busy?: boolean;
 }
 
 /** What the list offers the map view laid under it. */
