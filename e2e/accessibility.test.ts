@@ -5,6 +5,7 @@ import { openEvent, openFeedWithShowableEvent, screenSettled } from './detailPag
 import { editor } from './filterPage.ts';
 import { openMapView } from './mapPage.ts';
 import { browserDrawnBase } from './servers.ts';
+import { animationsEnded } from './animations.ts';
 
 /**
  * The serious and critical findings of axe on the page as it stands, one line each. Colour contrast and the 24 by 24
@@ -15,11 +16,6 @@ async function seriousViolations(page: Page): Promise<string[]> {
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
-
-/** Lets the animations of what just opened end, so that axe sees the colours as they stay. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
 }
 
 const filterKinds = ['Location', 'Date', 'Category', 'Artist', 'Venue'];
@@ -33,11 +29,11 @@ async function checkEveryScreen(page: Page): Promise<void> {
   for (const kind of filterKinds) {
     await bar.getByRole('button', { name: kind }).click();
     await expect(editor(page, kind)).toBeVisible();
-    await settled(page);
+    await animationsEnded(page);
     expect.soft(await seriousViolations(page), `${kind} sheet`).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(editor(page, kind)).toHaveCount(0);
-    await settled(page);
+    await animationsEnded(page);
   }
 
   await page.getByRole('button', { name: 'Venue' }).click();
@@ -48,7 +44,7 @@ async function checkEveryScreen(page: Page): Promise<void> {
   expect.soft(await seriousViolations(page), 'feed with a chip').toEqual([]);
   await page.getByRole('button', { name: 'Show menu' }).click();
   await expect(page.getByRole('menu')).toBeVisible();
-  await settled(page);
+  await animationsEnded(page);
   expect.soft(await seriousViolations(page), 'add menu').toEqual([]);
   await page.getByRole('menuitem', { name: 'Search' }).click();
   await expect(page.getByRole('region', { name: 'Search results' })).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { expectedShareText, openEvent, openFeedWithShowableEvent, revealCard, screenSettled, topScreen } from './detailPage.ts';
 import { stubWebShare } from './webShareStub.ts';
 import { feedScrollOffset } from './feedPage.ts';
+import { animationsEnded } from './animations.ts';
 
 const dateLine = /^(MON|TUE|WED|THU|FRI|SAT|SUN) \d{1,2} [A-Z]{3} \d{4} \d{1,2}:\d{2} (AM|PM)$/;
 
@@ -106,7 +107,8 @@ test.describe('the event screen', () => {
     const marker = topScreen(page).locator('.google-map').getByRole('img', { name: record._embedded?.venues?.[0]?.name ?? '', exact: true });
     await marker.scrollIntoViewIfNeeded();
     await marker.click({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    // A screen opened by the tap would slide in: once nothing moves, none did.
+    await animationsEnded(page);
     expect(await page.locator('.route-layer').count()).toBe(2);
     await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();
   });

@@ -17,24 +17,17 @@ import {
 import type { EventRecord } from './eventsMapPage.ts';
 import { camera, coloursInOpenMap, openMapView, searchWithoutPositions } from './mapPage.ts';
 import { browserDrawnBase } from './servers.ts';
+import { animationsEnded } from './animations.ts';
 
 const inParis = /[?&]city=Paris(&|$)/;
 
 /**
- * The events with a position of the feed once it has stopped growing (the feed chains day windows until it holds a
- * batch), when the map counts as many.
+ * The events with a position of the feed once it has come to rest (the feed chains day windows until it holds a
+ * batch, and is busy until then), when the map counts as many.
  */
 async function settledFeed(page: Page, answers: EventRecord[][]): Promise<EventRecord[]> {
-  await expect
-    .poll(
-      async () => {
-        const received = answers.length;
-        await page.waitForTimeout(800);
-        return received === answers.length && (await eventsOnMap(page)) === positionedEvents(answers.flat()).length;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  await expect(page.getByRole('feed', { name: 'Events' })).toHaveAttribute('aria-busy', 'false', { timeout: 30_000 });
+  await expect.poll(() => eventsOnMap(page)).toBe(positionedEvents(answers.flat()).length);
   return positionedEvents(answers.flat());
 }
 
@@ -75,12 +68,14 @@ test.describe('the feed on the map', () => {
     await markerListbox(page).focus();
     await page.keyboard.press('ArrowDown');
     await selectedCardDrawn(page);
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await page.screenshot({ path: testInfo.outputPath(`map-clusters-${testInfo.project.name}.png`) });
     const sent = answers.length;
+    const before = await camera(page);
     await page.getByRole('button', { name: 'Zoom in' }).click();
-    await expect.poll(async () => (await camera(page)).zoom).toBeGreaterThan(1);
-    await page.waitForTimeout(500);
+    // The map reports its camera once it has come to rest after the move.
+    await expect.poll(async () => (await camera(page)).zoom).toBeGreaterThan(before.zoom);
+    await expect(page.getByRole('feed', { name: 'Events' })).toHaveAttribute('aria-busy', 'false');
     expect(answers.length).toBe(sent);
   });
 
@@ -101,8 +96,9 @@ test.describe('the feed on the map', () => {
     // The camera fits the first window's events; zoomed out, the map shows every marker of the new feed.
     const zoomOut = page.getByRole('button', { name: 'Zoom out' });
     for (let step = 0; step < 8 && (await markersInView(page)).events < music.length; step++) {
+      const { zoom } = await camera(page);
       await zoomOut.click();
-      await page.waitForTimeout(600);
+      await expect.poll(async () => (await camera(page)).zoom).toBeLessThan(zoom);
     }
     await expect.poll(async () => (await markersInView(page)).events).toBe(music.length);
   });

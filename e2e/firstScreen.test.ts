@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { appStarted, openFeed } from './feedPage.ts';
 import { drawnAnswers } from './searchAnswers.ts';
+import { animationsEnded } from './animations.ts';
 
 /** Lines of the test's browser itself: its blocking of workers, and its software GL's notes on the map's drawing. */
 const browserNotes = [/Service Worker registration blocked by Playwright/, /^\[\.WebGL-[0-9a-fx]+\]GL Driver Message/];
@@ -96,8 +97,9 @@ for (const [screen, addressOf] of Object.entries(screens)) {
       await appStarted(page);
       expect(await drawnAnswers(page)).not.toEqual([]);
       await expect(page.locator('.route-layer[data-top="true"] h1').first()).toBeAttached();
-      // A moment for what the app does after taking over (effects, the pictures' decoding).
-      await page.waitForTimeout(1000);
+      // What the app does after taking over (effects, pictures, transitions) has run its course.
+      await page.waitForLoadState('networkidle');
+      await animationsEnded(page);
 
       const watched = await page.evaluate(() => {
         const { layoutShift, cardsRemoved } = window as unknown as { layoutShift: number; cardsRemoved: number };

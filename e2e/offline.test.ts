@@ -8,7 +8,7 @@ import { startTestServer } from '../server/startTestServer.ts';
 import { findChromium } from './chromium.ts';
 import { openEvent, openFeedWithShowableEvent, screenSettled } from './detailPage.ts';
 import { cardPictures, openFeed } from './feedPage.ts';
-import { clockText, keptCount, keptPaths, offlineBanner, workerInCharge } from './offlinePage.ts';
+import { clockText, keptCount, keptPaths, keptTimes, offlineBanner, workerInCharge } from './offlinePage.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -34,7 +34,6 @@ test('the served app is installable and its service worker takes charge of the f
 
 test('offline, the feed and an event opened before show what was fetched, labelled with its time', async ({ page, context }, testInfo) => {
   const record = await openFeedWithShowableEvent(page);
-  const fetchedAround = new Date();
   await workerInCharge(page);
   // The first search may have left before the worker took charge; the page's next visit is the one that keeps it.
   await page.reload();
@@ -48,14 +47,17 @@ test('offline, the feed and an event opened before show what was fetched, labell
   const eventAddress = new URL(page.url()).pathname;
   await expect(offlineBanner(page)).toHaveCount(0);
   await page.locator('.route-layer[data-top="true"]').getByRole('button', { name: 'Save event' }).click();
+  // Kept on the device before the network goes.
+  await expect(page.locator('.route-layer[data-top="true"]').getByRole('button', { name: 'Saved', exact: true })).toBeVisible();
+  const fetchedAt = await keptTimes(page, 'velmora-searches');
 
   await context.setOffline(true);
   await page.goto('/');
   await expect(cardPictures(page).first()).toBeVisible({ timeout: 20_000 });
   await expect(offlineBanner(page)).toBeVisible();
   const bannerText = (await offlineBanner(page).textContent()) ?? '';
-  const times = [fetchedAround, new Date()].map(clockText);
-  expect(times.map((time) => `Offline — showing events as of ${time}`)).toContain(bannerText);
+  // The time the feed's kept searches were fetched, never the time the page was opened offline.
+  expect(fetchedAt.map((time) => `Offline — showing events as of ${clockText(time)}`)).toContain(bannerText);
   await page.screenshot({ path: testInfo.outputPath('offline-feed.png') });
 
   await page.goto(eventAddress);
@@ -105,7 +107,8 @@ test('a new version served under the running app offers a reload, and reloads on
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
 
     await expect(reloadMessage).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(500);
+    // The new worker has installed and waits: a worker that took over by itself would have replaced the old one.
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
     expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
     const reloaded = page.waitForEvent('load');
     await reloadMessage.getByRole('button', { name: 'Reload' }).click();

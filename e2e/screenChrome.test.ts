@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { openFeed, picturesSettled } from './feedPage.ts';
 import { editor } from './filterPage.ts';
+import { animationsEnded } from './animations.ts';
 
 /** A feed with two chosen cities, so that the bar shows chips and the add button. */
 const twoCities = '/?city=Paris&city=London';
@@ -92,7 +93,7 @@ test('the panel keeps its editor from opening to closing: an upward drag changes
   expect(before).toMatchObject({ handleTop: '6px', corners: '14px' });
   const title = await box(panel.locator('.sheet-frame-title'));
   await drag(page, { x: title.x + 40, y: title.y + title.height / 2 }, -60);
-  await page.waitForTimeout(500);
+  await animationsEnded(page);
   expect(await look()).toEqual(before);
   await page.screenshot({ path: testInfo.outputPath(`panel-after-drag-${testInfo.project.name}.png`) });
 });
@@ -117,7 +118,7 @@ test('the sheets keep the gaps of their layout and the search field a 22 px magn
   await bar(page).getByRole('button', { name: 'Category' }).click();
   const sheet = editor(page, 'Category');
   await expect(sheet.getByRole('button', { name: 'Music' })).toBeVisible();
-  await page.waitForTimeout(600);
+  await animationsEnded(page);
   const magnifier = await box(sheet.locator('.form-search-magnifier'));
   expect([magnifier.width, magnifier.height]).toEqual([22, 22]);
   // The 40 of space lies under the scrolling list, which ends 40 above the sheet's foot.
@@ -133,7 +134,7 @@ test('the sheets keep the gaps of their layout and the search field a 22 px magn
   const dates = editor(page, 'Date');
   const rows = dates.locator('.date-sheet-row');
   await expect(rows).toHaveCount(2);
-  await page.waitForTimeout(600);
+  await animationsEnded(page);
   const [starts, ends] = [await box(rows.nth(0)), await box(rows.nth(1))];
   expect(ends.y - (starts.y + starts.height)).toBeCloseTo(0, 1);
 });
@@ -158,7 +159,7 @@ test.describe('a menu pushed up from the bottom edge', () => {
     await page.getByRole('button', { name: 'Show menu' }).click();
     const menu = page.getByRole('menu');
     await expect(menu.getByRole('menuitem', { name: 'Venue' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     const surface = await box(menu.locator('.popup-menu-surface'));
     expect(360 - (surface.y + surface.height)).toBeCloseTo(8, 0);
   });
@@ -172,11 +173,11 @@ test('the chips, a sheet and the sheet after a short drag, as a user sees them',
   await page.getByRole('button', { name: 'London', exact: true }).click();
   const sheet = editor(page, 'Location');
   await expect(sheet.getByRole('button', { name: 'London' }).first()).toBeVisible();
-  await page.waitForTimeout(600);
+  await animationsEnded(page);
   await page.screenshot({ path: testInfo.outputPath(`sheet-${size}.png`) });
   const title = await box(sheet.locator('.sheet-frame-title'));
   await drag(page, { x: title.x + 40, y: title.y + title.height / 2 }, -40);
-  await page.waitForTimeout(600);
+  await animationsEnded(page);
   await expect(sheet).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath(`sheet-after-drag-${size}.png`) });
 });
