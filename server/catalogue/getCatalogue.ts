@@ -3,6 +3,7 @@ import type { Catalogue } from './Catalogue.ts';
 import { addDaysText, localDateText } from './localDates.ts';
 
 let current: Catalogue | undefined;
+let clock: () => Date = () => new Date();
 let next: { firstDay: string; ready: Promise<Catalogue> } | undefined;
 
 /** Runs the build a step at a time, letting waiting requests in between the steps. */
@@ -24,12 +25,24 @@ function buildAlongside(firstDay: string): Promise<Catalogue> {
 }
 
 /**
- * The catalogue from the day before the server's local today on (so that every zone's today is in it, however far
+ * Sets the clock whose local today the catalogue is built for, so that a test or a bench can meet any day; answers a
+ * function that puts the previous clock back.
+ */
+export function setCatalogueClock(next: () => Date): () => void {
+  const previous = clock;
+  clock = next;
+  return () => {
+    clock = previous;
+  };
+}
+
+/**
+ * The catalogue from the day before the clock's local today on (so that every zone's today is in it, however far
  * ahead of or behind the server it is), for 400 days after today. The first call builds it at once; when the day
  * changes, the next one is built alongside the requests, which the current one answers meanwhile: it holds the new
  * today too.
  */
-export function getCatalogue(now: Date = new Date()): Catalogue {
+export function getCatalogue(now: Date = clock()): Catalogue {
   const firstDay = addDaysText(localDateText(now), -1);
   if (!current) current = buildCatalogue(firstDay, catalogueDays + 1);
   else if (current.firstDay !== firstDay && next?.firstDay !== firstDay) next = { firstDay, ready: buildAlongside(firstDay) };

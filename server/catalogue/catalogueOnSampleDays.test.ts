@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dateInZone, enterSampleDay, sampleDays } from '../../src/utils/testing/sampleDays.ts';
+import { createApp } from '../app.ts';
+import { readServerSettings } from '../settings.ts';
+import { startTestServer, type TestServer } from '../startTestServer.ts';
+import { catalogueReady, getCatalogue, setCatalogueClock } from './getCatalogue.ts';
+
+interface EventAnswer {
+  _embedded?: {
+    events?: {
+      id: string;
+      dates: { start: { localDate: string; localTime?: string; dateTime?: string } };
+      _embedded?: { venues?: { timezone?: string }[] };
+    }[];
+  };
+}
+
+/** The country whose feed each sample zone's user sees. */
+const countryOf: Record<string, string> = {
+  'America/Los_Angeles': 'US',
+  'America/New_York': 'US',
+  'Europe/London': 'GB',
+  'Europe/Berlin': 'DE',
+  'Australia/Sydney': 'AU',
+  'Asia/Tokyo': 'JP',
+  UTC: 'GB',
+};
+
+/** The instant of a local midnight in a zone, found as the app finds it: the platform's clock in that zone. */
+function localMidnight(date: string): Date {
+  const [year = 1970, month = 1, day = 1] = date.split('-').map(Number);
+  return new Date(year, month - 1, day);
+}
+
+/** The wall clock of an instant in a zone, as "YYYY-MM-DD HH:mm". */
+function wallClock(instant: Date, zone: string): string {
+  const time = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hourCycle: 'h23', hour: '2-digit', minute: '2-digit' }).format(instant);
+  return `${dateInZone(instant, zone)} ${time}`;
+}
+
+let server: TestServer;
+let sampleClock: Date = new Date();
+
+beforeAll(async () => {
+  const restore = setCatalogueClock(() => sampleClock);
+  afterAll(restore);
+  server = await startTestServer((base) => createApp({ ...readServerSettings({ SPIKE_ARREST: 'off' }), publicOrigin: base }, () => undefined));
+});
+afterAll(() => server.close());
+
+describe.each(sampleDays)('the demo catalogue on $name', (day) => {
+  it("answers the feed's first search with that day's events, each at its own local date and time in its venue's zone", async () => {
+    enterSampleDay(day);
+    sampleClock = day.at;
+    getCatalogue();
+    await catalogueReady();
+    const today = dateInZone(day.at, day.zone);
+    const start = localMidnight(today);
+    const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1);
+    const query = new URLSearchParams({
+      countryCode: countryOf[day.zone] ?? 'US',
+      startDateTime: start.toISOString().replace('.000Z', 'Z'),
+      endDateTime: end.toISOString().replace('.000Z', 'Z'),
+      size: '50',
+      sort: 'date,asc',
+    });
+    const answer = await fetch(`${server.base}/discovery/v2/events?${query.toString()}`);
+    expect(answer.status).toBe(200);
+    const events = ((await answer.json()) as EventAnswer)._embedded?.events ?? [];
+    let timed = 0;
+    for (const { id, dates, _embedded } of events) {
+      const zone = _embedded?.venues?.[0]?.timezone;
+      const { localDate, localTime, dateTime } = dates.start;
+      if (dateTime === undefined || localTime === undefined || zone === undefined) continue;
+      const instant = new Date(dateTime);
+      expect(instant.getTime(), id).toBeGreaterThanOrEqual(start.getTime());
+      expect(instant.getTime(), id).toBeLessThan(end.getTime());
+      expect(wallClock(instant, zone), id).toBe(`${localDate} ${localTime.slice(0, 5)}`);
+      timed += 1;
+    }
+    expect(timed).toBeGreaterThan(events.length / 2);
+  });
+});
