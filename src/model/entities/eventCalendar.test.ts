@@ -85,6 +85,29 @@ describe('the calendar file', () => {
     expect(component.getFirstPropertyValue('status')).toBe('CANCELLED');
   });
 
+  it('escapes every comma, semicolon, backslash and line break of its texts in the file itself', () => {
+    // A reader that is lenient with a bare comma or semicolon reads them back alike, so the file's text is checked.
+    const event = eventAt('t1', [2027, 3, 5, 20, 0], {
+      eventName: 'Rock, Paper; Scissors',
+      concertHallName: 'Hall; East, Upper',
+      eventAddress: 'Hall; East, Upper, 1 Main St; Floor 2',
+      eventDescription: 'Doors 7pm, show 8pm;\nno re-entry \\ bring ID',
+      timeZone: 'Europe/London',
+    });
+    const unfolded = eventsCalendar([{ event }], origin, stamp).replace(/\r\n /g, '');
+    const values = Object.fromEntries(
+      unfolded
+        .split('\r\n')
+        .filter((line) => /^(SUMMARY|LOCATION|DESCRIPTION):/.test(line))
+        .map((line) => [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 1)]),
+    );
+    expect(values).toEqual({
+      SUMMARY: 'Rock\\, Paper\\; Scissors',
+      LOCATION: 'Hall\\; East\\, Upper\\, 1 Main St\\; Floor 2',
+      DESCRIPTION: 'Doors 7pm\\, show 8pm\\;\\nno re-entry \\\\ bring ID',
+    });
+  });
+
   it('folds long lines at 75 octets without splitting a character, and reads them back whole', () => {
     const description = `${'Ünïcödé ✓ '.repeat(30)}end`;
     const text = eventsCalendar([{ event: eventAt('f1', [2027, 3, 5, 20, 0], { eventDescription: description, timeZone: 'Europe/London' }) }], origin, stamp);

@@ -67,7 +67,8 @@ function badgeLayers(id: string, textId: string, from: string, offset: [number, 
   ];
 }
 
-function layers(font: Font): LayerSpecification[] {
+/** The layers that draw the markers, their counts and the clusters, in the order they are added. */
+export function markerLayers(font: Font): LayerSpecification[] {
   return [
     {
       id: ids.clusters,
@@ -219,7 +220,7 @@ export class MapMarkerLayers {
       clusterProperties: { events: ['+', ['get', 'count']] },
     });
     this.map.addSource(selectedSource, { type: 'geojson', data: markerFeatures([], (marker) => marker.icon) });
-    for (const spec of layers(this.font)) this.map.addLayer(spec);
+    for (const spec of markerLayers(this.font)) this.map.addLayer(spec);
     this.countDue = true;
     this.showSelection(layer);
   }
