@@ -15,5 +15,7 @@ export default defineConfig({
     restoreMocks: true,
     // Server tests build the demo catalogue (about a second alone), and files run side by side.
     testTimeout: 20_000,
+    // Some files build the server's drawing code with Vite before their tests, which takes long on a busy machine.
+    hookTimeout: 60_000,
   },
 });
