@@ -24,7 +24,7 @@ export async function buildApp(name: string): Promise<BuiltApp> {
   const serverRoot = join(scratch, 'server');
   await build({ logLevel: 'warn', build: { outDir: appRoot, emptyOutDir: true } });
   // `build.ssr` makes the config pick its server build, whose output folder is replaced by the scratch one.
-  await build({ logLevel: 'warn', build: { ssr: 'src/serverRender.tsx', outDir: serverRoot, emptyOutDir: true } });
+  await build({ logLevel: 'warn', build: { ssr: 'src/app/serverRender.tsx', outDir: serverRoot, emptyOutDir: true } });
   const remove = () => {
     rmSync(scratch, { recursive: true, force: true });
   };

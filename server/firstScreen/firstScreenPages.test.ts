@@ -37,7 +37,7 @@ beforeAll(async () => {
   mkdirSync(join(scratch, 'assets'));
   writeFileSync(join(scratch, 'assets', 'startApp-abc123.css'), '.feed-card-row{display:grid}');
   // The drawing code as `npm run build` builds it, into a folder of this test.
-  await build({ logLevel: 'warn', build: { ssr: 'src/serverRender.tsx', outDir: join(scratch, 'renderer'), emptyOutDir: true, sourcemap: false } });
+  await build({ logLevel: 'warn', build: { ssr: 'src/app/serverRender.tsx', outDir: join(scratch, 'renderer'), emptyOutDir: true, sourcemap: false } });
   const settings = { ...readServerSettings({}), staticRoot: scratch, serverRenderer: join(scratch, 'renderer', 'serverRender.js') };
   server = await startTestServer((base) => createApp({ ...settings, publicOrigin: base }, () => undefined));
   eventId = getCatalogue().events[0]?.id ?? '';

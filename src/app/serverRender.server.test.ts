@@ -1,19 +1,19 @@
 import { onTestFinished } from 'vitest';
-import { serverZone } from '../server/firstScreen/FirstScreens.ts';
-import { eventServiceFetch } from '../server/pageHeads/eventService.ts';
-import { hostileName } from '../server/pageHeads/testing/headRecords.ts';
-import { readServerSettings } from '../server/settings.ts';
-import { GetEvents } from './api/GetEvents.ts';
-import { GivenAnswers } from './api/GivenAnswers.ts';
-import type { HttpAnswer, HttpClient } from './api/httpClient.ts';
-import { anEventRecord, eventsPage } from './api/testing/factories.ts';
-import { answer, captureLog, jsonAnswer } from './api/testing/fakeService.ts';
-import { homeFeedAddress } from './base/appAddress.ts';
-import { readFirstScreen, type FirstScreen } from './base/firstScreen.ts';
-import type { ScreenView } from './base/screenView.ts';
-import { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
-import { DateTimeUtils } from './utils/DateTimeUtils.ts';
-import { KeptAnswers } from './utils/KeptAnswers.ts';
+import { serverZone } from '../../server/firstScreen/FirstScreens.ts';
+import { eventServiceFetch } from '../../server/pageHeads/eventService.ts';
+import { hostileName } from '../../server/pageHeads/testing/headRecords.ts';
+import { readServerSettings } from '../../server/settings.ts';
+import { GetEvents } from '../api/GetEvents.ts';
+import { GivenAnswers } from '../api/GivenAnswers.ts';
+import type { HttpAnswer, HttpClient } from '../api/httpClient.ts';
+import { anEventRecord, eventsPage } from '../api/testing/factories.ts';
+import { answer, captureLog, jsonAnswer } from '../api/testing/fakeService.ts';
+import { homeFeedAddress } from '../base/appAddress.ts';
+import { readFirstScreen, type FirstScreen } from '../base/firstScreen.ts';
+import type { ScreenView } from '../base/screenView.ts';
+import { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
+import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
+import { KeptAnswers } from '../utils/KeptAnswers.ts';
 import { drawFirstScreen, type FirstScreenRequest } from './serverRender.tsx';
 
 const phone: ScreenView = {

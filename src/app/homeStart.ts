@@ -1,10 +1,10 @@
-import { GetEvents } from './api/GetEvents.ts';
-import { GivenAnswers } from './api/GivenAnswers.ts';
-import { homeFeedAddress } from './base/appAddress.ts';
-import { browserHistory } from './base/browserHistory.ts';
-import { readFirstScreen, type ReadFirstScreen } from './base/firstScreen.ts';
-import { firstScreenBlockId } from './base/firstScreenBlockId.ts';
-import { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
+import { GetEvents } from '../api/GetEvents.ts';
+import { GivenAnswers } from '../api/GivenAnswers.ts';
+import { homeFeedAddress } from '../base/appAddress.ts';
+import { browserHistory } from '../base/browserHistory.ts';
+import { readFirstScreen, type ReadFirstScreen } from '../base/firstScreen.ts';
+import { firstScreenBlockId } from '../base/firstScreenBlockId.ts';
+import { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 
 // Made when this module is evaluated: the start-up imports it before the user interface's code, so that a page
 // without a drawing sends its first search while that code is still being read.

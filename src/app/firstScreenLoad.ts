@@ -1,8 +1,8 @@
-import type { HttpClient } from './api/httpClient.ts';
-import { readScreenPath, splitAddress } from './base/appAddress.ts';
-import { preloadDetailScreens } from './pages/detailScreens/lazyDetailScreens.tsx';
-import { preloadEventAtAddress, type AnsweredLookUps } from './pages/eventAtAddress/screenAtAddress.tsx';
-import type { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
+import type { HttpClient } from '../api/httpClient.ts';
+import { readScreenPath, splitAddress } from '../base/appAddress.ts';
+import { preloadDetailScreens } from '../pages/detailScreens/lazyDetailScreens.tsx';
+import { preloadEventAtAddress, type AnsweredLookUps } from '../pages/eventAtAddress/screenAtAddress.tsx';
+import type { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 
 /** The event whose own screen a first screen at `address` shows above the feed; none for any other address. */
 export function drawnEventId(address: string): string | undefined {
@@ -26,7 +26,7 @@ export async function loadFirstScreen(address: string, home: EventsScreenState, 
   const eventId = drawnEventId(address);
   // The look-up's code comes with the event screen's, not with the feed's first screen.
   const lookUp = async (id: string): Promise<AnsweredLookUps> => {
-    const lookingUp = import('./pages/eventAtAddress/EventAtAddressState.ts').then(({ lookUpThrough }) => lookUpThrough(get)(id));
+    const lookingUp = import('../pages/eventAtAddress/EventAtAddressState.ts').then(({ lookUpThrough }) => lookUpThrough(get)(id));
     const [outcome] = await Promise.all([lookingUp, preloadEventAtAddress(), preloadDetailScreens()]);
     return new Map([[id, outcome]]);
   };

@@ -1,15 +1,15 @@
 // First: the home screen's state is made (and a page without a drawing sends its first search) before the user
 // interface's code below is evaluated.
 import { given, home, opened } from './homeStart.ts';
-import type { ReadFirstScreen } from './base/firstScreen.ts';
-import type { GivenAnswers } from './api/GivenAnswers.ts';
-import { readWindowView, sameView } from './base/screenView.ts';
-import { browserDeviceInformation } from './model/deviceUtils.ts';
-import { keepMessage } from './serviceWorker/keptAnswers.ts';
+import type { ReadFirstScreen } from '../base/firstScreen.ts';
+import type { GivenAnswers } from '../api/GivenAnswers.ts';
+import { readWindowView, sameView } from '../base/screenView.ts';
+import { browserDeviceInformation } from '../model/deviceUtils.ts';
+import { keepMessage } from '../serviceWorker/keptAnswers.ts';
 import { loadFirstScreen, startApp, type StartedFrom } from './startApp.tsx';
-import { appWorker, startAppWorker } from './utils/appWorker.ts';
-import { debugLog } from './utils/debugLog.ts';
-import { keptAnswers } from './utils/KeptAnswers.ts';
+import { appWorker, startAppWorker } from '../utils/appWorker.ts';
+import { debugLog } from '../utils/debugLog.ts';
+import { keptAnswers } from '../utils/KeptAnswers.ts';
 
 /**
  * With a first screen drawn by the server, the feed loads from the answers that came with it: when it asks exactly

@@ -1,14 +1,14 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { appElement } from './appElement.tsx';
-import { browserHistory } from './base/browserHistory.ts';
-import { registerDetailScreens } from './base/detailScreens.ts';
-import { savedEvents } from './base/savedEvents.ts';
-import { loadContainerTransition } from './components/feed/BuildListItem.tsx';
-import { preloadPopupMenu } from './custom/CustomPopupMenu.tsx';
-import { preloadFilterEditor, preloadSearchResults } from './pages/eventsScreen/EventsScreen.tsx';
-import type { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
-import type { AnsweredLookUps } from './pages/eventAtAddress/screenAtAddress.tsx';
-import { lazyDetailScreens, preloadDetailScreens } from './pages/detailScreens/lazyDetailScreens.tsx';
+import { browserHistory } from '../base/browserHistory.ts';
+import { registerDetailScreens } from '../base/detailScreens.ts';
+import { savedEvents } from '../base/savedEvents.ts';
+import { loadContainerTransition } from '../components/feed/BuildListItem.tsx';
+import { preloadPopupMenu } from '../custom/CustomPopupMenu.tsx';
+import { preloadFilterEditor, preloadSearchResults } from '../pages/eventsScreen/EventsScreen.tsx';
+import type { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
+import type { AnsweredLookUps } from '../pages/eventAtAddress/screenAtAddress.tsx';
+import { lazyDetailScreens, preloadDetailScreens } from '../pages/detailScreens/lazyDetailScreens.tsx';
 import './index.css';
 
 // What the start-up loads before the first screen is taken over comes with this chunk, not after it.
@@ -49,7 +49,7 @@ export function startApp(root: HTMLElement, home: EventsScreenState, { hydrate, 
   // The search mode's view is there before the user can first type, so that the typed text stays in its field.
   void preloadSearchResults();
   // The window is remembered for the server's drawing of the next visit: code of its own, after the start.
-  void import('./base/viewCookie.ts').then(({ rememberView }) => {
+  void import('../base/viewCookie.ts').then(({ rememberView }) => {
     rememberView(window);
   });
 }

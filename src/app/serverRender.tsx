@@ -1,18 +1,18 @@
 import { renderToString } from 'react-dom/server';
-import { GetEvents } from './api/GetEvents.ts';
-import { givenAnswerOf, type GivenAnswer } from './api/GivenAnswers.ts';
-import type { HttpClient } from './api/httpClient.ts';
+import { GetEvents } from '../api/GetEvents.ts';
+import { givenAnswerOf, type GivenAnswer } from '../api/GivenAnswers.ts';
+import type { HttpClient } from '../api/httpClient.ts';
 import { appElement } from './appElement.tsx';
 import { loadFirstScreen, screenModules } from './firstScreenLoad.ts';
-import type { HistoryPort } from './base/AppNavigator.ts';
-import { homeFeedAddress } from './base/appAddress.ts';
-import { firstScreenJson } from './base/firstScreen.ts';
-import type { ScreenView } from './base/screenView.ts';
-import { EventsScreenState } from './pages/eventsScreen/EventsScreenState.ts';
-import { DateTimeUtils } from './utils/DateTimeUtils.ts';
-import { KeptAnswers } from './utils/KeptAnswers.ts';
-import { registerDetailScreens } from './base/detailScreens.ts';
-import { lazyDetailScreens } from './pages/detailScreens/lazyDetailScreens.tsx';
+import type { HistoryPort } from '../base/AppNavigator.ts';
+import { homeFeedAddress } from '../base/appAddress.ts';
+import { firstScreenJson } from '../base/firstScreen.ts';
+import type { ScreenView } from '../base/screenView.ts';
+import { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
+import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
+import { KeptAnswers } from '../utils/KeptAnswers.ts';
+import { registerDetailScreens } from '../base/detailScreens.ts';
+import { lazyDetailScreens } from '../pages/detailScreens/lazyDetailScreens.tsx';
 
 registerDetailScreens(lazyDetailScreens);
 

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { AppNavigator } from './base/AppNavigator.ts';
-import type { NavigatorOptions } from './base/AppNavigator.ts';
-import { WindowBuildContext, useBuildContext } from './base/BuildContext.tsx';
-import { NavigatorView } from './base/NavigatorView.tsx';
-import { AppShell } from './components/shell/AppShell.tsx';
-import { browserDeviceInformation } from './model/deviceUtils.ts';
-import type { DeviceInformation } from './model/deviceUtils.ts';
-import type { ScreenView } from './base/screenView.ts';
-import { lockPortrait } from './utils/orientationLock.ts';
-import { themeCssVariables } from './utils/theme.ts';
-import { appTitle } from './constants/appTitle.ts';
+import { AppNavigator } from '../base/AppNavigator.ts';
+import type { NavigatorOptions } from '../base/AppNavigator.ts';
+import { WindowBuildContext, useBuildContext } from '../base/BuildContext.tsx';
+import { NavigatorView } from '../base/NavigatorView.tsx';
+import { AppShell } from '../components/shell/AppShell.tsx';
+import { browserDeviceInformation } from '../model/deviceUtils.ts';
+import type { DeviceInformation } from '../model/deviceUtils.ts';
+import type { ScreenView } from '../base/screenView.ts';
+import { lockPortrait } from '../utils/orientationLock.ts';
+import { themeCssVariables } from '../utils/theme.ts';
+import { appTitle } from '../constants/appTitle.ts';
 
 function ThemedRoot({ children }: { children: ReactNode }) {
   const context = useBuildContext();
