@@ -6,7 +6,7 @@ import type { Event } from '../../model/entities/Event.ts';
 import { loadedOnce } from '../../utils/loadedOnce.ts';
 import type { MarkerIcon, MarkerLayer, MarkerSelection } from '../googleMapWidget/markerLayer.ts';
 import { venuePosition } from '../eventDetail/venueMarker.ts';
-import type { FeedListHandle } from '../newEventsScreen/newEventsScreenProps.ts';
+import type { FeedListHandle } from '../../components/dateGroupedList/newEventsScreenProps.ts';
 import { EventsMapState } from './EventsMapState.ts';
 import type { EventsMapSnapshot } from './EventsMapState.ts';
 import { fitPositions } from './mapCamera.ts';

@@ -15,7 +15,7 @@ import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import type { DeviceScreenType } from '../../constants/enums.ts';
 import { notificationsSupported } from '../../utils/systemNotification.ts';
 import { DetailPage } from '../detailScreens/DetailPage.tsx';
-import { getEventsParameters } from '../newEventsScreen/EventsParameters.ts';
+import { getEventsParameters } from '../../components/dateGroupedList/EventsParameters.ts';
 import { SavedScreenState, calendarEvents, savedSections } from './SavedScreenState.ts';
 import './SavedScreen.css';
 

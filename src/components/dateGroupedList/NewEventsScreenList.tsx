@@ -3,8 +3,8 @@ import type { CSSProperties, KeyboardEvent, ReactNode, TouchEvent, WheelEvent } 
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { ScrollController } from '../../base/ScrollController.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { BuildEventsDateItem } from '../../components/feed/BuildEventsDateItem.tsx';
-import { BuildListItem } from '../../components/feed/BuildListItem.tsx';
+import { BuildEventsDateItem } from '../feed/BuildEventsDateItem.tsx';
+import { BuildListItem } from '../feed/BuildListItem.tsx';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import type { MapListItems, NewEventsScreenProps } from './newEventsScreenProps.ts';

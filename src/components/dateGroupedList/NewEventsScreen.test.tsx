@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { anEvent } from '../../api/testing/factories.ts';
-import { renderInContext } from '../../components/testing/renderInContext.tsx';
+import { renderInContext } from '../testing/renderInContext.tsx';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
-import { mapListItems } from '../eventsScreen/mapListItems.ts';
+import { mapListItems } from './mapListItems.ts';
 import { NewEventsScreen } from './NewEventsScreen.tsx';
 import { fixClock } from '../../utils/testing/fixClock.ts';
 
