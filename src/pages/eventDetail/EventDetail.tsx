@@ -15,10 +15,10 @@ import { getBytesFromCanvas } from '../../components/map/markerIcon.ts';
 import { keepEventForOffline } from '../../api/keepEventForOffline.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { argb } from '../../utils/theme.ts';
-import { GoogleMapWidget } from '../googleMapWidget/GoogleMapWidget.tsx';
+import { GoogleMapWidget } from '../../components/map/GoogleMapWidget.tsx';
 import { EventDetailActions } from './EventDetailActions.tsx';
 import { EventDetailState } from './EventDetailState.ts';
-import { cameraStart, venueMapZoom, venueMarkerIcon } from './venueMarker.ts';
+import { cameraStart, venueMapZoom, venueMarkerIcon } from '../../components/map/venueMarker.ts';
 import { DetailPage } from '../detailScreens/DetailPage.tsx';
 import './EventDetail.css';
 

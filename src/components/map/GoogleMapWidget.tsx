@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
+import { ProgressCircle } from '../frame/ProgressCircle.tsx';
 import { debugLog } from '../../utils/debugLog.ts';
 import { fallbackTarget, GoogleMapWidgetState } from './GoogleMapWidgetState.ts';
 import type { GoogleMapWidgetInputs } from './GoogleMapWidgetState.ts';
