@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress.ts';
 import { preloadLazyStart } from './scripts/preloadLazyStart.ts';
 
-/** The server's drawing code: the app's own components, built for Node from `src/serverRender.tsx`. */
+/** The server's drawing code: the app's own components, built for Node from `src/app/serverRender.tsx`. */
 const serverBuild = defineConfig({
   plugins: [react()],
   // React and every other package go into the bundle, built for production whatever the server's environment says:
@@ -27,7 +27,7 @@ const serverBuild = defineConfig({
 const browserBuild = defineConfig({
   plugins: [
     react(),
-    preloadLazyStart('/src/startPage.ts'),
+    preloadLazyStart('/src/app/startPage.ts'),
     // The service worker (src/serviceWorker/sw.ts) with the build's files to precache; the app registers it itself
     // after the page has loaded, and public/manifest.webmanifest is the manifest.
     VitePWA({
@@ -41,7 +41,7 @@ const browserBuild = defineConfig({
         rollupFormat: 'iife',
         globPatterns: ['**/*.{html,js,mjs,css,json,svg,png,ico,webmanifest}'],
         // The map's code, worker, style and data are kept when a map is first drawn, not fetched by every install.
-        globIgnores: ['.vite/**', '**/maplibre*', '**/countries-50m-*', '**/map_style-*', '**/GoogleMapWidget-*', '**/EventsMapView-*'],
+        globIgnores: ['.vite/**', '**/maplibre*', '**/MapLibreController-*', '**/countries-50m-*', '**/map_style-*', '**/EventMap-*', '**/EventsMapView-*'],
       },
     }),
     precompress(),

@@ -10,7 +10,7 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['./src/testSetup.ts'],
+    setupFiles: ['./src/app/testSetup.ts'],
     globalSetup: ['./vitest.globalSetup.ts'],
     restoreMocks: true,
     // Server tests build the demo catalogue (about a second alone), and files run side by side.

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectedShareText, openEvent, openFeedWithShowableEvent, revealCard, screenSettled, topScreen } from './detailPage.ts';
-import { stubWebShare } from './webShareStub.ts';
+import { stubWebShare } from './stubWebShare.ts';
 import { feedScrollOffset } from './feedPage.ts';
 import { animationsEnded } from './animations.ts';
 

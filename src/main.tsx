@@ -10,7 +10,7 @@ installPrompt.watch(window);
 const root = document.getElementById('root');
 const start = () => {
   if (!root) return;
-  import('./startPage.ts')
+  import('./app/startPage.ts')
     .then(({ startPage }) => startPage(root))
     .catch(() => {
       root.textContent = 'Velmora could not load. Check the connection and reload the page.';

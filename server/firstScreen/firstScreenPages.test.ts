@@ -1,13 +1,13 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { renderToStaticMarkup } from 'react-dom/server';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFirstScreen } from '../../src/base/firstScreen.ts';
+import { readFirstScreen } from '../../src/base/FirstScreen.ts';
 import { firstScreenBlockId } from '../../src/base/firstScreenBlockId.ts';
 import { viewCookieName, viewCookieValue } from '../../src/base/viewCookie.ts';
-import { createApp } from '../app.ts';
+import { asMarkup } from '../../src/utils/testing/asMarkup.ts';
+import { createApp } from '../createApp.ts';
 import { getCatalogue } from '../catalogue/getCatalogue.ts';
 import { readServerSettings } from '../settings.ts';
 import { startTestServer, type TestServer } from '../startTestServer.ts';
@@ -38,7 +38,7 @@ beforeAll(async () => {
   mkdirSync(join(scratch, 'assets'));
   writeFileSync(join(scratch, 'assets', 'startApp-abc123.css'), '.feed-card-row{display:grid}');
   // The drawing code as `npm run build` builds it, into a folder of this test.
-  await build({ logLevel: 'warn', build: { ssr: 'src/serverRender.tsx', outDir: join(scratch, 'renderer'), emptyOutDir: true, sourcemap: false } });
+  await build({ logLevel: 'warn', build: { ssr: 'src/app/serverRender.tsx', outDir: join(scratch, 'renderer'), emptyOutDir: true, sourcemap: false } });
   const settings = { ...readServerSettings({}), staticRoot: scratch, serverRenderer: join(scratch, 'renderer', 'serverRender.js') };
   server = await startTestServer((base) => createApp({ ...settings, publicOrigin: base }, () => undefined));
   eventId = getCatalogue().events[0]?.id ?? '';
@@ -110,8 +110,7 @@ describe("the feed's page with its first screen", () => {
     const { answer, markup, answers } = await pageAt(`/events/${eventId}`, tablet);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('critical-ch')).toBeNull();
-    // The name as the page writes it: a name with `&` in it is written `&amp;`.
-    expect(markup).toContain(renderToStaticMarkup(getCatalogue().events[0]?.name ?? '?'));
+    expect(markup).toContain(asMarkup(getCatalogue().events[0]?.name ?? '?'));
     const asked = answers?.map(({ address }) => new URL(address, server.base).pathname);
     expect(asked).toEqual(expect.arrayContaining([`/discovery/v2/events/${eventId}`, '/discovery/v2/events']));
   });

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { get as httpGet } from 'node:http';
-import { createApp } from '../app.ts';
+import { createApp } from '../createApp.ts';
 import { readServerSettings } from '../settings.ts';
 import { startTestServer, type TestServer } from '../startTestServer.ts';
 import { rawGet } from '../testHttp.ts';
 import { createProxy, type Proxy } from './createProxy.ts';
-import { startCountingUpstream, type CountingUpstream } from './countingUpstream.ts';
-import { fakeSharing } from './fakeSharing.ts';
+import { startCountingUpstream, type CountingUpstream } from './testing/CountingUpstream.ts';
+import { fakeSharing } from './testing/fakeSharing.ts';
 import { upstreamTimeoutMs } from './forward.ts';
 import { entryCost, MemoryStore } from './MemoryStore.ts';
 import type { ProxyCounters } from './ProxySharing.ts';

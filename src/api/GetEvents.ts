@@ -1,12 +1,12 @@
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import { countryCodeForName, loadCountryNames } from './countryCodes.ts';
-import { APIErrorManyRequestResponse, APIErrorResponse } from './data/apiErrorResponse.ts';
-import { APIResponse } from './data/apiResponse.ts';
-import { APIResponseWrapper } from './data/eventsApiModel.ts';
+import { APIErrorManyRequestResponse, APIErrorResponse } from './data/APIErrorResponse.ts';
+import { APIResponse } from './data/APIResponse.ts';
+import { APIResponseWrapper } from './data/APIResponseWrapper.ts';
 import { parseJsonObject } from './data/jsonFields.ts';
-import { decodeBody, httpGet, prefetch, type HttpAnswer, type HttpClient } from './httpClient.ts';
-import { keptAnswerTime } from './keptAnswer.ts';
+import { decodeBody, httpGet, prefetch, type HttpAnswer, type HttpClient } from './HttpClient.ts';
+import { keptAnswerTime } from './keptAnswerTime.ts';
 import { encodeList, eventServicePairs, logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
 

@@ -1,6 +1,6 @@
 import { decodePng, installCanvasPlatform } from '../../utils/testing/canvasPlatform.ts';
 import { getBytesFromCanvas, getImageFromPath } from './markerIcon.ts';
-import { venueMarkerIcon as venueMarker } from '../../pages/eventDetail/venueMarker.ts';
+import { venueMarkerIcon as venueMarker } from './venueMarker.ts';
 const disc = 0xffbe77be;
 const white = 0xffffffff;
 

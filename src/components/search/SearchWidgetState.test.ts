@@ -1,9 +1,9 @@
 import { Filters } from '../../base/enum.ts';
-import type { HttpAnswer } from '../../api/httpClient.ts';
+import type { HttpAnswer } from '../../api/HttpClient.ts';
 import { configureSettings } from '../../api/settings.ts';
 import { anEventRecord, eventsPage, noEventsPage } from '../../api/testing/factories.ts';
-import { answer, captureLog, jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
-import type { Reply } from '../../api/testing/fakeService.ts';
+import { answer, captureLog, jsonAnswer, serveEvents } from '../../api/testing/FakeService.ts';
+import type { Reply } from '../../api/testing/FakeService.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { CustomController } from '../../model/CustomController.ts';
 import type { Event } from '../../model/entities/Event.ts';

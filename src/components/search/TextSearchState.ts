@@ -1,10 +1,10 @@
-import type { AnswerOutcome } from '../../api/data/answerOutcome.ts';
+import type { AnswerOutcome } from '../../api/data/AnswerOutcome.ts';
 import type { PlaceAnswerSource } from '../../api/placeAnswerSource.ts';
-import type { ArtistAPIResponseWrapper } from '../../api/data/artistApiResponse.ts';
-import type { LocationAPIResponseWrapper } from '../../api/data/locationApiResponse.ts';
-import type { VenueAPIResponseWrapper } from '../../api/data/venueApiResponse.ts';
+import type { ArtistAPIResponseWrapper } from '../../api/data/ArtistAPIResponse.ts';
+import type { LocationAPIResponseWrapper } from '../../api/data/LocationAPIResponse.ts';
+import type { VenueAPIResponseWrapper } from '../../api/data/VenueAPIResponse.ts';
 import { Filters } from '../../base/enum.ts';
-import { getfilterArrayField } from '../../utils/getfilterArrayField.ts';
+import { getFilterArrayField } from '../../utils/getFilterArrayField.ts';
 import { SearchWidgetState } from './SearchWidgetState.ts';
 import type { SearchOwnerInputs } from './SearchWidgetState.ts';
 import type { textLookups } from './textLookups.ts';
@@ -69,7 +69,7 @@ export class TextSearchState extends SearchWidgetState<string, TextSearchInputs>
       default:
         this.answered(
           text,
-          this.inputs.items.filter((item): item is string => getfilterArrayField(item, text)),
+          this.inputs.items.filter((item): item is string => getFilterArrayField(item, text)),
         );
     }
     return Promise.resolve();

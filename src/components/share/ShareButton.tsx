@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { appWidget } from '../../base/AppWidget.tsx';
+import { appWidget } from '../../base/appWidget.tsx';
 import type { BuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { edgeInsets, insetsCss } from '../../base/edgeInsets.ts';
 import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { useRoute } from '../../base/RouteContext.ts';
 import type { Event } from '../../model/entities/Event.ts';
-import { shareText } from '../../utils/shareSheet.ts';
-import type { ShareOutcome } from '../../utils/shareSheet.ts';
-import { _getShareContext } from './shareContext.ts';
+import { shareText } from '../../utils/shareText.ts';
+import type { ShareOutcome } from '../../utils/shareText.ts';
+import { getShareContext } from './getShareContext.ts';
 import './ShareButton.css';
 
 export interface ShareButtonProps {
@@ -71,7 +71,7 @@ function ShareButtonView({ context, props, metrics: m }: { context: BuildContext
   );
   const share = async () => {
     const anchor = context.device.isIOS && context.device.isTablet ? iPadShareAnchor : undefined;
-    const outcome = await shareText(_getShareContext(props.event), shareSubject, anchor, context.navigator.addressOf(key));
+    const outcome = await shareText(getShareContext(props.event), shareSubject, anchor, context.navigator.addressOf(key));
     clearTimeout(timer.current);
     setConfirmation(confirmations[outcome] ?? '');
     timer.current = setTimeout(() => {

@@ -3,11 +3,11 @@ import type { EventScreenKind } from '../../base/appAddress.ts';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { buildDetailScreen, hasDetailScreen } from '../../base/detailScreens.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { DetailLoading } from '../detailScreens/DetailLoading.tsx';
+import { DetailLoading } from '../../components/detail/DetailLoading.tsx';
 import type { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
-import { keptAnswers } from '../../utils/KeptAnswers.ts';
+import { offlineBanner } from '../../utils/OfflineBannerState.ts';
 import { EventAtAddressState, lookUpEvent } from './EventAtAddressState.ts';
-import '../detailScreens/detailScreen.css';
+import '../../components/detail/detailScreen.css';
 import './EventAtAddress.css';
 
 function Notice({ title, text, onRetry }: { title: string; text: string; onRetry?: () => void }) {
@@ -43,7 +43,7 @@ function Notice({ title, text, onRetry }: { title: string; text: string; onRetry
  * the page came with the answer).
  */
 export function EventAtAddress({ kind, eventId, answered }: { kind: EventScreenKind; eventId: string; answered?: EventAPIResponseWrapper }) {
-  const [state] = useState(() => new EventAtAddressState(eventId, lookUpEvent, keptAnswers, answered));
+  const [state] = useState(() => new EventAtAddressState(eventId, lookUpEvent, offlineBanner, answered));
   useEffect(() => {
     state.start();
     return () => {

@@ -15,11 +15,11 @@ import { getBytesFromCanvas } from '../../components/map/markerIcon.ts';
 import { keepEventForOffline } from '../../api/keepEventForOffline.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { argb } from '../../utils/theme.ts';
-import { GoogleMapWidget } from '../googleMapWidget/GoogleMapWidget.tsx';
+import { EventMap } from '../../components/map/EventMap.tsx';
 import { EventDetailActions } from './EventDetailActions.tsx';
 import { EventDetailState } from './EventDetailState.ts';
-import { cameraStart, venueMapZoom, venueMarkerIcon } from './venueMarker.ts';
-import { DetailPage } from '../detailScreens/DetailPage.tsx';
+import { cameraStart, venueMapZoom, venueMarkerIcon } from '../../components/map/venueMarker.ts';
+import { DetailPage } from '../../components/detail/DetailPage.tsx';
 import './EventDetail.css';
 
 function paintVenueMarker(): Promise<Uint8Array> {
@@ -53,7 +53,7 @@ export function EventDetail({ event }: { event: Event }) {
 
   const smallMap = (height: number | undefined) => (
     <div className="event-detail-map" style={{ height }}>
-      <GoogleMapWidget initialPosition={cameraStart(event)} zoom={venueMapZoom} markers={markers} />
+      <EventMap initialPosition={cameraStart(event)} zoom={venueMapZoom} markers={markers} />
     </div>
   );
   const picture: ClosePictureContainerProps = {

@@ -1,7 +1,7 @@
 import { APIModelUtils } from '../../api/APIModelUtils.ts';
-import { APIResponseWrapper } from '../../api/data/eventsApiModel.ts';
-import type { Events } from '../../api/data/events.ts';
-import type { Page } from '../../api/data/page.ts';
+import { APIResponseWrapper } from '../../api/data/APIResponseWrapper.ts';
+import type { Events } from '../../api/data/Events.ts';
+import type { Page } from '../../api/data/Page.ts';
 import { GetEvents } from '../../api/GetEvents.ts';
 import type { FeedAddress } from '../../base/appAddress.ts';
 import { allFilters, Filters } from '../../base/enum.ts';
@@ -11,7 +11,7 @@ import type { Event } from '../../model/entities/Event.ts';
 import type { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
-import { keptAnswers, type KeptAnswers } from '../../utils/KeptAnswers.ts';
+import { offlineBanner, type OfflineBannerState } from '../../utils/OfflineBannerState.ts';
 import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 import { getCountryCode } from './getCountryCode.ts';
 import { idByNameOf } from './idByNameOf.ts';
@@ -110,7 +110,7 @@ export interface EventsScreenDependencies {
   /** Makes the request of one event search. */
   createRequest: () => GetEvents;
   /** Where the feed tells that it shows answers kept from an earlier visit. */
-  keptAnswers: KeptAnswers;
+  offlineBanner: OfflineBannerState;
   /** Where the device's position comes from; the feed searches without one until it answers. */
   currentArea: Pick<CurrentArea, 'getCurrentLocation'>;
   /** The country code of the user's area when there is no position yet. */
@@ -201,7 +201,7 @@ export class EventsScreenState {
   topInset = 40;
 
   private readonly createRequest: () => GetEvents;
-  private readonly keptAnswers: KeptAnswers;
+  private readonly offlineBanner: OfflineBannerState;
   private readonly currentArea: Pick<CurrentArea, 'getCurrentLocation'>;
   private readonly resolveCode: (position: MapCoordinate | undefined) => Promise<string>;
   private searchesInFlight = 0;
@@ -220,12 +220,12 @@ export class EventsScreenState {
 
   constructor({
     createRequest = () => new GetEvents(),
-    keptAnswers: kept = keptAnswers,
+    offlineBanner: kept = offlineBanner,
     currentArea = CurrentArea.instance,
     resolveCountryCode: resolveCode = resolveCountryCode,
   }: Partial<EventsScreenDependencies> = {}) {
     this.createRequest = createRequest;
-    this.keptAnswers = kept;
+    this.offlineBanner = kept;
     this.currentArea = currentArea;
     this.resolveCode = resolveCode;
   }
@@ -264,7 +264,7 @@ export class EventsScreenState {
     this.timers.clear();
     this.reloadGeneration += 1;
     this.shown = false;
-    this.keptAnswers.cleared(feedPart);
+    this.offlineBanner.cleared(feedPart);
   }
 
   /** Stores the device position and the country code geocoded from it; fails with the location service's error. */
@@ -290,7 +290,7 @@ export class EventsScreenState {
       shownIds: new Set(),
       page: 0,
     });
-    this.keptAnswers.cleared(feedPart);
+    this.offlineBanner.cleared(feedPart);
     if (this.currentPosition === undefined) this.startLocationRequest();
     if (this.countryCode === '') {
       await this.resolveCountryCode();
@@ -387,7 +387,7 @@ export class EventsScreenState {
           this.endFeed();
         } else {
           this.updateCounters(outcome.page);
-          if (outcome.keptAt !== undefined) this.keptAnswers.showing(feedPart, outcome.keptAt, this.reloadWithNetwork);
+          if (outcome.keptAt !== undefined) this.offlineBanner.showing(feedPart, outcome.keptAt, this.reloadWithNetwork);
           this._displayEvents(outcome.events);
         }
         return;

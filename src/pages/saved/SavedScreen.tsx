@@ -8,14 +8,14 @@ import { savedEvents } from '../../base/savedEvents.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { AddToCalendarButton } from '../../components/calendar/AddToCalendarButton.tsx';
 import { BuildEventsDateItem } from '../../components/feed/BuildEventsDateItem.tsx';
-import { BuildListItem } from '../../components/feed/BuildListItem.tsx';
+import { EventCard } from '../../components/feed/EventCard.tsx';
 import { BackButtonWidget } from '../../components/frame/BackButtonWidget.tsx';
 import { BookmarkIcon } from '../../components/frame/icons.tsx';
 import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import type { DeviceScreenType } from '../../constants/enums.ts';
 import { notificationsSupported } from '../../utils/systemNotification.ts';
-import { DetailPage } from '../detailScreens/DetailPage.tsx';
-import { getEventsParameters } from '../newEventsScreen/EventsParameters.ts';
+import { DetailPage } from '../../components/detail/DetailPage.tsx';
+import { getEventsParameters } from '../../components/dateGroupedList/EventsParameters.ts';
 import { SavedScreenState, calendarEvents, savedSections } from './SavedScreenState.ts';
 import './SavedScreen.css';
 
@@ -30,7 +30,7 @@ function Cards({ entries, deviceType }: { entries: readonly SavedEvent[]; device
   return (
     <div className="saved-cards" style={grid}>
       {entries.map((saved) => (
-        <BuildListItem
+        <EventCard
           key={saved.id}
           event={saved.event}
           deviceType={deviceType}
@@ -110,7 +110,7 @@ export function SavedScreen() {
         </>
       );
     return (
-      <DetailPage background={ThemeHelper.white7} name="Saved events" scrollable>
+      <DetailPage background={ThemeHelper.screenBackground} name="Saved events" scrollable>
         <div className="saved-screen" style={{ padding: `0 ${side}px 40px` }}>
           <BackButtonWidget />
           <header className="saved-bar">

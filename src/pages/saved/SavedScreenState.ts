@@ -3,8 +3,8 @@ import type { SavedEvent } from '../../api/saved/SavedEvent.ts';
 import type { SavedEvents } from '../../base/savedEvents.ts';
 import { startedBeforeToday } from '../../model/entities/startInstant.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
-import { addDistinctDates, sectionsOf } from '../newEventsScreen/feedRows.ts';
-import type { FeedSection } from '../newEventsScreen/feedRows.ts';
+import { addDistinctDates, sectionsOf } from '../../components/dateGroupedList/feedRows.ts';
+import type { FeedSection } from '../../components/dateGroupedList/feedRows.ts';
 
 /** A saved event placed by its start, as the date-grouped list places events. */
 export interface DatedSaved {

@@ -1,9 +1,0 @@
-import { answerRootFields } from './answerRoot.ts';
-import { Embedded } from './eventEmbedded.ts';
-import { Page } from './page.ts';
-import { Links } from './pagesLinks.ts';
-import { recordClass, type RecordOf } from './recordClass.ts';
-
-/** The root of an event search answer. */
-export const APIResponse = recordClass(answerRootFields(Embedded, Links, Page));
-export type APIResponse = RecordOf<typeof APIResponse>;

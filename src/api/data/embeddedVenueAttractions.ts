@@ -1,8 +1,0 @@
-import { Attractions } from './attractions.ts';
-import { list } from './jsonFields.ts';
-import { recordClass, type RecordOf } from './recordClass.ts';
-import { Venues } from './venue.ts';
-
-/** The venues and attractions of an event. */
-export const Embedded = recordClass({ venues: list(Venues), attractions: list(Attractions) });
-export type Embedded = RecordOf<typeof Embedded>;

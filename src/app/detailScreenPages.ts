@@ -1,0 +1,3 @@
+export { EventDetail } from '../pages/eventDetail/EventDetail.tsx';
+export { VenueScreen } from '../pages/venueScreen/VenueScreen.tsx';
+export { ArtistEventsScreen } from '../pages/artistEventsScreen/ArtistEventsScreen.tsx';

@@ -1,0 +1,37 @@
+// First: the home screen's state is made (and a page without a drawing sends its first search) before the user
+// interface's code below is evaluated.
+import { given, home, opened } from './homeStart.ts';
+import type { ReadFirstScreen } from '../base/FirstScreen.ts';
+import type { PreloadedAnswers } from '../api/PreloadedAnswers.ts';
+import { readWindowView, sameView } from '../base/ScreenView.ts';
+import { browserDeviceInformation } from '../model/deviceUtils.ts';
+import { keepMessage } from '../serviceWorker/answerCache.ts';
+import { loadFirstScreen, startApp, type StartedFrom } from './startApp.tsx';
+import { appWorker, startAppWorker } from '../utils/appWorker.ts';
+import { debugLog } from '../utils/debugLog.ts';
+import { offlineBanner } from '../utils/OfflineBannerState.ts';
+
+/**
+ * With a first screen drawn by the server, the feed loads from the answers that came with it: when it asks exactly
+ * those and the window is the one drawn for, the app takes the drawing over as it stands; when it asks anything else
+ * (another day, country or filter), it draws anew at once, and only those searches go out.
+ */
+async function takeOver({ screen, answers }: { screen: ReadFirstScreen; answers: PreloadedAnswers }): Promise<StartedFrom> {
+  if (opened.length !== 1 || opened[0] !== screen.address) return { hydrate: false };
+  const loaded = await Promise.race([loadFirstScreen(screen.address, home, answers.get, screen.view.insets.top), answers.whenMissed()]);
+  // Kept for a visit without a network, as the answers the page fetches itself are.
+  appWorker.send(keepMessage(answers.taken));
+  const sameWindow = sameView(screen.view, readWindowView(browserDeviceInformation()));
+  if (answers.wasMissed || !sameWindow) debugLog(`The page was drawn for ${answers.wasMissed ? 'other searches' : 'another window'}; the app draws it anew`);
+  return { hydrate: !answers.wasMissed && sameWindow, ...(loaded === undefined ? {} : { answered: loaded }) };
+}
+
+/** Starts the app on its page: takes the server's first screen over, where it drew one, and draws the user interface. */
+export function startPage(root: HTMLElement): Promise<void> {
+  offlineBanner.watchNetwork(window);
+  if (import.meta.env.PROD) startAppWorker();
+  const started = given === undefined ? Promise.resolve({ hydrate: false }) : takeOver(given);
+  return started.then((from) => {
+    startApp(root, home, from);
+  });
+}
