@@ -5,7 +5,7 @@ import { openEvent, openFeedWithShowableEvent, screenSettled } from './detailPag
 import { editor } from './filterPage.ts';
 import { openMapView } from './mapPage.ts';
 import { browserDrawnBase } from './servers.ts';
-import { animationsEnded } from './animations.ts';
+import { animationsEnded } from './animationsEnded.ts';
 
 /**
  * The serious and critical findings of axe on the page as it stands, one line each. Colour contrast and the 24 by 24

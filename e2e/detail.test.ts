@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { expectedShareText, openEvent, openFeedWithShowableEvent, revealCard, screenSettled, topScreen } from './detailPage.ts';
 import { stubWebShare } from './stubWebShare.ts';
 import { feedScrollOffset } from './feedPage.ts';
-import { animationsEnded } from './animations.ts';
+import { animationsEnded } from './animationsEnded.ts';
 
 const dateLine = /^(MON|TUE|WED|THU|FRI|SAT|SUN) \d{1,2} [A-Z]{3} \d{4} \d{1,2}:\d{2} (AM|PM)$/;
 

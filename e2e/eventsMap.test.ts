@@ -17,7 +17,7 @@ import {
 import type { EventRecord } from './eventsMapPage.ts';
 import { camera, coloursInOpenMap, openMapView, searchWithoutPositions } from './mapPage.ts';
 import { browserDrawnBase } from './servers.ts';
-import { animationsEnded } from './animations.ts';
+import { animationsEnded } from './animationsEnded.ts';
 
 const inParis = /[?&]city=Paris(&|$)/;
 

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { appStarted, openFeed } from './feedPage.ts';
 import { drawnAnswers } from './searchAnswers.ts';
-import { animationsEnded } from './animations.ts';
+import { animationsEnded } from './animationsEnded.ts';
 
 /** Lines of the test's browser itself: its blocking of workers, and its software GL's notes on the map's drawing. */
 const browserNotes = [/Service Worker registration blocked by Playwright/, /^\[\.WebGL-[0-9a-fx]+\]GL Driver Message/];

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { keptAtHeader } from '../src/api/keptAnswer.ts';
+import { keptAtHeader } from '../src/api/keptAnswerTime.ts';
 
 /** Waits until the app's service worker is in charge of the page. */
 export async function workerInCharge(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { openFeed, picturesSettled } from './feedPage.ts';
 import { editor } from './filterPage.ts';
-import { animationsEnded } from './animations.ts';
+import { animationsEnded } from './animationsEnded.ts';
 
 /** A feed with two chosen cities, so that the bar shows chips and the add button. */
 const twoCities = '/?city=Paris&city=London';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { anEventRecord, eventsPage } from '../../api/testing/factories.ts';
-import { jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
+import { jsonAnswer, serveEvents } from '../../api/testing/FakeService.ts';
 import { configureSettings } from '../../api/settings.ts';
 import { setPlatformLocation } from '../../model/platformLocation.ts';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
