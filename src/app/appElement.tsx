@@ -5,7 +5,7 @@ import type { ScreenView } from '../base/screenView.ts';
 import { MyApp } from './MyApp.tsx';
 import { EventsScreen } from '../pages/eventsScreen/EventsScreen.tsx';
 import type { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
-import { screenAtAddress, type AnsweredLookUps } from '../pages/eventAtAddress/screenAtAddress.tsx';
+import { screenAtAddress, type AnsweredLookUps } from './screenAtAddress.tsx';
 
 /** What a first screen is drawn with besides the home screen's state: the window (on the server) and the look-ups made. */
 export interface FirstScreenParts {

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../api/httpClient.ts';
 import { readScreenPath, splitAddress } from '../base/appAddress.ts';
-import { preloadDetailScreens } from '../pages/detailScreens/lazyDetailScreens.tsx';
-import { preloadEventAtAddress, type AnsweredLookUps } from '../pages/eventAtAddress/screenAtAddress.tsx';
+import { preloadDetailScreens } from './lazyDetailScreens.tsx';
+import { preloadEventAtAddress, type AnsweredLookUps } from './screenAtAddress.tsx';
 import type { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 
 /** The event whose own screen a first screen at `address` shows above the feed; none for any other address. */
@@ -12,7 +12,7 @@ export function drawnEventId(address: string): string | undefined {
 
 /** The source modules whose code and styles a first screen at `address` uses beyond the first screen's own. */
 export function screenModules(address: string): string[] {
-  return drawnEventId(address) === undefined ? [] : ['src/pages/eventAtAddress/EventAtAddress.tsx', 'src/pages/detailScreens/detailScreenPages.ts'];
+  return drawnEventId(address) === undefined ? [] : ['src/pages/eventAtAddress/EventAtAddress.tsx', 'src/app/detailScreenPages.ts'];
 }
 
 /**

@@ -12,7 +12,7 @@ import { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { KeptAnswers } from '../utils/KeptAnswers.ts';
 import { registerDetailScreens } from '../base/detailScreens.ts';
-import { lazyDetailScreens } from '../pages/detailScreens/lazyDetailScreens.tsx';
+import { lazyDetailScreens } from './lazyDetailScreens.tsx';
 
 registerDetailScreens(lazyDetailScreens);
 

@@ -7,8 +7,8 @@ import { loadContainerTransition } from '../components/feed/BuildListItem.tsx';
 import { preloadPopupMenu } from '../custom/CustomPopupMenu.tsx';
 import { preloadFilterEditor, preloadSearchResults } from '../pages/eventsScreen/EventsScreen.tsx';
 import type { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
-import type { AnsweredLookUps } from '../pages/eventAtAddress/screenAtAddress.tsx';
-import { lazyDetailScreens, preloadDetailScreens } from '../pages/detailScreens/lazyDetailScreens.tsx';
+import type { AnsweredLookUps } from './screenAtAddress.tsx';
+import { lazyDetailScreens, preloadDetailScreens } from './lazyDetailScreens.tsx';
 import './index.css';
 
 // What the start-up loads before the first screen is taken over comes with this chunk, not after it.

@@ -11,9 +11,9 @@ import { HighlightTextWidget } from '../../components/detail/HighlightTextWidget
 import { ShareButton } from '../../components/share/ShareButton.tsx';
 import { TitleTextContainer } from '../../components/detail/TitleTextContainer.tsx';
 import type { Event } from '../../model/entities/Event.ts';
-import { SearchResultsArea } from '../keywordSearch/SearchResultsArea.tsx';
-import { useKeywordSearch } from '../keywordSearch/useKeywordSearch.ts';
-import { DetailPage } from '../detailScreens/DetailPage.tsx';
+import { SearchResultsArea } from '../../components/keywordSearch/SearchResultsArea.tsx';
+import { useKeywordSearch } from '../../components/keywordSearch/useKeywordSearch.ts';
+import { DetailPage } from '../../components/detail/DetailPage.tsx';
 
 const venueSearchSize = 10;
 

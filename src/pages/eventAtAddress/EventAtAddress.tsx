@@ -3,11 +3,11 @@ import type { EventScreenKind } from '../../base/appAddress.ts';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { buildDetailScreen, hasDetailScreen } from '../../base/detailScreens.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { DetailLoading } from '../detailScreens/DetailLoading.tsx';
+import { DetailLoading } from '../../components/detail/DetailLoading.tsx';
 import type { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
 import { keptAnswers } from '../../utils/KeptAnswers.ts';
 import { EventAtAddressState, lookUpEvent } from './EventAtAddressState.ts';
-import '../detailScreens/detailScreen.css';
+import '../../components/detail/detailScreen.css';
 import './EventAtAddress.css';
 
 function Notice({ title, text, onRetry }: { title: string; text: string; onRetry?: () => void }) {

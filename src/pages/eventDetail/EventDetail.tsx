@@ -19,7 +19,7 @@ import { GoogleMapWidget } from '../../components/map/GoogleMapWidget.tsx';
 import { EventDetailActions } from './EventDetailActions.tsx';
 import { EventDetailState } from './EventDetailState.ts';
 import { cameraStart, venueMapZoom, venueMarkerIcon } from '../../components/map/venueMarker.ts';
-import { DetailPage } from '../detailScreens/DetailPage.tsx';
+import { DetailPage } from '../../components/detail/DetailPage.tsx';
 import './EventDetail.css';
 
 function paintVenueMarker(): Promise<Uint8Array> {

@@ -14,7 +14,7 @@ import { BookmarkIcon } from '../../components/frame/icons.tsx';
 import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import type { DeviceScreenType } from '../../constants/enums.ts';
 import { notificationsSupported } from '../../utils/systemNotification.ts';
-import { DetailPage } from '../detailScreens/DetailPage.tsx';
+import { DetailPage } from '../../components/detail/DetailPage.tsx';
 import { getEventsParameters } from '../../components/dateGroupedList/EventsParameters.ts';
 import { SavedScreenState, calendarEvents, savedSections } from './SavedScreenState.ts';
 import './SavedScreen.css';

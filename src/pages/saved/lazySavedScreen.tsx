@@ -2,7 +2,7 @@ import { Suspense, lazy } from 'react';
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../base/AppNavigator.ts';
 import { screenPath } from '../../base/appAddress.ts';
-import { DetailLoading } from '../detailScreens/DetailLoading.tsx';
+import { DetailLoading } from '../../components/detail/DetailLoading.tsx';
 
 // The saved events screen is not part of the first screen: its code loads when it first opens.
 const SavedScreen = lazy(async () => ({ default: (await import('./SavedScreen.tsx')).SavedScreen }));

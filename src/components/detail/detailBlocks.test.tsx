@@ -2,16 +2,16 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { registerDetailScreens } from '../../base/detailScreens.ts';
-import { BackButtonWidget } from '../../components/frame/BackButtonWidget.tsx';
-import { ClosePictureContainer } from '../eventDetail/ClosePictureContainer.tsx';
-import type { ClosePictureContainerProps } from '../eventDetail/ClosePictureContainer.tsx';
-import { ConcertInfoBox } from '../eventDetail/ConcertInfoBox.tsx';
-import { EventDetailImageContainer } from '../concertHallDetail/EventDetailImageContainer.tsx';
+import { BackButtonWidget } from '../frame/BackButtonWidget.tsx';
+import { ClosePictureContainer } from '../../pages/eventDetail/ClosePictureContainer.tsx';
+import type { ClosePictureContainerProps } from '../../pages/eventDetail/ClosePictureContainer.tsx';
+import { ConcertInfoBox } from '../../pages/eventDetail/ConcertInfoBox.tsx';
+import { EventDetailImageContainer } from '../../pages/concertHallDetail/EventDetailImageContainer.tsx';
 import { PaddingBoxWidget } from './PaddingBoxWidget.tsx';
-import { PerformerInfoBox } from '../eventDetail/PerformerInfoBox.tsx';
-import { TitleTextContainer } from '../../components/detail/TitleTextContainer.tsx';
+import { PerformerInfoBox } from '../../pages/eventDetail/PerformerInfoBox.tsx';
+import { TitleTextContainer } from './TitleTextContainer.tsx';
 import { anEvent } from '../../api/testing/factories.ts';
-import { renderInContext } from '../../components/testing/renderInContext.tsx';
+import { renderInContext } from '../testing/renderInContext.tsx';
 
 const phone = { width: 400, height: 844 };
 const tablet = { width: 800, height: 1180 };

@@ -5,12 +5,12 @@ import userEvent from '@testing-library/user-event';
 import { anEventRecord, eventsPage } from '../../api/testing/factories.ts';
 import type { EventRecordParts } from '../../api/testing/factories.ts';
 import { answer, captureLog, jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
-import { renderInContext, settle } from '../../components/testing/renderInContext.tsx';
+import { renderInContext, settle } from '../testing/renderInContext.tsx';
 import { keywordSearchOpener } from './testing/keywordSearchOpener.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { fixClock } from '../../utils/testing/fixClock.ts';
-import { ConcertHallDetail } from '../concertHallDetail/ConcertHallDetail.tsx';
-import { OtherConcerts } from '../otherConcerts/OtherConcerts.tsx';
+import { ConcertHallDetail } from '../../pages/concertHallDetail/ConcertHallDetail.tsx';
+import { OtherConcerts } from '../../pages/otherConcerts/OtherConcerts.tsx';
 
 const phone = { width: 390, height: 844 };
 const tablet = { width: 820, height: 1180 };

@@ -3,11 +3,11 @@ import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { anEventRecord, eventsPage } from '../../api/testing/factories.ts';
 import { captureLog, jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
-import { renderInContext, settle, windowSizes } from '../../components/testing/renderInContext.tsx';
+import { renderInContext, settle, windowSizes } from '../testing/renderInContext.tsx';
 import { keywordSearchOpener } from './testing/keywordSearchOpener.ts';
 import { fixClock } from '../../utils/testing/fixClock.ts';
-import { ConcertHallDetail } from '../concertHallDetail/ConcertHallDetail.tsx';
-import { OtherConcerts } from '../otherConcerts/OtherConcerts.tsx';
+import { ConcertHallDetail } from '../../pages/concertHallDetail/ConcertHallDetail.tsx';
+import { OtherConcerts } from '../../pages/otherConcerts/OtherConcerts.tsx';
 
 const sizes = windowSizes;
 

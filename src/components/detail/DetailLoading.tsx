@@ -1,5 +1,5 @@
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
+import { ProgressCircle } from '../frame/ProgressCircle.tsx';
 import './detailScreen.css';
 
 /** The stand-in of a detail screen while its code or its event is still on the way. */

@@ -1,10 +1,10 @@
 import { Suspense, lazy } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import type { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
-import { readScreenPath, splitAddress } from '../../base/appAddress.ts';
-import type { EventScreenKind } from '../../base/appAddress.ts';
-import { DetailLoading } from '../detailScreens/DetailLoading.tsx';
-import { buildSavedScreen } from '../saved/lazySavedScreen.tsx';
+import type { EventAPIResponseWrapper } from '../api/GetEvent.ts';
+import { readScreenPath, splitAddress } from '../base/appAddress.ts';
+import type { EventScreenKind } from '../base/appAddress.ts';
+import { DetailLoading } from '../components/detail/DetailLoading.tsx';
+import { buildSavedScreen } from '../pages/saved/lazySavedScreen.tsx';
 
 type EventAtAddressScreen = ComponentType<{ kind: EventScreenKind; eventId: string; answered?: EventAPIResponseWrapper }>;
 
@@ -14,7 +14,7 @@ export type AnsweredLookUps = ReadonlyMap<string, EventAPIResponseWrapper>;
 // Only a page opened at a screen's own address needs the look-up screen, so its code loads then.
 let loaded: EventAtAddressScreen | undefined;
 const loadScreen = (): Promise<EventAtAddressScreen> =>
-  import('./EventAtAddress.tsx').then((module) => {
+  import('../pages/eventAtAddress/EventAtAddress.tsx').then((module) => {
     loaded = module.EventAtAddress;
     return loaded;
   });

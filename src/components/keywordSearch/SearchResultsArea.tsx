@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
-import { FailureNotice } from '../../components/frame/FailureNotice.tsx';
-import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
+import { FailureNotice } from '../frame/FailureNotice.tsx';
+import { ProgressCircle } from '../frame/ProgressCircle.tsx';
 import type { Event } from '../../model/entities/Event.ts';
 import type { KeywordSearchSnapshot } from './KeywordSearchState.ts';
 import './SearchResultsArea.css';

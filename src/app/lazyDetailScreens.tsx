@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import type { DetailScreenBuilders, DetailScreenKind } from '../../base/detailScreens.ts';
-import type { Event } from '../../model/entities/Event.ts';
-import { preloadedComponent, type PreloadedComponent } from '../../base/preloadedComponent.tsx';
-import { DetailLoading } from './DetailLoading.tsx';
+import type { DetailScreenBuilders, DetailScreenKind } from '../base/detailScreens.ts';
+import type { Event } from '../model/entities/Event.ts';
+import { preloadedComponent, type PreloadedComponent } from '../base/preloadedComponent.tsx';
+import { DetailLoading } from '../components/detail/DetailLoading.tsx';
 
 type DetailScreen = ComponentType<{ event: Event }>;
 type DetailPages = Record<'EventDetail' | 'ConcertHallDetail' | 'OtherConcerts', DetailScreen>;
