@@ -98,6 +98,15 @@ describe('AppNavigator', () => {
     expect(history.urls()).toEqual(['/', '/events/e1', '/events/e1']);
   });
 
+  it('opens the screen an address names, with its entry, and nothing for an address naming none', () => {
+    const history = fakeHistory();
+    const navigator = drawn(new AppNavigator(home, { history: history.port, screenAt }));
+    navigator.open('/events/e1');
+    navigator.open('/nowhere');
+    expect(shown(navigator)).toEqual(['home /', 'screen /events/e1']);
+    expect(history.urls()).toEqual(['/', '/events/e1']);
+  });
+
   it('puts the home screen under a screen opened by its address, with an entry for each', () => {
     const history = fakeHistory({ stack: ['/events/e1/artist'], saved: false });
     const navigator = drawn(new AppNavigator(home, { history: history.port, screenAt }));

@@ -97,6 +97,15 @@ export class AppNavigator {
     this.store.set(routes);
   }
 
+  /**
+   * Opens the screen `address` names, as a page opened there shows it, so that a screen opens another without
+   * importing it; an address naming no screen above the home screen opens nothing.
+   */
+  open(address: string): void {
+    const build = this.screenAt(address);
+    if (build !== undefined) this.push(build, address);
+  }
+
   canPop(): boolean {
     return this.routes.length > 1;
   }

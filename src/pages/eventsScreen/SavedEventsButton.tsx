@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
+import { screenPath } from '../../base/appAddress.ts';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { savedEvents } from '../../base/savedEvents.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { BookmarkIcon } from '../../components/frame/icons.tsx';
-import { openSavedScreen } from '../saved/lazySavedScreen.tsx';
 import './SavedEventsButton.css';
 
 /** The app bar's way to the saved events, with their count on a badge and in its name. */
@@ -17,7 +17,7 @@ export function SavedEventsButton() {
       className="saved-events-button"
       aria-label={count === 0 ? 'Saved events' : `Saved events, ${count}`}
       onClick={() => {
-        openSavedScreen(navigator);
+        navigator.open(screenPath({ kind: 'saved' }));
       }}
     >
       <BookmarkIcon size={24} filled={count > 0} color={ThemeHelper.blue0a} />

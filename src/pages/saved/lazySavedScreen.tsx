@@ -1,7 +1,5 @@
 import { Suspense, lazy } from 'react';
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../../base/AppNavigator.ts';
-import { screenPath } from '../../base/appAddress.ts';
 import { DetailLoading } from '../../components/detail/DetailLoading.tsx';
 
 // The saved events screen is not part of the first screen: its code loads when it first opens.
@@ -14,9 +12,4 @@ export function buildSavedScreen(): ReactNode {
       <SavedScreen />
     </Suspense>
   );
-}
-
-/** Opens the saved events screen at its address. */
-export function openSavedScreen(navigator: AppNavigator): void {
-  navigator.push(buildSavedScreen, screenPath({ kind: 'saved' }));
 }
