@@ -5,7 +5,7 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { basemapLayer } from './basemapData.ts';
-import type { MapCamera, MapController, ShownCamera } from './GoogleMapWidgetState.ts';
+import type { MapCamera, MapController, ShownCamera } from './EventMapState.ts';
 import type { MapMarker } from './mapMarker.ts';
 import type { MapPadding, MarkerLayer, MarkersInView } from './markerLayer.ts';
 import { MapMarkerLayers, styleTextFont } from './maplibreMarkers.ts';

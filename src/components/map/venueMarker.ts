@@ -1,7 +1,7 @@
 import type { MarkerIconArguments } from './markerIcon.ts';
 import { MapCoordinate } from '../../model/MapCoordinate.ts';
 import type { Event } from '../../model/entities/Event.ts';
-import { fallbackTarget } from './GoogleMapWidgetState.ts';
+import { fallbackTarget } from './EventMapState.ts';
 
 /** The venue's marker: a 65 pixel disc with the note picture. */
 export const venueMarkerIcon: MarkerIconArguments = {

@@ -3,13 +3,13 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { anEvent } from '../../api/testing/factories.ts';
 import { renderInContext, settle, windowSizes } from '../../components/testing/renderInContext.tsx';
-import type { GoogleMapWidgetInputs } from '../../components/map/GoogleMapWidgetState.ts';
+import type { GoogleMapWidgetInputs } from '../../components/map/EventMapState.ts';
 import { EventDetail } from './EventDetail.tsx';
 
 const shownMaps: GoogleMapWidgetInputs[] = [];
 
 // The real map needs WebGL; here it shows what it was given.
-vi.mock('../../components/map/GoogleMapWidget.tsx', () => ({
+vi.mock('../../components/map/EventMap.tsx', () => ({
   GoogleMapWidget: (inputs: GoogleMapWidgetInputs) => {
     shownMaps.push(inputs);
     return <div role="region" aria-label="Map" data-markers={inputs.markers.size} />;

@@ -15,7 +15,7 @@ import { getBytesFromCanvas } from '../../components/map/markerIcon.ts';
 import { keepEventForOffline } from '../../api/keepEventForOffline.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { argb } from '../../utils/theme.ts';
-import { GoogleMapWidget } from '../../components/map/GoogleMapWidget.tsx';
+import { GoogleMapWidget } from '../../components/map/EventMap.tsx';
 import { EventDetailActions } from './EventDetailActions.tsx';
 import { EventDetailState } from './EventDetailState.ts';
 import { cameraStart, venueMapZoom, venueMarkerIcon } from '../../components/map/venueMarker.ts';

@@ -1,7 +1,7 @@
 import { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
-import { fallbackTarget, GoogleMapWidgetState } from './GoogleMapWidgetState.ts';
-import type { GoogleMapWidgetInputs, MapController } from './GoogleMapWidgetState.ts';
+import { fallbackTarget, GoogleMapWidgetState } from './EventMapState.ts';
+import type { GoogleMapWidgetInputs, MapController } from './EventMapState.ts';
 import type { MapMarker } from './mapMarker.ts';
 
 const marker = (markerId: string): MapMarker => ({ markerId, position: new MapCoordinate(51.5, -0.12) });

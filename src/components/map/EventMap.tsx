@@ -2,12 +2,12 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../frame/ProgressCircle.tsx';
 import { debugLog } from '../../utils/debugLog.ts';
-import { fallbackTarget, GoogleMapWidgetState } from './GoogleMapWidgetState.ts';
-import type { GoogleMapWidgetInputs } from './GoogleMapWidgetState.ts';
+import { fallbackTarget, GoogleMapWidgetState } from './EventMapState.ts';
+import type { GoogleMapWidgetInputs } from './EventMapState.ts';
 import { loadMapStyle } from './loadMapStyle.ts';
 import type { MapLibreController } from './maplibreMap.ts';
 import type { MarkersInView } from './markerLayer.ts';
-import './GoogleMapWidget.css';
+import './EventMap.css';
 
 type MapStatus = 'loading' | 'drawn' | 'failed';
 
