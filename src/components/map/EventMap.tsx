@@ -2,8 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { ProgressCircle } from '../frame/ProgressCircle.tsx';
 import { debugLog } from '../../utils/debugLog.ts';
-import { fallbackTarget, GoogleMapWidgetState } from './EventMapState.ts';
-import type { GoogleMapWidgetInputs } from './EventMapState.ts';
+import { fallbackTarget, EventMapState } from './EventMapState.ts';
+import type { EventMapInputs } from './EventMapState.ts';
 import { loadMapStyle } from './loadMapStyle.ts';
 import type { MapLibreController } from './maplibreMap.ts';
 import type { MarkersInView } from './markerLayer.ts';
@@ -21,8 +21,8 @@ export function markersInViewText({ events, markers, clusters }: MarkersInView):
  * The map, filling its parent: the camera starts at `initialPosition` (or the fallback target) and `zoom`,
  * markers are only ever added, taps and camera movements are reported. The map's code loads with the first map.
  */
-export function GoogleMapWidget(inputs: GoogleMapWidgetInputs) {
-  const [state] = useState(() => new GoogleMapWidgetState(inputs));
+export function EventMap(inputs: EventMapInputs) {
+  const [state] = useState(() => new EventMapState(inputs));
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const [status, setStatus] = useState<MapStatus>('loading');
   const [controller, setController] = useState<MapLibreController | undefined>(undefined);

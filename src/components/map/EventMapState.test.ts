@@ -1,7 +1,7 @@
 import { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
-import { fallbackTarget, GoogleMapWidgetState } from './EventMapState.ts';
-import type { GoogleMapWidgetInputs, MapController } from './EventMapState.ts';
+import { fallbackTarget, EventMapState } from './EventMapState.ts';
+import type { EventMapInputs, MapController } from './EventMapState.ts';
 import type { MapMarker } from './mapMarker.ts';
 
 const marker = (markerId: string): MapMarker => ({ markerId, position: new MapCoordinate(51.5, -0.12) });
@@ -18,11 +18,11 @@ function fakeMap() {
   return { controller, added, styles };
 }
 
-const inputs = (overrides: Partial<GoogleMapWidgetInputs> = {}): GoogleMapWidgetInputs => ({ zoom: 15, markers: new Map(), ...overrides });
+const inputs = (overrides: Partial<EventMapInputs> = {}): EventMapInputs => ({ zoom: 15, markers: new Map(), ...overrides });
 
-describe('GoogleMapWidgetState', () => {
+describe('EventMapState', () => {
   it('given a second marker map with one new marker, holds and shows both, and never removes one', () => {
-    const state = new GoogleMapWidgetState(inputs({ markers: markersOf(marker('venue')) }));
+    const state = new EventMapState(inputs({ markers: markersOf(marker('venue')) }));
     const map = fakeMap();
     state.firstShown(() => new Promise(() => undefined));
     state._onMapCreated(map.controller);
@@ -36,20 +36,20 @@ describe('GoogleMapWidgetState', () => {
     ['no position: the fallback target', undefined, fallbackTarget],
     ['a position: that position', new MapCoordinate(40.71, -74.0), new MapCoordinate(40.71, -74.0)],
   ])('starts the camera at %s, with bearing and tilt 0; later positions change nothing', (_case, initialPosition, target) => {
-    const state = new GoogleMapWidgetState(inputs({ initialPosition }));
+    const state = new EventMapState(inputs({ initialPosition }));
     state.newInputs(inputs({ initialPosition: new MapCoordinate(1, 1), zoom: 3 }));
     expect(state.initialCamera()).toEqual({ target, zoom: 15, bearing: 0, tilt: 0 });
   });
 
   it('applies the style when it arrives, before or after the map is created', async () => {
-    const early = new GoogleMapWidgetState(inputs());
+    const early = new EventMapState(inputs());
     const earlyMap = fakeMap();
     early.firstShown(() => Promise.resolve('{"version":8}'));
     await Promise.resolve();
     early._onMapCreated(earlyMap.controller);
     expect(earlyMap.styles).toEqual(['{"version":8}']);
 
-    const late = new GoogleMapWidgetState(inputs());
+    const late = new EventMapState(inputs());
     const lateMap = fakeMap();
     let arrive: (text: string) => void = () => undefined;
     late.firstShown(() => new Promise((resolve) => (arrive = resolve)));
@@ -62,7 +62,7 @@ describe('GoogleMapWidgetState', () => {
   it('leaves the plain look and only logs when the style cannot be read', async () => {
     const lines: string[] = [];
     const restore = setDebugLogSink((line) => lines.push(line));
-    const state = new GoogleMapWidgetState(inputs());
+    const state = new EventMapState(inputs());
     const map = fakeMap();
     state._onMapCreated(map.controller);
     state.firstShown(() => Promise.reject(new Error('no such asset')));
@@ -74,7 +74,7 @@ describe('GoogleMapWidgetState', () => {
 
   it('takes the camera of a movement and reports its zoom and target', () => {
     const onCameraMove = vi.fn();
-    const state = new GoogleMapWidgetState(inputs());
+    const state = new EventMapState(inputs());
     state.newInputs(inputs({ onCameraMove }));
     state.cameraMoved({ zoom: 12.5, target: new MapCoordinate(48.85, 2.35), bounds: { west: 2, south: 48, east: 3, north: 49 } });
     expect(state.getSnapshot()).toMatchObject({ zoom: 12.5, target: new MapCoordinate(48.85, 2.35) });

@@ -7,7 +7,7 @@ import type { CameraFit, MapBounds, MapPadding, MarkerLayer, MarkersInView } fro
 /** Where the camera starts when the map is given no position. */
 export const fallbackTarget = new MapCoordinate(52.4478, -3.5402);
 
-export interface GoogleMapWidgetInputs {
+export interface EventMapInputs {
   /** Called with the coordinate of a tap on the map. */
   onTap?: (coordinate: MapCoordinate) => void;
   /** The camera's first target; the fallback target when absent. */
@@ -53,7 +53,7 @@ export interface MapController {
   setMarkerLayer: (layer: MarkerLayer | undefined) => void;
 }
 
-export interface GoogleMapWidgetSnapshot {
+export interface EventMapSnapshot {
   target: MapCoordinate | undefined;
   zoom: number;
   /** The style has been applied, or could not be read: the map shows the look it keeps. */
@@ -67,7 +67,7 @@ export interface GoogleMapWidgetSnapshot {
  * The state of one map: its camera, its markers (only ever added) and its style. The view creates the map and
  * hands its controller to `_onMapCreated`; redraws are notifications to the subscribers.
  */
-export class GoogleMapWidgetState {
+export class EventMapState {
   readonly key = 'google_map_key';
   target: MapCoordinate | undefined;
   zoom: number;
@@ -79,12 +79,12 @@ export class GoogleMapWidgetState {
   styleSettled = false;
   bounds: MapBounds | undefined;
   markersInView: MarkersInView | undefined;
-  private inputs: GoogleMapWidgetInputs;
+  private inputs: EventMapInputs;
   private controller: MapController | undefined;
   private styleRequested = false;
-  private readonly store: SnapshotStore<GoogleMapWidgetSnapshot>;
+  private readonly store: SnapshotStore<EventMapSnapshot>;
 
-  constructor(inputs: GoogleMapWidgetInputs) {
+  constructor(inputs: EventMapInputs) {
     this.inputs = inputs;
     this.markers = inputs.markers;
     this.zoom = inputs.zoom;
@@ -94,7 +94,7 @@ export class GoogleMapWidgetState {
 
   readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  readonly getSnapshot = (): GoogleMapWidgetSnapshot => this.store.getSnapshot();
+  readonly getSnapshot = (): EventMapSnapshot => this.store.getSnapshot();
 
   /** Starts loading the style (once) and takes the first markers. */
   firstShown(loadStyle: () => Promise<string>): void {
@@ -121,7 +121,7 @@ export class GoogleMapWidgetState {
   }
 
   /** New inputs: a new marker map is taken and its new markers added; a new position or zoom changes nothing. */
-  newInputs(inputs: GoogleMapWidgetInputs): void {
+  newInputs(inputs: EventMapInputs): void {
     if (inputs.markerLayer !== this.inputs.markerLayer) this.controller?.setMarkerLayer(inputs.markerLayer);
     this.inputs = inputs;
     if (inputs.markers === this.markers) return;
@@ -169,12 +169,12 @@ export class GoogleMapWidgetState {
     }
   }
 
-  private redraw(changes: Partial<Pick<GoogleMapWidgetState, 'zoom' | 'target' | 'styleSettled' | 'bounds' | 'markersInView'>> = {}): void {
+  private redraw(changes: Partial<Pick<EventMapState, 'zoom' | 'target' | 'styleSettled' | 'bounds' | 'markersInView'>> = {}): void {
     Object.assign(this, changes);
     this.store.set(this.takeSnapshot());
   }
 
-  private takeSnapshot(): GoogleMapWidgetSnapshot {
+  private takeSnapshot(): EventMapSnapshot {
     return { target: this.target, zoom: this.zoom, styleSettled: this.styleSettled, bounds: this.bounds, markersInView: this.markersInView };
   }
 }

@@ -3,14 +3,14 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { anEvent } from '../../api/testing/factories.ts';
 import { renderInContext, settle, windowSizes } from '../../components/testing/renderInContext.tsx';
-import type { GoogleMapWidgetInputs } from '../../components/map/EventMapState.ts';
+import type { EventMapInputs } from '../../components/map/EventMapState.ts';
 import { EventDetail } from './EventDetail.tsx';
 
-const shownMaps: GoogleMapWidgetInputs[] = [];
+const shownMaps: EventMapInputs[] = [];
 
 // The real map needs WebGL; here it shows what it was given.
 vi.mock('../../components/map/EventMap.tsx', () => ({
-  GoogleMapWidget: (inputs: GoogleMapWidgetInputs) => {
+  EventMap: (inputs: EventMapInputs) => {
     shownMaps.push(inputs);
     return <div role="region" aria-label="Map" data-markers={inputs.markers.size} />;
   },

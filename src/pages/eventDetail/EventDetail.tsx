@@ -15,7 +15,7 @@ import { getBytesFromCanvas } from '../../components/map/markerIcon.ts';
 import { keepEventForOffline } from '../../api/keepEventForOffline.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { argb } from '../../utils/theme.ts';
-import { GoogleMapWidget } from '../../components/map/EventMap.tsx';
+import { EventMap } from '../../components/map/EventMap.tsx';
 import { EventDetailActions } from './EventDetailActions.tsx';
 import { EventDetailState } from './EventDetailState.ts';
 import { cameraStart, venueMapZoom, venueMarkerIcon } from '../../components/map/venueMarker.ts';
@@ -53,7 +53,7 @@ export function EventDetail({ event }: { event: Event }) {
 
   const smallMap = (height: number | undefined) => (
     <div className="event-detail-map" style={{ height }}>
-      <GoogleMapWidget initialPosition={cameraStart(event)} zoom={venueMapZoom} markers={markers} />
+      <EventMap initialPosition={cameraStart(event)} zoom={venueMapZoom} markers={markers} />
     </div>
   );
   const picture: ClosePictureContainerProps = {

@@ -5,7 +5,7 @@ import { DeviceScreenType } from '../../constants/enums.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import type { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { argb } from '../../utils/theme.ts';
-import { GoogleMapWidget } from '../../components/map/EventMap.tsx';
+import { EventMap } from '../../components/map/EventMap.tsx';
 import type { MapMarkers } from '../../components/map/mapMarker.ts';
 import { NewEventsScreen } from '../../components/dateGroupedList/NewEventsScreen.tsx';
 import { mapListItems } from '../../components/dateGroupedList/mapListItems.ts';
@@ -61,7 +61,7 @@ export function EventsMapView({
   );
   return (
     <div className="events-map-view" data-title-over-map={titleOverMap} style={{ '--map-controls-top': `${titleTop + titleRowHeight}px` } as CSSProperties}>
-      <GoogleMapWidget
+      <EventMap
         initialPosition={currentPosition}
         zoom={15}
         markers={noMarkers}
