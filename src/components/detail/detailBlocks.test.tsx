@@ -6,7 +6,7 @@ import { BackButtonWidget } from '../frame/BackButtonWidget.tsx';
 import { ClosePictureContainer } from '../../pages/eventDetail/ClosePictureContainer.tsx';
 import type { ClosePictureContainerProps } from '../../pages/eventDetail/ClosePictureContainer.tsx';
 import { ConcertInfoBox } from '../../pages/eventDetail/ConcertInfoBox.tsx';
-import { EventDetailImageContainer } from '../../pages/concertHallDetail/EventDetailImageContainer.tsx';
+import { EventDetailImageContainer } from '../../pages/venueScreen/EventDetailImageContainer.tsx';
 import { PaddingBoxWidget } from './PaddingBoxWidget.tsx';
 import { PerformerInfoBox } from '../../pages/eventDetail/PerformerInfoBox.tsx';
 import { TitleTextContainer } from './TitleTextContainer.tsx';

@@ -6,8 +6,8 @@ import { captureLog, jsonAnswer, serveEvents } from '../../api/testing/fakeServi
 import { renderInContext, settle, windowSizes } from '../testing/renderInContext.tsx';
 import { keywordSearchOpener } from './testing/keywordSearchOpener.ts';
 import { fixClock } from '../../utils/testing/fixClock.ts';
-import { ConcertHallDetail } from '../../pages/concertHallDetail/ConcertHallDetail.tsx';
-import { OtherConcerts } from '../../pages/otherConcerts/OtherConcerts.tsx';
+import { ConcertHallDetail } from '../../pages/venueScreen/VenueScreen.tsx';
+import { OtherConcerts } from '../../pages/artistEventsScreen/ArtistEventsScreen.tsx';
 
 const sizes = windowSizes;
 

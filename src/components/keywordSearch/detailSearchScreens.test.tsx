@@ -9,8 +9,8 @@ import { renderInContext, settle } from '../testing/renderInContext.tsx';
 import { keywordSearchOpener } from './testing/keywordSearchOpener.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { fixClock } from '../../utils/testing/fixClock.ts';
-import { ConcertHallDetail } from '../../pages/concertHallDetail/ConcertHallDetail.tsx';
-import { OtherConcerts } from '../../pages/otherConcerts/OtherConcerts.tsx';
+import { ConcertHallDetail } from '../../pages/venueScreen/VenueScreen.tsx';
+import { OtherConcerts } from '../../pages/artistEventsScreen/ArtistEventsScreen.tsx';
 
 const phone = { width: 390, height: 844 };
 const tablet = { width: 820, height: 1180 };

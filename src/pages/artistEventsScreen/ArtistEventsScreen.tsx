@@ -15,7 +15,7 @@ import { argb } from '../../utils/theme.ts';
 import { SearchResultsArea } from '../../components/keywordSearch/SearchResultsArea.tsx';
 import { useKeywordSearch } from '../../components/keywordSearch/useKeywordSearch.ts';
 import { DetailPage } from '../../components/detail/DetailPage.tsx';
-import './OtherConcerts.css';
+import './ArtistEventsScreen.css';
 
 const artistSearchSize = 30;
 
