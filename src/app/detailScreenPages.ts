@@ -1,3 +1,3 @@
 export { EventDetail } from '../pages/eventDetail/EventDetail.tsx';
-export { ConcertHallDetail } from '../pages/venueScreen/VenueScreen.tsx';
-export { OtherConcerts } from '../pages/artistEventsScreen/ArtistEventsScreen.tsx';
+export { VenueScreen } from '../pages/venueScreen/VenueScreen.tsx';
+export { ArtistEventsScreen } from '../pages/artistEventsScreen/ArtistEventsScreen.tsx';

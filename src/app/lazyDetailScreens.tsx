@@ -5,12 +5,12 @@ import { preloadedComponent, type PreloadedComponent } from '../base/preloadedCo
 import { DetailLoading } from '../components/detail/DetailLoading.tsx';
 
 type DetailScreen = ComponentType<{ event: Event }>;
-type DetailPages = Record<'EventDetail' | 'ConcertHallDetail' | 'OtherConcerts', DetailScreen>;
+type DetailPages = Record<'EventDetail' | 'VenueScreen' | 'ArtistEventsScreen', DetailScreen>;
 
 const pageNames: Record<DetailScreenKind, keyof DetailPages> = {
   eventDetail: 'EventDetail',
-  concertHallDetail: 'ConcertHallDetail',
-  otherConcerts: 'OtherConcerts',
+  concertHallDetail: 'VenueScreen',
+  otherConcerts: 'ArtistEventsScreen',
 };
 
 // The detail screens are not part of the first screen: their code, one chunk for the three, loads on its own.

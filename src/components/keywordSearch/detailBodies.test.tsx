@@ -6,8 +6,8 @@ import { captureLog, jsonAnswer, serveEvents } from '../../api/testing/fakeServi
 import { renderInContext, settle, windowSizes } from '../testing/renderInContext.tsx';
 import { keywordSearchOpener } from './testing/keywordSearchOpener.ts';
 import { fixClock } from '../../utils/testing/fixClock.ts';
-import { ConcertHallDetail } from '../../pages/venueScreen/VenueScreen.tsx';
-import { OtherConcerts } from '../../pages/artistEventsScreen/ArtistEventsScreen.tsx';
+import { VenueScreen } from '../../pages/venueScreen/VenueScreen.tsx';
+import { ArtistEventsScreen } from '../../pages/artistEventsScreen/ArtistEventsScreen.tsx';
 
 const sizes = windowSizes;
 
@@ -33,8 +33,8 @@ function blocksInOrder(): string[] {
     .map(([name]) => name);
 }
 
-const venue = (): ReactNode => <ConcertHallDetail event={opened} />;
-const artist = (): ReactNode => <OtherConcerts event={opened} />;
+const venue = (): ReactNode => <VenueScreen event={opened} />;
+const artist = (): ReactNode => <ArtistEventsScreen event={opened} />;
 
 beforeEach(() => {
   fixClock(new Date(2021, 6, 4, 10));

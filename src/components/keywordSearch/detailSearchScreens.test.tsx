@@ -9,8 +9,8 @@ import { renderInContext, settle } from '../testing/renderInContext.tsx';
 import { keywordSearchOpener } from './testing/keywordSearchOpener.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { fixClock } from '../../utils/testing/fixClock.ts';
-import { ConcertHallDetail } from '../../pages/venueScreen/VenueScreen.tsx';
-import { OtherConcerts } from '../../pages/artistEventsScreen/ArtistEventsScreen.tsx';
+import { VenueScreen } from '../../pages/venueScreen/VenueScreen.tsx';
+import { ArtistEventsScreen } from '../../pages/artistEventsScreen/ArtistEventsScreen.tsx';
 
 const phone = { width: 390, height: 844 };
 const tablet = { width: 820, height: 1180 };
@@ -41,7 +41,7 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'the venue screen',
-    screen: (event) => <ConcertHallDetail event={event} />,
+    screen: (event) => <VenueScreen event={event} />,
     size: '10',
     keyword: 'Harbour Arena',
     list: 'Upcoming events at Harbour Arena',
@@ -49,7 +49,7 @@ const cases: Case[] = [
   },
   {
     name: 'the artist screen',
-    screen: (event) => <OtherConcerts event={event} />,
+    screen: (event) => <ArtistEventsScreen event={event} />,
     size: '30',
     keyword: 'Night Orchestra Live',
     list: 'Concerts of Night Orchestra Live',
@@ -137,8 +137,8 @@ describe.each(cases)('$name', (screenCase) => {
 
 describe('the lists’ sizes', () => {
   it.each([
-    ['the venue screen', 10, (event: Event) => <ConcertHallDetail event={event} />],
-    ['the artist screen', 30, (event: Event) => <OtherConcerts event={event} />],
+    ['the venue screen', 10, (event: Event) => <VenueScreen event={event} />],
+    ['the artist screen', 30, (event: Event) => <ArtistEventsScreen event={event} />],
   ])('%s shows every event of a full answer of %i', async (_name, size, build) => {
     captureLog();
     serveEvents(eventsAnswer(Array.from({ length: size }, (_unused, index) => record(`n${String(index)}`))));

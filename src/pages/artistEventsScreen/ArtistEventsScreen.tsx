@@ -43,7 +43,7 @@ function concertRow(listed: Event) {
 }
 
 /** The artist screen: the event's name, picture and description, and the other concerts found for that name. */
-export function OtherConcerts({ event }: { event: Event }) {
+export function ArtistEventsScreen({ event }: { event: Event }) {
   const name = event.eventName ?? '';
   const search = useKeywordSearch(name, artistSearchSize);
 

@@ -26,7 +26,7 @@ function listedPicture(event: Event): string {
 }
 
 /** The venue screen: the venue's name, a picture, the event's description and the upcoming events at that name. */
-export function ConcertHallDetail({ event }: { event: Event }) {
+export function VenueScreen({ event }: { event: Event }) {
   const venueName = event.concertHallName ?? '';
   const search = useKeywordSearch(venueName, venueSearchSize);
 
