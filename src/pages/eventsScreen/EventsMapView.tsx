@@ -7,7 +7,7 @@ import type { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { argb } from '../../utils/theme.ts';
 import { EventMap } from '../../components/map/EventMap.tsx';
 import type { MapMarkers } from '../../components/map/mapMarker.ts';
-import { NewEventsScreen } from '../../components/dateGroupedList/NewEventsScreen.tsx';
+import { NewEventsScreen } from '../../components/dateGroupedList/DateGroupedEventList.tsx';
 import { mapListItems } from '../../components/dateGroupedList/mapListItems.ts';
 import { EventsParameters } from '../../components/dateGroupedList/EventsParameters.ts';
 import { mapPadding } from './mapCamera.ts';

@@ -14,7 +14,7 @@ import { appTitle } from '../../constants/appTitle.ts';
 import { DeviceScreenType, hasPhoneChrome } from '../../constants/enums.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
-import { NewEventsScreen } from '../../components/dateGroupedList/NewEventsScreen.tsx';
+import { NewEventsScreen } from '../../components/dateGroupedList/DateGroupedEventList.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
 import { feedEnd } from './FeedEnd.tsx';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';

@@ -6,7 +6,7 @@ import type { Event } from '../../model/entities/Event.ts';
 import { loadedOnce } from '../../utils/loadedOnce.ts';
 import type { MarkerIcon, MarkerLayer, MarkerSelection } from '../../components/map/markerLayer.ts';
 import { venuePosition } from '../../components/map/venueMarker.ts';
-import type { FeedListHandle } from '../../components/dateGroupedList/newEventsScreenProps.ts';
+import type { FeedListHandle } from '../../components/dateGroupedList/DateGroupedEventListProps.ts';
 import { EventsMapState } from './EventsMapState.ts';
 import type { EventsMapSnapshot } from './EventsMapState.ts';
 import { fitPositions } from './mapCamera.ts';

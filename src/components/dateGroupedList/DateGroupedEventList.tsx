@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
 import { debugLog } from '../../utils/debugLog.ts';
-import { NewEventsScreenList } from './NewEventsScreenList.tsx';
-import type { NewEventsScreenProps } from './newEventsScreenProps.ts';
+import { NewEventsScreenList } from './DateGroupedEventRows.tsx';
+import type { NewEventsScreenProps } from './DateGroupedEventListProps.ts';
 import { FeedDates } from './feedRows.ts';
 
 /**

@@ -7,7 +7,7 @@ import { BuildEventsDateItem } from '../feed/BuildEventsDateItem.tsx';
 import { BuildListItem } from '../feed/BuildListItem.tsx';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import type { Event } from '../../model/entities/Event.ts';
-import type { MapListItems, NewEventsScreenProps } from './newEventsScreenProps.ts';
+import type { MapListItems, NewEventsScreenProps } from './DateGroupedEventListProps.ts';
 import { cellMainExtent, getEventsParameters, hasAppBarSection, isHorizontalStrip, stripCellHeight } from './EventsParameters.ts';
 import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { insetsCss } from '../../base/edgeInsets.ts';
@@ -18,7 +18,7 @@ import { LazyLoadTrigger, isNearEndOnPhone } from './loadMore.ts';
 import type { ScrollMetrics } from './loadMore.ts';
 import { RowOffsets, revealOffset, sameRange } from './rowWindow.ts';
 import type { RowRange } from './rowWindow.ts';
-import './NewEventsScreenList.css';
+import './DateGroupedEventRows.css';
 
 interface ListLayout {
   deviceType: DeviceScreenType;

@@ -4,7 +4,7 @@ import { anEvent } from '../../api/testing/factories.ts';
 import { renderInContext } from '../testing/renderInContext.tsx';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
 import { mapListItems } from './mapListItems.ts';
-import { NewEventsScreen } from './NewEventsScreen.tsx';
+import { NewEventsScreen } from './DateGroupedEventList.tsx';
 import { fixClock } from '../../utils/testing/fixClock.ts';
 
 const appBar = <header>Bar</header>;
