@@ -4,12 +4,12 @@ import { anEvent } from '../../api/testing/factories.ts';
 import { renderInContext } from '../testing/renderInContext.tsx';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
 import { mapListItems } from './mapListItems.ts';
-import { NewEventsScreen } from './DateGroupedEventList.tsx';
+import { DateGroupedEventList } from './DateGroupedEventList.tsx';
 import { fixClock } from '../../utils/testing/fixClock.ts';
 
 const appBar = <header>Bar</header>;
 
-describe('NewEventsScreen', () => {
+describe('DateGroupedEventList', () => {
   let restoreLog: () => void;
   beforeEach(() => {
     restoreLog = setDebugLogSink(() => undefined);
@@ -25,7 +25,7 @@ describe('NewEventsScreen', () => {
       anEvent({ id: 'b', eventName: 'Second', eventStartTime: new Date(2020, 6, 5, 19) }),
       anEvent({ id: 'c', eventName: 'Third', eventStartTime: new Date(2020, 6, 4, 21) }),
     ];
-    const { container } = renderInContext(<NewEventsScreen events={events} loadMoreItems={vi.fn()} sliveAppBar={appBar} />, {
+    const { container } = renderInContext(<DateGroupedEventList events={events} loadMoreItems={vi.fn()} sliveAppBar={appBar} />, {
       width: 1600,
       height: 1000,
     });
@@ -38,7 +38,7 @@ describe('NewEventsScreen', () => {
   });
 
   it('shows only "No event found" under the app bar for an empty feed', () => {
-    renderInContext(<NewEventsScreen events={[]} loadMoreItems={vi.fn()} sliveAppBar={appBar} />);
+    renderInContext(<DateGroupedEventList events={[]} loadMoreItems={vi.fn()} sliveAppBar={appBar} />);
     expect(screen.getByText('No event found')).toBeInTheDocument();
     expect(screen.getByText('Bar')).toBeInTheDocument();
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
@@ -46,23 +46,23 @@ describe('NewEventsScreen', () => {
 
   it('shows the notice of the feed end in place of "No event found", and after the rows when there are events', () => {
     const notice = <p>Could not load</p>;
-    const { rerender } = renderInContext(<NewEventsScreen events={[]} loadMoreItems={vi.fn()} feedEnd={notice} />);
+    const { rerender } = renderInContext(<DateGroupedEventList events={[]} loadMoreItems={vi.fn()} feedEnd={notice} />);
     expect(screen.getByText('Could not load')).toBeInTheDocument();
     expect(screen.queryByText('No event found')).not.toBeInTheDocument();
-    rerender(<NewEventsScreen events={[anEvent({ eventStartTime: new Date(2020, 6, 4, 20) })]} loadMoreItems={vi.fn()} feedEnd={notice} />);
+    rerender(<DateGroupedEventList events={[anEvent({ eventStartTime: new Date(2020, 6, 4, 20) })]} loadMoreItems={vi.fn()} feedEnd={notice} />);
     expect(screen.getByRole('button', { name: /^Open/ }).compareDocumentPosition(screen.getByText('Could not load'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
   });
 
   it('shows the phone strip without the app bar section', () => {
-    renderInContext(<NewEventsScreen events={[anEvent({ eventStartTime: new Date(2020, 6, 4, 20) })]} mapItems={mapListItems} loadMoreItems={vi.fn()} sliveAppBar={appBar} />);
+    renderInContext(<DateGroupedEventList events={[anEvent({ eventStartTime: new Date(2020, 6, 4, 20) })]} mapItems={mapListItems} loadMoreItems={vi.fn()} sliveAppBar={appBar} />);
     expect(screen.queryByText('Bar')).not.toBeInTheDocument();
     expect(screen.getByRole('heading')).toHaveTextContent(/^JULSaturday4$/);
   });
 
   it('keeps the dates of earlier inputs and appends new ones', () => {
     const first = [anEvent({ id: 'a', eventStartTime: new Date(2020, 6, 5, 20) })];
-    const { rerender } = renderInContext(<NewEventsScreen events={first} loadMoreItems={vi.fn()} />, { width: 1600, height: 1000 });
-    rerender(<NewEventsScreen events={[anEvent({ id: 'b', eventStartTime: new Date(2020, 6, 4, 20) })]} loadMoreItems={vi.fn()} />);
+    const { rerender } = renderInContext(<DateGroupedEventList events={first} loadMoreItems={vi.fn()} />, { width: 1600, height: 1000 });
+    rerender(<DateGroupedEventList events={[anEvent({ id: 'b', eventStartTime: new Date(2020, 6, 4, 20) })]} loadMoreItems={vi.fn()} />);
     expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['5 JULYSunday', 'SATURDAY 4 JULYToday']);
   });
 });

@@ -2,23 +2,23 @@ import { useEffect, useMemo, useState } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
 import { debugLog } from '../../utils/debugLog.ts';
-import { NewEventsScreenList } from './DateGroupedEventRows.tsx';
-import type { NewEventsScreenProps } from './DateGroupedEventListProps.ts';
+import { DateGroupedEventRows } from './DateGroupedEventRows.tsx';
+import type { DateGroupedEventListProps } from './DateGroupedEventListProps.ts';
 import { FeedDates } from './feedRows.ts';
 
 /**
  * The feed as a list of sections, one per start date. The dates are only ever appended: the events screen
  * replaces the whole list when it reloads its feed.
  */
-export function NewEventsScreen(props: NewEventsScreenProps) {
+export function DateGroupedEventList(props: DateGroupedEventListProps) {
   const { events, firstDay } = props;
   const [feedDates] = useState(() => new FeedDates());
   const dates = useMemo(() => feedDates.of(events, firstDay), [feedDates, events, firstDay]);
   useEffect(() => {
-    debugLog(`NewEventsScreen events: ${events.length}`);
+    debugLog(`DateGroupedEventList events: ${events.length}`);
   }, [events]);
 
-  const body: ScaffoldBody = (_context, deviceType) => <NewEventsScreenList {...props} dates={dates} deviceType={deviceType} />;
+  const body: ScaffoldBody = (_context, deviceType) => <DateGroupedEventRows {...props} dates={dates} deviceType={deviceType} />;
   const bodies: ScaffoldBodies = {
     getMobilePortraitScaffoldBody: body,
     getTabletPortraitScaffoldBody: body,

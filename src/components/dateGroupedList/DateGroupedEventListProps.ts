@@ -10,7 +10,7 @@ export interface MapListItems {
   TabletCard: ComponentType<{ event: Event; parameters: { lineGap: number }; position: number; selected: boolean }>;
 }
 
-export interface NewEventsScreenProps {
+export interface DateGroupedEventListProps {
   events: readonly Event[];
   /** Given, the list is the one over the map, drawn with these items (which come with the map view's code). */
   mapItems?: MapListItems;

@@ -7,7 +7,7 @@ import { BuildEventsDateItem } from '../feed/BuildEventsDateItem.tsx';
 import { BuildListItem } from '../feed/BuildListItem.tsx';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import type { Event } from '../../model/entities/Event.ts';
-import type { MapListItems, NewEventsScreenProps } from './DateGroupedEventListProps.ts';
+import type { MapListItems, DateGroupedEventListProps } from './DateGroupedEventListProps.ts';
 import { cellMainExtent, getEventsParameters, hasAppBarSection, isHorizontalStrip, stripCellHeight } from './EventsParameters.ts';
 import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { insetsCss } from '../../base/edgeInsets.ts';
@@ -151,7 +151,7 @@ function metricsOf(controller: ScrollController): ScrollMetrics {
 }
 
 /** Watches the list's scrolling and asks for more events by the rule of the device class. */
-function useLoadMore(controller: ScrollController, props: NewEventsScreenProps & { deviceType: DeviceScreenType }, screenHeight: number) {
+function useLoadMore(controller: ScrollController, props: DateGroupedEventListProps & { deviceType: DeviceScreenType }, screenHeight: number) {
   const { loadMoreItems, events, mapItems, deviceType } = props;
   const isMap = mapItems !== undefined;
   const loadMore = useRef(loadMoreItems);
@@ -257,7 +257,7 @@ function useShownRows(controller: ScrollController, offsets: RowOffsets, leading
   return shownIn(view, offsets, leadingExtent, overscan);
 }
 
-export function NewEventsScreenList(props: NewEventsScreenProps & { dates: readonly Date[]; deviceType: DeviceScreenType }) {
+export function DateGroupedEventRows(props: DateGroupedEventListProps & { dates: readonly Date[]; deviceType: DeviceScreenType }) {
   const { events, mapItems, dates, deviceType, sliveAppBar, feedEnd } = props;
   const isMap = mapItems !== undefined;
   const { screenSize } = useBuildContext();

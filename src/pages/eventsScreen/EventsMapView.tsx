@@ -7,7 +7,7 @@ import type { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { argb } from '../../utils/theme.ts';
 import { EventMap } from '../../components/map/EventMap.tsx';
 import type { MapMarkers } from '../../components/map/mapMarker.ts';
-import { NewEventsScreen } from '../../components/dateGroupedList/DateGroupedEventList.tsx';
+import { DateGroupedEventList } from '../../components/dateGroupedList/DateGroupedEventList.tsx';
 import { mapListItems } from '../../components/dateGroupedList/mapListItems.ts';
 import { EventsParameters } from '../../components/dateGroupedList/EventsParameters.ts';
 import { mapPadding } from './mapCamera.ts';
@@ -71,7 +71,7 @@ export function EventsMapView({
       />
       <MarkerListbox onMap={snapshot.onMap} selected={snapshot.selectedEvent} onMove={state.moveSelection} onOpen={state.openSelected} />
       <div className="events-map-list">
-        <NewEventsScreen
+        <DateGroupedEventList
           listRef={list}
           selectedEvent={snapshot.selectedEvent}
           events={events}

@@ -14,7 +14,7 @@ import { appTitle } from '../../constants/appTitle.ts';
 import { DeviceScreenType, hasPhoneChrome } from '../../constants/enums.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
-import { NewEventsScreen } from '../../components/dateGroupedList/DateGroupedEventList.tsx';
+import { DateGroupedEventList } from '../../components/dateGroupedList/DateGroupedEventList.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
 import { feedEnd } from './FeedEnd.tsx';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
@@ -210,7 +210,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
         mapView(context, deviceType, title)
       ) : (
         <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
-          <NewEventsScreen
+          <DateGroupedEventList
             events={snapshot.events}
             loadMoreItems={loadMoreItems}
             sliveAppBar={header}
