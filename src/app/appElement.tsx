@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import type { ReactElement } from 'react';
 import type { HistoryPort } from '../base/AppNavigator.ts';
 import type { ScreenView } from '../base/screenView.ts';
-import { MyApp } from './MyApp.tsx';
+import { MyApp } from './App.tsx';
 import { EventsScreen } from '../pages/eventsScreen/EventsScreen.tsx';
 import type { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 import { screenAtAddress, type AnsweredLookUps } from './screenAtAddress.tsx';

@@ -3,7 +3,7 @@ import { appElement } from './appElement.tsx';
 import { browserHistory } from '../base/browserHistory.ts';
 import { registerDetailScreens } from '../base/detailScreens.ts';
 import { savedEvents } from '../base/savedEvents.ts';
-import { loadContainerTransition } from '../components/feed/BuildListItem.tsx';
+import { loadContainerTransition } from '../components/feed/EventCard.tsx';
 import { preloadPopupMenu } from '../custom/CustomPopupMenu.tsx';
 import { preloadFilterEditor, preloadSearchResults } from '../pages/eventsScreen/EventsScreen.tsx';
 import type { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';

@@ -4,7 +4,7 @@ import { useBuildContext } from '../../base/BuildContext.tsx';
 import { ScrollController } from '../../base/ScrollController.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { BuildEventsDateItem } from '../feed/BuildEventsDateItem.tsx';
-import { BuildListItem } from '../feed/BuildListItem.tsx';
+import { BuildListItem } from '../feed/EventCard.tsx';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import type { MapListItems, DateGroupedEventListProps } from './DateGroupedEventListProps.ts';

@@ -7,7 +7,7 @@ import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget
 import { EventPicture } from '../detail/EventPicture.tsx';
 import { SaveEventButton } from '../saved/SaveEventButton.tsx';
 import { cardDetails, feedArticle, openLabel } from './cardDetails.ts';
-import './BuildListItem.css';
+import './EventCard.css';
 
 export const loadContainerTransition = () => import('./containerTransition.ts');
 

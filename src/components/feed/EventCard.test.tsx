@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { registerDetailScreens } from '../../base/detailScreens.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import { configureSettings } from '../../api/settings.ts';
-import { BuildListItem } from './BuildListItem.tsx';
+import { BuildListItem } from './EventCard.tsx';
 import { anEvent } from '../../api/testing/factories.ts';
 import { renderInContext } from '../testing/renderInContext.tsx';
 
