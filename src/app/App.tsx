@@ -25,7 +25,7 @@ function ThemedRoot({ children }: { children: ReactNode }) {
 }
 
 /** The application root: title, themes, locale, the portrait lock on phones and the home screen. */
-export function MyApp({
+export function App({
   home,
   history,
   screenAt,

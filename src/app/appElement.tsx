@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import type { ReactElement } from 'react';
 import type { HistoryPort } from '../base/AppNavigator.ts';
 import type { ScreenView } from '../base/screenView.ts';
-import { MyApp } from './App.tsx';
+import { App } from './App.tsx';
 import { EventsScreen } from '../pages/eventsScreen/EventsScreen.tsx';
 import type { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 import { screenAtAddress, type AnsweredLookUps } from './screenAtAddress.tsx';
@@ -18,7 +18,7 @@ export interface FirstScreenParts {
 export function appElement(home: EventsScreenState, history: HistoryPort, { view, answered, onStarted }: FirstScreenParts = {}): ReactElement {
   return (
     <StrictMode>
-      <MyApp
+      <App
         home={(address) => <EventsScreen state={home} address={address} />}
         history={history}
         screenAt={(address) => screenAtAddress(address, answered)}

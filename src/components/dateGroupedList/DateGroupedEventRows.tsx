@@ -4,7 +4,7 @@ import { useBuildContext } from '../../base/BuildContext.tsx';
 import { ScrollController } from '../../base/ScrollController.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { BuildEventsDateItem } from '../feed/BuildEventsDateItem.tsx';
-import { BuildListItem } from '../feed/EventCard.tsx';
+import { EventCard } from '../feed/EventCard.tsx';
 import { DeviceScreenType } from '../../constants/enums.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import type { MapListItems, DateGroupedEventListProps } from './DateGroupedEventListProps.ts';
@@ -49,7 +49,7 @@ function card(event: Event, isLast: boolean, layout: ListLayout, position: numbe
   if (mapItems !== undefined && layout.deviceType === DeviceScreenType.Tablet) {
     return <mapItems.TabletCard event={event} parameters={layout.parameters} position={position} selected={selected} />;
   }
-  return <BuildListItem event={event} deviceType={layout.deviceType} parameters={layout.parameters} position={position} selected={selected} />;
+  return <EventCard event={event} deviceType={layout.deviceType} parameters={layout.parameters} position={position} selected={selected} />;
 }
 
 /** Space left before a card that the list scrolls to. */

@@ -19,7 +19,7 @@ export interface ListItemParameters {
   roomyDetails: boolean;
 }
 
-export interface BuildListItemProps {
+export interface EventCardProps {
   event: Event;
   deviceType: DeviceScreenType;
   parameters: ListItemParameters;
@@ -32,7 +32,7 @@ export interface BuildListItemProps {
 }
 
 /** The picture card of the list view; only its picture opens the event, growing into the detail screen. */
-export function BuildListItem({ event, deviceType, parameters, position, selected = false, notice }: BuildListItemProps) {
+export function EventCard({ event, deviceType, parameters, position, selected = false, notice }: EventCardProps) {
   const { navigator } = useBuildContext();
   const isDesktop = deviceType === DeviceScreenType.Desktop;
   const picture = (

@@ -8,7 +8,7 @@ import { savedEvents } from '../../base/savedEvents.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { AddToCalendarButton } from '../../components/calendar/AddToCalendarButton.tsx';
 import { BuildEventsDateItem } from '../../components/feed/BuildEventsDateItem.tsx';
-import { BuildListItem } from '../../components/feed/EventCard.tsx';
+import { EventCard } from '../../components/feed/EventCard.tsx';
 import { BackButtonWidget } from '../../components/frame/BackButtonWidget.tsx';
 import { BookmarkIcon } from '../../components/frame/icons.tsx';
 import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
@@ -30,7 +30,7 @@ function Cards({ entries, deviceType }: { entries: readonly SavedEvent[]; device
   return (
     <div className="saved-cards" style={grid}>
       {entries.map((saved) => (
-        <BuildListItem
+        <EventCard
           key={saved.id}
           event={saved.event}
           deviceType={deviceType}
