@@ -4,7 +4,7 @@ import type { ArtistAPIResponseWrapper } from '../../api/data/artistApiResponse.
 import type { LocationAPIResponseWrapper } from '../../api/data/locationApiResponse.ts';
 import type { VenueAPIResponseWrapper } from '../../api/data/venueApiResponse.ts';
 import { Filters } from '../../base/enum.ts';
-import { getfilterArrayField } from '../../utils/getfilterArrayField.ts';
+import { getfilterArrayField } from '../../utils/getFilterArrayField.ts';
 import { SearchWidgetState } from './SearchWidgetState.ts';
 import type { SearchOwnerInputs } from './SearchWidgetState.ts';
 import type { textLookups } from './textLookups.ts';
