@@ -26,7 +26,7 @@ describe('ThemeHelper', () => {
     expect(screen.getByRole('separator')).toHaveStyle({ height: '0.5px', backgroundColor: '#48484a' });
   });
 
-  it('has white7 as black', () => {
-    expect(ThemeHelper.white7).toBe('#000000');
+  it('has screenBackground as black', () => {
+    expect(ThemeHelper.screenBackground).toBe('#000000');
   });
 });

@@ -67,7 +67,7 @@ interface Lines {
  * accepted so that callers can pass them, and have no effect.
  */
 export const ThemeHelper = {
-  white7: argb(0xff000000),
+  screenBackground: argb(0xff000000),
   black1c: argb(0xff1c1c1e),
   searchFill1: argb(0xff2c2c2e),
   black2c90: argb(0xe62c2c2e),

@@ -25,7 +25,7 @@ describe('DateGroupedEventList', () => {
       anEvent({ id: 'b', eventName: 'Second', eventStartTime: new Date(2020, 6, 5, 19) }),
       anEvent({ id: 'c', eventName: 'Third', eventStartTime: new Date(2020, 6, 4, 21) }),
     ];
-    const { container } = renderInContext(<DateGroupedEventList events={events} loadMoreItems={vi.fn()} sliveAppBar={appBar} />, {
+    const { container } = renderInContext(<DateGroupedEventList events={events} loadMoreItems={vi.fn()} sliverAppBar={appBar} />, {
       width: 1600,
       height: 1000,
     });
@@ -38,7 +38,7 @@ describe('DateGroupedEventList', () => {
   });
 
   it('shows only "No event found" under the app bar for an empty feed', () => {
-    renderInContext(<DateGroupedEventList events={[]} loadMoreItems={vi.fn()} sliveAppBar={appBar} />);
+    renderInContext(<DateGroupedEventList events={[]} loadMoreItems={vi.fn()} sliverAppBar={appBar} />);
     expect(screen.getByText('No event found')).toBeInTheDocument();
     expect(screen.getByText('Bar')).toBeInTheDocument();
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
@@ -54,7 +54,7 @@ describe('DateGroupedEventList', () => {
   });
 
   it('shows the phone strip without the app bar section', () => {
-    renderInContext(<DateGroupedEventList events={[anEvent({ eventStartTime: new Date(2020, 6, 4, 20) })]} mapItems={mapListItems} loadMoreItems={vi.fn()} sliveAppBar={appBar} />);
+    renderInContext(<DateGroupedEventList events={[anEvent({ eventStartTime: new Date(2020, 6, 4, 20) })]} mapItems={mapListItems} loadMoreItems={vi.fn()} sliverAppBar={appBar} />);
     expect(screen.queryByText('Bar')).not.toBeInTheDocument();
     expect(screen.getByRole('heading')).toHaveTextContent(/^JULSaturday4$/);
   });

@@ -16,7 +16,7 @@ export interface DateGroupedEventListProps {
   mapItems?: MapListItems;
   margin?: EdgeInsets;
   /** The app bar placed as the first section where the layout has one. */
-  sliveAppBar?: ReactNode;
+  sliverAppBar?: ReactNode;
   loadMoreItems: () => void;
   /** Shown after the last row, or instead of the empty-state text when there is no row. */
   feedEnd?: ReactNode;

@@ -125,7 +125,7 @@ const FeedRowView = memo(function FeedRowView({
 /** The empty-state section; a notice of the feed's end, when given, takes the place of its text. */
 function EmptyFeed({ height, notice }: { height: number; notice: ReactNode }) {
   return (
-    <div className="feed-empty" style={{ height, backgroundColor: ThemeHelper.white7 }}>
+    <div className="feed-empty" style={{ height, backgroundColor: ThemeHelper.screenBackground }}>
       {notice ?? ThemeHelper.headline2Text('No event found', { color: ThemeHelper.grey8e, fontSize: 18, fontWeight: 700, maxLines: 1 })}
     </div>
   );
@@ -258,7 +258,7 @@ function useShownRows(controller: ScrollController, offsets: RowOffsets, leading
 }
 
 export function DateGroupedEventRows(props: DateGroupedEventListProps & { dates: readonly Date[]; deviceType: DeviceScreenType }) {
-  const { events, mapItems, dates, deviceType, sliveAppBar, feedEnd } = props;
+  const { events, mapItems, dates, deviceType, sliverAppBar, feedEnd } = props;
   const isMap = mapItems !== undefined;
   const { screenSize } = useBuildContext();
   const horizontal = isHorizontalStrip(deviceType, isMap);
@@ -273,7 +273,7 @@ export function DateGroupedEventRows(props: DateGroupedEventListProps & { dates:
   const axis = horizontal ? 'horizontal' : 'vertical';
   const controller = useMemo(() => new ScrollController(axis), [axis]);
   const [appBar, setAppBar] = useState<HTMLElement | null>(null);
-  const showAppBar = hasAppBarSection(deviceType, isMap) && sliveAppBar !== undefined;
+  const showAppBar = hasAppBarSection(deviceType, isMap) && sliverAppBar !== undefined;
   const leadingExtent = useLeadingExtent(showAppBar ? appBar : null);
   const gestures = useLoadMore(controller, props, screenSize.height);
 
@@ -329,7 +329,7 @@ export function DateGroupedEventRows(props: DateGroupedEventListProps & { dates:
       >
         {showAppBar ? (
           <div ref={setAppBar} className="feed-app-bar">
-            {sliveAppBar}
+            {sliverAppBar}
           </div>
         ) : null}
         {dates.length === 0 ? <EmptyFeed height={screenSize.height / 2} notice={feedEnd} /> : null}

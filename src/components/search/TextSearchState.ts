@@ -4,7 +4,7 @@ import type { ArtistAPIResponseWrapper } from '../../api/data/artistApiResponse.
 import type { LocationAPIResponseWrapper } from '../../api/data/locationApiResponse.ts';
 import type { VenueAPIResponseWrapper } from '../../api/data/venueApiResponse.ts';
 import { Filters } from '../../base/enum.ts';
-import { getfilterArrayField } from '../../utils/getFilterArrayField.ts';
+import { getFilterArrayField } from '../../utils/getFilterArrayField.ts';
 import { SearchWidgetState } from './SearchWidgetState.ts';
 import type { SearchOwnerInputs } from './SearchWidgetState.ts';
 import type { textLookups } from './textLookups.ts';
@@ -69,7 +69,7 @@ export class TextSearchState extends SearchWidgetState<string, TextSearchInputs>
       default:
         this.answered(
           text,
-          this.inputs.items.filter((item): item is string => getfilterArrayField(item, text)),
+          this.inputs.items.filter((item): item is string => getFilterArrayField(item, text)),
         );
     }
     return Promise.resolve();

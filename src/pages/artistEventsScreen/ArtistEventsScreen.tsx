@@ -95,7 +95,7 @@ export function ArtistEventsScreen({ event }: { event: Event }) {
           {ThemeHelper.thinGreyDivider()}
           {share}
         </div>,
-        ThemeHelper.white7,
+        ThemeHelper.screenBackground,
       ),
     getDesktopPortraitScaffoldBody: () =>
       page(

@@ -32,14 +32,14 @@ export interface EventsListHeaderProps {
  */
 export function EventsListHeader({ deviceType, topInset, title, searchField }: EventsListHeaderProps) {
   const toolbar = (
-    <div className="events-list-toolbar" style={{ paddingTop: topInset, height: toolbarHeight, backgroundColor: ThemeHelper.white7 }}>
+    <div className="events-list-toolbar" style={{ paddingTop: topInset, height: toolbarHeight, backgroundColor: ThemeHelper.screenBackground }}>
       {title}
     </div>
   );
   if (!hasExpandingHeader(deviceType)) return toolbar;
   const side = deviceType === DeviceScreenType.Tablet ? 34 : 16;
   return (
-    <div className="events-list-header" style={{ height: topInset + expandedHeaderHeight, backgroundColor: ThemeHelper.white7 }}>
+    <div className="events-list-header" style={{ height: topInset + expandedHeaderHeight, backgroundColor: ThemeHelper.screenBackground }}>
       {toolbar}
       <div className="events-list-header-search" style={{ padding: `0 ${side}px` }}>
         {searchField}

@@ -78,7 +78,7 @@ export function EventsMapView({
           mapItems={mapListItems}
           margin={listMargin}
           loadMoreItems={nothing}
-          sliveAppBar={appBar}
+          sliverAppBar={appBar}
           firstDay={firstDay}
           feedEnd={feedEnd}
         />

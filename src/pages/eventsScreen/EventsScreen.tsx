@@ -213,14 +213,14 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
           <DateGroupedEventList
             events={snapshot.events}
             loadMoreItems={loadMoreItems}
-            sliveAppBar={header}
+            sliverAppBar={header}
             feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
             firstDay={feedFirstDay(snapshot)}
           />
         </div>
       );
     return (
-      <div className="events-screen" style={{ backgroundColor: ThemeHelper.white7 }}>
+      <div className="events-screen" style={{ backgroundColor: ThemeHelper.screenBackground }}>
         <div className="events-screen-content" inert={panelShown} data-vaul-drawer-wrapper="">
           {snapshot.isLoading ? (
             screenProgress('Loading events')

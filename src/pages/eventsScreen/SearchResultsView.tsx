@@ -42,7 +42,7 @@ export function SearchResultsView(props: SearchResultsViewProps) {
   const answered = searchText.trim() !== '';
   const showRows = answered && searchResults.length > 0;
   return (
-    <section className="search-results-view" aria-label="Search results" style={{ backgroundColor: ThemeHelper.white7 }}>
+    <section className="search-results-view" aria-label="Search results" style={{ backgroundColor: ThemeHelper.screenBackground }}>
       <div className="search-results-bar" style={{ paddingTop: props.topInset }}>
         <div className="search-results-title">
           <SearchWidget

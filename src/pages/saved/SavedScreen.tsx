@@ -110,7 +110,7 @@ export function SavedScreen() {
         </>
       );
     return (
-      <DetailPage background={ThemeHelper.white7} name="Saved events" scrollable>
+      <DetailPage background={ThemeHelper.screenBackground} name="Saved events" scrollable>
         <div className="saved-screen" style={{ padding: `0 ${side}px 40px` }}>
           <BackButtonWidget />
           <header className="saved-bar">

@@ -73,7 +73,7 @@ export function VenueScreen({ event }: { event: Event }) {
       ),
     getTabletPortraitScaffoldBody: () =>
       page(
-        ThemeHelper.white7,
+        ThemeHelper.screenBackground,
         <div className="detail-column">
           <BackButtonWidget />
           <Gap height={18} />
