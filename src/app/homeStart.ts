@@ -1,5 +1,5 @@
 import { GetEvents } from '../api/GetEvents.ts';
-import { GivenAnswers } from '../api/GivenAnswers.ts';
+import { GivenAnswers } from '../api/PreloadedAnswers.ts';
 import { homeFeedAddress } from '../base/appAddress.ts';
 import { browserHistory } from '../base/browserHistory.ts';
 import { readFirstScreen, type ReadFirstScreen } from '../base/firstScreen.ts';

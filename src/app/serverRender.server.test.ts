@@ -4,7 +4,7 @@ import { eventServiceFetch } from '../../server/pageHeads/eventService.ts';
 import { hostileName } from '../../server/pageHeads/testing/headRecords.ts';
 import { readServerSettings } from '../../server/settings.ts';
 import { GetEvents } from '../api/GetEvents.ts';
-import { GivenAnswers } from '../api/GivenAnswers.ts';
+import { GivenAnswers } from '../api/PreloadedAnswers.ts';
 import type { HttpAnswer, HttpClient } from '../api/httpClient.ts';
 import { anEventRecord, eventsPage } from '../api/testing/factories.ts';
 import { answer, captureLog, jsonAnswer } from '../api/testing/fakeService.ts';

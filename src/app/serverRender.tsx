@@ -1,6 +1,6 @@
 import { renderToString } from 'react-dom/server';
 import { GetEvents } from '../api/GetEvents.ts';
-import { givenAnswerOf, type GivenAnswer } from '../api/GivenAnswers.ts';
+import { givenAnswerOf, type GivenAnswer } from '../api/PreloadedAnswers.ts';
 import type { HttpClient } from '../api/httpClient.ts';
 import { appElement } from './appElement.tsx';
 import { loadFirstScreen, screenModules } from './firstScreenLoad.ts';

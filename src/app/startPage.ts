@@ -2,7 +2,7 @@
 // interface's code below is evaluated.
 import { given, home, opened } from './homeStart.ts';
 import type { ReadFirstScreen } from '../base/firstScreen.ts';
-import type { GivenAnswers } from '../api/GivenAnswers.ts';
+import type { GivenAnswers } from '../api/PreloadedAnswers.ts';
 import { readWindowView, sameView } from '../base/screenView.ts';
 import { browserDeviceInformation } from '../model/deviceUtils.ts';
 import { keepMessage } from '../serviceWorker/keptAnswers.ts';

@@ -1,4 +1,4 @@
-import type { GivenAnswer } from '../api/GivenAnswers.ts';
+import type { GivenAnswer } from '../api/PreloadedAnswers.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import type { ScreenView } from './screenView.ts';
 

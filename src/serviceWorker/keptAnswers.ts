@@ -1,4 +1,4 @@
-import type { GivenAnswer } from '../api/GivenAnswers.ts';
+import type { GivenAnswer } from '../api/PreloadedAnswers.ts';
 import { keptAtHeader } from '../api/keptAnswer.ts';
 
 /** The message by which a page hands the worker the answers it came with, to keep. */

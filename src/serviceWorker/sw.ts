@@ -8,7 +8,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst, NetworkOnly, StaleWhileRevalidate } from 'workbox-strategies';
 import { keptAddress, keptCopy, keptKind, readKeepMessage } from './keptAnswers.ts';
 import type { KeptKind } from './keptAnswers.ts';
-import type { GivenAnswer } from '../api/GivenAnswers.ts';
+import type { GivenAnswer } from '../api/PreloadedAnswers.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 

@@ -1,5 +1,5 @@
 import { GetEvents } from './GetEvents.ts';
-import { givenAnswerOf, GivenAnswers, type GivenAnswer } from './GivenAnswers.ts';
+import { givenAnswerOf, GivenAnswers, type GivenAnswer } from './PreloadedAnswers.ts';
 import type { HttpAnswer, HttpClient } from './httpClient.ts';
 import { anEventRecord, eventsPage } from './testing/factories.ts';
 import { answer, captureLog, jsonAnswer } from './testing/fakeService.ts';
