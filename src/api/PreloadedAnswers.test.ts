@@ -1,10 +1,10 @@
 import { GetEvents } from './GetEvents.ts';
-import { givenAnswerOf, GivenAnswers, type GivenAnswer } from './PreloadedAnswers.ts';
+import { preloadedAnswerOf, PreloadedAnswers, type PreloadedAnswer } from './PreloadedAnswers.ts';
 import type { HttpAnswer, HttpClient } from './httpClient.ts';
 import { anEventRecord, eventsPage } from './testing/factories.ts';
 import { answer, captureLog, jsonAnswer } from './testing/fakeService.ts';
 
-const page = (address: string): GivenAnswer => ({ address, status: 200, contentType: 'application/json', body: JSON.stringify(eventsPage([])) });
+const page = (address: string): PreloadedAnswer => ({ address, status: 200, contentType: 'application/json', body: JSON.stringify(eventsPage([])) });
 
 function network(): { next: HttpClient; asked: string[] } {
   const asked: string[] = [];
@@ -22,7 +22,7 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('the answers that came with the page', () => {
   it('answers each address once, then sends it and every other address to the network as misses', async () => {
     const { next, asked } = network();
-    const given = new GivenAnswers([page('/a'), page('/b')], next);
+    const given = new PreloadedAnswers([page('/a'), page('/b')], next);
     let missed = false;
     void given.whenMissed().then(() => {
       missed = true;
@@ -43,14 +43,14 @@ describe('the answers that came with the page', () => {
 
   it('waits for answers still coming; with none, every exchange goes to the network', async () => {
     const { next, asked } = network();
-    let arrive: (answers: GivenAnswer[]) => void = () => undefined;
-    const given = new GivenAnswers(new Promise<GivenAnswer[]>((resolve) => { arrive = resolve; }), next);
+    let arrive: (answers: PreloadedAnswer[]) => void = () => undefined;
+    const given = new PreloadedAnswers(new Promise<PreloadedAnswer[]>((resolve) => { arrive = resolve; }), next);
     const exchange = given.get('/a');
     await settled();
     arrive([page('/a')]);
     expect({ status: (await exchange).status, asked, wasMissed: given.wasMissed }).toEqual({ status: 200, asked: [], wasMissed: false });
 
-    const unreadable = new GivenAnswers(Promise.resolve([]), next);
+    const unreadable = new PreloadedAnswers(Promise.resolve([]), next);
     await unreadable.get('/a');
     expect({ asked, wasMissed: unreadable.wasMissed }).toEqual({ asked: ['/a'], wasMissed: true });
   });
@@ -68,12 +68,12 @@ describe('the answers that came with the page', () => {
   ])('give %s to a search as the exchange itself gave it', async (_case, original) => {
     captureLog();
     const search = (get: HttpClient) => Object.assign(new GetEvents(get), { countryCode: 'DE', page: 0, size: 50 }).getEvents();
-    const exchanged: GivenAnswer[] = [];
+    const exchanged: PreloadedAnswer[] = [];
     const direct = await search((address) => {
-      exchanged.push(givenAnswerOf(address, original));
+      exchanged.push(preloadedAnswerOf(address, original));
       return Promise.resolve(original);
     });
-    const given = new GivenAnswers(exchanged, () => Promise.reject(new Error('no network')));
+    const given = new PreloadedAnswers(exchanged, () => Promise.reject(new Error('no network')));
 
     expect(await search(given.get)).toEqual(direct);
     expect(given.wasMissed).toBe(false);

@@ -2,7 +2,7 @@ import { decodeBody, httpGet, type HttpAnswer, type HttpClient } from './httpCli
 import { withShownPictures } from './shownPictures.ts';
 
 /** An answer that the server exchanged for a page and sent with it, as text. */
-export interface GivenAnswer {
+export interface PreloadedAnswer {
   address: string;
   status: number;
   contentType: string;
@@ -31,7 +31,7 @@ function shownBody(body: string): string {
  * `answer` of the exchange of `address`, as it travels with a page: its body as text, a successful one with only the
  * pictures the app shows of it, so that the app reads from it exactly what it would read from the whole answer.
  */
-export function givenAnswerOf(address: string, answer: HttpAnswer): GivenAnswer {
+export function preloadedAnswerOf(address: string, answer: HttpAnswer): PreloadedAnswer {
   const body = decodeBody(answer);
   return {
     address, status: answer.status, contentType: utf8Type(answer.headers['content-type'] ?? 'application/json'), body: answer.status === 200 ? shownBody(body) : body,
@@ -42,15 +42,15 @@ export function givenAnswerOf(address: string, answer: HttpAnswer): GivenAnswer 
  * The answers that came with the page: the exchange of each address takes its answer once, and any other exchange
  * goes on to `next` (the network) and counts as a miss, which tells that the page was drawn for other searches.
  */
-export class GivenAnswers {
-  private readonly left: Promise<Map<string, GivenAnswer>>;
+export class PreloadedAnswers {
+  private readonly left: Promise<Map<string, PreloadedAnswer>>;
   /** The answers taken so far, in the order they were. */
-  readonly taken: GivenAnswer[] = [];
+  readonly taken: PreloadedAnswer[] = [];
   private missedAddress = false;
   private readonly missListeners: (() => void)[] = [];
 
   /** `answers` may still be coming (being unpacked): the exchanges wait for them. */
-  constructor(answers: readonly GivenAnswer[] | Promise<readonly GivenAnswer[]>, private readonly next: HttpClient = httpGet) {
+  constructor(answers: readonly PreloadedAnswer[] | Promise<readonly PreloadedAnswer[]>, private readonly next: HttpClient = httpGet) {
     this.left = Promise.resolve(answers).then((list) => new Map(list.map((answer) => [answer.address, answer])));
   }
 

@@ -1,5 +1,5 @@
 import { GetEvents } from '../api/GetEvents.ts';
-import { GivenAnswers } from '../api/PreloadedAnswers.ts';
+import { PreloadedAnswers } from '../api/PreloadedAnswers.ts';
 import { homeFeedAddress } from '../base/appAddress.ts';
 import { browserHistory } from '../base/browserHistory.ts';
 import { readFirstScreen, type ReadFirstScreen } from '../base/firstScreen.ts';
@@ -19,8 +19,8 @@ const firstScreen = drawn === undefined ? undefined : readFirstScreen(drawn);
  * The first screen the server drew into the page, with the answers it was drawn from (none when they cannot be read:
  * every search then misses, and the app draws anew); undefined without one.
  */
-export const given: { screen: ReadFirstScreen; answers: GivenAnswers } | undefined =
-  firstScreen === undefined ? undefined : { screen: firstScreen, answers: new GivenAnswers(firstScreen.answers.then((answers) => answers ?? [])) };
+export const given: { screen: ReadFirstScreen; answers: PreloadedAnswers } | undefined =
+  firstScreen === undefined ? undefined : { screen: firstScreen, answers: new PreloadedAnswers(firstScreen.answers.then((answers) => answers ?? [])) };
 
 /** The home screen's state, whose first searches take the given answers when the page came drawn. */
 export const home = new EventsScreenState(given === undefined ? {} : { createRequest: () => new GetEvents(given.answers.get) });

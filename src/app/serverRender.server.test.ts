@@ -4,7 +4,7 @@ import { eventServiceFetch } from '../../server/pageHeads/eventService.ts';
 import { hostileName } from '../../server/pageHeads/testing/headRecords.ts';
 import { readServerSettings } from '../../server/settings.ts';
 import { GetEvents } from '../api/GetEvents.ts';
-import { GivenAnswers } from '../api/PreloadedAnswers.ts';
+import { PreloadedAnswers } from '../api/PreloadedAnswers.ts';
 import type { HttpAnswer, HttpClient } from '../api/httpClient.ts';
 import { anEventRecord, eventsPage } from '../api/testing/factories.ts';
 import { answer, captureLog, jsonAnswer } from '../api/testing/fakeService.ts';
@@ -75,7 +75,7 @@ describe('drawing the feed on the server', () => {
     expect(screen.answers.map((given) => given.address)).toEqual(asked);
     expect(screen.answers.every((given) => given.status === 200)).toBe(true);
     // The app in the browser, given these answers, loads the same feed without asking for anything else.
-    const given = new GivenAnswers(screen.answers, () => Promise.reject(new Error('no network')));
+    const given = new PreloadedAnswers(screen.answers, () => Promise.reject(new Error('no network')));
     const browser = new EventsScreenState({
       createRequest: () => new GetEvents(given.get),
       keptAnswers: new KeptAnswers(),

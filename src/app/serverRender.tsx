@@ -1,6 +1,6 @@
 import { renderToString } from 'react-dom/server';
 import { GetEvents } from '../api/GetEvents.ts';
-import { givenAnswerOf, type GivenAnswer } from '../api/PreloadedAnswers.ts';
+import { preloadedAnswerOf, type PreloadedAnswer } from '../api/PreloadedAnswers.ts';
 import type { HttpClient } from '../api/httpClient.ts';
 import { appElement } from './appElement.tsx';
 import { loadFirstScreen, screenModules } from './firstScreenLoad.ts';
@@ -56,7 +56,7 @@ export async function drawFirstScreen(request: FirstScreenRequest): Promise<Draw
   // The map view's first screen is the map, which only the browser draws.
   if (feed.isMapShown) return undefined;
   DateTimeUtils.resetToday();
-  const answers: GivenAnswer[] = [];
+  const answers: PreloadedAnswer[] = [];
   // Resolved by the first exchange that fails, before the feed takes its answer: no drawing then, and no wait for
   // the feed's retries either.
   let fail: () => void = () => undefined;
@@ -69,7 +69,7 @@ export async function drawFirstScreen(request: FirstScreenRequest): Promise<Draw
     try {
       const answer = await request.get(address);
       if (answer.status !== 200) fail();
-      answers.push(givenAnswerOf(address, answer));
+      answers.push(preloadedAnswerOf(address, answer));
       return answer;
     } catch (error) {
       fail();

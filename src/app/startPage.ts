@@ -2,7 +2,7 @@
 // interface's code below is evaluated.
 import { given, home, opened } from './homeStart.ts';
 import type { ReadFirstScreen } from '../base/firstScreen.ts';
-import type { GivenAnswers } from '../api/PreloadedAnswers.ts';
+import type { PreloadedAnswers } from '../api/PreloadedAnswers.ts';
 import { readWindowView, sameView } from '../base/screenView.ts';
 import { browserDeviceInformation } from '../model/deviceUtils.ts';
 import { keepMessage } from '../serviceWorker/keptAnswers.ts';
@@ -16,7 +16,7 @@ import { keptAnswers } from '../utils/KeptAnswers.ts';
  * those and the window is the one drawn for, the app takes the drawing over as it stands; when it asks anything else
  * (another day, country or filter), it draws anew at once, and only those searches go out.
  */
-async function takeOver({ screen, answers }: { screen: ReadFirstScreen; answers: GivenAnswers }): Promise<StartedFrom> {
+async function takeOver({ screen, answers }: { screen: ReadFirstScreen; answers: PreloadedAnswers }): Promise<StartedFrom> {
   if (opened.length !== 1 || opened[0] !== screen.address) return { hydrate: false };
   const loaded = await Promise.race([loadFirstScreen(screen.address, home, answers.get, screen.view.insets.top), answers.whenMissed()]);
   // Kept for a visit without a network, as the answers the page fetches itself are.

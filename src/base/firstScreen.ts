@@ -1,4 +1,4 @@
-import type { GivenAnswer } from '../api/PreloadedAnswers.ts';
+import type { PreloadedAnswer } from '../api/PreloadedAnswers.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import type { ScreenView } from './screenView.ts';
 
@@ -9,7 +9,7 @@ export interface FirstScreen {
   /** The time zone whose days the feed was drawn in. */
   zone: string;
   view: ScreenView;
-  answers: GivenAnswer[];
+  answers: PreloadedAnswer[];
 }
 
 /**
@@ -81,12 +81,12 @@ function fits(value: unknown, shape: Shape): boolean {
 /** A first screen as the page's data block tells it: its answers still being unpacked. */
 export interface ReadFirstScreen extends Omit<FirstScreen, 'answers'> {
   /** Undefined (logged) when they are not readable. */
-  answers: Promise<GivenAnswer[] | undefined>;
+  answers: Promise<PreloadedAnswer[] | undefined>;
 }
 
 const unreadable = 'The first screen that came with the page is not readable';
 
-async function unpacked(answers: PackedAnswer[]): Promise<GivenAnswer[] | undefined> {
+async function unpacked(answers: PackedAnswer[]): Promise<PreloadedAnswer[] | undefined> {
   try {
     return await Promise.all(answers.map(async ({ gzippedBody, ...answer }) => ({ ...answer, body: await gunzippedBase64(gzippedBody) })));
   } catch (error) {

@@ -1,25 +1,25 @@
-import type { GivenAnswer } from '../api/PreloadedAnswers.ts';
+import type { PreloadedAnswer } from '../api/PreloadedAnswers.ts';
 import { keptAtHeader } from '../api/keptAnswer.ts';
 
 /** The message by which a page hands the worker the answers it came with, to keep. */
 export const keepMessageType = 'KEEP_ANSWERS';
 
-const isGivenAnswer = (value: unknown): value is GivenAnswer => {
+const isPreloadedAnswer = (value: unknown): value is PreloadedAnswer => {
   if (typeof value !== 'object' || value === null) return false;
   const { address, status, contentType, body } = value as Record<string, unknown>;
   return typeof address === 'string' && typeof status === 'number' && typeof contentType === 'string' && typeof body === 'string';
 };
 
 /** The message that hands `answers` to the worker. */
-export function keepMessage(answers: readonly GivenAnswer[]): { type: string; answers: readonly GivenAnswer[] } {
+export function keepMessage(answers: readonly PreloadedAnswer[]): { type: string; answers: readonly PreloadedAnswer[] } {
   return { type: keepMessageType, answers };
 }
 
 /** The answers of a keep message, or undefined for any other message. */
-export function readKeepMessage(data: unknown): GivenAnswer[] | undefined {
+export function readKeepMessage(data: unknown): PreloadedAnswer[] | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { type, answers } = data as Record<string, unknown>;
-  return type === keepMessageType && Array.isArray(answers) && answers.every(isGivenAnswer) ? answers : undefined;
+  return type === keepMessageType && Array.isArray(answers) && answers.every(isPreloadedAnswer) ? answers : undefined;
 }
 
 /** The query parameters that carry a service key: `apikey` (event service) and `key` (place service). */

@@ -8,7 +8,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst, NetworkOnly, StaleWhileRevalidate } from 'workbox-strategies';
 import { keptAddress, keptCopy, keptKind, readKeepMessage } from './keptAnswers.ts';
 import type { KeptKind } from './keptAnswers.ts';
-import type { GivenAnswer } from '../api/PreloadedAnswers.ts';
+import type { PreloadedAnswer } from '../api/PreloadedAnswers.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -89,7 +89,7 @@ for (const [kind, { cacheName, ...expiration }] of Object.entries(keptStores)) {
 }
 
 /** Keeps the answers a page came with (the server asked them for it) as if the page had fetched them itself. */
-async function keepGiven(answers: readonly GivenAnswer[]): Promise<void> {
+async function keepGiven(answers: readonly PreloadedAnswer[]): Promise<void> {
   for (const answer of answers) {
     const url = new URL(answer.address, self.location.origin);
     const kind = keptKind(url);
