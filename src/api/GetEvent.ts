@@ -3,7 +3,7 @@ import { debugLog } from '../utils/debugLog.ts';
 import { APIModelUtils } from './APIModelUtils.ts';
 import { Events } from './data/events.ts';
 import { decodeBody, httpGet, type HttpClient } from './httpClient.ts';
-import { keptAnswerTime } from './keptAnswer.ts';
+import { keptAnswerTime } from './keptAnswerTime.ts';
 import { logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
 

@@ -6,7 +6,7 @@ import { APIResponse } from './data/apiResponse.ts';
 import { APIResponseWrapper } from './data/eventsApiModel.ts';
 import { parseJsonObject } from './data/jsonFields.ts';
 import { decodeBody, httpGet, prefetch, type HttpAnswer, type HttpClient } from './httpClient.ts';
-import { keptAnswerTime } from './keptAnswer.ts';
+import { keptAnswerTime } from './keptAnswerTime.ts';
 import { encodeList, eventServicePairs, logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
 

@@ -13,7 +13,7 @@ import { readFirstScreen, type FirstScreen } from '../base/firstScreen.ts';
 import type { ScreenView } from '../base/screenView.ts';
 import { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
-import { KeptAnswers } from '../utils/KeptAnswers.ts';
+import { KeptAnswers } from '../utils/OfflineBannerState.ts';
 import { drawFirstScreen, type FirstScreenRequest } from './serverRender.tsx';
 
 const phone: ScreenView = {

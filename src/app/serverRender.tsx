@@ -10,7 +10,7 @@ import { firstScreenJson } from '../base/firstScreen.ts';
 import type { ScreenView } from '../base/screenView.ts';
 import { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
-import { KeptAnswers } from '../utils/KeptAnswers.ts';
+import { KeptAnswers } from '../utils/OfflineBannerState.ts';
 import { registerDetailScreens } from '../base/detailScreens.ts';
 import { lazyDetailScreens } from './lazyDetailScreens.tsx';
 

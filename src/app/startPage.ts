@@ -5,11 +5,11 @@ import type { ReadFirstScreen } from '../base/firstScreen.ts';
 import type { PreloadedAnswers } from '../api/PreloadedAnswers.ts';
 import { readWindowView, sameView } from '../base/screenView.ts';
 import { browserDeviceInformation } from '../model/deviceUtils.ts';
-import { keepMessage } from '../serviceWorker/keptAnswers.ts';
+import { keepMessage } from '../serviceWorker/answerCache.ts';
 import { loadFirstScreen, startApp, type StartedFrom } from './startApp.tsx';
 import { appWorker, startAppWorker } from '../utils/appWorker.ts';
 import { debugLog } from '../utils/debugLog.ts';
-import { keptAnswers } from '../utils/KeptAnswers.ts';
+import { keptAnswers } from '../utils/OfflineBannerState.ts';
 
 /**
  * With a first screen drawn by the server, the feed loads from the answers that came with it: when it asks exactly

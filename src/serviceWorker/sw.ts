@@ -6,8 +6,8 @@ import { CacheExpiration, ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst, NetworkOnly, StaleWhileRevalidate } from 'workbox-strategies';
-import { keptAddress, keptCopy, keptKind, readKeepMessage } from './keptAnswers.ts';
-import type { KeptKind } from './keptAnswers.ts';
+import { keptAddress, keptCopy, keptKind, readKeepMessage } from './answerCache.ts';
+import type { KeptKind } from './answerCache.ts';
 import type { PreloadedAnswer } from '../api/PreloadedAnswers.ts';
 
 declare const self: ServiceWorkerGlobalScope;

@@ -1,7 +1,7 @@
 import { onTestFinished } from 'vitest';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
 import { setHttpClient, type HttpAnswer } from '../httpClient.ts';
-import { keptAtHeader } from '../keptAnswer.ts';
+import { keptAtHeader } from '../keptAnswerTime.ts';
 
 export function answer(status: number, body: string | Uint8Array, contentType = 'application/json;charset=utf-8'): HttpAnswer {
   return { status, headers: { 'content-type': contentType }, body: typeof body === 'string' ? new TextEncoder().encode(body) : body };

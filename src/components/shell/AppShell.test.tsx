@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installPrompt } from '../../utils/installPrompt.ts';
-import { keptAnswers } from '../../utils/KeptAnswers.ts';
+import { keptAnswers } from '../../utils/OfflineBannerState.ts';
 import { AppShell } from './AppShell.tsx';
 
 describe('AppShell', () => {

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { appWorker } from '../../utils/appWorker.ts';
 import { installPrompt } from '../../utils/installPrompt.ts';
-import { keptAnswers } from '../../utils/KeptAnswers.ts';
+import { keptAnswers } from '../../utils/OfflineBannerState.ts';
 import { offlineBannerText } from './offlineBannerText.ts';
 import './AppShell.css';
 

@@ -5,7 +5,7 @@ import { buildDetailScreen, hasDetailScreen } from '../../base/detailScreens.ts'
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { DetailLoading } from '../../components/detail/DetailLoading.tsx';
 import type { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
-import { keptAnswers } from '../../utils/KeptAnswers.ts';
+import { keptAnswers } from '../../utils/OfflineBannerState.ts';
 import { EventAtAddressState, lookUpEvent } from './EventAtAddressState.ts';
 import '../../components/detail/detailScreen.css';
 import './EventAtAddress.css';

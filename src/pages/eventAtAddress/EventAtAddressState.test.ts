@@ -2,7 +2,7 @@ import { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
 import { answer, captureLog, keptAnswer, serveEvents } from '../../api/testing/fakeService.ts';
 import { anEvent } from '../../api/testing/factories.ts';
 import { sampleJson } from '../../api/testing/sampleAnswers.ts';
-import { KeptAnswers } from '../../utils/KeptAnswers.ts';
+import { KeptAnswers } from '../../utils/OfflineBannerState.ts';
 import { EventAtAddressState, lookUpEvent } from './EventAtAddressState.ts';
 import type { EventLookUp } from './EventAtAddressState.ts';
 

@@ -3,7 +3,7 @@ import type { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
 import type { HttpClient } from '../../api/httpClient.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { debugLog } from '../../utils/debugLog.ts';
-import { keptAnswers, type KeptAnswers } from '../../utils/KeptAnswers.ts';
+import { keptAnswers, type KeptAnswers } from '../../utils/OfflineBannerState.ts';
 import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 
 export type EventAtAddressSnapshot =

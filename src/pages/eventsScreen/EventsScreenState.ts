@@ -11,7 +11,7 @@ import type { Event } from '../../model/entities/Event.ts';
 import type { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
-import { keptAnswers, type KeptAnswers } from '../../utils/KeptAnswers.ts';
+import { keptAnswers, type KeptAnswers } from '../../utils/OfflineBannerState.ts';
 import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 import { getCountryCode } from './getCountryCode.ts';
 import { idByNameOf } from './idByNameOf.ts';

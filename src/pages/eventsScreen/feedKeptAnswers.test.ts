@@ -4,7 +4,7 @@ import { sampleText } from '../../api/testing/sampleAnswers.ts';
 import { setPlatformLocation } from '../../model/platformLocation.ts';
 import type { PlatformLocation } from '../../model/platformLocation.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
-import { KeptAnswers } from '../../utils/KeptAnswers.ts';
+import { KeptAnswers } from '../../utils/OfflineBannerState.ts';
 import { EventsScreenState } from './EventsScreenState.ts';
 
 const fetchedAt = new Date(2021, 6, 1, 9, 15);

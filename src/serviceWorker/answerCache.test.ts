@@ -1,5 +1,5 @@
-import { keptAnswerTime } from '../api/keptAnswer.ts';
-import { keptAddress, keptCopy, keptKind } from './keptAnswers.ts';
+import { keptAnswerTime } from '../api/keptAnswerTime.ts';
+import { keptAddress, keptCopy, keptKind } from './answerCache.ts';
 
 describe('kept answers', () => {
   it.each([

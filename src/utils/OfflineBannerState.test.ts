@@ -1,4 +1,4 @@
-import { KeptAnswers } from './KeptAnswers.ts';
+import { KeptAnswers } from './OfflineBannerState.ts';
 
 const at = (hours: number, minutes: number) => new Date(2026, 11, 20, hours, minutes);
 

@@ -1,5 +1,5 @@
 import type { PreloadedAnswer } from '../api/PreloadedAnswers.ts';
-import { keptAtHeader } from '../api/keptAnswer.ts';
+import { keptAtHeader } from '../api/keptAnswerTime.ts';
 
 /** The message by which a page hands the worker the answers it came with, to keep. */
 export const keepMessageType = 'KEEP_ANSWERS';
