@@ -13,7 +13,7 @@ import { readFirstScreen, type FirstScreen } from '../base/firstScreen.ts';
 import type { ScreenView } from '../base/screenView.ts';
 import { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
-import { KeptAnswers } from '../utils/OfflineBannerState.ts';
+import { OfflineBannerState } from '../utils/OfflineBannerState.ts';
 import { drawFirstScreen, type FirstScreenRequest } from './serverRender.tsx';
 
 const phone: ScreenView = {
@@ -78,7 +78,7 @@ describe('drawing the feed on the server', () => {
     const given = new PreloadedAnswers(screen.answers, () => Promise.reject(new Error('no network')));
     const browser = new EventsScreenState({
       createRequest: () => new GetEvents(given.get),
-      keptAnswers: new KeptAnswers(),
+      offlineBanner: new OfflineBannerState(),
       currentArea: { getCurrentLocation: () => new Promise<never>(() => undefined) },
       resolveCountryCode: () => Promise.resolve(countryCode),
     });

@@ -10,7 +10,7 @@ import { firstScreenJson } from '../base/firstScreen.ts';
 import type { ScreenView } from '../base/screenView.ts';
 import { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
-import { KeptAnswers } from '../utils/OfflineBannerState.ts';
+import { OfflineBannerState } from '../utils/OfflineBannerState.ts';
 import { registerDetailScreens } from '../base/detailScreens.ts';
 import { lazyDetailScreens } from './lazyDetailScreens.tsx';
 
@@ -78,7 +78,7 @@ export async function drawFirstScreen(request: FirstScreenRequest): Promise<Draw
   };
   const home = new EventsScreenState({
     createRequest: () => new GetEvents(recording),
-    keptAnswers: new KeptAnswers(),
+    offlineBanner: new OfflineBannerState(),
     currentArea: noPosition,
     resolveCountryCode: () => Promise.resolve(request.countryCode),
   });

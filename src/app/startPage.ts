@@ -9,7 +9,7 @@ import { keepMessage } from '../serviceWorker/answerCache.ts';
 import { loadFirstScreen, startApp, type StartedFrom } from './startApp.tsx';
 import { appWorker, startAppWorker } from '../utils/appWorker.ts';
 import { debugLog } from '../utils/debugLog.ts';
-import { keptAnswers } from '../utils/OfflineBannerState.ts';
+import { offlineBanner } from '../utils/OfflineBannerState.ts';
 
 /**
  * With a first screen drawn by the server, the feed loads from the answers that came with it: when it asks exactly
@@ -28,7 +28,7 @@ async function takeOver({ screen, answers }: { screen: ReadFirstScreen; answers:
 
 /** Starts the app on its page: takes the server's first screen over, where it drew one, and draws the user interface. */
 export function startPage(root: HTMLElement): Promise<void> {
-  keptAnswers.watchNetwork(window);
+  offlineBanner.watchNetwork(window);
   if (import.meta.env.PROD) startAppWorker();
   const started = given === undefined ? Promise.resolve({ hydrate: false }) : takeOver(given);
   return started.then((from) => {

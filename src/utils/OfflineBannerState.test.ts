@@ -1,10 +1,10 @@
-import { KeptAnswers } from './OfflineBannerState.ts';
+import { OfflineBannerState } from './OfflineBannerState.ts';
 
 const at = (hours: number, minutes: number) => new Date(2026, 11, 20, hours, minutes);
 
-describe('KeptAnswers', () => {
+describe('OfflineBannerState', () => {
   it('tells the oldest fetch time on screen, per part the oldest it showed, until each part clears', () => {
-    const kept = new KeptAnswers();
+    const kept = new OfflineBannerState();
     const shown: (Date | undefined)[] = [];
     kept.subscribe(() => shown.push(kept.getSnapshot().shownAsOf));
     kept.showing('feed', at(14, 5), () => undefined);
@@ -21,7 +21,7 @@ describe('KeptAnswers', () => {
     onTestFinished(() => {
       vi.useRealTimers();
     });
-    const kept = new KeptAnswers();
+    const kept = new OfflineBannerState();
     const window = new EventTarget();
     kept.watchNetwork(window);
     const feed = vi.fn();

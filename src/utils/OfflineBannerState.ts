@@ -1,7 +1,7 @@
 import { SnapshotStore } from './SnapshotStore.ts';
 
 /** What the offline banner reads: the fetch time of the oldest kept answer on screen, or nothing when all are fresh. */
-export interface KeptAnswersSnapshot {
+export interface OfflineBannerSnapshot {
   shownAsOf: Date | undefined;
 }
 
@@ -17,8 +17,8 @@ interface Shown {
  * of its own when it shows a kept answer (with how to fetch it anew) and when it shows none any longer. When the
  * network is back, every part that shows kept answers is asked once to fetch them anew.
  */
-export class KeptAnswers {
-  private readonly store = new SnapshotStore<KeptAnswersSnapshot>({ shownAsOf: undefined });
+export class OfflineBannerState {
+  private readonly store = new SnapshotStore<OfflineBannerSnapshot>({ shownAsOf: undefined });
   private readonly shown = new Map<string, Shown>();
 
   readonly subscribe = this.store.subscribe;
@@ -61,4 +61,4 @@ export class KeptAnswers {
 }
 
 /** The app's one record of the kept answers on screen. */
-export const keptAnswers = new KeptAnswers();
+export const offlineBanner = new OfflineBannerState();

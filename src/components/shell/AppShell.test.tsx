@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installPrompt } from '../../utils/installPrompt.ts';
-import { keptAnswers } from '../../utils/OfflineBannerState.ts';
+import { offlineBanner } from '../../utils/OfflineBannerState.ts';
 import { AppShell } from './AppShell.tsx';
 
 describe('AppShell', () => {
@@ -12,12 +12,12 @@ describe('AppShell', () => {
     const fetchedAt = new Date();
     fetchedAt.setHours(14, 5);
     act(() => {
-      keptAnswers.showing('feed', fetchedAt, () => undefined);
+      offlineBanner.showing('feed', fetchedAt, () => undefined);
     });
     expect(screen.getByRole('status').textContent).toBe('Offline — showing events as of 14:05');
     expect(screen.getByRole('main').parentElement?.dataset.offline).toBe('true');
     act(() => {
-      keptAnswers.cleared('feed');
+      offlineBanner.cleared('feed');
     });
     expect(screen.queryByRole('status')).toBeNull();
   });

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { appWorker } from '../../utils/appWorker.ts';
 import { installPrompt } from '../../utils/installPrompt.ts';
-import { keptAnswers } from '../../utils/OfflineBannerState.ts';
+import { offlineBanner } from '../../utils/OfflineBannerState.ts';
 import { offlineBannerText } from './offlineBannerText.ts';
 import './AppShell.css';
 
@@ -12,7 +12,7 @@ import './AppShell.css';
  * the browser offers to install the app.
  */
 export function AppShell({ children }: { children: ReactNode }) {
-  const { shownAsOf } = useSyncExternalStore(keptAnswers.subscribe, keptAnswers.getSnapshot, keptAnswers.getFirstSnapshot);
+  const { shownAsOf } = useSyncExternalStore(offlineBanner.subscribe, offlineBanner.getSnapshot, offlineBanner.getFirstSnapshot);
   const { updateReady } = useSyncExternalStore(appWorker.subscribe, appWorker.getSnapshot, appWorker.getFirstSnapshot);
   const { canInstall } = useSyncExternalStore(installPrompt.subscribe, installPrompt.getSnapshot, installPrompt.getFirstSnapshot);
   return (

@@ -5,7 +5,7 @@ import { buildDetailScreen, hasDetailScreen } from '../../base/detailScreens.ts'
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { DetailLoading } from '../../components/detail/DetailLoading.tsx';
 import type { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
-import { keptAnswers } from '../../utils/OfflineBannerState.ts';
+import { offlineBanner } from '../../utils/OfflineBannerState.ts';
 import { EventAtAddressState, lookUpEvent } from './EventAtAddressState.ts';
 import '../../components/detail/detailScreen.css';
 import './EventAtAddress.css';
@@ -43,7 +43,7 @@ function Notice({ title, text, onRetry }: { title: string; text: string; onRetry
  * the page came with the answer).
  */
 export function EventAtAddress({ kind, eventId, answered }: { kind: EventScreenKind; eventId: string; answered?: EventAPIResponseWrapper }) {
-  const [state] = useState(() => new EventAtAddressState(eventId, lookUpEvent, keptAnswers, answered));
+  const [state] = useState(() => new EventAtAddressState(eventId, lookUpEvent, offlineBanner, answered));
   useEffect(() => {
     state.start();
     return () => {

@@ -2,7 +2,7 @@ import { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
 import { answer, captureLog, keptAnswer, serveEvents } from '../../api/testing/fakeService.ts';
 import { anEvent } from '../../api/testing/factories.ts';
 import { sampleJson } from '../../api/testing/sampleAnswers.ts';
-import { KeptAnswers } from '../../utils/OfflineBannerState.ts';
+import { OfflineBannerState } from '../../utils/OfflineBannerState.ts';
 import { EventAtAddressState, lookUpEvent } from './EventAtAddressState.ts';
 import type { EventLookUp } from './EventAtAddressState.ts';
 
@@ -60,7 +60,7 @@ describe('EventAtAddressState', () => {
 
   it('tells that it shows an event kept from an earlier visit until it is looked up anew or closed', async () => {
     const fetchedAt = new Date(2026, 11, 20, 14, 5);
-    const kept = new KeptAnswers();
+    const kept = new OfflineBannerState();
     const lookUp = vi
       .fn<EventLookUp>()
       .mockResolvedValueOnce(new EventAPIResponseWrapper({ event, keptAt: fetchedAt }))
@@ -88,7 +88,7 @@ describe('EventAtAddressState', () => {
 describe('EventAtAddressState made with the outcome the page came with', () => {
   it('shows it from the start and asks nothing when first shown; shown again after a dispose, it asks', async () => {
     const lookUp = vi.fn(() => Promise.resolve(new EventAPIResponseWrapper({ isNotListed: true })));
-    const state = new EventAtAddressState('e1', lookUp, new KeptAnswers(), new EventAPIResponseWrapper({ event }));
+    const state = new EventAtAddressState('e1', lookUp, new OfflineBannerState(), new EventAPIResponseWrapper({ event }));
     expect(state.getSnapshot()).toEqual({ status: 'found', event });
     state.start();
     expect(lookUp).not.toHaveBeenCalled();

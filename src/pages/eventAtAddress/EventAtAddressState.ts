@@ -3,7 +3,7 @@ import type { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
 import type { HttpClient } from '../../api/httpClient.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { debugLog } from '../../utils/debugLog.ts';
-import { keptAnswers, type KeptAnswers } from '../../utils/OfflineBannerState.ts';
+import { offlineBanner, type OfflineBannerState } from '../../utils/OfflineBannerState.ts';
 import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 
 export type EventAtAddressSnapshot =
@@ -66,7 +66,7 @@ export class EventAtAddressState {
   constructor(
     readonly eventId: string,
     private readonly lookUp: EventLookUp = lookUpEvent,
-    private readonly kept: KeptAnswers = keptAnswers,
+    private readonly kept: OfflineBannerState = offlineBanner,
     answered?: EventAPIResponseWrapper,
   ) {
     this.store = new SnapshotStore<EventAtAddressSnapshot>(answered === undefined ? { status: 'loading' } : snapshotOf(answered));

@@ -11,7 +11,7 @@ import type { Event } from '../../model/entities/Event.ts';
 import type { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
-import { keptAnswers, type KeptAnswers } from '../../utils/OfflineBannerState.ts';
+import { offlineBanner, type OfflineBannerState } from '../../utils/OfflineBannerState.ts';
 import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 import { getCountryCode } from './getCountryCode.ts';
 import { idByNameOf } from './idByNameOf.ts';
@@ -109,7 +109,7 @@ export interface EventsScreenDependencies {
   /** Makes the request of one event search. */
   createRequest: () => GetEvents;
   /** Where the feed tells that it shows answers kept from an earlier visit. */
-  keptAnswers: KeptAnswers;
+  offlineBanner: OfflineBannerState;
   /** Where the device's position comes from; the feed searches without one until it answers. */
   currentArea: Pick<CurrentArea, 'getCurrentLocation'>;
   /** The country code of the user's area when there is no position yet. */
@@ -198,7 +198,7 @@ export class EventsScreenState {
   topInset = 40;
 
   private readonly createRequest: () => GetEvents;
-  private readonly keptAnswers: KeptAnswers;
+  private readonly offlineBanner: OfflineBannerState;
   private readonly currentArea: Pick<CurrentArea, 'getCurrentLocation'>;
   private readonly resolveCode: (position: MapCoordinate | undefined) => Promise<string>;
   private searchesInFlight = 0;
@@ -217,12 +217,12 @@ export class EventsScreenState {
 
   constructor({
     createRequest = () => new GetEvents(),
-    keptAnswers: kept = keptAnswers,
+    offlineBanner: kept = offlineBanner,
     currentArea = CurrentArea.instance,
     resolveCountryCode: resolveCode = resolveCountryCode,
   }: Partial<EventsScreenDependencies> = {}) {
     this.createRequest = createRequest;
-    this.keptAnswers = kept;
+    this.offlineBanner = kept;
     this.currentArea = currentArea;
     this.resolveCode = resolveCode;
   }
@@ -261,7 +261,7 @@ export class EventsScreenState {
     this.timers.clear();
     this.reloadGeneration += 1;
     this.shown = false;
-    this.keptAnswers.cleared(feedPart);
+    this.offlineBanner.cleared(feedPart);
   }
 
   /** Stores the device position and the country code geocoded from it; fails with the location service's error. */
@@ -287,7 +287,7 @@ export class EventsScreenState {
       shownIds: new Set(),
       page: 0,
     });
-    this.keptAnswers.cleared(feedPart);
+    this.offlineBanner.cleared(feedPart);
     if (this.currentPosition === undefined) this.startLocationRequest();
     if (this.countryCode === '') {
       await this.resolveCountryCode();
@@ -383,7 +383,7 @@ export class EventsScreenState {
           this.endFeed();
         } else {
           this.updateCounters(outcome.page);
-          if (outcome.keptAt !== undefined) this.keptAnswers.showing(feedPart, outcome.keptAt, this.reloadWithNetwork);
+          if (outcome.keptAt !== undefined) this.offlineBanner.showing(feedPart, outcome.keptAt, this.reloadWithNetwork);
           this._displayEvents(outcome.events);
         }
         return;

@@ -4,7 +4,7 @@ import { sampleText } from '../../api/testing/sampleAnswers.ts';
 import { setPlatformLocation } from '../../model/platformLocation.ts';
 import type { PlatformLocation } from '../../model/platformLocation.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
-import { KeptAnswers } from '../../utils/OfflineBannerState.ts';
+import { OfflineBannerState } from '../../utils/OfflineBannerState.ts';
 import { EventsScreenState } from './EventsScreenState.ts';
 
 const fetchedAt = new Date(2021, 6, 1, 9, 15);
@@ -23,7 +23,7 @@ const location: PlatformLocation = {
   localeName: () => 'en-US',
 };
 
-let kept: KeptAnswers;
+let kept: OfflineBannerState;
 let state: EventsScreenState;
 let answers: (HttpAnswer | Error)[];
 
@@ -35,8 +35,8 @@ beforeEach(() => {
   answers = [];
   serveEvents(() => answers.shift() ?? new TypeError('Failed to fetch'));
   const restore = [setPlatformLocation(location)];
-  kept = new KeptAnswers();
-  state = new EventsScreenState({ keptAnswers: kept });
+  kept = new OfflineBannerState();
+  state = new EventsScreenState({ offlineBanner: kept });
   onTestFinished(() => {
     state.dispose();
     for (const undo of restore) undo();
