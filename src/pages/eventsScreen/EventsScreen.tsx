@@ -18,12 +18,12 @@ import { DateGroupedEventList } from '../../components/dateGroupedList/DateGroup
 import { EventsScreenState } from './EventsScreenState.ts';
 import { feedEnd } from './FeedEnd.tsx';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
-import { EventsListHeader, headerCollapseExtent } from './EventsListHeader.tsx';
+import { EventsListHeader, headerCollapseExtent } from './header/EventsListHeader.tsx';
 import { feedAddressText } from './feedAddress.ts';
 import { useSearchHistoryEntry } from './searchHistoryEntry.ts';
-import { getAppBarTitle } from './filterChrome.tsx';
-import type { FilterChrome } from './filterChrome.tsx';
-import { filterTitle } from './filterTitle.ts';
+import { getAppBarTitle } from './header/filterChrome.tsx';
+import type { FilterChrome } from './header/filterChrome.tsx';
+import { filterTitle } from './filters/filterTitle.ts';
 import './EventsScreen.css';
 
 /** The space above the list view: 64 on phones, 70 on tablets, none on desktops, less the status area. */
@@ -33,14 +33,14 @@ export function listTopSpace(deviceType: DeviceScreenType, topInset: number): nu
 }
 
 // The map view and its map load when the map is first shown, not with the first screen.
-const EventsMapView = lazy(async () => ({ default: (await import('./EventsMapView.tsx')).EventsMapView }));
+const EventsMapView = lazy(async () => ({ default: (await import('./map/EventsMapView.tsx')).EventsMapView }));
 // A filter's sheet and editor load when one first opens.
-const MobileFilterSheet = lazy(() => import('./MobileFilterSheet.tsx').then((module) => ({ default: module.MobileFilterSheet })));
+const MobileFilterSheet = lazy(() => import('./filters/MobileFilterSheet.tsx').then((module) => ({ default: module.MobileFilterSheet })));
 // The choice of a filter's editor and the panel of tablets and desktops come with the first filter that opens, or
 // ahead of it.
-const filterEditor = preloadedComponent(async () => (await import('./FilterEditor.tsx')).FilterEditor, <ProgressCircle label="Loading filter" />);
+const filterEditor = preloadedComponent(async () => (await import('./filters/FilterEditor.tsx')).FilterEditor, <ProgressCircle label="Loading filter" />);
 const FilterEditor = filterEditor.Component;
-const filterPanel = preloadedComponent(async () => (await import('./FilterPanelLayer.tsx')).FilterPanelLayer, screenProgress('Loading filter'));
+const filterPanel = preloadedComponent(async () => (await import('./filters/FilterPanelLayer.tsx')).FilterPanelLayer, screenProgress('Loading filter'));
 const FilterPanelLayer = filterPanel.Component;
 
 // The search mode's view loads on its own, ahead of the first search (see `preloadSearchResults`).

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { ThemeHelper } from '../../base/ThemeHelper.tsx';
+import { ThemeHelper } from '../../../base/ThemeHelper.tsx';
 import { bounceOutEasing } from './bounceEasing.ts';
 import './ListMapSwitch.css';
 

@@ -1,7 +1,7 @@
-import type { Event } from '../../model/entities/Event.ts';
-import type { MapCoordinate } from '../../model/MapCoordinate.ts';
-import { startText } from '../../model/entities/startText.ts';
-import { venuePosition } from '../../components/map/venueMarker.ts';
+import type { Event } from '../../../model/entities/Event.ts';
+import type { MapCoordinate } from '../../../model/MapCoordinate.ts';
+import { startText } from '../../../model/entities/startText.ts';
+import { venuePosition } from '../../../components/map/venueMarker.ts';
 
 /** The events of the feed at one venue: one marker on the map. */
 export interface VenueMarker {

@@ -1,4 +1,4 @@
-import { Event } from '../../model/entities/Event.ts';
+import { Event } from '../../../model/entities/Event.ts';
 import { EventsMapState } from './EventsMapState.ts';
 
 const hallA = new Event({ id: 'a', concertHallName: 'Hall', latitude: 48.85, longitude: 2.35, category: 'Music' });

@@ -1,6 +1,6 @@
 import { Suspense, lazy } from 'react';
 import type { ReactNode } from 'react';
-import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
+import { ProgressCircle } from '../../../components/frame/ProgressCircle.tsx';
 import './FilterPanelLayer.css';
 
 // The sliding panel's code loads with the first panel that opens.

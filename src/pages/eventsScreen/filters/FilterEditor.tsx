@@ -1,21 +1,21 @@
 import { Suspense, lazy } from 'react';
 import type { ReactNode } from 'react';
-import { Filters } from '../../base/enum.ts';
-import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
-import { DeviceScreenType } from '../../constants/enums.ts';
-import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
-import type { EventsScreenSnapshot, EventsScreenState } from './EventsScreenState.ts';
+import { Filters } from '../../../base/enum.ts';
+import { ProgressCircle } from '../../../components/frame/ProgressCircle.tsx';
+import { DeviceScreenType } from '../../../constants/enums.ts';
+import { DateTimeUtils } from '../../../utils/DateTimeUtils.ts';
+import type { EventsScreenSnapshot, EventsScreenState } from '../EventsScreenState.ts';
 import { filterTitle } from './filterTitle.ts';
 
 // The editors load when one first opens: the first screen does not need them.
 const FilterCategoryBottomSheet = lazy(() =>
-  import('../../components/filters/FilterCategoryBottomSheet.tsx').then((module) => ({ default: module.FilterCategoryBottomSheet })),
+  import('../../../components/filters/FilterCategoryBottomSheet.tsx').then((module) => ({ default: module.FilterCategoryBottomSheet })),
 );
 const FilterDateBottomSheet = lazy(() =>
-  import('../../components/filters/FilterDateBottomSheet.tsx').then((module) => ({ default: module.FilterDateBottomSheet })),
+  import('../../../components/filters/FilterDateBottomSheet.tsx').then((module) => ({ default: module.FilterDateBottomSheet })),
 );
 const FilterDateDesktopBottomSheet = lazy(() =>
-  import('../../components/filters/FilterDateDesktopBottomSheet.tsx').then((module) => ({ default: module.FilterDateDesktopBottomSheet })),
+  import('../../../components/filters/FilterDateDesktopBottomSheet.tsx').then((module) => ({ default: module.FilterDateDesktopBottomSheet })),
 );
 
 /** The sheet counts as fully open above this position: its top corners are square then. */

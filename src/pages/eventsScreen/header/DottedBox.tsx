@@ -1,5 +1,5 @@
-import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { CloseIcon, PlusIcon } from '../../components/frame/icons.tsx';
+import { ThemeHelper } from '../../../base/ThemeHelper.tsx';
+import { CloseIcon, PlusIcon } from '../../../components/frame/icons.tsx';
 import './DottedBox.css';
 
 export interface DottedBoxProps {

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import type { KeyboardEvent } from 'react';
-import type { Event } from '../../model/entities/Event.ts';
+import type { Event } from '../../../model/entities/Event.ts';
 import { eventOnMapName } from './venueMarkers.ts';
 
 const steps: Partial<Record<string, number | 'first' | 'last'>> = {

@@ -1,5 +1,5 @@
-import { Event } from '../../model/entities/Event.ts';
-import { MapCoordinate } from '../../model/MapCoordinate.ts';
+import { Event } from '../../../model/entities/Event.ts';
+import { MapCoordinate } from '../../../model/MapCoordinate.ts';
 import { eventOnMapName, groupByVenue } from './venueMarkers.ts';
 
 const event = (id: string, concertHallName: string, latitude?: number, longitude?: number) =>

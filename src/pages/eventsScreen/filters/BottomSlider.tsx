@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
-import { useBuildContext } from '../../base/BuildContext.tsx';
+import { useBuildContext } from '../../../base/BuildContext.tsx';
 import { BottomSliderState } from './bottomSliderState.ts';
-import { CircularIconButton } from '../../components/frame/CircularIconButton.tsx';
+import { CircularIconButton } from '../../../components/frame/CircularIconButton.tsx';
 import './BottomSlider.css';
 
 export interface BottomSliderProps {

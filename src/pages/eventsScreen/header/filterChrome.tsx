@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import { allFilters } from '../../base/enum.ts';
-import type { Filters } from '../../base/enum.ts';
-import { ThemeHelper } from '../../base/ThemeHelper.tsx';
+import { allFilters } from '../../../base/enum.ts';
+import type { Filters } from '../../../base/enum.ts';
+import { ThemeHelper } from '../../../base/ThemeHelper.tsx';
 import { AppBarTitle } from './AppBarTitle.tsx';
 import { DottedBox } from './DottedBox.tsx';
-import { PlusIcon } from '../../components/frame/icons.tsx';
+import { PlusIcon } from '../../../components/frame/icons.tsx';
 import { MapSwitch } from './MapSwitch.tsx';
 import { SavedEventsButton } from './SavedEventsButton.tsx';
-import { PopupMenuButtonContainer } from '../../components/menu/PopupMenuButtonContainer.tsx';
-import { SearchWidget } from '../../components/search/SearchWidget.tsx';
-import { DeviceScreenType, hasPhoneChrome } from '../../constants/enums.ts';
-import { argb } from '../../utils/theme.ts';
-import type { EventsScreenSnapshot, EventsScreenState } from './EventsScreenState.ts';
-import { filterTitle } from './filterTitle.ts';
+import { PopupMenuButtonContainer } from '../../../components/menu/PopupMenuButtonContainer.tsx';
+import { SearchWidget } from '../../../components/search/SearchWidget.tsx';
+import { DeviceScreenType, hasPhoneChrome } from '../../../constants/enums.ts';
+import { argb } from '../../../utils/theme.ts';
+import type { EventsScreenSnapshot, EventsScreenState } from '../EventsScreenState.ts';
+import { filterTitle } from '../filters/filterTitle.ts';
 
 /** What the bar's controls do besides changing the screen state: opening an editor needs the view. */
 export interface FilterChrome {

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { screenPath } from '../../base/appAddress.ts';
-import { useBuildContext } from '../../base/BuildContext.tsx';
-import { savedEvents } from '../../base/savedEvents.ts';
-import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { BookmarkIcon } from '../../components/frame/icons.tsx';
+import { screenPath } from '../../../base/appAddress.ts';
+import { useBuildContext } from '../../../base/BuildContext.tsx';
+import { savedEvents } from '../../../base/savedEvents.ts';
+import { ThemeHelper } from '../../../base/ThemeHelper.tsx';
+import { BookmarkIcon } from '../../../components/frame/icons.tsx';
 import './SavedEventsButton.css';
 
 /** The app bar's way to the saved events, with their count on a badge and in its name. */

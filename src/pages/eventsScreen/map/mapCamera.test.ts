@@ -1,5 +1,5 @@
-import { DeviceScreenType } from '../../constants/enums.ts';
-import { MapCoordinate } from '../../model/MapCoordinate.ts';
+import { DeviceScreenType } from '../../../constants/enums.ts';
+import { MapCoordinate } from '../../../model/MapCoordinate.ts';
 import { boundsOf, fitPositions, mapPadding } from './mapCamera.ts';
 
 const at = (latitude: number, longitude: number) => new MapCoordinate(latitude, longitude);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { DeviceScreenType } from '../../constants/enums.ts';
+import { ThemeHelper } from '../../../base/ThemeHelper.tsx';
+import { DeviceScreenType } from '../../../constants/enums.ts';
 import './EventsListHeader.css';
 
 /** The height of the pinned bar and of the expanded header below the status area. */

@@ -1,5 +1,5 @@
-import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { argb } from '../../utils/theme.ts';
+import { ThemeHelper } from '../../../base/ThemeHelper.tsx';
+import { argb } from '../../../utils/theme.ts';
 import { ListMapSwitch } from './ListMapSwitch.tsx';
 import { ListIcon, MapIcon } from './switchIcons.tsx';
 

@@ -1,4 +1,4 @@
-import { SnapshotStore } from '../../utils/SnapshotStore.ts';
+import { SnapshotStore } from '../../../utils/SnapshotStore.ts';
 
 export type AnimationState = 'half' | 'hide';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { appWidget } from '../../base/AppWidget.tsx';
-import type { BuildContext } from '../../base/BuildContext.tsx';
-import type { DeviceScreenType } from '../../constants/enums.ts';
+import { appWidget } from '../../../base/AppWidget.tsx';
+import type { BuildContext } from '../../../base/BuildContext.tsx';
+import type { DeviceScreenType } from '../../../constants/enums.ts';
 import './AppBarTitle.css';
 
 export interface AppBarTitleProps {

@@ -2,7 +2,7 @@
 import { screen, within } from '@testing-library/react';
 import { AppBarTitle } from './AppBarTitle.tsx';
 import type { AppBarTitleProps } from './AppBarTitle.tsx';
-import { renderInContext, windowSizes } from '../../components/testing/renderInContext.tsx';
+import { renderInContext, windowSizes } from '../../../components/testing/renderInContext.tsx';
 
 const names = ['Location', 'Date', 'Category', 'Artist', 'Venue'];
 
