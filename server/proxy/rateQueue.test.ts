@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mostInAnyWindow } from './countingUpstream.ts';
-import { fakeSharing } from './fakeSharing.ts';
+import { mostInAnyWindow } from './testing/CountingUpstream.ts';
+import { fakeSharing } from './testing/fakeSharing.ts';
 import type { MemoryStore } from './MemoryStore.ts';
 import type { SharedStore } from './sharedStore.ts';
 

@@ -6,7 +6,7 @@ import { createApp } from '../app.ts';
 import { readServerSettings } from '../settings.ts';
 import { startTestServer, type TestServer } from '../startTestServer.ts';
 import { createProxy, type Proxy } from './createProxy.ts';
-import { startCountingUpstream, mostInAnyWindow, type CountingUpstream } from './countingUpstream.ts';
+import { startCountingUpstream, mostInAnyWindow, type CountingUpstream } from './testing/CountingUpstream.ts';
 import { upstreamTimeoutMs } from './forward.ts';
 
 const eventKey = 'ServerEventKey0123456789abcdefAB';

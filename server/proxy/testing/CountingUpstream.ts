@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { startTestServer, type TestServer } from '../startTestServer.ts';
+import { startTestServer, type TestServer } from '../../startTestServer.ts';
 
 export interface Arrival {
   url: URL;
