@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './e2e/chromium.ts';
+import { findChromium } from './e2e/findChromium.ts';
 import { testPort as port } from './e2e/servers.ts';
 
 const server = (listening: number, settings: Record<string, string> = {}) => ({

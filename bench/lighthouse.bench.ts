@@ -2,9 +2,9 @@ import { chromium } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import type { Result } from 'lighthouse';
-import { findChromium } from '../e2e/chromium.ts';
-import { writeBarePage } from './barePage.ts';
-import { buildApp, serveBuild } from './builtApp.ts';
+import { findChromium } from '../e2e/findChromium.ts';
+import { writeBarePage } from './writeBarePage.ts';
+import { buildApp, serveBuild } from './BuiltApp.ts';
 import type { BenchModule, Figure } from './measure.ts';
 
 /** The lab's Core Web Vitals (Total Blocking Time standing in for Interaction to Next Paint) and the first paint. */

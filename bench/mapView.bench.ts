@@ -1,7 +1,7 @@
 import { chromium } from '@playwright/test';
 import type { Browser, Page, Route } from '@playwright/test';
-import { findChromium } from '../e2e/chromium.ts';
-import { buildApp, serveBuild } from './builtApp.ts';
+import { findChromium } from '../e2e/findChromium.ts';
+import { buildApp, serveBuild } from './BuiltApp.ts';
 import { median, type BenchModule, type Figure } from './measure.ts';
 
 const feedSize = 2000;

@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { createApp } from '../server/app.ts';
+import { createApp } from '../server/createApp.ts';
 import { addDaysText, localDateText } from '../server/catalogue/localDates.ts';
 import { createProxy } from '../server/proxy/createProxy.ts';
 import { entryCost } from '../server/proxy/MemoryStore.ts';
-import { readProxySettings } from '../server/proxy/proxySettings.ts';
+import { readProxySettings } from '../server/proxy/ProxySettings.ts';
 import { readServerSettings } from '../server/settings.ts';
 import { startTestServer } from '../server/startTestServer.ts';
 import { rawGet } from '../server/testHttp.ts';

@@ -1,8 +1,8 @@
 import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { findChromium } from '../e2e/chromium.ts';
-import { writeBarePage } from './barePage.ts';
-import { buildApp, serveBuild } from './builtApp.ts';
+import { findChromium } from '../e2e/findChromium.ts';
+import { writeBarePage } from './writeBarePage.ts';
+import { buildApp, serveBuild } from './BuiltApp.ts';
 import type { BenchModule, Figure } from './measure.ts';
 import { comparison, firstCardIn, inTurn, loadOnce, phoneProfile, runs, slow4G, throttledProfile, timingScript } from './pageLoads.ts';
 import type { Load, Profile } from './pageLoads.ts';

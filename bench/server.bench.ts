@@ -1,4 +1,4 @@
-import { createApp } from '../server/app.ts';
+import { createApp } from '../server/createApp.ts';
 import { buildCatalogue } from '../server/catalogue/buildCatalogue.ts';
 import { getCatalogue } from '../server/catalogue/getCatalogue.ts';
 import { addDaysText, localDateText } from '../server/catalogue/localDates.ts';

@@ -1,6 +1,6 @@
 import { Agent } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { createApp } from '../server/app.ts';
+import { createApp } from '../server/createApp.ts';
 import { getCatalogue } from '../server/catalogue/getCatalogue.ts';
 import { addDaysText, localDateText } from '../server/catalogue/localDates.ts';
 import { readServerSettings } from '../server/settings.ts';

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectedShareText, openEvent, openFeedWithShowableEvent, revealCard, screenSettled, topScreen } from './detailPage.ts';
-import { stubWebShare } from './webShareStub.ts';
+import { stubWebShare } from './stubWebShare.ts';
 import { feedScrollOffset } from './feedPage.ts';
 
 const dateLine = /^(MON|TUE|WED|THU|FRI|SAT|SUN) \d{1,2} [A-Z]{3} \d{4} \d{1,2}:\d{2} (AM|PM)$/;

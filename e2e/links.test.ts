@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { openEvent, screenSettled, topScreen } from './detailPage.ts';
-import { stubWebShare } from './webShareStub.ts';
+import { stubWebShare } from './stubWebShare.ts';
 import type { ListedRecord } from './detailPage.ts';
 import { chipLabels, cardNames, closeEditor, editor, recordFeedAnswers } from './filterPage.ts';
 import { appStarted, cardPictures, openFeed } from './feedPage.ts';

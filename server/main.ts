@@ -1,5 +1,5 @@
 import { AddressList } from './AddressList.ts';
-import { createApp } from './app.ts';
+import { createApp } from './createApp.ts';
 import { getCatalogue } from './catalogue/getCatalogue.ts';
 import { serveApp } from './serveApp.ts';
 import { isProxying, readServerSettings } from './settings.ts';

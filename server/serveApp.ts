@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { limitConnections, type ConnectionBounds } from './connectionLimits.ts';
+import { limitConnections, type ConnectionBounds } from './limitConnections.ts';
 import { eventServiceFault, faultResponse, type FaultAnswer } from './serviceFaults.ts';
 import type { ConnectionSettings } from './settings.ts';
 

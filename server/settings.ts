@@ -1,6 +1,6 @@
 import { addressEntries } from './AddressList.ts';
 import { numberSetting } from './numberSetting.ts';
-import { readProxySettings, type ProxySettings } from './proxy/proxySettings.ts';
+import { readProxySettings, type ProxySettings } from './proxy/ProxySettings.ts';
 
 /** Server settings, read once from the environment of `npm start`. */
 export interface ServerSettings {

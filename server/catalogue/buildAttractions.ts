@@ -4,7 +4,7 @@ import { artsAndTheatre, film, miscellaneous, music, sports, type Genre, type Se
 import { countries } from './countries.ts';
 import { searchKey } from './localDates.ts';
 import { adjectives, filmTitles, firstNames, lastNames, mascots, miscTitles, nouns, pluralNouns, showTitles, tourWords } from './names.ts';
-import { idText, type Random } from './random.ts';
+import { idText, type Random } from './Random.ts';
 
 const worldSports: readonly (readonly [string, string])[] = [
   ['Apex Grand Prix Series', 'Motorsports/Racing'],

@@ -7,7 +7,7 @@ import type { AttractionKind, CatalogueAttraction, CatalogueEvent, CatalogueVenu
 import { countries } from './countries.ts';
 import { EventIndex } from './EventIndex.ts';
 import { addDaysText } from './localDates.ts';
-import { Random } from './random.ts';
+import { Random } from './Random.ts';
 
 export const catalogueDays = 400;
 

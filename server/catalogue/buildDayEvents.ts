@@ -6,7 +6,7 @@ import { countries, type Country } from './countries.ts';
 import { searchKey } from './localDates.ts';
 import { infoTexts, pleaseNotes } from './names.ts';
 import { nearCity, postalCode, streetAddress } from './buildVenues.ts';
-import { idText, Random } from './random.ts';
+import { idText, Random } from './Random.ts';
 import { zonedInstant } from './zoneClock.ts';
 
 export interface CataloguePools {

@@ -3,7 +3,7 @@ import type { CatalogueVenue, VenueKind } from './catalogueTypes.ts';
 import { countryByCode, type Country } from './countries.ts';
 import { searchKey } from './localDates.ts';
 import { lastNames, venuePrefixes, venueWords } from './names.ts';
-import { idText, type Random } from './random.ts';
+import { idText, type Random } from './Random.ts';
 
 /** Every city gets the first kinds; bigger markets get the later ones too. */
 const kindsByCityRank: readonly VenueKind[] = ['arena', 'theatre', 'club', 'hall', 'stadium', 'cinema', 'park'];

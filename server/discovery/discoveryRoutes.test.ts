@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasRecordedAnswers, recordedJson } from '../../src/api/testing/recordedAnswers.ts';
-import { createApp } from '../app.ts';
+import { createApp } from '../createApp.ts';
 import { localDateText, addDaysText } from '../catalogue/localDates.ts';
 import { readServerSettings } from '../settings.ts';
 import { startTestServer, type TestServer } from '../startTestServer.ts';

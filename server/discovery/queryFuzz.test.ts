@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Agent } from 'node:http';
-import { createApp } from '../app.ts';
+import { createApp } from '../createApp.ts';
 import { readServerSettings } from '../settings.ts';
 import { startTestServer, type TestServer } from '../startTestServer.ts';
 import { rawGet } from '../testHttp.ts';

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFirstScreen } from '../../src/base/firstScreen.ts';
 import { firstScreenBlockId } from '../../src/base/firstScreenBlockId.ts';
 import { viewCookieName, viewCookieValue } from '../../src/base/viewCookie.ts';
-import { createApp } from '../app.ts';
+import { createApp } from '../createApp.ts';
 import { getCatalogue } from '../catalogue/getCatalogue.ts';
 import { readServerSettings } from '../settings.ts';
 import { startTestServer, type TestServer } from '../startTestServer.ts';

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import type { Context, Hono } from 'hono';
 import { eventIdPattern, lookUpEvent, type EventServiceFetch } from './eventService.ts';
-import { eventHead, headTags, siteHead, type PageHead, type PageKind } from './pageHead.ts';
+import { eventHead, headTags, siteHead, type PageHead, type PageKind } from './PageHead.ts';
 import type { FirstScreens } from '../firstScreen/FirstScreens.ts';
 import { askedHints, criticalHints, requestView } from '../firstScreen/requestView.ts';
 import { PageEncoder } from './PageEncoder.ts';

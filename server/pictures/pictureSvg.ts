@@ -1,4 +1,4 @@
-import { hashText, Random } from '../catalogue/random.ts';
+import { hashText, Random } from '../catalogue/Random.ts';
 
 export type Motif = 'music' | 'sports' | 'stage' | 'film' | 'misc' | 'venue';
 

@@ -1,6 +1,6 @@
 import { catalogueCities } from '../catalogue/catalogueCities.ts';
 import { countryByCode } from '../catalogue/countries.ts';
-import { hashText } from '../catalogue/random.ts';
+import { hashText } from '../catalogue/Random.ts';
 import { searchKey } from '../catalogue/localDates.ts';
 import { worldCities, type WorldCity } from './worldCities.ts';
 

@@ -1,8 +1,8 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Redis } from 'ioredis';
-import type { ProxyAnswer, StoredAnswer } from './proxyAnswer.ts';
+import type { ProxyAnswer, StoredAnswer } from './ProxyAnswer.ts';
 import type { RateRules } from './rateSchedule.ts';
-import type { SharedStore } from './sharedStore.ts';
+import type { SharedStore } from './SharedStore.ts';
 
 /**
  * Uses the shared store while its Redis connection is ready and the process's own store otherwise (also while the

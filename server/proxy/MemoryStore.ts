@@ -1,6 +1,6 @@
-import type { ProxyAnswer, StoredAnswer } from './proxyAnswer.ts';
+import type { ProxyAnswer, StoredAnswer } from './ProxyAnswer.ts';
 import { bookDeparture, departureGate, type RateRules } from './rateSchedule.ts';
-import type { SharedStore } from './sharedStore.ts';
+import type { SharedStore } from './SharedStore.ts';
 
 interface Entry {
   status: number;

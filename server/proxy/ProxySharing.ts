@@ -1,9 +1,9 @@
 import { cachePeriodOf, isCacheable, type CachePeriods } from './answerPolicy.ts';
-import { realClock, type Clock } from './clock.ts';
-import { withAge, type ProxyAnswer } from './proxyAnswer.ts';
+import { realClock, type Clock } from './Clock.ts';
+import { withAge, type ProxyAnswer } from './ProxyAnswer.ts';
 import { RateQueue } from './RateQueue.ts';
 import type { RateRules } from './rateSchedule.ts';
-import type { SharedStore } from './sharedStore.ts';
+import type { SharedStore } from './SharedStore.ts';
 
 /** What the proxy did with the requests it was asked, for operators. */
 export interface ProxyCounters {

@@ -1,6 +1,6 @@
-import type { Clock } from './clock.ts';
+import type { Clock } from './Clock.ts';
 import type { RateRules } from './rateSchedule.ts';
-import type { SharedStore } from './sharedStore.ts';
+import type { SharedStore } from './SharedStore.ts';
 
 /** How a request's turn at the upstream ended: it leaves at once, it leaves after a wait, or it is refused. */
 export type Turn = 'now' | 'queued' | 'refused';

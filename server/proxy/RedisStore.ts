@@ -1,9 +1,9 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Redis } from 'ioredis';
-import { decodeStoredAnswer, encodeStoredAnswer, type ProxyAnswer, type StoredAnswer } from './proxyAnswer.ts';
+import { decodeStoredAnswer, encodeStoredAnswer, type ProxyAnswer, type StoredAnswer } from './ProxyAnswer.ts';
 import type { RateRules } from './rateSchedule.ts';
-import type { SharedStore } from './sharedStore.ts';
+import type { SharedStore } from './SharedStore.ts';
 
 /** Books a departure on the shared schedule, on Redis's clock so that the instances' clocks do not matter. */
 const bookScript = `

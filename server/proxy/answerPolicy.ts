@@ -1,4 +1,4 @@
-import type { ProxyAnswer } from './proxyAnswer.ts';
+import type { ProxyAnswer } from './ProxyAnswer.ts';
 import { eventResources, placePath } from './proxyPaths.ts';
 
 /** How long answers of each kind of endpoint stay in the cache, in milliseconds. */

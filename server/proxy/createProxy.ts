@@ -3,11 +3,11 @@ import { spikeArrestFault } from '../discovery/discoveryErrors.ts';
 import { FallbackStore } from './FallbackStore.ts';
 import { MemoryStore } from './MemoryStore.ts';
 import { ProxySharing, type ProxyCounters } from './ProxySharing.ts';
-import type { ProxyAnswer } from './proxyAnswer.ts';
-import type { ProxySettings } from './proxySettings.ts';
+import type { ProxyAnswer } from './ProxyAnswer.ts';
+import type { ProxySettings } from './ProxySettings.ts';
 import { rateRules } from './rateSchedule.ts';
 import { RedisStore } from './RedisStore.ts';
-import type { SharedStore } from './sharedStore.ts';
+import type { SharedStore } from './SharedStore.ts';
 
 /** The answer sharing of both forwarded services, and the shared store behind them. */
 export interface Proxy {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
-import { createApp } from '../app.ts';
+import { createApp } from '../createApp.ts';
 import { isCatalogueBuilt } from '../catalogue/getCatalogue.ts';
 import { readServerSettings } from '../settings.ts';
 import { startTestServer, type TestServer } from '../startTestServer.ts';

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { faultResponse, type ServiceFault } from '../serviceFaults.ts';
 import { keyPattern, maskKey } from './keyMask.ts';
-import type { ProxyAnswer } from './proxyAnswer.ts';
+import type { ProxyAnswer } from './ProxyAnswer.ts';
 import type { ProxySharing } from './ProxySharing.ts';
 
 export interface Upstream {

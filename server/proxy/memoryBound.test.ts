@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryAfterCollection } from '../memoryAfterCollection.ts';
 import { createProxy } from './createProxy.ts';
-import { readProxySettings } from './proxySettings.ts';
+import { readProxySettings } from './ProxySettings.ts';
 
 const megabyte = 1024 * 1024;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mostInAnyWindow } from './testing/CountingUpstream.ts';
 import { fakeSharing } from './testing/fakeSharing.ts';
 import type { MemoryStore } from './MemoryStore.ts';
-import type { SharedStore } from './sharedStore.ts';
+import type { SharedStore } from './SharedStore.ts';
 
 const statuses = (answers: { status: number }[]): number[] => answers.map((answer) => answer.status);
 

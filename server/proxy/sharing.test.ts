@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { get as httpGet } from 'node:http';
-import { createApp } from '../app.ts';
+import { createApp } from '../createApp.ts';
 import { readServerSettings } from '../settings.ts';
 import { startTestServer, type TestServer } from '../startTestServer.ts';
 import { rawGet } from '../testHttp.ts';

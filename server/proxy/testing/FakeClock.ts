@@ -1,4 +1,4 @@
-import type { Clock } from '../clock.ts';
+import type { Clock } from '../Clock.ts';
 
 interface Timer {
   at: number;

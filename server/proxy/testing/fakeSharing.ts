@@ -1,10 +1,10 @@
 import { spikeArrestFault } from '../../discovery/discoveryErrors.ts';
 import { FakeClock } from './FakeClock.ts';
 import { MemoryStore } from '../MemoryStore.ts';
-import type { ProxyAnswer } from '../proxyAnswer.ts';
+import type { ProxyAnswer } from '../ProxyAnswer.ts';
 import { ProxySharing } from '../ProxySharing.ts';
 import { rateRules, type RateRules } from '../rateSchedule.ts';
-import type { SharedStore } from '../sharedStore.ts';
+import type { SharedStore } from '../SharedStore.ts';
 
 export interface Departure {
   query: string;

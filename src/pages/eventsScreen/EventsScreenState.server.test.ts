@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server';
 import { onTestFinished } from 'vitest';
-import { createApp } from '../../../server/app.ts';
+import { createApp } from '../../../server/createApp.ts';
 import { readServerSettings } from '../../../server/settings.ts';
 import { configureSettings } from '../../api/settings.ts';
 import { Filters } from '../../base/enum.ts';

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { createApp } from './app.ts';
+import { createApp } from './createApp.ts';
 import { ClientLimits } from './ClientLimits.ts';
 import { getCatalogue } from './catalogue/getCatalogue.ts';
 import { readServerSettings } from './settings.ts';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import { build } from 'vite';
-import { createApp } from '../server/app.ts';
+import { createApp } from '../server/createApp.ts';
 import { readServerSettings } from '../server/settings.ts';
 import { startTestServer, type TestServer } from '../server/startTestServer.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readProxySettings } from './proxySettings.ts';
+import { readProxySettings } from './ProxySettings.ts';
 import { rateRules } from './rateSchedule.ts';
 
 describe('proxy settings', () => {

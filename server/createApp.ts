@@ -5,7 +5,7 @@ import { addBasemapRoutes } from './basemap/basemapRoutes.ts';
 import { AddressList, clientAddress } from './AddressList.ts';
 import { ClientLimits } from './ClientLimits.ts';
 import { setSearchKeyCacheSize } from './catalogue/localDates.ts';
-import { addDemoPages } from './demoPages.ts';
+import { addDemoPages } from './addDemoPages.ts';
 import { addDiscoveryRoutes, jsonAnswer } from './discovery/discoveryRoutes.ts';
 import { spikeArrestFault } from './discovery/discoveryErrors.ts';
 import { OriginPolicy } from './OriginPolicy.ts';
@@ -23,7 +23,7 @@ import { securityHeaders } from './securityHeaders.ts';
 import { serviceGuard, type ServiceArea } from './serviceGuard.ts';
 import { eventServiceFault, faultFor, faultResponse, placeServiceFault } from './serviceFaults.ts';
 import { isProxying, type ServerSettings } from './settings.ts';
-import { addStaticFiles } from './staticFiles.ts';
+import { addStaticFiles } from './addStaticFiles.ts';
 
 /** Longest request address and `Host` answered; longer ones get the service's fault. */
 const maxAddressLength = 8192;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Socket } from 'node:net';
-import { createApp } from './app.ts';
+import { createApp } from './createApp.ts';
 import { readServerSettings } from './settings.ts';
 import { startTestServer, type TestServer } from './startTestServer.ts';
 import { openSocket, rawGet, socketAnswer } from './testHttp.ts';

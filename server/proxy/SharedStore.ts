@@ -1,4 +1,4 @@
-import type { ProxyAnswer, StoredAnswer } from './proxyAnswer.ts';
+import type { ProxyAnswer, StoredAnswer } from './ProxyAnswer.ts';
 import type { RateRules } from './rateSchedule.ts';
 
 /**
