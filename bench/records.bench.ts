@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { APIModelUtils } from '../src/api/APIModelUtils.ts';
-import { APIResponse } from '../src/api/data/apiResponse.ts';
+import { APIResponse } from '../src/api/data/APIResponse.ts';
 import { parseJsonObject } from '../src/api/data/jsonFields.ts';
 import { sampleJson } from '../src/api/testing/sampleAnswers.ts';
 import { setDebugLogSink } from '../src/utils/debugLog.ts';

@@ -1,4 +1,4 @@
-import type { Events } from '../../src/api/data/events.ts';
+import type { Events } from '../../src/api/data/Events.ts';
 import { escapeHtml, jsonInScript } from './escapeMarkup.ts';
 import { eventJsonLd, eventStatus, firstVenue, type EventStatus } from './eventJsonLd.ts';
 import { previewPicture, sitePicture, type PreviewPicture } from './previewPicture.ts';

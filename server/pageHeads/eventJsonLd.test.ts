@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Events } from '../../src/api/data/events.ts';
+import { Events } from '../../src/api/data/Events.ts';
 import { describeRecorded, recordedJson } from '../../src/api/testing/recordedAnswers.ts';
 import { eventJsonLd } from './eventJsonLd.ts';
 import { previewPicture } from './previewPicture.ts';

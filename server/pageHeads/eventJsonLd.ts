@@ -1,4 +1,4 @@
-import type { Events } from '../../src/api/data/events.ts';
+import type { Events } from '../../src/api/data/Events.ts';
 import type { Venues } from '../../src/api/data/venue.ts';
 import { isoStartDate } from './startDate.ts';
 import type { PreviewPicture } from './previewPicture.ts';

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { Events } from '../../src/api/data/events.ts';
+import { Events } from '../../src/api/data/Events.ts';
 import { isJsonObject } from '../../src/api/data/jsonFields.ts';
 import { addDiscoveryRoutes } from '../discovery/discoveryRoutes.ts';
 import type { ProxyRoute } from '../proxy/forward.ts';

@@ -1,4 +1,4 @@
-import type { Images } from '../../src/api/data/images.ts';
+import type { Images } from '../../src/api/data/Images.ts';
 
 /** A picture a link reader can show: a raster with its size. */
 export interface PreviewPicture {

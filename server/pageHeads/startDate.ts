@@ -1,4 +1,4 @@
-import type { Start } from '../../src/api/data/dates.ts';
+import type { Start } from '../../src/api/data/Dates.ts';
 
 const offsetFormats = new Map<string, Intl.DateTimeFormat>();
 

@@ -1,5 +1,5 @@
 import { APIModelUtils } from './APIModelUtils.ts';
-import { Events } from './data/events.ts';
+import { Events } from './data/Events.ts';
 import { anEventRecord } from './testing/factories.ts';
 import { captureLog } from './testing/fakeService.ts';
 import { fixClock } from '../utils/testing/fixClock.ts';

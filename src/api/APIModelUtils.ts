@@ -2,8 +2,8 @@ import { Event, isCancelledCode, movedStatusCodes, startFlagNames } from '../mod
 import type { MovedStatusCode } from '../model/entities/Event.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { debugLog } from '../utils/debugLog.ts';
-import type { Start } from './data/dates.ts';
-import type { Events } from './data/events.ts';
+import type { Start } from './data/Dates.ts';
+import type { Events } from './data/Events.ts';
 import type { Location } from './data/venue.ts';
 import { shownPicture } from './shownPictures.ts';
 

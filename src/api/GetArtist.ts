@@ -1,4 +1,4 @@
-import { ArtistAPIResponse, ArtistAPIResponseWrapper } from './data/artistApiResponse.ts';
+import { ArtistAPIResponse, ArtistAPIResponseWrapper } from './data/ArtistAPIResponse.ts';
 import { lookUp, type LookupInputs, type LookupKind } from './lookupRequest.ts';
 
 const attractionSearch: LookupKind<ArtistAPIResponse> = {

@@ -1,7 +1,7 @@
 import type { Event } from '../model/entities/Event.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import { APIModelUtils } from './APIModelUtils.ts';
-import { Events } from './data/events.ts';
+import { Events } from './data/Events.ts';
 import { decodeBody, httpGet, type HttpClient } from './httpClient.ts';
 import { keptAnswerTime } from './keptAnswerTime.ts';
 import { logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';

@@ -1,5 +1,5 @@
 import { APIModelUtils } from './APIModelUtils.ts';
-import type { APIResponseWrapper } from './data/eventsApiModel.ts';
+import type { APIResponseWrapper } from './data/APIResponseWrapper.ts';
 import { GetEvents } from './GetEvents.ts';
 import { configureSettings } from './settings.ts';
 import { answer, serveEvents, captureLog } from './testing/fakeService.ts';

@@ -1,9 +1,9 @@
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import { countryCodeForName, loadCountryNames } from './countryCodes.ts';
-import { APIErrorManyRequestResponse, APIErrorResponse } from './data/apiErrorResponse.ts';
-import { APIResponse } from './data/apiResponse.ts';
-import { APIResponseWrapper } from './data/eventsApiModel.ts';
+import { APIErrorManyRequestResponse, APIErrorResponse } from './data/APIErrorResponse.ts';
+import { APIResponse } from './data/APIResponse.ts';
+import { APIResponseWrapper } from './data/APIResponseWrapper.ts';
 import { parseJsonObject } from './data/jsonFields.ts';
 import { decodeBody, httpGet, prefetch, type HttpAnswer, type HttpClient } from './httpClient.ts';
 import { keptAnswerTime } from './keptAnswerTime.ts';

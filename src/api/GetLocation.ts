@@ -1,6 +1,6 @@
 import { debugLog } from '../utils/debugLog.ts';
-import { noMatch } from './data/answerOutcome.ts';
-import { LocationAPIResponse, LocationAPIResponseWrapper } from './data/locationApiResponse.ts';
+import { noMatch } from './data/AnswerOutcome.ts';
+import { LocationAPIResponse, LocationAPIResponseWrapper } from './data/LocationAPIResponse.ts';
 import { decodeBody, httpGet, type HttpAnswer } from './httpClient.ts';
 import { placeAnswerSource } from './placeAnswerSource.ts';
 import { logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';

@@ -1,4 +1,4 @@
-import { VenueAPIResponse, VenueAPIResponseWrapper } from './data/venueApiResponse.ts';
+import { VenueAPIResponse, VenueAPIResponseWrapper } from './data/VenueAPIResponse.ts';
 import { lookUp, type LookupInputs, type LookupKind } from './lookupRequest.ts';
 
 const venueSearch: LookupKind<VenueAPIResponse> = {

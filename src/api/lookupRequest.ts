@@ -1,8 +1,8 @@
 import { debugLog } from '../utils/debugLog.ts';
-import { noMatch } from './data/answerOutcome.ts';
-import type { AnswerInit } from './data/answerOutcome.ts';
+import { noMatch } from './data/AnswerOutcome.ts';
+import type { AnswerInit } from './data/AnswerOutcome.ts';
 import type { JsonObject } from './data/jsonFields.ts';
-import type { PageCounts } from './data/page.ts';
+import type { PageCounts } from './data/Page.ts';
 import { httpGet } from './httpClient.ts';
 import { eventServicePairs, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APIModelUtils } from './APIModelUtils.ts';
-import { APIResponse } from './data/apiResponse.ts';
+import { APIResponse } from './data/APIResponse.ts';
 import { withShownPictures } from './shownPictures.ts';
 import { anEventRecord, eventsPage } from './testing/factories.ts';
 import { captureLog } from './testing/fakeService.ts';

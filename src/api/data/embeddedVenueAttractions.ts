@@ -1,4 +1,4 @@
-import { Attractions } from './attractions.ts';
+import { Attractions } from './Attractions.ts';
 import { list } from './jsonFields.ts';
 import { recordClass, type RecordOf } from './recordClass.ts';
 import { Venues } from './venue.ts';

@@ -1,4 +1,4 @@
-import { Events } from './events.ts';
+import { Events } from './Events.ts';
 import { list } from './jsonFields.ts';
 import { recordClass, type RecordOf } from './recordClass.ts';
 

@@ -1,5 +1,5 @@
-import { discoveryEntityFields } from './discoveryEntity.ts';
-import { Images as EventImages } from './images.ts';
+import { discoveryEntityFields } from './discoveryEntityFields.ts';
+import { Images as EventImages } from './Images.ts';
 import { integer, list, record, text } from './jsonFields.ts';
 import { recordClass, type RecordOf } from './recordClass.ts';
 

@@ -1,5 +1,5 @@
 import { APIModelUtils } from '../../api/APIModelUtils.ts';
-import type { APIResponseWrapper } from '../../api/data/eventsApiModel.ts';
+import type { APIResponseWrapper } from '../../api/data/APIResponseWrapper.ts';
 import { GetEvents } from '../../api/GetEvents.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { debugLog } from '../../utils/debugLog.ts';

@@ -1,5 +1,5 @@
 import { APIModelUtils } from '../../api/APIModelUtils.ts';
-import { APIResponseWrapper } from '../../api/data/eventsApiModel.ts';
+import { APIResponseWrapper } from '../../api/data/APIResponseWrapper.ts';
 import { GetEvents } from '../../api/GetEvents.ts';
 import { DeviceScreenType, hasPhoneChrome } from '../../constants/enums.ts';
 import type { Event } from '../../model/entities/Event.ts';

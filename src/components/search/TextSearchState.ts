@@ -1,8 +1,8 @@
-import type { AnswerOutcome } from '../../api/data/answerOutcome.ts';
+import type { AnswerOutcome } from '../../api/data/AnswerOutcome.ts';
 import type { PlaceAnswerSource } from '../../api/placeAnswerSource.ts';
-import type { ArtistAPIResponseWrapper } from '../../api/data/artistApiResponse.ts';
-import type { LocationAPIResponseWrapper } from '../../api/data/locationApiResponse.ts';
-import type { VenueAPIResponseWrapper } from '../../api/data/venueApiResponse.ts';
+import type { ArtistAPIResponseWrapper } from '../../api/data/ArtistAPIResponse.ts';
+import type { LocationAPIResponseWrapper } from '../../api/data/LocationAPIResponse.ts';
+import type { VenueAPIResponseWrapper } from '../../api/data/VenueAPIResponse.ts';
 import { Filters } from '../../base/enum.ts';
 import { getFilterArrayField } from '../../utils/getFilterArrayField.ts';
 import { SearchWidgetState } from './SearchWidgetState.ts';

@@ -1,7 +1,7 @@
 import { APIModelUtils } from '../../api/APIModelUtils.ts';
-import { APIResponseWrapper } from '../../api/data/eventsApiModel.ts';
-import type { Events } from '../../api/data/events.ts';
-import type { Page } from '../../api/data/page.ts';
+import { APIResponseWrapper } from '../../api/data/APIResponseWrapper.ts';
+import type { Events } from '../../api/data/Events.ts';
+import type { Page } from '../../api/data/Page.ts';
 import { GetEvents } from '../../api/GetEvents.ts';
 import type { FeedAddress } from '../../base/appAddress.ts';
 import { allFilters, Filters } from '../../base/enum.ts';

@@ -1,5 +1,5 @@
-import type { Events } from './events.ts';
-import type { Page } from './page.ts';
+import type { Events } from './Events.ts';
+import type { Page } from './Page.ts';
 
 /** How one event search ended: a page of records, or one of the ways it can end without one. */
 export type EventsOutcome =

@@ -1,6 +1,6 @@
 import { describeRecorded, recordedJson } from '../testing/recordedAnswers.ts';
 import { sampleJson } from '../testing/sampleAnswers.ts';
-import { VenueAPIResponse } from './venueApiResponse.ts';
+import { VenueAPIResponse } from './VenueAPIResponse.ts';
 
 /** The eight top-level fields of a venue, in the order they are written back. */
 const venueFields = ['name', 'type', 'id', 'test', 'url', 'locale', 'postalCode', 'timezone'];

@@ -1,12 +1,12 @@
-import { Classifications } from './classifications.ts';
-import { Dates } from './dates.ts';
-import { discoveryEntityFields } from './discoveryEntity.ts';
+import { Classifications } from './Classifications.ts';
+import { Dates } from './Dates.ts';
+import { discoveryEntityFields } from './discoveryEntityFields.ts';
 import { Embedded } from './embeddedVenueAttractions.ts';
-import { Images } from './images.ts';
+import { Images } from './Images.ts';
 import { list, record, text } from './jsonFields.ts';
-import { Links } from './links.ts';
-import { Place } from './place.ts';
-import { PriceRanges } from './priceRanges.ts';
+import { Links } from './Links.ts';
+import { Place } from './Place.ts';
+import { PriceRanges } from './PriceRanges.ts';
 import { recordClass, type RecordOf } from './recordClass.ts';
 
 /** One event of an event search answer. */

@@ -1,6 +1,6 @@
-import { answerRootFields } from './answerRoot.ts';
+import { answerRootFields } from './answerRootFields.ts';
 import { Embedded } from './eventEmbedded.ts';
-import { Page } from './page.ts';
+import { Page } from './Page.ts';
 import { Links } from './pagesLinks.ts';
 import { recordClass, type RecordOf } from './recordClass.ts';
 

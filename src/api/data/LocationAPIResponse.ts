@@ -1,6 +1,6 @@
 import type { PlaceAnswerSource } from '../placeAnswerSource.ts';
-import { AnswerOutcome } from './answerOutcome.ts';
-import type { AnswerInit } from './answerOutcome.ts';
+import { AnswerOutcome } from './AnswerOutcome.ts';
+import type { AnswerInit } from './AnswerOutcome.ts';
 import { integer, list, record, text, textList } from './jsonFields.ts';
 import { recordClass, type RecordOf } from './recordClass.ts';
 

@@ -1,4 +1,4 @@
-import { Attractions } from './attractions.ts';
+import { Attractions } from './Attractions.ts';
 import { list, record } from './jsonFields.ts';
 import { Self } from './pagesLinks.ts';
 import { recordClass, type RecordOf } from './recordClass.ts';

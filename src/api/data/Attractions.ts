@@ -1,6 +1,6 @@
-import { Classifications } from './classifications.ts';
-import { discoveryEntityFields } from './discoveryEntity.ts';
-import { Images } from './images.ts';
+import { Classifications } from './Classifications.ts';
+import { discoveryEntityFields } from './discoveryEntityFields.ts';
+import { Images } from './Images.ts';
 import { list } from './jsonFields.ts';
 import { recordClass, type RecordOf } from './recordClass.ts';
 

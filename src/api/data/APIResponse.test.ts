@@ -1,9 +1,9 @@
 import { describeRecorded, recordedJson, recordedNames } from '../testing/recordedAnswers.ts';
 import { sampleJson } from '../testing/sampleAnswers.ts';
-import { APIResponse } from './apiResponse.ts';
-import { Events } from './events.ts';
+import { APIResponse } from './APIResponse.ts';
+import { Events } from './Events.ts';
 import { JsonFieldError, type JsonObject } from './jsonFields.ts';
-import { Page } from './page.ts';
+import { Page } from './Page.ts';
 
 type Json = Record<string, unknown>;
 

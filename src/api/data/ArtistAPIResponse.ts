@@ -1,8 +1,8 @@
-import { AnswerOutcome } from './answerOutcome.ts';
-import { answerRootFields } from './answerRoot.ts';
-import { discoveryEntityFields } from './discoveryEntity.ts';
+import { AnswerOutcome } from './AnswerOutcome.ts';
+import { answerRootFields } from './answerRootFields.ts';
+import { discoveryEntityFields } from './discoveryEntityFields.ts';
 import { list } from './jsonFields.ts';
-import { PageCounts as Page } from './page.ts';
+import { PageCounts as Page } from './Page.ts';
 import { SelfLinks as Links } from './pagesLinks.ts';
 import { recordClass, type RecordOf } from './recordClass.ts';
 
