@@ -15,7 +15,7 @@ interface ManifestChunk {
 }
 type Manifest = Partial<Record<string, ManifestChunk>>;
 
-const mapModule = 'src/components/map/maplibreMap.ts';
+const mapModule = 'src/components/map/MapLibreController.ts';
 
 function git(...args: string[]): string {
   return execFileSync('git', args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] }).trim();

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { readFirstScreen } from '../src/base/firstScreen.ts';
+import { readFirstScreen } from '../src/base/FirstScreen.ts';
 import { firstScreenBlockId } from '../src/base/firstScreenBlockId.ts';
 import { timingScript } from './pageLoads.ts';
 

@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { readFirstScreen } from '../src/base/firstScreen.ts';
+import { readFirstScreen } from '../src/base/FirstScreen.ts';
 import { firstScreenBlockId } from '../src/base/firstScreenBlockId.ts';
 
 /** One event search answer the page holds: its address and its JSON body. */

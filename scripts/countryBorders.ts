@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import countries from 'i18n-iso-countries';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from '../src/model/topology.ts';
+import type { GeometryCollection, Topology } from '../src/model/Topology.ts';
 import type { Feature, MultiPolygon, Polygon, Position } from 'geojson';
 
 const require = createRequire(import.meta.url);

@@ -1,7 +1,7 @@
 import { stat } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { HttpAnswer, HttpClient } from '../../src/api/httpClient.ts';
+import type { HttpAnswer, HttpClient } from '../../src/api/HttpClient.ts';
 import type { DrawnScreen, FirstScreenRequest } from '../../src/app/serverRender.tsx';
 import type { EventServiceFetch } from '../pageHeads/eventService.ts';
 import { BuildManifest } from './BuildManifest.ts';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFirstScreen } from '../../src/base/firstScreen.ts';
+import { readFirstScreen } from '../../src/base/FirstScreen.ts';
 import { firstScreenBlockId } from '../../src/base/firstScreenBlockId.ts';
 import { viewCookieName, viewCookieValue } from '../../src/base/viewCookie.ts';
 import { createApp } from '../createApp.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenView } from '../../src/base/screenView.ts';
+import type { ScreenView } from '../../src/base/ScreenView.ts';
 import { readViewCookie, viewCookieName, viewCookieValue } from '../../src/base/viewCookie.ts';
 import { requestCountry, requestView, type RequestView } from './requestView.ts';
 

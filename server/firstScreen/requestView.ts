@@ -1,5 +1,5 @@
 import { readViewCookie, viewCookieName } from '../../src/base/viewCookie.ts';
-import type { ScreenView } from '../../src/base/screenView.ts';
+import type { ScreenView } from '../../src/base/ScreenView.ts';
 import { readDeviceInformation } from '../../src/model/deviceUtils.ts';
 import { localeRegion } from '../../src/pages/eventsScreen/resolveCountryCode.ts';
 

@@ -1,5 +1,5 @@
 import { ArtistAPIResponse, ArtistAPIResponseWrapper } from './data/ArtistAPIResponse.ts';
-import { lookUp, type LookupInputs, type LookupKind } from './lookupRequest.ts';
+import { lookUp, type LookupInputs, type LookupKind } from './lookUp.ts';
 
 const attractionSearch: LookupKind<ArtistAPIResponse> = {
   path: '/discovery/v2/attractions',

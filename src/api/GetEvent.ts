@@ -2,7 +2,7 @@ import type { Event } from '../model/entities/Event.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import { APIModelUtils } from './APIModelUtils.ts';
 import { Events } from './data/Events.ts';
-import { decodeBody, httpGet, type HttpClient } from './httpClient.ts';
+import { decodeBody, httpGet, type HttpClient } from './HttpClient.ts';
 import { keptAnswerTime } from './keptAnswerTime.ts';
 import { logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';

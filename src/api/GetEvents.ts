@@ -5,7 +5,7 @@ import { APIErrorManyRequestResponse, APIErrorResponse } from './data/APIErrorRe
 import { APIResponse } from './data/APIResponse.ts';
 import { APIResponseWrapper } from './data/APIResponseWrapper.ts';
 import { parseJsonObject } from './data/jsonFields.ts';
-import { decodeBody, httpGet, prefetch, type HttpAnswer, type HttpClient } from './httpClient.ts';
+import { decodeBody, httpGet, prefetch, type HttpAnswer, type HttpClient } from './HttpClient.ts';
 import { keptAnswerTime } from './keptAnswerTime.ts';
 import { encodeList, eventServicePairs, logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';

@@ -1,7 +1,7 @@
 import { debugLog } from '../utils/debugLog.ts';
 import { noMatch } from './data/AnswerOutcome.ts';
 import { LocationAPIResponse, LocationAPIResponseWrapper } from './data/LocationAPIResponse.ts';
-import { decodeBody, httpGet, type HttpAnswer } from './httpClient.ts';
+import { decodeBody, httpGet, type HttpAnswer } from './HttpClient.ts';
 import { placeAnswerSource } from './placeAnswerSource.ts';
 import { logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';

@@ -1,5 +1,5 @@
 import { VenueAPIResponse, VenueAPIResponseWrapper } from './data/VenueAPIResponse.ts';
-import { lookUp, type LookupInputs, type LookupKind } from './lookupRequest.ts';
+import { lookUp, type LookupInputs, type LookupKind } from './lookUp.ts';
 
 const venueSearch: LookupKind<VenueAPIResponse> = {
   path: '/discovery/v2/venues',

@@ -1,6 +1,6 @@
 import { GetEvents } from './GetEvents.ts';
 import { preloadedAnswerOf, PreloadedAnswers, type PreloadedAnswer } from './PreloadedAnswers.ts';
-import type { HttpAnswer, HttpClient } from './httpClient.ts';
+import type { HttpAnswer, HttpClient } from './HttpClient.ts';
 import { anEventRecord, eventsPage } from './testing/factories.ts';
 import { answer, captureLog, jsonAnswer } from './testing/fakeService.ts';
 

@@ -1,4 +1,4 @@
-import { decodeBody, httpGet, type HttpAnswer, type HttpClient } from './httpClient.ts';
+import { decodeBody, httpGet, type HttpAnswer, type HttpClient } from './HttpClient.ts';
 import { withShownPictures } from './shownPictures.ts';
 
 /** An answer that the server exchanged for a page and sent with it, as text. */

@@ -1,5 +1,5 @@
 import { debugLog } from '../utils/debugLog.ts';
-import { decodeBody, type HttpAnswer } from './httpClient.ts';
+import { decodeBody, type HttpAnswer } from './HttpClient.ts';
 import { parseJsonObject, type JsonObject } from './data/jsonFields.ts';
 import { appSettings } from './settings.ts';
 

@@ -7,8 +7,8 @@ import { NavigatorView } from '../base/NavigatorView.tsx';
 import { AppShell } from '../components/shell/AppShell.tsx';
 import { browserDeviceInformation } from '../model/deviceUtils.ts';
 import type { DeviceInformation } from '../model/deviceUtils.ts';
-import type { ScreenView } from '../base/screenView.ts';
-import { lockPortrait } from '../utils/orientationLock.ts';
+import type { ScreenView } from '../base/ScreenView.ts';
+import { lockPortrait } from '../utils/lockPortrait.ts';
 import { themeCssVariables } from '../utils/theme.ts';
 import { appTitle } from '../constants/appTitle.ts';
 

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import type { ReactElement } from 'react';
 import type { HistoryPort } from '../base/AppNavigator.ts';
-import type { ScreenView } from '../base/screenView.ts';
+import type { ScreenView } from '../base/ScreenView.ts';
 import { App } from './App.tsx';
 import { EventsScreen } from '../pages/eventsScreen/EventsScreen.tsx';
 import type { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';

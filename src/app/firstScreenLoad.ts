@@ -1,4 +1,4 @@
-import type { HttpClient } from '../api/httpClient.ts';
+import type { HttpClient } from '../api/HttpClient.ts';
 import { readScreenPath, splitAddress } from '../base/appAddress.ts';
 import { preloadDetailScreens } from './lazyDetailScreens.tsx';
 import { preloadEventAtAddress, type AnsweredLookUps } from './screenAtAddress.tsx';

@@ -2,7 +2,7 @@ import { GetEvents } from '../api/GetEvents.ts';
 import { PreloadedAnswers } from '../api/PreloadedAnswers.ts';
 import { homeFeedAddress } from '../base/appAddress.ts';
 import { browserHistory } from '../base/browserHistory.ts';
-import { readFirstScreen, type ReadFirstScreen } from '../base/firstScreen.ts';
+import { readFirstScreen, type ReadFirstScreen } from '../base/FirstScreen.ts';
 import { firstScreenBlockId } from '../base/firstScreenBlockId.ts';
 import { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 

@@ -4,7 +4,7 @@ import type { EventAPIResponseWrapper } from '../api/GetEvent.ts';
 import { readScreenPath, splitAddress } from '../base/appAddress.ts';
 import type { EventScreenKind } from '../base/appAddress.ts';
 import { DetailLoading } from '../components/detail/DetailLoading.tsx';
-import { buildSavedScreen } from '../pages/saved/lazySavedScreen.tsx';
+import { buildSavedScreen } from '../pages/saved/buildSavedScreen.tsx';
 
 type EventAtAddressScreen = ComponentType<{ kind: EventScreenKind; eventId: string; answered?: EventAPIResponseWrapper }>;
 

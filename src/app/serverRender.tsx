@@ -1,13 +1,13 @@
 import { renderToString } from 'react-dom/server';
 import { GetEvents } from '../api/GetEvents.ts';
 import { preloadedAnswerOf, type PreloadedAnswer } from '../api/PreloadedAnswers.ts';
-import type { HttpClient } from '../api/httpClient.ts';
+import type { HttpClient } from '../api/HttpClient.ts';
 import { appElement } from './appElement.tsx';
 import { loadFirstScreen, screenModules } from './firstScreenLoad.ts';
 import type { HistoryPort } from '../base/AppNavigator.ts';
 import { homeFeedAddress } from '../base/appAddress.ts';
-import { firstScreenJson } from '../base/firstScreen.ts';
-import type { ScreenView } from '../base/screenView.ts';
+import { firstScreenJson } from '../base/FirstScreen.ts';
+import type { ScreenView } from '../base/ScreenView.ts';
 import { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { OfflineBannerState } from '../utils/OfflineBannerState.ts';

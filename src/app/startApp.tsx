@@ -4,7 +4,7 @@ import { browserHistory } from '../base/browserHistory.ts';
 import { registerDetailScreens } from '../base/detailScreens.ts';
 import { savedEvents } from '../base/savedEvents.ts';
 import { loadContainerTransition } from '../components/feed/EventCard.tsx';
-import { preloadPopupMenu } from '../custom/CustomPopupMenu.tsx';
+import { preloadPopupMenu } from '../custom/PopupMenuButton.tsx';
 import { preloadFilterEditor, preloadSearchResults } from '../pages/eventsScreen/EventsScreen.tsx';
 import type { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 import type { AnsweredLookUps } from './screenAtAddress.tsx';

@@ -1,9 +1,9 @@
 // First: the home screen's state is made (and a page without a drawing sends its first search) before the user
 // interface's code below is evaluated.
 import { given, home, opened } from './homeStart.ts';
-import type { ReadFirstScreen } from '../base/firstScreen.ts';
+import type { ReadFirstScreen } from '../base/FirstScreen.ts';
 import type { PreloadedAnswers } from '../api/PreloadedAnswers.ts';
-import { readWindowView, sameView } from '../base/screenView.ts';
+import { readWindowView, sameView } from '../base/ScreenView.ts';
 import { browserDeviceInformation } from '../model/deviceUtils.ts';
 import { keepMessage } from '../serviceWorker/answerCache.ts';
 import { loadFirstScreen, startApp, type StartedFrom } from './startApp.tsx';

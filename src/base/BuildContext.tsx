@@ -7,7 +7,7 @@ import type { AppTheme } from '../utils/theme.ts';
 import type { AppNavigator } from './AppNavigator.ts';
 import type { EdgeInsets } from './edgeInsets.ts';
 import { getDeviceType, isLandscape } from './getDeviceType.ts';
-import { readWindowView, type ScreenView } from './screenView.ts';
+import { readWindowView, type ScreenView } from './ScreenView.ts';
 import type { ScreenSize } from './getDeviceType.ts';
 
 /** What every screen and component draws from: the screen's metrics, the device, the navigator and the theme. */

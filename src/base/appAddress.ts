@@ -1,4 +1,4 @@
-import { formatPattern } from '../utils/datePattern.ts';
+import { formatPattern } from '../utils/formatPattern.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import { Filters } from './enum.ts';
 

@@ -3,7 +3,7 @@ import { AppNavigator } from './AppNavigator.ts';
 import { makeBuildContext } from './BuildContext.tsx';
 import { getScaffoldBodyLayout } from './AppScaffoldScreen.tsx';
 import type { ScaffoldBodies } from './AppScaffoldScreen.tsx';
-import { buildWidgetLayout } from './AppWidget.tsx';
+import { buildWidgetLayout } from './appWidget.tsx';
 
 const plain = { isTablet: false, isPhone: false, isIOS: false, isAndroid: false };
 const navigator = new AppNavigator(() => null);

@@ -1,6 +1,6 @@
 import type { SavedEvent } from '../api/saved/SavedEvent.ts';
 import type * as BackendModule from '../api/saved/savedEventsBackend.ts';
-import type { SavedEventStore } from '../api/saved/savedEventStore.ts';
+import type { SavedEventStore } from '../api/saved/SavedEventStore.ts';
 import type { Event } from '../model/entities/Event.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import { SnapshotStore } from '../utils/SnapshotStore.ts';

@@ -1,5 +1,5 @@
 import { browserDeviceInformation, type DeviceInformation } from '../model/deviceUtils.ts';
-import { readWindowView, type ScreenView } from './screenView.ts';
+import { readWindowView, type ScreenView } from './ScreenView.ts';
 
 /** The cookie in which the app remembers the view and time zone it last ran in, for the server to draw the next page for. */
 export const viewCookieName = 'velmora-view';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { prefersReducedMotion } from '../utils/reducedMotion.ts';
+import { prefersReducedMotion } from '../utils/prefersReducedMotion.ts';
 import { rem, textTheme } from '../utils/theme.ts';
 import type { OpenMenu } from './PopupMenuItem.tsx';
 import { animationTiming, entryFadeInterval, getConstraintsForChild, getPositionForChild, menuWidth, surfaceIntervals, transitionDuration } from './menuLayout.ts';

@@ -1,6 +1,6 @@
 import type { Feature, MultiPolygon, Polygon, Position } from 'geojson';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from './topology.ts';
+import type { GeometryCollection, Topology } from './Topology.ts';
 import coarseBorders from 'world-atlas/countries-110m.json';
 import borderData from './countryBorderData.json';
 

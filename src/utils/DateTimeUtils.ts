@@ -1,4 +1,4 @@
-import { formatPattern } from './datePattern.ts';
+import { formatPattern } from './formatPattern.ts';
 import { debugLog } from './debugLog.ts';
 
 const dayMilliseconds = 24 * 60 * 60 * 1000;

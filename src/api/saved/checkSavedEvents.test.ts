@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../testing/fakeService.ts';
 import { Event } from '../../model/entities/Event.ts';
 import { checkSavedEvents, lookUpSpacingMs } from './checkSavedEvents.ts';
-import type { LookUpAnswer } from './eventChanges.ts';
+import type { LookUpAnswer } from './checkedCopy.ts';
 import type { SavedEvent } from './SavedEvent.ts';
 
 const now = new Date('2027-01-05T12:00:00');

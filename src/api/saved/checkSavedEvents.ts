@@ -1,8 +1,8 @@
 import { startedBeforeToday } from '../../model/entities/startInstant.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { Pacer } from '../../utils/Pacer.ts';
-import { checkedCopy } from './eventChanges.ts';
-import type { CheckedCopy, LookUpAnswer } from './eventChanges.ts';
+import { checkedCopy } from './checkedCopy.ts';
+import type { CheckedCopy, LookUpAnswer } from './checkedCopy.ts';
 import { isGone } from './SavedEvent.ts';
 import type { SavedEvent } from './SavedEvent.ts';
 

@@ -1,11 +1,11 @@
 import { askToNotify, showNotification } from '../../utils/systemNotification.ts';
 import { EventAPIResponseWrapper, GetEvent } from '../GetEvent.ts';
 import { checkSavedEvents } from './checkSavedEvents.ts';
-import type { LookUpAnswer } from './eventChanges.ts';
+import type { LookUpAnswer } from './checkedCopy.ts';
 import type { SavedEvent } from './SavedEvent.ts';
-import type { SavedEventStore } from './savedEventStore.ts';
+import type { SavedEventStore } from './SavedEventStore.ts';
 
-export { SavedEventStore } from './savedEventStore.ts';
+export { SavedEventStore } from './SavedEventStore.ts';
 export { askToNotify };
 
 /** What a change of a saved event says in its system notification. */

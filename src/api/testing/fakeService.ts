@@ -1,6 +1,6 @@
 import { onTestFinished } from 'vitest';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
-import { setHttpClient, type HttpAnswer } from '../httpClient.ts';
+import { setHttpClient, type HttpAnswer } from '../HttpClient.ts';
 import { keptAtHeader } from '../keptAnswerTime.ts';
 
 export function answer(status: number, body: string | Uint8Array, contentType = 'application/json;charset=utf-8'): HttpAnswer {

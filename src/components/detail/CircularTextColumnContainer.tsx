@@ -1,7 +1,7 @@
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import type { Event } from '../../model/entities/Event.ts';
-import { launchCustomChrome } from '../../utils/chromeCustomTabsUtils.ts';
+import { launchCustomChrome } from '../../utils/launchCustomChrome.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { CircularContainer } from './CircularContainer.tsx';
 import './CircularTextColumnContainer.css';

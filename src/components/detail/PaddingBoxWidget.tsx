@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appWidget } from '../../base/AppWidget.tsx';
+import { appWidget } from '../../base/appWidget.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import './PaddingBoxWidget.css';
 

@@ -9,7 +9,7 @@ import { SaveEventButton } from '../saved/SaveEventButton.tsx';
 import { cardDetails, feedArticle, openLabel } from './cardDetails.ts';
 import './EventCard.css';
 
-export const loadContainerTransition = () => import('./containerTransition.ts');
+export const loadContainerTransition = () => import('./openWithContainerTransition.ts');
 
 /** The part of the list's layout parameters that a picture card reads. */
 export interface ListItemParameters {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent } from 'react';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { formatPattern } from '../../utils/datePattern.ts';
+import { formatPattern } from '../../utils/formatPattern.ts';
 import { turnWheel, wheelChoices } from './dateWheel.ts';
 import type { WheelLimits, WheelPart } from './dateWheel.ts';
 import './DateWheel.css';

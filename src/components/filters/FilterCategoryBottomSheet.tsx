@@ -5,7 +5,7 @@ import { Filters } from '../../base/enum.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { CustomController } from '../../model/CustomController.ts';
 import { argb } from '../../utils/theme.ts';
-import { FilterCategorySheetState } from './filterCategorySheetState.ts';
+import { FilterCategorySheetState } from './FilterCategorySheetState.ts';
 import { MinusIcon, PlusIcon } from '../frame/icons.tsx';
 import { buildListTitleGoogleLogo } from './PlaceAttribution.tsx';
 import { TextsSearchWidget } from '../search/TextsSearchWidget.tsx';

@@ -1,4 +1,4 @@
-import { appWidget } from '../../base/AppWidget.tsx';
+import { appWidget } from '../../base/appWidget.tsx';
 import type { BuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import './BackButtonWidget.css';

@@ -5,8 +5,8 @@ import { debugLog } from '../../utils/debugLog.ts';
 import { fallbackTarget, EventMapState } from './EventMapState.ts';
 import type { EventMapInputs } from './EventMapState.ts';
 import { loadMapStyle } from './loadMapStyle.ts';
-import type { MapLibreController } from './maplibreMap.ts';
-import type { MarkersInView } from './markerLayer.ts';
+import type { MapLibreController } from './MapLibreController.ts';
+import type { MarkersInView } from './MarkerLayer.ts';
 import './EventMap.css';
 
 type MapStatus = 'loading' | 'drawn' | 'failed';
@@ -36,7 +36,7 @@ export function EventMap(inputs: EventMapInputs) {
     if (container === null) return undefined;
     let removed = false;
     let remove: (() => void) | undefined;
-    import('./maplibreMap.ts')
+    import('./MapLibreController.ts')
       .then(({ MapLibreController }) => {
         if (removed) return;
         const controller = new MapLibreController(container, state.initialCamera(), {

@@ -2,7 +2,7 @@ import { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
 import { fallbackTarget, EventMapState } from './EventMapState.ts';
 import type { EventMapInputs, MapController } from './EventMapState.ts';
-import type { MapMarker } from './mapMarker.ts';
+import type { MapMarker } from './MapMarker.ts';
 
 const marker = (markerId: string): MapMarker => ({ markerId, position: new MapCoordinate(51.5, -0.12) });
 const markersOf = (...markers: MapMarker[]) => new Map(markers.map((each) => [each.markerId, each]));

@@ -1,8 +1,8 @@
 import { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { SnapshotStore } from '../../utils/SnapshotStore.ts';
-import type { MapMarker, MapMarkers } from './mapMarker.ts';
-import type { CameraFit, MapBounds, MapPadding, MarkerLayer, MarkersInView } from './markerLayer.ts';
+import type { MapMarker, MapMarkers } from './MapMarker.ts';
+import type { CameraFit, MapBounds, MapPadding, MarkerLayer, MarkersInView } from './MarkerLayer.ts';
 
 /** Where the camera starts when the map is given no position. */
 export const fallbackTarget = new MapCoordinate(52.4478, -3.5402);

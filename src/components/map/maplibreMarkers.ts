@@ -1,7 +1,7 @@
 import type { GeoJSONSource, LayerSpecification, Map as MapLibreMap, MapGeoJSONFeature, MapMouseEvent } from 'maplibre-gl';
 import { debugLog } from '../../utils/debugLog.ts';
-import { selectedIcon } from './markerLayer.ts';
-import type { LayerMarker, MarkerLayer, MarkersInView } from './markerLayer.ts';
+import { selectedIcon } from './MarkerLayer.ts';
+import type { LayerMarker, MarkerLayer, MarkersInView } from './MarkerLayer.ts';
 
 const source = 'event-markers';
 const selectedSource = 'event-selected';

@@ -1,7 +1,7 @@
 import { isValidElement } from 'react';
 import type { ReactNode } from 'react';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { PopupMenuButton } from '../../custom/CustomPopupMenu.tsx';
+import { PopupMenuButton } from '../../custom/PopupMenuButton.tsx';
 import { PopupMenuItem } from '../../custom/PopupMenuItem.tsx';
 import { argb } from '../../utils/theme.ts';
 import { PlusIcon, SearchIcon } from '../frame/icons.tsx';

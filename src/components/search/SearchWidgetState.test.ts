@@ -1,5 +1,5 @@
 import { Filters } from '../../base/enum.ts';
-import type { HttpAnswer } from '../../api/httpClient.ts';
+import type { HttpAnswer } from '../../api/HttpClient.ts';
 import { configureSettings } from '../../api/settings.ts';
 import { anEventRecord, eventsPage, noEventsPage } from '../../api/testing/factories.ts';
 import { answer, captureLog, jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';

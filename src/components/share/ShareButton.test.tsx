@@ -3,12 +3,12 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator } from '../../base/AppNavigator.ts';
 import { RouteContext } from '../../base/RouteContext.ts';
-import { shareText } from '../../utils/shareSheet.ts';
+import { shareText } from '../../utils/shareText.ts';
 import { ShareButton } from './ShareButton.tsx';
 import { anEvent } from '../../api/testing/factories.ts';
 import { renderInContext, windowSizes } from '../testing/renderInContext.tsx';
 
-vi.mock('../../utils/shareSheet.ts', () => ({ shareText: vi.fn(() => Promise.resolve('shared')) }));
+vi.mock('../../utils/shareText.ts', () => ({ shareText: vi.fn(() => Promise.resolve('shared')) }));
 
 const iPad = { isTablet: true, isPhone: false, isIOS: true, isAndroid: false };
 const androidTablet = { isTablet: true, isPhone: false, isIOS: false, isAndroid: true };

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { appWidget } from '../../base/AppWidget.tsx';
+import { appWidget } from '../../base/appWidget.tsx';
 import type { BuildContext } from '../../base/BuildContext.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { edgeInsets, insetsCss } from '../../base/edgeInsets.ts';
 import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { useRoute } from '../../base/RouteContext.ts';
 import type { Event } from '../../model/entities/Event.ts';
-import { shareText } from '../../utils/shareSheet.ts';
-import type { ShareOutcome } from '../../utils/shareSheet.ts';
+import { shareText } from '../../utils/shareText.ts';
+import type { ShareOutcome } from '../../utils/shareText.ts';
 import { _getShareContext } from './shareContext.ts';
 import './ShareButton.css';
 

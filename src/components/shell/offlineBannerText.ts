@@ -1,4 +1,4 @@
-import { formatPattern } from '../../utils/datePattern.ts';
+import { formatPattern } from '../../utils/formatPattern.ts';
 
 const sameDay = (one: Date, other: Date) => one.toDateString() === other.toDateString();
 

@@ -1,4 +1,4 @@
-import { formatPattern } from '../../utils/datePattern.ts';
+import { formatPattern } from '../../utils/formatPattern.ts';
 
 /** The service's start flags that the event keeps, in the order they are read. */
 export const startFlagNames = ['noSpecificTime', 'dateTBA', 'dateTBD', 'timeTBA'] as const;

@@ -1,5 +1,5 @@
-import { writeCalendar } from '../../utils/calendarFile/calendarFile.ts';
-import type { CalendarEntry, EntryStart } from '../../utils/calendarFile/calendarFile.ts';
+import { writeCalendar } from '../../utils/calendarFile/writeCalendar.ts';
+import type { CalendarEntry, EntryStart } from '../../utils/calendarFile/writeCalendar.ts';
 import type { Event } from './Event.ts';
 
 /** What the calendar needs besides the event: the app's origin, and whether the event is known to be cancelled. */

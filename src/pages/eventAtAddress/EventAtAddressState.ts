@@ -1,6 +1,6 @@
 import { GetEvent } from '../../api/GetEvent.ts';
 import type { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
-import type { HttpClient } from '../../api/httpClient.ts';
+import type { HttpClient } from '../../api/HttpClient.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { offlineBanner, type OfflineBannerState } from '../../utils/OfflineBannerState.ts';

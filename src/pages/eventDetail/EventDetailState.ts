@@ -1,7 +1,7 @@
 import type { Event } from '../../model/entities/Event.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { SnapshotStore } from '../../utils/SnapshotStore.ts';
-import type { MapMarker, MapMarkers } from '../../components/map/mapMarker.ts';
+import type { MapMarker, MapMarkers } from '../../components/map/MapMarker.ts';
 import { markerPosition } from '../../components/map/venueMarker.ts';
 
 const venueMarkerId = '0';

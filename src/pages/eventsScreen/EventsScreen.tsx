@@ -16,13 +16,13 @@ import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { DateGroupedEventList } from '../../components/dateGroupedList/DateGroupedEventList.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
-import { feedEnd } from './FeedEnd.tsx';
+import { feedEnd } from './feedEnd.tsx';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
 import { EventsListHeader, headerCollapseExtent } from './header/EventsListHeader.tsx';
-import { feedAddressText } from './feedAddress.ts';
-import { useSearchHistoryEntry } from './searchHistoryEntry.ts';
-import { getAppBarTitle } from './header/filterChrome.tsx';
-import type { FilterChrome } from './header/filterChrome.tsx';
+import { feedAddressText } from './feedAddressText.ts';
+import { useSearchHistoryEntry } from './useSearchHistoryEntry.ts';
+import { getAppBarTitle } from './header/FilterChrome.tsx';
+import type { FilterChrome } from './header/FilterChrome.tsx';
 import { filterTitle } from './filters/filterTitle.ts';
 import './EventsScreen.css';
 

@@ -12,7 +12,7 @@ import type { PlatformLocation, PositionFix } from '../../model/platformLocation
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
 import { EventsScreenState } from './EventsScreenState.ts';
-import { feedAddressText } from './feedAddress.ts';
+import { feedAddressText } from './feedAddressText.ts';
 
 interface Answer {
   status: number;

@@ -1,4 +1,4 @@
-import type { HttpAnswer } from '../../api/httpClient.ts';
+import type { HttpAnswer } from '../../api/HttpClient.ts';
 import { answer, captureLog, keptAnswer, serveEvents } from '../../api/testing/fakeService.ts';
 import { sampleText } from '../../api/testing/sampleAnswers.ts';
 import { setPlatformLocation } from '../../model/platformLocation.ts';

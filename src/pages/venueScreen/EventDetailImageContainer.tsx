@@ -1,4 +1,4 @@
-import { appWidget } from '../../base/AppWidget.tsx';
+import { appWidget } from '../../base/appWidget.tsx';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { edgeInsets } from '../../base/edgeInsets.ts';
 import type { Event } from '../../model/entities/Event.ts';

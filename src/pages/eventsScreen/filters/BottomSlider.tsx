@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
 import { useBuildContext } from '../../../base/BuildContext.tsx';
-import { BottomSliderState } from './bottomSliderState.ts';
+import { BottomSliderState } from './BottomSliderState.ts';
 import { CircularIconButton } from '../../../components/frame/CircularIconButton.tsx';
 import './BottomSlider.css';
 

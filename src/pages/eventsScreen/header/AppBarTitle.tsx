@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appWidget } from '../../../base/AppWidget.tsx';
+import { appWidget } from '../../../base/appWidget.tsx';
 import type { BuildContext } from '../../../base/BuildContext.tsx';
 import type { DeviceScreenType } from '../../../constants/enums.ts';
 import './AppBarTitle.css';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { ThemeHelper } from '../../../base/ThemeHelper.tsx';
-import { bounceOutEasing } from './bounceEasing.ts';
+import { bounceOutEasing } from './bounceOutEasing.ts';
 import './ListMapSwitch.css';
 
 export interface ListMapSwitchProps {

@@ -1,6 +1,6 @@
 import type { Event } from '../../../model/entities/Event.ts';
 import { SnapshotStore } from '../../../utils/SnapshotStore.ts';
-import type { LayerMarker } from '../../../components/map/markerLayer.ts';
+import type { LayerMarker } from '../../../components/map/MarkerLayer.ts';
 import { categoryIcon } from './markerPictures.ts';
 import { groupByVenue } from './venueMarkers.ts';
 import type { VenueMarker } from './venueMarkers.ts';

@@ -6,7 +6,7 @@ import type { Event } from '../../../model/entities/Event.ts';
 import type { MapCoordinate } from '../../../model/MapCoordinate.ts';
 import { argb } from '../../../utils/theme.ts';
 import { EventMap } from '../../../components/map/EventMap.tsx';
-import type { MapMarkers } from '../../../components/map/mapMarker.ts';
+import type { MapMarkers } from '../../../components/map/MapMarker.ts';
 import { DateGroupedEventList } from '../../../components/dateGroupedList/DateGroupedEventList.tsx';
 import { mapListItems } from '../../../components/dateGroupedList/mapListItems.ts';
 import { EventsParameters } from '../../../components/dateGroupedList/EventsParameters.ts';

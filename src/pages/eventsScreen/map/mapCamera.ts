@@ -1,6 +1,6 @@
 import { DeviceScreenType } from '../../../constants/enums.ts';
 import type { MapCoordinate } from '../../../model/MapCoordinate.ts';
-import type { CameraFit, MapBounds, MapPadding } from '../../../components/map/markerLayer.ts';
+import type { CameraFit, MapBounds, MapPadding } from '../../../components/map/MarkerLayer.ts';
 import { EventsParameters } from '../../../components/dateGroupedList/EventsParameters.ts';
 
 /** The closest a fitted camera comes: the usual web maps' 15, a few streets, as for a known position. */

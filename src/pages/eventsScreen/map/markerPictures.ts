@@ -1,7 +1,7 @@
 import { getBytesFromCanvas } from '../../../components/map/markerIcon.ts';
 import { debugLog } from '../../../utils/debugLog.ts';
-import type { MarkerIcon } from '../../../components/map/markerLayer.ts';
-import { selectedIcon } from '../../../components/map/markerLayer.ts';
+import type { MarkerIcon } from '../../../components/map/MarkerLayer.ts';
+import { selectedIcon } from '../../../components/map/MarkerLayer.ts';
 
 /** How a category's markers look: their colour, a darker shade for the rim, and the picture inside. */
 interface CategoryLook {

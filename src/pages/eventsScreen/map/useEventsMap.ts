@@ -4,7 +4,7 @@ import type { AppNavigator } from '../../../base/AppNavigator.ts';
 import { openDetailScreen } from '../../../base/detailScreens.ts';
 import type { Event } from '../../../model/entities/Event.ts';
 import { loadedOnce } from '../../../utils/loadedOnce.ts';
-import type { MarkerIcon, MarkerLayer, MarkerSelection } from '../../../components/map/markerLayer.ts';
+import type { MarkerIcon, MarkerLayer, MarkerSelection } from '../../../components/map/MarkerLayer.ts';
 import { venuePosition } from '../../../components/map/venueMarker.ts';
 import type { FeedListHandle } from '../../../components/dateGroupedList/DateGroupedEventListProps.ts';
 import { EventsMapState } from './EventsMapState.ts';

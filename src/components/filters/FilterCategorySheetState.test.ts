@@ -1,6 +1,6 @@
 import { Filters } from '../../base/enum.ts';
-import { FilterCategorySheetState } from './filterCategorySheetState.ts';
-import type { FilterCategoryInputs } from './filterCategorySheetState.ts';
+import { FilterCategorySheetState } from './FilterCategorySheetState.ts';
+import type { FilterCategoryInputs } from './FilterCategorySheetState.ts';
 
 function sheet(overrides: Partial<FilterCategoryInputs> = {}) {
   return new FilterCategorySheetState({ allItems: [], selectedItems: [], sheetPosition: 0.93, filter: Filters.Category, ...overrides });

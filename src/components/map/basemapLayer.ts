@@ -1,5 +1,5 @@
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from '../../model/topology.ts';
+import type { GeometryCollection, Topology } from '../../model/Topology.ts';
 import { loadedOnce } from '../../utils/loadedOnce.ts';
 import { continuousAcrossAntimeridian, splitAtAntimeridian } from './antimeridian.ts';
 import countriesUrl from 'world-atlas/countries-50m.json?url';

@@ -3,7 +3,7 @@ import { noMatch } from './data/AnswerOutcome.ts';
 import type { AnswerInit } from './data/AnswerOutcome.ts';
 import type { JsonObject } from './data/jsonFields.ts';
 import type { PageCounts } from './data/Page.ts';
-import { httpGet } from './httpClient.ts';
+import { httpGet } from './HttpClient.ts';
 import { eventServicePairs, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
 

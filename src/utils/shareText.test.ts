@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { captureLog } from '../api/testing/fakeService.ts';
-import { shareText } from './shareSheet.ts';
+import { shareText } from './shareText.ts';
 
 function stubNavigator(fields: Partial<Pick<Navigator, 'share' | 'canShare' | 'clipboard'>>) {
   for (const [name, value] of Object.entries(fields)) {

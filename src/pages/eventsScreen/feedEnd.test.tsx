@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { anEvent } from '../../api/testing/factories.ts';
 import type { FeedFailure } from './EventsScreenState.ts';
-import { feedEnd } from './FeedEnd.tsx';
+import { feedEnd } from './feedEnd.tsx';
 
 describe('feedEnd', () => {
   const shown = [anEvent()];

@@ -1,4 +1,4 @@
-import { formatAnchor, isWeekShown, swipedFormat, swipedMonth } from './calendarFormat.ts';
+import { formatAnchor, isWeekShown, swipedFormat, swipedMonth } from './CalendarFormat.ts';
 
 describe('the end calendar formats', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { flushSync } from 'react-dom';
-import { prefersReducedMotion } from '../../utils/reducedMotion.ts';
+import { prefersReducedMotion } from '../../utils/prefersReducedMotion.ts';
 import './containerTransition.css';
 
 const transitionName = 'event-container';

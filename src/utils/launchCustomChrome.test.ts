@@ -1,5 +1,5 @@
 import { setDebugLogSink } from './debugLog.ts';
-import { launchCustomChrome } from './chromeCustomTabsUtils.ts';
+import { launchCustomChrome } from './launchCustomChrome.ts';
 import { lightTheme } from './theme.ts';
 
 describe('launchCustomChrome', () => {

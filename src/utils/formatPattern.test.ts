@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { formatPattern } from './datePattern.ts';
+import { formatPattern } from './formatPattern.ts';
 
 const appPatterns = [
   'E d MMM yyyy h:mm a',

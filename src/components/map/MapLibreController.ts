@@ -4,10 +4,10 @@ import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { debugLog } from '../../utils/debugLog.ts';
-import { basemapLayer } from './basemapData.ts';
+import { basemapLayer } from './basemapLayer.ts';
 import type { MapCamera, MapController, ShownCamera } from './EventMapState.ts';
-import type { MapMarker } from './mapMarker.ts';
-import type { MapPadding, MarkerLayer, MarkersInView } from './markerLayer.ts';
+import type { MapMarker } from './MapMarker.ts';
+import type { MapPadding, MarkerLayer, MarkersInView } from './MarkerLayer.ts';
 import { MapMarkerLayers, styleTextFont } from './maplibreMarkers.ts';
 
 setWorkerUrl(workerUrl);

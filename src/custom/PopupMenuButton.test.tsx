@@ -3,7 +3,7 @@ import { configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInContext } from '../components/testing/renderInContext.tsx';
 import { PopupMenuButtonContainer } from '../components/menu/PopupMenuButtonContainer.tsx';
-import { PopupMenuButton } from './CustomPopupMenu.tsx';
+import { PopupMenuButton } from './PopupMenuButton.tsx';
 
 // A busy machine can take longer than the default second to draw an answer.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,6 +1,6 @@
 import type { PreloadedAnswer } from '../api/PreloadedAnswers.ts';
 import { debugLog } from '../utils/debugLog.ts';
-import type { ScreenView } from './screenView.ts';
+import type { ScreenView } from './ScreenView.ts';
 
 /** What a page drawn by the server says of its first screen: where, for which zone and view, from which answers. */
 export interface FirstScreen {

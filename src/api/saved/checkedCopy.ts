@@ -1,7 +1,7 @@
 import { isCancelledCode } from '../../model/entities/Event.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { startText } from '../../model/entities/startText.ts';
-import { formatPattern } from '../../utils/datePattern.ts';
+import { formatPattern } from '../../utils/formatPattern.ts';
 import type { EventAPIResponseWrapper } from '../GetEvent.ts';
 import type { SavedEvent } from './SavedEvent.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Event } from '../../model/entities/Event.ts';
-import { checkedCopy } from './eventChanges.ts';
-import type { LookUpAnswer } from './eventChanges.ts';
+import { checkedCopy } from './checkedCopy.ts';
+import type { LookUpAnswer } from './checkedCopy.ts';
 import type { SavedEvent } from './SavedEvent.ts';
 
 const at = (text: string, fields: ConstructorParameters<typeof Event>[0] = {}) =>

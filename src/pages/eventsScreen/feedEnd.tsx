@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { FailureNotice } from '../../components/frame/FailureNotice.tsx';
 import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import type { EventsScreenSnapshot, FeedFailure } from './EventsScreenState.ts';
-import './FeedEnd.css';
+import './feedEnd.css';
 
 const failureTitles: Record<FeedFailure, { empty: string; more: string }> = {
   error: { empty: 'Events could not be loaded', more: 'More events could not be loaded' },

@@ -1,4 +1,4 @@
-import { BottomSliderState } from './bottomSliderState.ts';
+import { BottomSliderState } from './BottomSliderState.ts';
 
 const screenHeight = 1000;
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { captureLog } from '../api/testing/fakeService.ts';
-import { firstScreenJson, readFirstScreen, type FirstScreen } from './firstScreen.ts';
+import { firstScreenJson, readFirstScreen, type FirstScreen } from './FirstScreen.ts';
 import { firstScreenBlockId } from './firstScreenBlockId.ts';
 
 /** The screen a data block's text tells, with its answers unpacked; undefined when either is not readable. */
