@@ -7,7 +7,7 @@ import { CustomController } from '../../model/CustomController.ts';
 import { argb } from '../../utils/theme.ts';
 import { FilterCategorySheetState } from './FilterCategorySheetState.ts';
 import { MinusIcon, PlusIcon } from '../frame/icons.tsx';
-import { buildListTitleGoogleLogo } from './PlaceAttribution.tsx';
+import { buildListTitleGoogleLogo } from './placeAttribution.tsx';
 import { TextsSearchWidget } from '../search/TextsSearchWidget.tsx';
 import { SheetFrame } from './SheetFrame.tsx';
 import { preloadTextLookups } from '../search/TextSearchState.ts';

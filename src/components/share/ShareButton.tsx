@@ -8,7 +8,7 @@ import { useRoute } from '../../base/RouteContext.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { shareText } from '../../utils/shareText.ts';
 import type { ShareOutcome } from '../../utils/shareText.ts';
-import { _getShareContext } from './shareContext.ts';
+import { _getShareContext } from './getShareContext.ts';
 import './ShareButton.css';
 
 export interface ShareButtonProps {

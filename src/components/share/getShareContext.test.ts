@@ -1,5 +1,5 @@
 import { anEvent } from '../../api/testing/factories.ts';
-import { _getShareContext } from './shareContext.ts';
+import { _getShareContext } from './getShareContext.ts';
 
 // The factory's event is on Saturday 12 June 2021 at 8 PM, at 45 USD.
 const nightOrchestra = { performerName: 'Night Orchestra', concertHallName: 'Harbour Arena' };
