@@ -1,7 +1,7 @@
 import { Classifications } from './Classifications.ts';
 import { Dates } from './Dates.ts';
 import { discoveryEntityFields } from './discoveryEntityFields.ts';
-import { Embedded } from './embeddedVenueAttractions.ts';
+import { EmbeddedVenueAttractions } from './embeddedVenueAttractions.ts';
 import { Images } from './Images.ts';
 import { list, record, text } from './jsonFields.ts';
 import { Links } from './Links.ts';
@@ -21,7 +21,7 @@ export const Events = recordClass(
     pleaseNote: text,
     priceRanges: list(PriceRanges),
     links: record(Links).at('_links'),
-    embedded: record(Embedded).at('_embedded'),
+    embedded: record(EmbeddedVenueAttractions).at('_embedded'),
   },
   { writeBefore: { dates: 'place' } },
 );

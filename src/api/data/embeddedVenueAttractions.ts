@@ -4,5 +4,5 @@ import { recordClass, type RecordOf } from './recordClass.ts';
 import { Venues } from './venue.ts';
 
 /** The venues and attractions of an event. */
-export const Embedded = recordClass({ venues: list(Venues), attractions: list(Attractions) });
-export type Embedded = RecordOf<typeof Embedded>;
+export const EmbeddedVenueAttractions = recordClass({ venues: list(Venues), attractions: list(Attractions) });
+export type EmbeddedVenueAttractions = RecordOf<typeof EmbeddedVenueAttractions>;

@@ -3,5 +3,5 @@ import { list } from './jsonFields.ts';
 import { recordClass, type RecordOf } from './recordClass.ts';
 
 /** The event records of a result page. */
-export const Embedded = recordClass({ events: list(Events) });
-export type Embedded = RecordOf<typeof Embedded>;
+export const EventEmbedded = recordClass({ events: list(Events) });
+export type EventEmbedded = RecordOf<typeof EventEmbedded>;

@@ -7,7 +7,7 @@ import { CustomController } from '../../model/CustomController.ts';
 import { argb } from '../../utils/theme.ts';
 import { FilterCategorySheetState } from './FilterCategorySheetState.ts';
 import { MinusIcon, PlusIcon } from '../frame/icons.tsx';
-import { buildListTitleGoogleLogo } from './placeAttribution.tsx';
+import { placeAttribution } from './placeAttribution.tsx';
 import { TextsSearchWidget } from '../search/TextsSearchWidget.tsx';
 import { SheetFrame } from './SheetFrame.tsx';
 import { preloadTextLookups } from '../search/TextSearchState.ts';
@@ -104,7 +104,7 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
         {shown.searching ? (
           <>
             {section('Include Search', shown.searchResults)}
-            {props.filter === Filters.Location ? buildListTitleGoogleLogo(shown.placeSource) : null}
+            {props.filter === Filters.Location ? placeAttribution(shown.placeSource) : null}
           </>
         ) : (
           <>

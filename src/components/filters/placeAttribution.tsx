@@ -1,7 +1,7 @@
 import type { PlaceAnswerSource } from '../../api/placeAnswerSource.ts';
 
 /** The attribution picture at the end of the place suggestions: 150 by 16, naming the service that answered. */
-export function buildListTitleGoogleLogo(source: PlaceAnswerSource) {
+export function placeAttribution(source: PlaceAnswerSource) {
   const fromDemo = source === 'demo';
   const name = fromDemo ? 'the Velmora demo catalogue' : 'Google';
   const text = fromDemo ? 'Places: demo catalogue' : 'Powered by Google';

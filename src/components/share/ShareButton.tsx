@@ -8,7 +8,7 @@ import { useRoute } from '../../base/RouteContext.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { shareText } from '../../utils/shareText.ts';
 import type { ShareOutcome } from '../../utils/shareText.ts';
-import { _getShareContext } from './getShareContext.ts';
+import { getShareContext } from './getShareContext.ts';
 import './ShareButton.css';
 
 export interface ShareButtonProps {
@@ -71,7 +71,7 @@ function ShareButtonView({ context, props, metrics: m }: { context: BuildContext
   );
   const share = async () => {
     const anchor = context.device.isIOS && context.device.isTablet ? iPadShareAnchor : undefined;
-    const outcome = await shareText(_getShareContext(props.event), shareSubject, anchor, context.navigator.addressOf(key));
+    const outcome = await shareText(getShareContext(props.event), shareSubject, anchor, context.navigator.addressOf(key));
     clearTimeout(timer.current);
     setConfirmation(confirmations[outcome] ?? '');
     timer.current = setTimeout(() => {

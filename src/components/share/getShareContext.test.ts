@@ -1,10 +1,10 @@
 import { anEvent } from '../../api/testing/factories.ts';
-import { _getShareContext } from './getShareContext.ts';
+import { getShareContext } from './getShareContext.ts';
 
 // The factory's event is on Saturday 12 June 2021 at 8 PM, at 45 USD.
 const nightOrchestra = { performerName: 'Night Orchestra', concertHallName: 'Harbour Arena' };
 
-describe('_getShareContext', () => {
+describe('getShareContext', () => {
   it.each([
     ['a known time', {}, 'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN 8 PM @ Harbour Arena'],
     ['price 0 with no currency', { eventStartPrice: 0, currency: '' }, 'Night Orchestra Tickets |  0.00- 0.00| SAT 12 JUN 8 PM @ Harbour Arena'],
@@ -19,10 +19,10 @@ describe('_getShareContext', () => {
     ['a postponed event', { moved: 'postponed' as const }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN 8 PM · POSTPONED @ Harbour Arena'],
     ['a rescheduled event', { moved: 'rescheduled' as const }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN 8 PM · RESCHEDULED @ Harbour Arena'],
   ])('composes the text for %s', (_case, fields, text) => {
-    expect(_getShareContext(anEvent({ ...nightOrchestra, ...fields }))).toBe(text);
+    expect(getShareContext(anEvent({ ...nightOrchestra, ...fields }))).toBe(text);
   });
 
   it('shares an empty text without an event', () => {
-    expect(_getShareContext(undefined)).toBe('');
+    expect(getShareContext(undefined)).toBe('');
   });
 });

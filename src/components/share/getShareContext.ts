@@ -7,7 +7,7 @@ import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
  * or date is to be announced is written without an hour, and a moved one with its new status, as the detail rows
  * show it.
  */
-export function _getShareContext(event: Event | undefined): string {
+export function getShareContext(event: Event | undefined): string {
   if (event === undefined) return '';
   const currency = DateTimeUtils.getCurrencyCode(event.currency);
   const price = (event.eventStartPrice ?? 0).toFixed(2);
