@@ -41,7 +41,7 @@ const browserBuild = defineConfig({
         rollupFormat: 'iife',
         globPatterns: ['**/*.{html,js,mjs,css,json,svg,png,ico,webmanifest}'],
         // The map's code, worker, style and data are kept when a map is first drawn, not fetched by every install.
-        globIgnores: ['.vite/**', '**/maplibre*', '**/countries-50m-*', '**/map_style-*', '**/EventMap-*', '**/EventsMapView-*'],
+        globIgnores: ['.vite/**', '**/maplibre*', '**/MapLibreController-*', '**/countries-50m-*', '**/map_style-*', '**/EventMap-*', '**/EventsMapView-*'],
       },
     }),
     precompress(),
