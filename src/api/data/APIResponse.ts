@@ -1,5 +1,5 @@
 import { answerRootFields } from './answerRootFields.ts';
-import { EventEmbedded } from './eventEmbedded.ts';
+import { EventEmbedded } from './EventEmbedded.ts';
 import { Page } from './Page.ts';
 import { Links } from './pagesLinks.ts';
 import { recordClass, type RecordOf } from './recordClass.ts';

@@ -1,7 +1,7 @@
 import { Classifications } from './Classifications.ts';
 import { Dates } from './Dates.ts';
 import { discoveryEntityFields } from './discoveryEntityFields.ts';
-import { EmbeddedVenueAttractions } from './embeddedVenueAttractions.ts';
+import { EmbeddedVenueAttractions } from './EmbeddedVenueAttractions.ts';
 import { Images } from './Images.ts';
 import { list, record, text } from './jsonFields.ts';
 import { Links } from './Links.ts';
