@@ -1,7 +1,7 @@
 import { APIModelUtils } from './APIModelUtils.ts';
 import { Events } from './data/Events.ts';
 import { anEventRecord } from './testing/factories.ts';
-import { captureLog } from './testing/fakeService.ts';
+import { captureLog } from './testing/FakeService.ts';
 import { fixClock } from '../utils/testing/fixClock.ts';
 
 const now = new Date(2021, 6, 4, 10, 30, 15);

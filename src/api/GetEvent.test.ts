@@ -1,7 +1,7 @@
 import { GetEvent } from './GetEvent.ts';
 import { configureSettings } from './settings.ts';
 import { anEventRecord } from './testing/factories.ts';
-import { answer, captureLog, serveEvents } from './testing/fakeService.ts';
+import { answer, captureLog, serveEvents } from './testing/FakeService.ts';
 import { hasRecordedAnswers, recordedText } from './testing/recordedAnswers.ts';
 import { sampleJson, sampleText } from './testing/sampleAnswers.ts';
 

@@ -1,7 +1,7 @@
 // A file of its own, so that the country names are not yet loaded when the early search is built.
 import { GetEvents } from './GetEvents.ts';
 import { configureSettings } from './settings.ts';
-import { answer, serveEvents } from './testing/fakeService.ts';
+import { answer, serveEvents } from './testing/FakeService.ts';
 
 it('starts an early search for a city in a named country at the address the search then asks, so it is asked once', async () => {
   onTestFinished(configureSettings({ eventServiceBaseUrl: 'https://events.test', eventServiceKey: 'k' }));

@@ -2,7 +2,7 @@ import { APIModelUtils } from './APIModelUtils.ts';
 import type { APIResponseWrapper } from './data/APIResponseWrapper.ts';
 import { GetEvents } from './GetEvents.ts';
 import { configureSettings } from './settings.ts';
-import { answer, serveEvents, captureLog } from './testing/fakeService.ts';
+import { answer, serveEvents, captureLog } from './testing/FakeService.ts';
 import { describeRecorded, recordedNames, recordedText } from './testing/recordedAnswers.ts';
 import { sampleText } from './testing/sampleAnswers.ts';
 import { fixClock } from '../utils/testing/fixClock.ts';

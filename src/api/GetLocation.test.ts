@@ -1,6 +1,6 @@
 import { GetLocation } from './GetLocation.ts';
 import { configureSettings } from './settings.ts';
-import { answer, captureLog, serveEvents } from './testing/fakeService.ts';
+import { answer, captureLog, serveEvents } from './testing/FakeService.ts';
 import { describeRecorded, recordedNames, recordedText } from './testing/recordedAnswers.ts';
 import { sampleText } from './testing/sampleAnswers.ts';
 

@@ -1,5 +1,5 @@
 import { decodeBody, httpGet, prefetch, setHttpClient } from './HttpClient.ts';
-import { answer } from './testing/fakeService.ts';
+import { answer } from './testing/FakeService.ts';
 
 const cafe = Uint8Array.from([0x63, 0x61, 0x66, 0xc3, 0xa9]); // "café" in UTF-8
 

@@ -2,7 +2,7 @@ import { GetEvents } from './GetEvents.ts';
 import { preloadedAnswerOf, PreloadedAnswers, type PreloadedAnswer } from './PreloadedAnswers.ts';
 import type { HttpAnswer, HttpClient } from './HttpClient.ts';
 import { anEventRecord, eventsPage } from './testing/factories.ts';
-import { answer, captureLog, jsonAnswer } from './testing/fakeService.ts';
+import { answer, captureLog, jsonAnswer } from './testing/FakeService.ts';
 
 const page = (address: string): PreloadedAnswer => ({ address, status: 200, contentType: 'application/json', body: JSON.stringify(eventsPage([])) });
 

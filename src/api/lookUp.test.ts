@@ -1,7 +1,7 @@
 import { GetArtist } from './GetArtist.ts';
 import { GetVenue } from './GetVenue.ts';
 import { configureSettings } from './settings.ts';
-import { answer, captureLog, serveEvents } from './testing/fakeService.ts';
+import { answer, captureLog, serveEvents } from './testing/FakeService.ts';
 import { describeRecorded, recordedNames, recordedText } from './testing/recordedAnswers.ts';
 import { sampleText } from './testing/sampleAnswers.ts';
 

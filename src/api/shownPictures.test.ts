@@ -3,7 +3,7 @@ import { APIModelUtils } from './APIModelUtils.ts';
 import { APIResponse } from './data/APIResponse.ts';
 import { withShownPictures } from './shownPictures.ts';
 import { anEventRecord, eventsPage } from './testing/factories.ts';
-import { captureLog } from './testing/fakeService.ts';
+import { captureLog } from './testing/FakeService.ts';
 import { describeRecorded, recordedNames, recordedText } from './testing/recordedAnswers.ts';
 
 /** The events as the app takes them from a body: its own entities, in their JSON form. */

@@ -7,7 +7,7 @@ import { GetEvents } from '../api/GetEvents.ts';
 import { PreloadedAnswers } from '../api/PreloadedAnswers.ts';
 import type { HttpAnswer, HttpClient } from '../api/HttpClient.ts';
 import { anEventRecord, eventsPage } from '../api/testing/factories.ts';
-import { answer, captureLog, jsonAnswer } from '../api/testing/fakeService.ts';
+import { answer, captureLog, jsonAnswer } from '../api/testing/FakeService.ts';
 import { homeFeedAddress } from '../base/appAddress.ts';
 import { readFirstScreen, type FirstScreen } from '../base/FirstScreen.ts';
 import type { ScreenView } from '../base/ScreenView.ts';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { captureLog } from '../api/testing/fakeService.ts';
+import { captureLog } from '../api/testing/FakeService.ts';
 import { firstScreenJson, readFirstScreen, type FirstScreen } from './FirstScreen.ts';
 import { firstScreenBlockId } from './firstScreenBlockId.ts';
 

@@ -1,4 +1,4 @@
-import { captureLog } from '../api/testing/fakeService.ts';
+import { captureLog } from '../api/testing/FakeService.ts';
 import { emptyFeedAddress, feedQuery, homeFeedAddress, readFeedQuery, readScreenPath, screenPath } from './appAddress.ts';
 import type { FeedAddress, ScreenAddress } from './appAddress.ts';
 import { Filters } from './enum.ts';

@@ -3,8 +3,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { configureSettings } from '../api/settings.ts';
 import { anEventRecord } from '../api/testing/factories.ts';
-import { captureLog, jsonAnswer, serveEvents } from '../api/testing/fakeService.ts';
-import type { Reply } from '../api/testing/fakeService.ts';
+import { captureLog, jsonAnswer, serveEvents } from '../api/testing/FakeService.ts';
+import type { Reply } from '../api/testing/FakeService.ts';
 import { Event } from '../model/entities/Event.ts';
 import { SavedEvents } from './savedEvents.ts';
 

@@ -1,4 +1,4 @@
-import { captureLog } from '../api/testing/fakeService.ts';
+import { captureLog } from '../api/testing/FakeService.ts';
 import { DateTimeUtils, commonCurrencySymbols, platformCurrencySymbol } from './DateTimeUtils.ts';
 import { fixClock } from './testing/fixClock.ts';
 

@@ -2,7 +2,7 @@
 // Node reads TZ again whenever it is assigned, so each test below runs in the zone it sets.
 import { GetEvents } from '../api/GetEvents.ts';
 import { configureSettings } from '../api/settings.ts';
-import { answer, serveEvents } from '../api/testing/fakeService.ts';
+import { answer, serveEvents } from '../api/testing/FakeService.ts';
 import { DateTimeUtils } from './DateTimeUtils.ts';
 import { fixClock } from './testing/fixClock.ts';
 

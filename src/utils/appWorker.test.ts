@@ -1,4 +1,4 @@
-import { captureLog } from '../api/testing/fakeService.ts';
+import { captureLog } from '../api/testing/FakeService.ts';
 import { AppWorker } from './appWorker.ts';
 import type { WorkerRegistration } from './appWorker.ts';
 

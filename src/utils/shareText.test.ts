@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { captureLog } from '../api/testing/fakeService.ts';
+import { captureLog } from '../api/testing/FakeService.ts';
 import { shareText } from './shareText.ts';
 
 function stubNavigator(fields: Partial<Pick<Navigator, 'share' | 'canShare' | 'clipboard'>>) {

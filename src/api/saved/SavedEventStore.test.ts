@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Event } from '../../model/entities/Event.ts';
-import { captureLog } from '../testing/fakeService.ts';
+import { captureLog } from '../testing/FakeService.ts';
 import { SavedEventStore, savedEventsDatabase, savedRecordVersion } from './SavedEventStore.ts';
 
 const event = (id: string, start: string, name = `Event ${id}`) => new Event({ id, eventName: name, eventStartTime: new Date(start), latitude: 40.75 });

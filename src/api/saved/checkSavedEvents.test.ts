@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../testing/fakeService.ts';
+import { captureLog } from '../testing/FakeService.ts';
 import { Event } from '../../model/entities/Event.ts';
 import { checkSavedEvents, lookUpSpacingMs } from './checkSavedEvents.ts';
 import type { LookUpAnswer } from './checkedCopy.ts';

@@ -1,4 +1,4 @@
-import { answer, captureLog, keptAnswer, serveEvents } from '../testing/fakeService.ts';
+import { answer, captureLog, keptAnswer, serveEvents } from '../testing/FakeService.ts';
 import { sampleJson } from '../testing/sampleAnswers.ts';
 import { lookUpSaved } from './savedEventsBackend.ts';
 

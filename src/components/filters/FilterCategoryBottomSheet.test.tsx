@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
+import { jsonAnswer, serveEvents } from '../../api/testing/FakeService.ts';
 import { configureSettings } from '../../api/settings.ts';
 import { Filters } from '../../base/enum.ts';
 import { DeviceScreenType } from '../../constants/enums.ts';

@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { anEventRecord, eventsPage } from '../../api/testing/factories.ts';
-import { captureLog, jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
+import { captureLog, jsonAnswer, serveEvents } from '../../api/testing/FakeService.ts';
 import { renderInContext, settle, windowSizes } from '../testing/renderInContext.tsx';
 import { keywordSearchOpener } from './testing/keywordSearchOpener.ts';
 import { fixClock } from '../../utils/testing/fixClock.ts';

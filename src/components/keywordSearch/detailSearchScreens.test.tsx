@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { anEventRecord, eventsPage } from '../../api/testing/factories.ts';
 import type { EventRecordParts } from '../../api/testing/factories.ts';
-import { answer, captureLog, jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
+import { answer, captureLog, jsonAnswer, serveEvents } from '../../api/testing/FakeService.ts';
 import { renderInContext, settle } from '../testing/renderInContext.tsx';
 import { keywordSearchOpener } from './testing/keywordSearchOpener.ts';
 import type { Event } from '../../model/entities/Event.ts';

@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react';
 import { configureSettings } from '../../api/settings.ts';
 import { anEventRecord } from '../../api/testing/factories.ts';
-import { captureLog, jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
+import { captureLog, jsonAnswer, serveEvents } from '../../api/testing/FakeService.ts';
 import { registerDetailScreens } from '../../base/detailScreens.ts';
 import { renderInContext, settle } from '../../components/testing/renderInContext.tsx';
 import { EventAtAddress } from './EventAtAddress.tsx';

@@ -1,5 +1,5 @@
 import { EventAPIResponseWrapper } from '../../api/GetEvent.ts';
-import { answer, captureLog, keptAnswer, serveEvents } from '../../api/testing/fakeService.ts';
+import { answer, captureLog, keptAnswer, serveEvents } from '../../api/testing/FakeService.ts';
 import { anEvent } from '../../api/testing/factories.ts';
 import { sampleJson } from '../../api/testing/sampleAnswers.ts';
 import { OfflineBannerState } from '../../utils/OfflineBannerState.ts';

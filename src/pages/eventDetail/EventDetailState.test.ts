@@ -1,6 +1,6 @@
 import { MapCoordinate } from '../../model/MapCoordinate.ts';
 import { Event } from '../../model/entities/Event.ts';
-import { captureLog } from '../../api/testing/fakeService.ts';
+import { captureLog } from '../../api/testing/FakeService.ts';
 import { EventDetailState } from './EventDetailState.ts';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

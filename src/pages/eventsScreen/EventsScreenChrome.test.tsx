@@ -2,7 +2,7 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { anEventRecord, eventsPage } from '../../api/testing/factories.ts';
-import { jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
+import { jsonAnswer, serveEvents } from '../../api/testing/FakeService.ts';
 import { configureSettings } from '../../api/settings.ts';
 import { renderInContext } from '../../components/testing/renderInContext.tsx';
 import { setPlatformLocation } from '../../model/platformLocation.ts';

@@ -1,6 +1,6 @@
 import { anEventRecord, eventsPage, noEventsPage } from '../../api/testing/factories.ts';
 import type { NamedId, PageRecord } from '../../api/testing/factories.ts';
-import { jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
+import { jsonAnswer, serveEvents } from '../../api/testing/FakeService.ts';
 import { describeRecorded, recordedJson } from '../../api/testing/recordedAnswers.ts';
 import { sampleJson } from '../../api/testing/sampleAnswers.ts';
 import { configureSettings } from '../../api/settings.ts';

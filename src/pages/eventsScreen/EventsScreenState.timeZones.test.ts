@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Node reads TZ again whenever it is assigned, so each test below runs in the zone it sets.
 import { anEventRecord, eventsPage } from '../../api/testing/factories.ts';
-import { jsonAnswer, serveEvents } from '../../api/testing/fakeService.ts';
+import { jsonAnswer, serveEvents } from '../../api/testing/FakeService.ts';
 import { configureSettings } from '../../api/settings.ts';
 import { setPlatformLocation } from '../../model/platformLocation.ts';
 import type { PlatformLocation } from '../../model/platformLocation.ts';

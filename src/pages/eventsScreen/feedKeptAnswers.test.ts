@@ -1,5 +1,5 @@
 import type { HttpAnswer } from '../../api/HttpClient.ts';
-import { answer, captureLog, keptAnswer, serveEvents } from '../../api/testing/fakeService.ts';
+import { answer, captureLog, keptAnswer, serveEvents } from '../../api/testing/FakeService.ts';
 import { sampleText } from '../../api/testing/sampleAnswers.ts';
 import { setPlatformLocation } from '../../model/platformLocation.ts';
 import type { PlatformLocation } from '../../model/platformLocation.ts';
