@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFirstScreen } from '../../src/base/FirstScreen.ts';
 import { firstScreenBlockId } from '../../src/base/firstScreenBlockId.ts';
 import { viewCookieName, viewCookieValue } from '../../src/base/viewCookie.ts';
+import { asMarkup } from '../../src/utils/testing/asMarkup.ts';
 import { createApp } from '../createApp.ts';
 import { getCatalogue } from '../catalogue/getCatalogue.ts';
 import { readServerSettings } from '../settings.ts';
@@ -109,7 +110,7 @@ describe("the feed's page with its first screen", () => {
     const { answer, markup, answers } = await pageAt(`/events/${eventId}`, tablet);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('critical-ch')).toBeNull();
-    expect(markup).toContain(getCatalogue().events[0]?.name ?? '?');
+    expect(markup).toContain(asMarkup(getCatalogue().events[0]?.name ?? '?'));
     const asked = answers?.map(({ address }) => new URL(address, server.base).pathname);
     expect(asked).toEqual(expect.arrayContaining([`/discovery/v2/events/${eventId}`, '/discovery/v2/events']));
   });

@@ -14,6 +14,7 @@ import type { ScreenView } from '../base/ScreenView.ts';
 import { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { OfflineBannerState } from '../utils/OfflineBannerState.ts';
+import { asMarkup } from '../utils/testing/asMarkup.ts';
 import { drawFirstScreen, type FirstScreenRequest } from './serverRender.tsx';
 
 const phone: ScreenView = {
@@ -47,11 +48,6 @@ async function dataOf(data: string): Promise<FirstScreen> {
   const answers = await screen?.answers;
   if (screen === undefined || answers === undefined) throw new Error(`Not a first screen: ${data.slice(0, 200)}`);
   return { ...screen, answers };
-}
-
-/** The text as markup writes it. */
-function asMarkup(text: string): string {
-  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;').replaceAll("'", '&#x27;');
 }
 
 beforeEach(() => {
