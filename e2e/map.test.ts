@@ -141,7 +141,7 @@ test.describe('the map view when its files cannot be read', () => {
   });
 
   test('says so when the map cannot be shown', async ({ page }) => {
-    await page.route('**/maplibreMap-*.js', (route) => route.abort());
+    await page.route('**/MapLibreController-*.js', (route) => route.abort());
     await openFeed(page);
     await page.getByRole('switch', { name: 'Map' }).click();
     await expect(mapWidget(page).getByRole('status')).toHaveText('The map could not be shown');
