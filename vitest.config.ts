@@ -13,6 +13,8 @@ export default defineConfig({
     setupFiles: ['./src/app/testSetup.ts'],
     globalSetup: ['./vitest.globalSetup.ts'],
     restoreMocks: true,
+    // The text styles are classes: a test in a document reads a text's size and colour from them as a browser does.
+    css: { include: [/textStyles\.css$/] },
     // Server tests build the demo catalogue (about a second alone), and files run side by side.
     testTimeout: 20_000,
     // Some files build the server's drawing code with Vite before their tests, which takes long on a busy machine.

@@ -1,6 +1,7 @@
 import type { Event } from '../model/entities/Event.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import { APIModelUtils } from './APIModelUtils.ts';
+import { statusFault } from './AnswerFault.ts';
 import { Events } from './data/Events.ts';
 import { decodeBody, httpGet, type HttpClient } from './HttpClient.ts';
 import { keptAnswerTime } from './keptAnswerTime.ts';
@@ -26,9 +27,6 @@ export class EventAPIResponseWrapper {
   }
 }
 
-// Answers that say the id names no event, as opposed to faults of the service or the way to it.
-const notListedStatuses = new Set([400, 404]);
-
 /** One look-up of an event by its id: set `id`, then call `getEvent` once. */
 export class GetEvent {
   id?: string;
@@ -42,8 +40,11 @@ export class GetEvent {
     const path = `/discovery/v2/events/${encodeURIComponent(id)}`;
     const answer = await this.get(requestAddress(appSettings.eventServiceBaseUrl, path, [['locale', '*'], ['apikey', appSettings.eventServiceKey]]));
     if (answer.status !== 200) {
-      logFailedAnswer(answer.status, decodeBody(answer));
-      return new EventAPIResponseWrapper(notListedStatuses.has(answer.status) ? { isNotListed: true } : { isError: true });
+      const body = decodeBody(answer);
+      logFailedAnswer(answer.status, body);
+      // Every 400 says the id names no event, whichever code it gives, as opposed to faults of the service or the way to it.
+      const fault = statusFault(answer.status, body);
+      return new EventAPIResponseWrapper(fault === 'notListed' || fault === 'pagingLimit' ? { isNotListed: true } : { isError: true });
     }
     try {
       const record = Events.fromJson(readJsonAnswer(answer));

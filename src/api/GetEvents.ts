@@ -1,16 +1,13 @@
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import { countryCodeForName, loadCountryNames } from './countryCodes.ts';
-import { APIErrorManyRequestResponse, APIErrorResponse } from './data/APIErrorResponse.ts';
+import { statusFault } from './AnswerFault.ts';
 import { APIResponse } from './data/APIResponse.ts';
 import { APIResponseWrapper } from './data/APIResponseWrapper.ts';
-import { parseJsonObject } from './data/jsonFields.ts';
 import { decodeBody, httpGet, prefetch, type HttpAnswer, type HttpClient } from './HttpClient.ts';
 import { keptAnswerTime } from './keptAnswerTime.ts';
 import { encodeList, eventServicePairs, logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
-
-const pagingLimitCode = 'DIS1035';
 
 function isSet(list: readonly string[] | undefined): list is readonly string[] {
   return list !== undefined && list.length > 0;
@@ -31,38 +28,26 @@ function _handleSuccess(answer: HttpAnswer): APIResponseWrapper {
   }
 }
 
-function _handleBadRequest(body: string): APIResponseWrapper {
-  try {
-    const first = APIErrorResponse.fromJson(parseJsonObject(body)).errors?.[0];
-    return APIResponseWrapper.of(first?.code === pagingLimitCode ? 'pagingLimit' : 'error');
-  } catch (error) {
-    debugLog(String(error));
-    return APIResponseWrapper.of('error');
+/** The outcome of an answer other than 200; a rate limit answer that names no limit throws, failing the pending result. */
+function _handleFailure(status: number, body: string): APIResponseWrapper {
+  const fault = statusFault(status, body);
+  switch (fault) {
+    case 'pagingLimit':
+    case 'spikeArrest':
+    case 'quota':
+      return APIResponseWrapper.of(fault);
+    case 'unreadableLimit':
+      throw new TypeError(`The ${status} answer is no fault record of the service`);
+    default:
+      return APIResponseWrapper.of('error');
   }
-}
-
-/** A body that cannot be read throws: the pending result fails with that error. */
-function _handleTooManyRequests(body: string): APIResponseWrapper {
-  const fault = APIErrorManyRequestResponse.fromJson(parseJsonObject(body)).fault;
-  if (fault === undefined) return APIResponseWrapper.of('error');
-  const text = fault.faultstring ?? '';
-  const code = fault.detail?.errorcode ?? '';
-  if (text.includes('Spike arrest violation') || code.includes('policies.ratelimit.SpikeArrestViolation')) {
-    return APIResponseWrapper.of('spikeArrest');
-  }
-  if (text.includes('Rate limit quota violation') || code.includes('policies.ratelimit.QuotaViolation')) {
-    return APIResponseWrapper.of('quota');
-  }
-  return APIResponseWrapper.of('error');
 }
 
 function _handleAnswer(answer: HttpAnswer): APIResponseWrapper {
   if (answer.status === 200) return _handleSuccess(answer);
   const body = decodeBody(answer);
   logFailedAnswer(answer.status, body);
-  if (answer.status === 400) return _handleBadRequest(body);
-  if (answer.status === 429) return _handleTooManyRequests(body);
-  return APIResponseWrapper.of('error');
+  return _handleFailure(answer.status, body);
 }
 
 /** One event search: set the inputs, then call `getEvents` once. */

@@ -1,14 +1,10 @@
 import { debugLog } from '../utils/debugLog.ts';
-import { noMatch } from './data/AnswerOutcome.ts';
+import { faultFlags, placeStatusFault, statusFault } from './AnswerFault.ts';
 import { LocationAPIResponse, LocationAPIResponseWrapper } from './data/LocationAPIResponse.ts';
 import { decodeBody, httpGet, type HttpAnswer } from './HttpClient.ts';
 import { placeAnswerSource } from './placeAnswerSource.ts';
 import { logFailedAnswer, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
-
-function matchedNothing(response: LocationAPIResponse): boolean {
-  return response.status === undefined || response.status === 'OK' || response.status === 'ZERO_RESULTS';
-}
 
 // The answer's text form leaves the request address out: it carries the key.
 function answerText(answer: HttpAnswer): string {
@@ -19,14 +15,14 @@ function _handleAnswer(answer: HttpAnswer): LocationAPIResponseWrapper {
   debugLog(`RequestEVENT response: ${answerText(answer)}`);
   const source = placeAnswerSource(answer.headers);
   if (answer.status !== 200) {
-    logFailedAnswer(answer.status, decodeBody(answer));
-    return new LocationAPIResponseWrapper({ isError: true, source });
+    const body = decodeBody(answer);
+    logFailedAnswer(answer.status, body);
+    return new LocationAPIResponseWrapper({ ...faultFlags(statusFault(answer.status, body)), source });
   }
   try {
     const response = LocationAPIResponse.fromJson(readJsonAnswer(answer));
     const count = response.predictions?.length ?? 0;
-    // The service answers its own faults (a used-up quota, a refused key) with 200 too, under another status.
-    if (count === 0) return new LocationAPIResponseWrapper({ ...(matchedNothing(response) ? noMatch : { isError: true }), source });
+    if (count === 0) return new LocationAPIResponseWrapper({ ...faultFlags(placeStatusFault(response.status)), source });
     debugLog(`RequestEVENT size: ${count}.`);
     return new LocationAPIResponseWrapper({ response, source });
   } catch (error) {

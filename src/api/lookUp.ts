@@ -1,9 +1,9 @@
 import { debugLog } from '../utils/debugLog.ts';
-import { noMatch } from './data/AnswerOutcome.ts';
+import { faultFlags, statusFault } from './AnswerFault.ts';
 import type { AnswerInit } from './data/AnswerOutcome.ts';
 import type { JsonObject } from './data/jsonFields.ts';
 import type { PageCounts } from './data/Page.ts';
-import { httpGet } from './HttpClient.ts';
+import { decodeBody, httpGet } from './HttpClient.ts';
 import { eventServicePairs, readJsonAnswer, requestAddress } from './serviceAnswer.ts';
 import { appSettings } from './settings.ts';
 
@@ -31,11 +31,11 @@ export async function lookUp<R extends { page?: PageCounts }>(kind: LookupKind<R
   const pairs = eventServicePairs(inputs.page, inputs.size);
   if (inputs.keyword !== undefined && inputs.keyword !== '') pairs.push(['keyword', encodeURIComponent(inputs.keyword)]);
   const answer = await httpGet(requestAddress(appSettings.eventServiceBaseUrl, kind.path, pairs));
-  if (answer.status !== 200) return { isError: true };
+  if (answer.status !== 200) return faultFlags(statusFault(answer.status, decodeBody(answer)));
   try {
     const response = kind.read(readJsonAnswer(answer));
     const count = kind.count(response);
-    if (count === 0) return noMatch;
+    if (count === 0) return faultFlags('noMatch');
     // These paging records have no text form of their own.
     debugLog(`${kind.logName} page: ${response.page === undefined ? 'null' : '[Page]'}.`);
     debugLog(`${kind.logName} size: ${count}.`);

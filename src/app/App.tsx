@@ -29,6 +29,7 @@ export function App({
   home,
   history,
   screenAt,
+  opened,
   view,
   onStarted,
   device = view?.device ?? browserDeviceInformation(),
@@ -41,7 +42,7 @@ export function App({
   /** Called once the app is in the page and its controls answer (a drawing taken over is hydrated then). */
   onStarted?: () => void;
 } & NavigatorOptions) {
-  const [navigator] = useState(() => new AppNavigator(home, { history, screenAt }));
+  const [navigator] = useState(() => new AppNavigator(home, { history, screenAt, opened }));
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = 'en-US';

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import type { ReactElement } from 'react';
-import type { HistoryPort } from '../base/AppNavigator.ts';
+import type { HistoryPort, OpenedStack } from '../base/AppNavigator.ts';
 import type { ScreenView } from '../base/ScreenView.ts';
 import { App } from './App.tsx';
 import { EventsScreen } from '../pages/eventsScreen/EventsScreen.tsx';
@@ -12,15 +12,18 @@ export interface FirstScreenParts {
   view?: ScreenView;
   answered?: AnsweredLookUps;
   onStarted?: () => void;
+  /** Where the page opened, as the start-up read it. */
+  opened?: OpenedStack;
 }
 
 /** The whole application with the home screen's state, as the browser draws it and as the server draws it. */
-export function appElement(home: EventsScreenState, history: HistoryPort, { view, answered, onStarted }: FirstScreenParts = {}): ReactElement {
+export function appElement(home: EventsScreenState, history: HistoryPort, { view, answered, onStarted, opened }: FirstScreenParts = {}): ReactElement {
   return (
     <StrictMode>
       <App
-        home={(address) => <EventsScreen state={home} address={address} />}
+        home={() => <EventsScreen state={home} />}
         history={history}
+        opened={opened}
         screenAt={(address) => screenAtAddress(address, answered)}
         view={view}
         onStarted={onStarted}

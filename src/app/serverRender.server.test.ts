@@ -87,7 +87,7 @@ describe('drawing the feed on the server', () => {
     expect(given.wasMissed).toBe(false);
     const articles = drawn.markup.match(/<article[\s>]/g)?.length ?? 0;
     expect(articles).toBeGreaterThan(0);
-    for (const event of browser.events.slice(0, articles)) expect(drawn.markup).toContain(asMarkup(event.eventName ?? ''));
+    for (const event of browser.getSnapshot().events.slice(0, articles)) expect(drawn.markup).toContain(asMarkup(event.eventName ?? ''));
   });
 
   it.each<[string, HttpClient]>([

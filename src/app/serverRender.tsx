@@ -6,9 +6,9 @@ import { appElement } from './appElement.tsx';
 import { loadFirstScreen, screenModules } from './firstScreenLoad.ts';
 import type { HistoryPort } from '../base/AppNavigator.ts';
 import { homeFeedAddress } from '../base/appAddress.ts';
+import { homeState } from './homeState.ts';
 import { firstScreenJson } from '../base/FirstScreen.ts';
 import type { ScreenView } from '../base/ScreenView.ts';
-import { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { OfflineBannerState } from '../utils/OfflineBannerState.ts';
 import { registerDetailScreens } from '../base/detailScreens.ts';
@@ -76,13 +76,12 @@ export async function drawFirstScreen(request: FirstScreenRequest): Promise<Draw
       throw error;
     }
   };
-  const home = new EventsScreenState({
+  const home = homeState(feed, {
     createRequest: () => new GetEvents(recording),
     offlineBanner: new OfflineBannerState(),
     currentArea: noPosition,
     resolveCountryCode: () => Promise.resolve(request.countryCode),
   });
-  home.openAddress(feed);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const outOfTime = new Promise<'late'>((resolve) => {
     timer = setTimeout(() => {

@@ -1,6 +1,6 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { appElement } from './appElement.tsx';
-import { browserHistory } from '../base/browserHistory.ts';
+import type { HistoryPort, OpenedStack } from '../base/AppNavigator.ts';
 import { registerDetailScreens } from '../base/detailScreens.ts';
 import { savedEvents } from '../base/savedEvents.ts';
 import { loadContainerTransition } from '../components/feed/EventCard.tsx';
@@ -20,11 +20,17 @@ export interface StartedFrom {
   answered?: AnsweredLookUps;
 }
 
+/** The page's history, and the entry the start-up read where it opened. */
+export interface OpenedPage {
+  history: HistoryPort;
+  opened: OpenedStack;
+}
+
 /**
  * Draws the application into `root`, with the home screen's state that the start-up made; when `root` holds the
  * server's drawing of exactly that state (`hydrate`), the app takes it over as it stands.
  */
-export function startApp(root: HTMLElement, home: EventsScreenState, { hydrate, answered }: StartedFrom): void {
+export function startApp(root: HTMLElement, home: EventsScreenState, { hydrate, answered, history, opened }: StartedFrom & OpenedPage): void {
   registerDetailScreens(lazyDetailScreens);
   // Code of later screens and menus, once the first screen is up and the browser is idle; a browser without idle
   // callbacks waits a few seconds.
@@ -43,7 +49,7 @@ export function startApp(root: HTMLElement, home: EventsScreenState, { hydrate, 
   const started = () => {
     root.dataset.started = '';
   };
-  const app = appElement(home, browserHistory(), { onStarted: started, ...(answered === undefined ? {} : { answered }) });
+  const app = appElement(home, history, { onStarted: started, opened, ...(answered === undefined ? {} : { answered }) });
   if (hydrate) hydrateRoot(root, app);
   else createRoot(root).render(app);
   // The search mode's view is there before the user can first type, so that the typed text stays in its field.

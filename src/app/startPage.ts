@@ -1,10 +1,12 @@
-// First: the home screen's state is made (and a page without a drawing sends its first search) before the user
-// interface's code below is evaluated.
-import { given, home, opened } from './homeStart.ts';
-import type { ReadFirstScreen } from '../base/FirstScreen.ts';
-import type { PreloadedAnswers } from '../api/PreloadedAnswers.ts';
+import { GetEvents } from '../api/GetEvents.ts';
+import { homeFeedAddress } from '../base/appAddress.ts';
+import type { AddressStack } from '../base/AppNavigator.ts';
+import { browserHistory } from '../base/browserHistory.ts';
 import { readWindowView, sameView } from '../base/ScreenView.ts';
+import { preloadedFirstScreen, type PreloadedFirstScreen } from './preloadedFirstScreen.ts';
+import { homeState } from './homeState.ts';
 import { browserDeviceInformation } from '../model/deviceUtils.ts';
+import type { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 import { keepMessage } from '../serviceWorker/answerCache.ts';
 import { loadFirstScreen, startApp, type StartedFrom } from './startApp.tsx';
 import { appWorker, startAppWorker } from '../utils/appWorker.ts';
@@ -16,7 +18,7 @@ import { offlineBanner } from '../utils/OfflineBannerState.ts';
  * those and the window is the one drawn for, the app takes the drawing over as it stands; when it asks anything else
  * (another day, country or filter), it draws anew at once, and only those searches go out.
  */
-async function takeOver({ screen, answers }: { screen: ReadFirstScreen; answers: PreloadedAnswers }): Promise<StartedFrom> {
+async function takeOver({ screen, answers }: PreloadedFirstScreen, opened: AddressStack, home: EventsScreenState): Promise<StartedFrom> {
   if (opened.length !== 1 || opened[0] !== screen.address) return { hydrate: false };
   const loaded = await Promise.race([loadFirstScreen(screen.address, home, answers.get, screen.view.insets.top), answers.whenMissed()]);
   // Kept for a visit without a network, as the answers the page fetches itself are.
@@ -26,12 +28,21 @@ async function takeOver({ screen, answers }: { screen: ReadFirstScreen; answers:
   return { hydrate: !answers.wasMissed && sameWindow, ...(loaded === undefined ? {} : { answered: loaded }) };
 }
 
-/** Starts the app on its page: takes the server's first screen over, where it drew one, and draws the user interface. */
+/**
+ * Starts the app on its page: reads the address it opened at once, makes the home screen's state for it (a page
+ * without a drawing sends its first search at once), takes the server's first screen over where it drew one, and
+ * draws the user interface.
+ */
 export function startPage(root: HTMLElement): Promise<void> {
+  const history = browserHistory();
+  const opened = history.openedAt();
+  const given = preloadedFirstScreen(document);
+  const home = homeState(homeFeedAddress(opened.stack), given === undefined ? {} : { createRequest: () => new GetEvents(given.answers.get) });
+  if (given === undefined) void home.prefetchFirstSearch();
   offlineBanner.watchNetwork(window);
   if (import.meta.env.PROD) startAppWorker();
-  const started = given === undefined ? Promise.resolve({ hydrate: false }) : takeOver(given);
+  const started = given === undefined ? Promise.resolve({ hydrate: false }) : takeOver(given, opened.stack, home);
   return started.then((from) => {
-    startApp(root, home, from);
+    startApp(root, home, { ...from, history, opened });
   });
 }

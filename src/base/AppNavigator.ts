@@ -9,10 +9,15 @@ export interface Route {
 /** The addresses of the screens of the stack at one history entry, the home screen's first. */
 export type AddressStack = readonly string[];
 
+/** The stack of the entry a page opened at: its own (`saved`, after a reload) or its address alone. */
+export interface OpenedStack {
+  stack: AddressStack;
+  saved: boolean;
+}
+
 /** The browser's session history as the navigator uses it: one entry per pushed screen, each with its stack. */
 export interface HistoryPort {
-  /** The stack of the entry the page opened at: its own (`saved`, after a reload) or its address alone. */
-  openedAt(): { stack: AddressStack; saved: boolean };
+  openedAt(): OpenedStack;
   replace(stack: AddressStack): void;
   push(stack: AddressStack): void;
   back(): void;
@@ -24,6 +29,8 @@ export interface NavigatorOptions {
   history?: HistoryPort;
   /** Builds the screen an address names above the home screen; nothing for the home screen's own addresses. */
   screenAt?: (address: string) => (() => ReactNode) | undefined;
+  /** Where the page opened, as the start-up read it from the history already; else the history is asked. */
+  opened?: OpenedStack;
 }
 
 const homeAddress = '/';
@@ -48,11 +55,10 @@ export class AppNavigator {
 
   constructor(
     private readonly home: (address: string) => ReactNode,
-    { history, screenAt = () => undefined }: NavigatorOptions = {},
+    { history, screenAt = () => undefined, opened = history?.openedAt() ?? { stack: [homeAddress], saved: true } }: NavigatorOptions = {},
   ) {
     this.history = history;
     this.screenAt = screenAt;
-    const opened = history?.openedAt() ?? { stack: [homeAddress], saved: true };
     const [first = homeAddress, ...above] = opened.stack;
     // A page opened at a screen's own address gets the home screen underneath, and a history entry for each.
     const stack = this.screenAt(first) === undefined ? [first, ...above] : [homeAddress, first, ...above];

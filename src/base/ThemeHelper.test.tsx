@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
+import { rem, textTheme } from '../utils/theme.ts';
 import { ThemeHelper } from './ThemeHelper.tsx';
 
 describe('ThemeHelper', () => {
@@ -19,6 +20,29 @@ describe('ThemeHelper', () => {
     const text = screen.getByText('One line');
     expect(text).toHaveStyle({ fontSize: size });
     expect(text).toHaveAttribute('data-max-lines', lines);
+  });
+
+  it.each(Object.entries(textTheme).filter(([, style]) => Object.keys(style).length > 0))(
+    'draws the %s slot from its class as the text theme says, writing nothing on the text itself',
+    (slot, style) => {
+      render(<span className={`text text-${slot}`}>Slot</span>);
+      const text = screen.getByText('Slot');
+      const expected = {
+        ...(style.fontSize === undefined ? {} : { fontSize: rem(style.fontSize) }),
+        ...(style.fontWeight === undefined ? {} : { fontWeight: String(style.fontWeight) }),
+        lineHeight: style.height === undefined ? 'normal' : String(style.height),
+      };
+      expect(text).toHaveStyle(expected);
+      if (style.letterSpacing !== undefined) expect(parseFloat(getComputedStyle(text).letterSpacing)).toBe(style.letterSpacing);
+      // The colours are the palette's variables, which the document's root holds.
+      const colour = getComputedStyle(text).color.replace(/^var\((--[\w-]+)\)$/, (_whole, name: string) => getComputedStyle(document.documentElement).getPropertyValue(name).trim());
+      expect(colour).toBe(style.color ?? '');
+    },
+  );
+
+  it('writes on a text only the overrides that differ from its slot', () => {
+    render(ThemeHelper.subtitle2Text('Plain', { color: textTheme.subtitle2.color, fontWeight: 400, maxLines: 1 }));
+    expect(screen.getByText('Plain')).not.toHaveAttribute('style');
   });
 
   it('draws the thin grey divider 0.5 high in FF48484A by default', () => {

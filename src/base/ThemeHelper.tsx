@@ -1,49 +1,31 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { argb, fontFamily, rem, textTheme } from '../utils/theme.ts';
+import { argb, rem, textTheme } from '../utils/theme.ts';
+import './textStyles.css';
 import type { TextStyle, TextThemeSlot } from '../utils/theme.ts';
 
 /** Line limits: a number of lines, or undefined for none. */
 type MaxLines = number | undefined;
 
-function textViewStyle(style: TextStyle, maxLines: MaxLines): CSSProperties {
-  const css: CSSProperties = {
-    display: 'block',
-    margin: 0,
-    fontFamily,
-    textDecoration: 'none',
-    fontSize: style.fontSize === undefined ? undefined : rem(style.fontSize),
-    fontWeight: style.fontWeight,
-    letterSpacing: style.letterSpacing,
-    lineHeight: style.height ?? 'normal',
-    color: style.color,
-    overflowWrap: 'anywhere',
-  };
-  if (maxLines === 1) {
-    Object.assign(css, { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
-  } else if (maxLines !== undefined) {
-    Object.assign(css, {
-      display: '-webkit-box',
-      WebkitBoxOrient: 'vertical',
-      WebkitLineClamp: maxLines,
-      overflow: 'hidden',
-    });
-  }
-  return css;
-}
-
-/** The copy-with rule of text styles: a given value replaces the slot's, an absent one keeps it. */
-function withOverrides(slot: TextThemeSlot, overrides: TextStyle): TextStyle {
-  const merged: TextStyle = { ...textTheme[slot] };
-  for (const key of Object.keys(overrides) as (keyof TextStyle)[]) {
-    const value = overrides[key];
-    if (value !== undefined) Object.assign(merged, { [key]: value });
-  }
-  return merged;
+/**
+ * What a text writes on itself beyond its slot's class: each override that differs from the slot's value, and the
+ * line count of a limit above one line.
+ */
+function ownStyle(slot: TextThemeSlot, overrides: TextStyle, maxLines: MaxLines): CSSProperties | undefined {
+  const theme = textTheme[slot];
+  const differs = (key: keyof TextStyle) => overrides[key] !== undefined && overrides[key] !== theme[key];
+  const css: CSSProperties = {};
+  if (differs('fontSize')) css.fontSize = rem(overrides.fontSize ?? 0);
+  if (differs('fontWeight')) css.fontWeight = overrides.fontWeight;
+  if (differs('letterSpacing')) css.letterSpacing = overrides.letterSpacing;
+  if (differs('height')) css.lineHeight = overrides.height;
+  if (differs('color')) css.color = overrides.color;
+  if (maxLines !== undefined && maxLines > 1) css.WebkitLineClamp = maxLines;
+  return Object.keys(css).length > 0 ? css : undefined;
 }
 
 function textView(slot: TextThemeSlot, text: string, overrides: TextStyle, maxLines: MaxLines): ReactElement {
   return (
-    <span className={`text-${slot}`} data-max-lines={maxLines} style={textViewStyle(withOverrides(slot, overrides), maxLines)}>
+    <span className={`text text-${slot}`} data-max-lines={maxLines} style={ownStyle(slot, overrides, maxLines)}>
       {text}
     </span>
   );

@@ -2,7 +2,6 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExtern
 import type { CSSProperties, ReactNode } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
-import { readFeedQuery, splitAddress } from '../../base/appAddress.ts';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import type { BuildContext } from '../../base/BuildContext.tsx';
 import { preloadedComponent } from '../../base/preloadedComponent.tsx';
@@ -57,9 +56,9 @@ export function preloadFilterEditor(): void {
 }
 
 /** The day the feed starts on: the chosen start date, or today. */
-function feedFirstDay(snapshot: EventsScreenSnapshot): Date {
+function feedFirstDay(snapshot: EventsScreenSnapshot, today: Date): Date {
   const chosen = snapshot.useDateFilter ? snapshot.dateFilterStart : undefined;
-  return chosen === undefined ? snapshot.today : DateTimeUtils.dateOnlyForTM(chosen);
+  return chosen === undefined ? today : DateTimeUtils.dateOnlyForTM(chosen);
 }
 
 /** What stands in the screen while a part's code, or the first events, load. */
@@ -86,12 +85,8 @@ function panelHeight(deviceType: DeviceScreenType): number {
   return deviceType === DeviceScreenType.Tablet ? 480 : 460;
 }
 
-function useEventsScreenState(made: EventsScreenState | undefined, address: string): [EventsScreenState, EventsScreenSnapshot] {
-  const [state] = useState(() => {
-    const opened = made ?? new EventsScreenState();
-    opened.openAddress(readFeedQuery(splitAddress(address).query));
-    return opened;
-  });
+function useEventsScreenState(made: EventsScreenState | undefined): [EventsScreenState, EventsScreenSnapshot] {
+  const [state] = useState(() => made ?? new EventsScreenState());
   useEffect(() => {
     state.firstShown();
     return () => {
@@ -101,7 +96,7 @@ function useEventsScreenState(made: EventsScreenState | undefined, address: stri
   const { screenSize, insets } = useBuildContext();
   useEffect(() => {
     state.environmentChanged();
-    if (state.topInset !== insets.top) state.update({ topInset: insets.top });
+    if (state.getSnapshot().topInset !== insets.top) state.update({ topInset: insets.top });
   }, [state, screenSize.width, screenSize.height, insets.top]);
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   // Choosing or clearing a filter changes the screen's address in place: Back leaves the feed, not a filter.
@@ -115,15 +110,15 @@ function useEventsScreenState(made: EventsScreenState | undefined, address: stri
 }
 
 /**
- * The home screen: the feed of upcoming events, grouped by date, opened with the filters of its address; `state`
- * when the start-up made it already.
+ * The home screen: the feed of upcoming events, grouped by date; `state` as the start-up made it, opened with the
+ * filters of the page's address.
  */
-export function EventsScreen({ state: made, address = '/' }: { state?: EventsScreenState; address?: string }) {
-  const [state, snapshot] = useEventsScreenState(made, address);
+export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
+  const [state, snapshot] = useEventsScreenState(made);
   useSearchHistoryEntry(snapshot.isSearching, state.leaveSearch);
   const loadMoreItems = useCallback(() => {
     debugLog('loadMoreItems');
-    state._getMoreEvents();
+    state.loadMore();
   }, [state]);
 
   // The panel's editor, made when the panel opens and kept until it closes, whatever the panel reports meanwhile.
@@ -154,7 +149,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
       <EventsMapView
         deviceType={deviceType}
         events={snapshot.events}
-        firstDay={feedFirstDay(snapshot)}
+        firstDay={feedFirstDay(snapshot, state.today)}
         feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
         busy={snapshot.isFeedBusy}
         currentPosition={snapshot.currentPosition}
@@ -216,7 +211,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
             loadMoreItems={loadMoreItems}
             sliverAppBar={header}
             feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
-            firstDay={feedFirstDay(snapshot)}
+            firstDay={feedFirstDay(snapshot, state.today)}
             busy={snapshot.isFeedBusy}
           />
         </div>
@@ -248,7 +243,7 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
             panelOpen={snapshot.panelOpen}
             height={panelHeight(deviceType)}
             marginTop={35}
-            label={filterTitle(snapshot, panelKind)}
+            label={filterTitle(panelKind)}
             opening={editorOpening}
             content={panelEditor}
             onPositionChanged={state.panelPositionChanged}
@@ -259,9 +254,9 @@ export function EventsScreen({ state: made, address = '/' }: { state?: EventsScr
           <Suspense fallback={screenProgress('Loading filter')}>
             <MobileFilterSheet
               key={editorOpening}
-              title={filterTitle(snapshot, modalKind)}
+              title={filterTitle(modalKind)}
               content={(close) => <FilterEditor kind={modalKind} state={state} snapshot={snapshot} device={deviceType} onClose={close} />}
-              onClosed={state._closeModal}
+              onClosed={state.closeModal}
             />
           </Suspense>
         ) : null}

@@ -42,7 +42,7 @@ beforeEach(() => {
 async function atRest(state: EventsScreenState): Promise<void> {
   await vi.waitFor(
     () => {
-      expect(state.hasMore && !state.isLoadingMore && !state.isLoading).toBe(true);
+      expect(state.feed.paging.hasMore && !state.getSnapshot().isLoadingMore && !state.getSnapshot().isLoading).toBe(true);
     },
     { timeout: 10_000, interval: 5 },
   );
@@ -62,29 +62,29 @@ describe('the events screen on the embedded demo service', { timeout: 60_000 }, 
     });
     state.firstShown();
     await atRest(state);
-    expect(state.countryCode).toBe('FR');
+    expect(state.feed.area.countryCode).toBe('FR');
     // Windows are chained until 50 events were counted; a cancelled one is counted but not shown.
-    expect(state.batchCount).toBeGreaterThanOrEqual(50);
-    expect(day(state.windowStart)).toBeGreaterThan(day(state.today));
+    expect(state.feed.paging.batchCount).toBeGreaterThanOrEqual(50);
+    expect(day(state.feed.paging.windowStart)).toBeGreaterThan(day(state.today));
 
-    const windowStarts = [day(state.windowStart)];
-    const feedLengths = [state.events.length];
+    const windowStarts = [day(state.feed.paging.windowStart)];
+    const feedLengths = [state.getSnapshot().events.length];
     for (let step = 0; step < 4; step++) {
-      state._getMoreEvents();
+      state.loadMore();
       await atRest(state);
-      windowStarts.push(day(state.windowStart));
-      feedLengths.push(state.events.length);
+      windowStarts.push(day(state.feed.paging.windowStart));
+      feedLengths.push(state.getSnapshot().events.length);
     }
 
     for (let step = 1; step < windowStarts.length; step++) {
       expect(windowStarts[step]).toBeGreaterThan(windowStarts[step - 1] ?? Infinity);
       expect(feedLengths[step]).toBeGreaterThan(feedLengths[step - 1] ?? Infinity);
     }
-    const starts = state.events.map((event) => event.eventStartTime?.getTime() ?? Number.NaN);
+    const starts = state.getSnapshot().events.map((event) => event.eventStartTime?.getTime() ?? Number.NaN);
     expect(starts).toEqual([...starts].sort((a, b) => a - b));
     expect(starts[0]).toBeGreaterThanOrEqual(state.today.getTime());
-    expect(new Set(state.events.map((event) => event.id)).size).toBe(state.events.length);
-    expect(state.filterOptions.get(Filters.Venue)?.length).toBeGreaterThan(0);
+    expect(new Set(state.getSnapshot().events.map((event) => event.id)).size).toBe(state.getSnapshot().events.length);
+    expect(state.getSnapshot().filterOptions.get(Filters.Venue)?.length).toBeGreaterThan(0);
     expect(log.filter((line) => line.startsWith('RequestEVENT failed'))).toEqual([]);
   });
 
@@ -96,11 +96,11 @@ describe('the events screen on the embedded demo service', { timeout: 60_000 }, 
     });
     state.firstShown();
     await atRest(state);
-    const shown = state.events.length;
-    state._getMoreEvents();
+    const shown = state.getSnapshot().events.length;
+    state.loadMore();
     await atRest(state);
 
     expect(log).toContain('RequestEVENT failed with statusCode: 429.');
-    expect(state.events.length).toBeGreaterThan(shown);
+    expect(state.getSnapshot().events.length).toBeGreaterThan(shown);
   });
 });

@@ -88,7 +88,7 @@ describe('the rolling feed through a whole year', () => {
       state.firstShown();
       await vi.advanceTimersByTimeAsync(0);
       while (windows.length < 365) {
-        state._getMoreEvents();
+        state.loadMore();
         await vi.advanceTimersByTimeAsync(0);
       }
 
@@ -101,7 +101,7 @@ describe('the rolling feed through a whole year', () => {
       // The zone's clock changes: two of the days are not 24 hours long.
       expect(year.filter(({ start, end }) => end.getTime() - start.getTime() !== 24 * 3_600_000)).toHaveLength(2);
       // The feed shows each window's event once, in the order of the days.
-      const shownDays = state.events.map((event) => localDay(event.eventStartTime ?? new Date(NaN)));
+      const shownDays = state.getSnapshot().events.map((event) => localDay(event.eventStartTime ?? new Date(NaN)));
       expect(shownDays.slice(0, 365)).toEqual(expectedDays);
     },
   );

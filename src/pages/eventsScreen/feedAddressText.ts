@@ -2,7 +2,6 @@ import { feedQuery, screenPath } from '../../base/appAddress.ts';
 import type { FeedAddress, FeedFilter, NamedId } from '../../base/appAddress.ts';
 import { Filters } from '../../base/enum.ts';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
-import { idByNameOf } from './idByNameOf.ts';
 
 /** The chosen names of a kind with their ids; a name without an id could not be searched again, so it is left out. */
 function withIds(names: readonly string[], idByName: ReadonlyMap<string, string>): NamedId[] {
@@ -22,7 +21,7 @@ function feedAddressOf(snapshot: EventsScreenSnapshot): FeedAddress {
       const { dateFilterStart: start, dateFilterEnd: end } = snapshot;
       filters.push({ kind, ...(start && { start }), ...(end && { end }) });
     } else {
-      const named = withIds(values, idByNameOf(snapshot, kind));
+      const named = withIds(values, snapshot.filterIds.get(kind) ?? new Map());
       if (named.length > 0) filters.push({ kind, values: named });
     }
   }

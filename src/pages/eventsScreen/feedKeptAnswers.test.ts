@@ -54,31 +54,31 @@ describe('the feed with answers kept from an earlier visit', () => {
   it('tells when its events were fetched, and shows fresh ones without the label once the network is back', async () => {
     answers.push(eventsPage(true));
     await shown();
-    expect(state.events.length).toBeGreaterThan(0);
+    expect(state.getSnapshot().events.length).toBeGreaterThan(0);
     expect(kept.getSnapshot().shownAsOf).toEqual(fetchedAt);
 
     answers.push(eventsPage(false));
     kept.networkBack();
     await vi.advanceTimersByTimeAsync(0);
-    expect(state.events.length).toBeGreaterThan(0);
-    expect(state.loadFailure).toBeUndefined();
+    expect(state.getSnapshot().events.length).toBeGreaterThan(0);
+    expect(state.getSnapshot().loadFailure).toBeUndefined();
     expect(kept.getSnapshot().shownAsOf).toBeUndefined();
   });
 
   it('drops the label when a reload finds neither the network nor a kept answer, and tells that it could not load', async () => {
     answers.push(eventsPage(true));
     await shown();
-    void state._getEvents();
+    void state.reload();
     await vi.advanceTimersByTimeAsync(0);
-    expect(state.events).toEqual([]);
-    expect(state.loadFailure).toBe('error');
+    expect(state.getSnapshot().events).toEqual([]);
+    expect(state.getSnapshot().loadFailure).toBe('error');
     expect(kept.getSnapshot().shownAsOf).toBeUndefined();
   });
 
   it('labels nothing that came from the network', async () => {
     answers.push(eventsPage(false));
     await shown();
-    expect(state.events.length).toBeGreaterThan(0);
+    expect(state.getSnapshot().events.length).toBeGreaterThan(0);
     expect(kept.getSnapshot().shownAsOf).toBeUndefined();
   });
 });

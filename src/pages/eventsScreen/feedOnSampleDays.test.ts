@@ -53,6 +53,6 @@ describe.each(sampleDays)('the feed on $name', (day) => {
     const expected = [today];
     while (expected.length < 50 / perWindow) expected.push(nextDate(expected[expected.length - 1] ?? today));
     expect(windows).toEqual(expected.map((date) => [`${date} 00:00`, `${nextDate(date)} 00:00`]));
-    expect(new Set(state.events.map((event) => event.id)).size).toBe(50);
+    expect(new Set(state.getSnapshot().events.map((event) => event.id)).size).toBe(50);
   });
 });

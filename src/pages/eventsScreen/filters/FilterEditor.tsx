@@ -43,7 +43,7 @@ export interface FilterEditorProps {
 export function FilterEditor({ kind, state, snapshot, device, onClose }: FilterEditorProps) {
   const roundedTop = !(snapshot.sheetPosition > fullyOpen);
   const now = new Date();
-  const common = { roundedTop, title: filterTitle(snapshot, kind) };
+  const common = { roundedTop, title: filterTitle(kind) };
   let editor: ReactNode;
   if (kind === Filters.Date) {
     const minDate = DateTimeUtils.currentDayDateTimeNow;

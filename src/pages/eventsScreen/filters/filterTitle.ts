@@ -1,7 +1,6 @@
 import type { Filters } from '../../../base/enum.ts';
-import type { EventsScreenSnapshot } from '../EventsScreenState.ts';
 
-/** The name a filter kind goes by on the screen: its title, or the kind itself when it has none. */
-export function filterTitle(snapshot: Pick<EventsScreenSnapshot, 'filterTitles'>, kind: Filters): string {
-  return snapshot.filterTitles.get(kind) ?? kind;
+/** The name a filter kind goes by on the screen: its chip, its sheet and its entry of the add menu. */
+export function filterTitle(kind: Filters): string {
+  return kind;
 }

@@ -51,13 +51,13 @@ function mapSwitch({ state, snapshot }: FilterChrome): ReactNode {
   );
 }
 
-function kindNamed(snapshot: EventsScreenSnapshot, name: string): Filters | undefined {
-  return allFilters.find((kind) => snapshot.filterTitles.get(kind) === name);
+function kindNamed(name: string): Filters | undefined {
+  return allFilters.find((kind) => filterTitle(kind) === name);
 }
 
 /** The round blue add button; its menu starts a search or opens the editor of a kind. */
 export function circularDottedPopup(chrome: FilterChrome): ReactNode {
-  const names = allFilters.map((kind) => filterTitle(chrome.snapshot, kind));
+  const names = allFilters.map((kind) => filterTitle(kind));
   return (
     <span className="add-filter-button">
       <PopupMenuButtonContainer
@@ -72,7 +72,7 @@ export function circularDottedPopup(chrome: FilterChrome): ReactNode {
             chrome.state.startSearch();
             return;
           }
-          const kind = kindNamed(chrome.snapshot, value);
+          const kind = kindNamed(value);
           if (kind !== undefined) chrome.openEditor(kind);
         }}
       />
@@ -92,7 +92,7 @@ export function getSelectedFiltersWidgets(chrome: FilterChrome, device: DeviceSc
         chrome.openEditor(kind);
       }}
       onClear={() => {
-        chrome.focusWhenShown(focusAfterClear(chosen, position, filterTitle(chrome.snapshot, kind)));
+        chrome.focusWhenShown(focusAfterClear(chosen, position, filterTitle(kind)));
         chrome.state.clearFilterValue(kind, index);
       }}
     />
@@ -103,7 +103,7 @@ export function getSelectedFiltersWidgets(chrome: FilterChrome, device: DeviceSc
 /** The title of the events bar: the filter buttons or the chips, and on desktops the search field. */
 export function getAppBarTitle(chrome: FilterChrome, device: DeviceScreenType): ReactNode {
   const { state, snapshot } = chrome;
-  const names = allFilters.map((kind) => filterTitle(snapshot, kind));
+  const names = allFilters.map((kind) => filterTitle(kind));
   return (
     <div className="events-app-bar-title">
       <AppBarTitle
