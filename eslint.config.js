@@ -66,6 +66,8 @@ export default tseslint.config(
   },
   // Tests below the views still keep React out.
   { files: testFiles.map((test) => `src/{api,model,utils,constants}/${test}`), rules: layerRule(react) },
+  // The browser tests' fixtures name what they need in their first parameter's pattern, which may be empty.
+  { files: ['e2e/**'], rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] } },
   {
     files: ['**/*.js'],
     ...tseslint.configs.disableTypeChecked,

@@ -10,9 +10,19 @@ const server = (listening: number, settings: Record<string, string> = {}) => ({
   stdout: 'ignore' as const,
 });
 
+const sizes = {
+  phone: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, hasTouch: true },
+  tablet: { ...devices['Desktop Chrome'], viewport: { width: 820, height: 1180 }, hasTouch: true },
+  // The frame classifies by the shortest side: a desktop-class window needs one over 950.
+  desktop: { ...devices['Desktop Chrome'], viewport: { width: 1920, height: 1080 } },
+};
+const recorded = '**/recorded/*.test.ts';
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
+  // The recorded answers' notice, or the stop where CI requires them and they are missing.
+  globalSetup: './vitest.globalSetup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
@@ -30,10 +40,9 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
-    { name: 'phone', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, hasTouch: true } },
-    { name: 'tablet', use: { ...devices['Desktop Chrome'], viewport: { width: 820, height: 1180 }, hasTouch: true } },
-    // The frame classifies by the shortest side: a desktop-class window needs one over 950.
-    { name: 'desktop', use: { ...devices['Desktop Chrome'], viewport: { width: 1920, height: 1080 } } },
+    ...Object.entries(sizes).map(([name, use]) => ({ name, use, testIgnore: recorded })),
+    // The app's server in proxy mode against a stand-in upstream that answers from the real services' recorded answers.
+    ...(['phone', 'desktop'] as const).map((name) => ({ name: `recorded ${name}`, use: sizes[name], testMatch: recorded })),
   ],
   webServer: [server(port), server(port + 1, { SERVER_RENDERER: 'off' })],
 });

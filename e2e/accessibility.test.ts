@@ -88,8 +88,9 @@ test.describe('at the phone and desktop sizes', () => {
     await expect(page.getByRole('heading', { name: 'This event is no longer listed' })).toBeVisible({ timeout: 15_000 });
     expect.soft(await seriousViolations(page), 'not listed').toEqual([]);
 
+    // The server would draw its own "not found": the page is drawn by the browser, whose look-up fails.
     await page.route('**/discovery/v2/events/vvG1Unreachable?*', (route) => route.abort('internetdisconnected'));
-    await page.goto('/events/vvG1Unreachable');
+    await page.goto(`${browserDrawnBase}/events/vvG1Unreachable`);
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible({ timeout: 15_000 });
     expect.soft(await seriousViolations(page), 'look-up failed').toEqual([]);
   });

@@ -115,14 +115,18 @@ describe("the feed's page with its first screen", () => {
     expect(asked).toEqual(expect.arrayContaining([`/discovery/v2/events/${eventId}`, '/discovery/v2/events']));
   });
 
-  it.each([
-    ['the venue screen of an event', `/venue`],
-    ['an event the service does not know', 'unknown'],
-  ])('leaves %s without a drawing and without asking again for the hints', async (_case, what) => {
-    const { answer, html } = await pageAt(what === 'unknown' ? '/events/vvG1NoSuchEvent' : `/events/${eventId}${what}`, tablet);
+  it('leaves the venue screen of an event without a drawing and without asking again for the hints', async () => {
+    const { answer, html } = await pageAt(`/events/${eventId}/venue`, tablet);
     expect(html).toContain('<div id="root"></div>');
     expect(html).not.toContain(firstScreenBlockId);
     expect(answer.headers.get('accept-ch')).toBe(askedHints);
-    if (what !== 'unknown') expect(answer.headers.get('critical-ch')).toBeNull();
+    expect(answer.headers.get('critical-ch')).toBeNull();
+  });
+
+  it("answers an event the service does not know 404, drawn with its notice and the service's answer for the app", async () => {
+    const { answer, markup, answers } = await pageAt('/events/vvG1NoSuchEvent', tablet);
+    expect(answer.status).toBe(404);
+    expect(markup).toContain('This event is no longer listed');
+    expect(answers?.find(({ address }) => address.startsWith('/discovery/v2/events/vvG1NoSuchEvent'))?.status).toBe(404);
   });
 });

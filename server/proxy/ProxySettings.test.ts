@@ -5,7 +5,7 @@ import { rateRules } from './rateSchedule.ts';
 describe('proxy settings', () => {
   it('reads the environment, keeping the defaults for values that are not sensible', () => {
     expect(readProxySettings({})).toEqual({
-      searchCacheSeconds: 300, lookupCacheSeconds: 3600, placeCacheSeconds: 3600, cacheMegabytes: 64, cacheEntries: 20_000, maxAnswerKilobytes: 1024,
+      searchCacheSeconds: 300, lookupCacheSeconds: 3600, placeCacheSeconds: 3600, notFoundCacheSeconds: 60, cacheMegabytes: 64, cacheEntries: 20_000, maxAnswerKilobytes: 1024,
       upstreamPerSecond: 5, queueLength: 16, queueWaitMs: 4000, queueClientShare: 4, upstreamBodyBytes: 4 * 1024 * 1024, redisTimeoutMs: 250,
     });
     expect(readProxySettings({

@@ -5,6 +5,8 @@ export interface ProxySettings {
   searchCacheSeconds: number;
   lookupCacheSeconds: number;
   placeCacheSeconds: number;
+  /** How long a look-up's "not found" is kept. */
+  notFoundCacheSeconds: number;
   /** Bound of the in-memory cache: keys, headers, bodies and each entry's own cost. */
   cacheMegabytes: number;
   /** Most answers the in-memory cache holds. */
@@ -45,6 +47,7 @@ export function readProxySettings(env: NodeJS.ProcessEnv): ProxySettings {
     searchCacheSeconds: numberSetting(env.PROXY_CACHE_SEARCH_SECONDS, 300, isPositive),
     lookupCacheSeconds: numberSetting(env.PROXY_CACHE_LOOKUP_SECONDS, 3600, isPositive),
     placeCacheSeconds: numberSetting(env.PROXY_CACHE_PLACE_SECONDS, 3600, isPositive),
+    notFoundCacheSeconds: numberSetting(env.PROXY_CACHE_NOT_FOUND_SECONDS, 60, isPositive),
     cacheMegabytes: numberSetting(env.PROXY_CACHE_MEGABYTES, 64, isPositive),
     cacheEntries: numberSetting(env.PROXY_CACHE_ENTRIES, 20_000, isCount),
     maxAnswerKilobytes: numberSetting(env.PROXY_CACHE_ANSWER_KILOBYTES, 1024, isPositive),

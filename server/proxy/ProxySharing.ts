@@ -1,4 +1,4 @@
-import { cachePeriodOf, isCacheable, type CachePeriods } from './answerPolicy.ts';
+import { cachePeriodOf, keptPeriodOf, type CachePeriods } from './answerPolicy.ts';
 import { realClock, type Clock } from './Clock.ts';
 import { withAge, type ProxyAnswer } from './ProxyAnswer.ts';
 import { RateQueue } from './RateQueue.ts';
@@ -175,9 +175,8 @@ export class ProxySharing {
     }
     this.counters.forwarded++;
     const answer = await request.send(signal);
-    if (period !== undefined && isCacheable(answer, request.path, this.rules.maxAnswerBytes)) {
-      await this.store.write(request.key, { ...answer, storedAt: this.clock.now() }, period);
-    }
+    const kept = period === undefined ? undefined : keptPeriodOf(answer, request.path, this.rules.periods, this.rules.maxAnswerBytes);
+    if (kept !== undefined) await this.store.write(request.key, { ...answer, storedAt: this.clock.now() }, kept);
     return withAge(answer, 0);
   }
 }

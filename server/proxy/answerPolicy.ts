@@ -6,6 +6,8 @@ export interface CachePeriods {
   searchMs: number;
   lookupMs: number;
   placeMs: number;
+  /** A look-up by id that the service answered "not found". */
+  notFoundMs: number;
 }
 
 const resource = `(?:${eventResources.join('|')})`;
@@ -35,12 +37,21 @@ function readsAsGoodJson(answer: ProxyAnswer, path: string): boolean {
   return typeof status === 'string' && placeSuccess.has(status);
 }
 
-/**
- * Only whole, successful answers are kept: status 200, a body within the size limit that reads as JSON (for the
- * place service, one that reports success), and no `no-store` or `private` from the upstream.
- */
-export function isCacheable(answer: ProxyAnswer, path: string, maxBytes: number): boolean {
-  if (answer.status !== 200 || answer.body.byteLength > maxBytes) return false;
+function isWhole(answer: ProxyAnswer, path: string, maxBytes: number): boolean {
+  if (answer.body.byteLength > maxBytes) return false;
   if (/\b(?:no-store|private)\b/i.test(answer.headers['cache-control'] ?? '')) return false;
   return readsAsGoodJson(answer, path);
+}
+
+/**
+ * How long an answer is kept, or undefined for one that is not: whole, successful answers (status 200, a body within
+ * the size limit that reads as JSON, for the place service one that reports success, and no `no-store` or `private`
+ * from the upstream) for their path's period; a look-up's whole "not found" (404) for the shorter not-found period,
+ * so that an unknown id asked again and again costs the key one request in that time.
+ */
+export function keptPeriodOf(answer: ProxyAnswer, path: string, periods: CachePeriods, maxBytes: number): number | undefined {
+  const period = cachePeriodOf(path, periods);
+  if (period === undefined || !isWhole(answer, path, maxBytes)) return undefined;
+  if (answer.status === 200) return period;
+  return answer.status === 404 && lookupPath.test(path) ? Math.min(period, periods.notFoundMs) : undefined;
 }

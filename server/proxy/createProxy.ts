@@ -53,6 +53,7 @@ export function createProxy(settings: ProxySettings, upstreamTimeoutMs: number, 
     searchMs: settings.searchCacheSeconds * 1000,
     lookupMs: settings.lookupCacheSeconds * 1000,
     placeMs: settings.placeCacheSeconds * 1000,
+    notFoundMs: settings.notFoundCacheSeconds * 1000,
   };
   const maxAnswerBytes = settings.maxAnswerKilobytes * 1024;
   const eventRate = rateRules(settings.upstreamPerSecond, settings.queueLength, settings.queueWaitMs, settings.queueClientShare);

@@ -81,6 +81,7 @@ describe('the shared answer cache and coalescing', () => {
     ['an answer marked no-store', '/discovery/v2/events?keyword=nostore', 200, '"size":0'],
     ['an answer marked private', '/discovery/v2/events?keyword=private', 200, '"size":1'],
     ['a body over the size limit', '/discovery/v2/events?keyword=large', 200, 'xxxx'],
+    ['a search answered "not found"', '/discovery/v2/events?keyword=missing', 404, 'DIS1004'],
   ])('passes %s on and does not cache it', async (_name, path, status, text) => {
     const before = running.upstream.arrivals.length;
     for (let i = 0; i < 2; i++) {
@@ -89,6 +90,15 @@ describe('the shared answer cache and coalescing', () => {
       expect(await res.text()).toContain(text);
     }
     expect(running.upstream.arrivals.length - before).toBe(2);
+  });
+
+  it('keeps a look-up\'s "not found" like other answers, so that an unknown id costs one upstream request', async () => {
+    const path = '/discovery/v2/events/Gone0missing?locale=*';
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push(await fetch(running.server.base + path));
+    expect(answers.map((res) => res.status)).toEqual([404, 404, 404]);
+    expect(await answers[2]?.text()).toContain('DIS1004');
+    expect(running.upstream.arrivals.filter((a) => a.url.pathname.endsWith('Gone0missing'))).toHaveLength(1);
   });
 
   it('does not hand a conditional request\'s 304 to an identical plain one', async () => {

@@ -17,9 +17,9 @@ function locate(input?: string) {
 
 describe('GetLocation request address', () => {
   it.each([
-    [undefined, `?&key=${key}&types=(cities)&sort=date,asc`],
-    ['', `?&key=${key}&types=(cities)&sort=date,asc`],
-    ['new york', `?&key=${key}&types=(cities)&input=new%20york&sort=date,asc`],
+    [undefined, `?&key=${key}&types=(cities)`],
+    ['', `?&key=${key}&types=(cities)`],
+    ['new york', `?&key=${key}&types=(cities)&input=new%20york`],
   ])('asks for %s with the pairs in order', async (input, query) => {
     const service = serveEvents(answer(200, '{}'));
     captureLog();

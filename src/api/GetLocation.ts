@@ -41,7 +41,6 @@ export class GetLocation {
       ['types', '(cities)'],
     ];
     if (this.input !== undefined && this.input !== '') pairs.push(['input', encodeURIComponent(this.input)]);
-    pairs.push(['sort', 'date,asc']);
     let answer: HttpAnswer;
     try {
       answer = await httpGet(requestAddress(appSettings.placeServiceBaseUrl, '/maps/api/place/autocomplete/json', pairs, '?&'));

@@ -99,6 +99,14 @@ describe('drawing the feed on the server', () => {
     expect(await drawFirstScreen(request({ get, address: '/?city=Reykjavik' }))).toBeUndefined();
   });
 
+  it('draws an unknown event\'s address with its notice, and gives the service\'s "not found" with the page', async () => {
+    const drawn = await drawFirstScreen(request({ address: '/events/NoSuchEvent0' }));
+    if (drawn === undefined) throw new Error('No drawing');
+    expect(drawn.markup).toContain('This event is no longer listed');
+    const { answers } = await dataOf(drawn.data);
+    expect(answers.find((given) => given.address.startsWith('/discovery/v2/events/NoSuchEvent0'))?.status).toBe(404);
+  });
+
   it('draws nothing when the searches take longer than the budget', async () => {
     const slow: HttpClient = async (address) => {
       await new Promise((resolve) => setTimeout(resolve, 200));

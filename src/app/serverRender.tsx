@@ -3,7 +3,7 @@ import { GetEvents } from '../api/GetEvents.ts';
 import { preloadedAnswerOf, type PreloadedAnswer } from '../api/PreloadedAnswers.ts';
 import type { HttpClient } from '../api/HttpClient.ts';
 import { appElement } from './appElement.tsx';
-import { loadFirstScreen, screenModules } from './firstScreenLoad.ts';
+import { drawnEventId, loadFirstScreen, screenModules } from './firstScreenLoad.ts';
 import type { HistoryPort } from '../base/AppNavigator.ts';
 import { homeFeedAddress } from '../base/appAddress.ts';
 import { homeState } from './homeState.ts';
@@ -47,6 +47,16 @@ function historyAt(address: string): HistoryPort {
 const noPosition = { getCurrentLocation: () => new Promise<never>(() => undefined) };
 
 /**
+ * Whether `status` answers the exchange of `address` for the drawing: a success, or the service's "not found" for the
+ * look-up of the event drawn, whose screen then tells that it is no longer listed (the app takes that answer over and
+ * asks no more).
+ */
+function answersDrawing(address: string, status: number, eventId: string | undefined): boolean {
+  if (status === 200) return true;
+  return status === 404 && eventId !== undefined && new URL(address, 'http://page').pathname === `/discovery/v2/events/${encodeURIComponent(eventId)}`;
+}
+
+/**
  * Loads the first screen at `address` as the app does (the feed, and an event's screen over it at its address) and
  * draws it, or answers undefined when the exchanges did not all succeed within the budget: the page then goes
  * without it and the app asks itself.
@@ -65,10 +75,11 @@ export async function drawFirstScreen(request: FirstScreenRequest): Promise<Draw
       resolve('failed');
     };
   });
+  const eventId = drawnEventId(request.address);
   const recording: HttpClient = async (address) => {
     try {
       const answer = await request.get(address);
-      if (answer.status !== 200) fail();
+      if (!answersDrawing(address, answer.status, eventId)) fail();
       answers.push(preloadedAnswerOf(address, answer));
       return answer;
     } catch (error) {

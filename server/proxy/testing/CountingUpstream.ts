@@ -22,7 +22,7 @@ const json = { 'Content-Type': 'application/json;charset=utf-8' };
  * A stand-in for the event and place services that records every request it gets. Each answer takes `delayMs` (so
  * that identical requests overlap), and waits while the answers are held; the keyword (or place input) chooses a fault: `fail429`, `fail500`, `broken` (a
  * body cut short), `overlimit` (the place service's fault inside a 200), `nostore` (a 200 marked no-store), `private` (one marked private), `large`
- * (a 4 KB body). A conditional request is answered 304.
+ * (a 4 KB body), `missing` (a 404, as the answer to an id ending in it). A conditional request is answered 304.
  */
 export async function startCountingUpstream(delayMs = 50): Promise<CountingUpstream> {
   const arrivals: Arrival[] = [];
@@ -41,6 +41,9 @@ export async function startCountingUpstream(delayMs = 50): Promise<CountingUpstr
     if (word === 'nostore') return c.body('{"page":{"size":0}}', 200, { ...json, 'Cache-Control': 'no-store' });
     if (word === 'private') return c.body('{"page":{"size":1}}', 200, { ...json, 'Cache-Control': 'private, max-age=60' });
     if (word === 'large') return c.body(JSON.stringify({ filler: 'x'.repeat(4096) }), 200, json);
+    if (word === 'missing' || url.pathname.endsWith('missing')) {
+      return c.body('{"errors":[{"code":"DIS1004","detail":"Resource not found","status":"404"}]}', 404, json);
+    }
     if (word === 'overlimit') return c.body('{"error_message":"Please wait.","status":"OVER_QUERY_LIMIT"}', 200, json);
     if (url.pathname.startsWith('/maps/')) return c.body(JSON.stringify({ predictions: [{ description: word }], status: 'OK' }), 200, json);
     return c.body(JSON.stringify({ asked: url.search, n: arrivals.length, page: { size: 20, totalElements: 0, totalPages: 0, number: 0 } }), 200, json);

@@ -34,7 +34,7 @@ export function fakeSharing(rate: Partial<RateRules> & { perSecond?: number } = 
   const sharing = new ProxySharing(
     wrapStore(store),
     {
-      periods: { searchMs: 500, lookupMs: 3_600_000, placeMs: 3_600_000 },
+      periods: { searchMs: 500, lookupMs: 3_600_000, placeMs: 3_600_000, notFoundMs: 60_000 },
       maxAnswerBytes: 2048,
       rate: { ...rateRules(perSecond, 16, 4000, 4), ...rules },
       claimHoldMs: 30_000,

@@ -260,7 +260,7 @@ describe('answers', () => {
     const requests = holdAnswers();
     const { box, reports } = textBox({ items: [], filter: Filters.Location });
     await type(box, [[0, 'New Y']]);
-    expect(requests[0].url).toBe('https://places.test/maps/api/place/autocomplete/json?&key=&types=(cities)&input=new%20y&sort=date,asc');
+    expect(requests[0].url).toBe('https://places.test/maps/api/place/autocomplete/json?&key=&types=(cities)&input=new%20y');
     const predictions = [{ description: 'New York, NY, USA', types: ['locality'] }, { description: 'New York Mills, MN, USA', types: ['locality'] }];
     await requests[0].reply(answer(200, JSON.stringify({ predictions, status: 'OK' })));
     expect(reports).toEqual([['New Y', ['New York, NY, USA', 'New York Mills, MN, USA'], undefined]]);

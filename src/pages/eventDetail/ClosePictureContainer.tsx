@@ -49,7 +49,7 @@ function withCloseControl(props: ClosePictureContainerProps, closeTop: number) {
   return (
     <div className="close-picture-container" style={{ borderRadius: radiusCss(props.borderRadius) }}>
       <div className="close-picture-area" style={{ height: props.height }}>
-        <EventPicture url={props.picture} alt={props.performerName} fallback={false} />
+        <EventPicture url={props.picture} alt={props.performerName} fallback="broken" />
         <div className="close-picture-control" style={{ top: closeTop - 10, right: 10 }}>
           <CircularIconButton margin={{ top: 10, right: 10, bottom: 10, left: 10 }} onPressed={props.onTap} />
         </div>
@@ -71,7 +71,7 @@ function withCloseControl(props: ClosePictureContainerProps, closeTop: number) {
 function overlaid(context: BuildContext, props: ClosePictureContainerProps) {
   return (
     <div className="close-picture-container close-picture-overlaid" style={{ height: context.screenSize.height - 90 }}>
-      <EventPicture url={props.picture} alt={props.performerName} fallback={false} />
+      <EventPicture url={props.picture} alt={props.performerName} fallback="broken" />
       <div className="close-picture-rows">
         <EventDetailWidget
           {...rowValues(props)}
