@@ -14,6 +14,8 @@ export interface EventRecord {
   name: string;
   dates?: { status?: { code?: string }; start?: Partial<Record<'noSpecificTime' | 'dateTBA' | 'dateTBD' | 'timeTBA', boolean>> };
   _embedded?: { venues?: VenueRecord[] };
+  /** Where an event without venues takes place. */
+  place?: { location?: VenueRecord['location'] };
 }
 
 export interface Position {
@@ -21,9 +23,12 @@ export interface Position {
   longitude: number;
 }
 
-/** The venue position of a record as the feed uses it: none when absent, unreadable or 0, 0. */
+/**
+ * The position of a record as the feed uses it: its first venue's, or its place's when it has no venues; none when
+ * absent, unreadable or 0, 0.
+ */
 export function recordPosition(record: EventRecord): Position | undefined {
-  const location = record._embedded?.venues?.[0]?.location;
+  const location = record._embedded === undefined ? record.place?.location : record._embedded.venues?.[0]?.location;
   const latitude = Number(location?.latitude);
   const longitude = Number(location?.longitude);
   if (location?.latitude === undefined || location.longitude === undefined || Number.isNaN(latitude) || Number.isNaN(longitude)) return undefined;
