@@ -73,6 +73,14 @@ async function checkEveryScreen(page: Page): Promise<void> {
   await expect(page.getByRole('region', { name: `Concerts of ${record.name}` })).toBeVisible({ timeout: 15_000 });
   await screenSettled(page);
   expect.soft(await seriousViolations(page), 'artist screen').toEqual([]);
+
+  const artistFollow = page.locator('.route-layer[data-top="true"]').getByRole('button', { name: /^Follow(ing)? / });
+  await artistFollow.click();
+  await expect(artistFollow).toHaveAttribute('aria-pressed', 'true');
+  await page.goto('/following');
+  await expect(page.getByRole('region').first()).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'Checking for new events' })).toHaveCount(0);
+  expect.soft(await seriousViolations(page), 'follows screen').toEqual([]);
 }
 
 test.describe('at the phone and desktop sizes', () => {

@@ -66,4 +66,17 @@ describe('the demo catalogue', () => {
     const day = (c: typeof catalogue): string[] => c.events.filter((e) => e.localDate === '2026-03-03').map((e) => `${e.id} ${e.name} ${e.startInstant}`);
     expect(day(later)).toEqual(day(catalogue));
   });
+
+  it('lets performers gain shows as the days pass: each listed from its announcement day on, none listed before dropped', () => {
+    const earlier = buildCatalogue('2026-03-01', 70);
+    const later = buildCatalogue('2026-03-21', 50);
+    const inBoth = (c: typeof catalogue) => new Set(c.events.filter((e) => e.localDate >= '2026-03-21').map((e) => e.id));
+    const [before, after] = [inBoth(earlier), inBoth(later)];
+    expect([...before].filter((id) => !after.has(id))).toEqual([]);
+    const gained = later.events.filter((e) => !before.has(e.id));
+    expect(gained.length).toBeGreaterThan(100);
+    expect(gained.every((e) => e.announcedOn !== undefined && e.announcedOn > '2026-03-02' && e.announcedOn <= '2026-03-22')).toBe(true);
+    expect(later.events.every((e) => e.announcedOn === undefined || e.announcedOn <= '2026-03-22')).toBe(true);
+    expect(new Set(gained.flatMap((e) => e.attractions.map((a) => a.kind)))).toEqual(new Set(['act']));
+  });
 });

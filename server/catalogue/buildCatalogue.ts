@@ -1,3 +1,4 @@
+import { isAnnounced } from './announcements.ts';
 import { buildAttractions } from './buildAttractions.ts';
 import { buildDayEvents, venueKindsFor, type CataloguePools } from './buildDayEvents.ts';
 import { buildVenues } from './buildVenues.ts';
@@ -33,7 +34,7 @@ function byStart(a: CatalogueEvent, b: CatalogueEvent): number {
 /**
  * Builds the demo catalogue of `days` days from `firstDay` ("yyyy-MM-dd") in steps of about a day's events each, so
  * that a build alongside requests can let them in between. Venues and performers are the same on every build; each
- * day's events depend on that day's date only.
+ * day's events depend on that day's date only, and list from their announcement day on.
  */
 export function* catalogueSteps(firstDay: string, days = catalogueDays): Generator<void, Catalogue> {
   const random = new Random('velmora demo catalogue');
@@ -62,9 +63,12 @@ export function* catalogueSteps(firstDay: string, days = catalogueDays): Generat
   const events: CatalogueEvent[] = [];
   const eventsById = new Map<string, CatalogueEvent>();
   const nameIndexes = new Map<string, number>();
+  // The catalogue is built for the day after its first: events not yet announced then are not listed.
+  const today = addDaysText(firstDay, 1);
   for (let d = 0; d < days; d++) {
     const dayEvents = buildDayEvents(addDaysText(firstDay, d), pools).sort(byStart);
     for (const event of dayEvents) {
+      if (!isAnnounced(event, today)) continue;
       let index = nameIndexes.get(event.nameKey);
       if (index === undefined) {
         index = nameIndexes.size;

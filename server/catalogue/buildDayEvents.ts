@@ -3,6 +3,7 @@ import type {
   AttractionKind, CatalogueAttraction, CatalogueEvent, CatalogueVenue, EventPlace, PriceBand, StartKind, StatusCode, VenueKind,
 } from './catalogueTypes.ts';
 import { countries, type Country } from './countries.ts';
+import { announcedPerDay, announcementDay } from './announcements.ts';
 import { searchKey } from './localDates.ts';
 import { infoTexts, pleaseNotes } from './names.ts';
 import { nearCity, postalCode, streetAddress } from './buildVenues.ts';
@@ -141,14 +142,16 @@ export function buildDayEvents(day: string, pools: CataloguePools): CatalogueEve
     const bands = priceBands(kind, country, random);
     const info = random.chance(0.6) ? random.pick(infoTexts) : undefined;
     const pleaseNote = random.chance(0.3) ? random.pick(pleaseNotes) : undefined;
+    const id = idText('vvG1', dayNumber * 1000 + events.length, 10);
     // Optional fields are written as undefined rather than left out: one object shape keeps the build fast.
     events.push({
-      id: idText('vvG1', dayNumber * 1000 + events.length, 10),
+      id,
       name: choice.name,
       nameKey: searchKey(choice.name),
       nameIndex: -1,
       position: -1,
       localDate: day,
+      announcedOn: undefined,
       localTime,
       startInstant: zonedInstant(day, localTime ?? '00:00:00', choice.city.timezone),
       startKind: start,
@@ -181,6 +184,13 @@ export function buildDayEvents(day: string, pools: CataloguePools): CatalogueEve
       // Stage shows often play a matinee besides the evening performance: two events of one attraction on one day.
       if (venue && kind === 'show' && start === 'timed' && random.chance(0.3)) push(country, choice, kind, '14:00:00', 'timed', venue);
     }
+  }
+  // Acts' shows announced from one to eight weeks ahead, drawn after the others so that those stay as they are.
+  for (let i = 0; i < announcedPerDay; i++) {
+    const country = random.pick(countries);
+    push(country, choose('act', country, pools, random), 'act', random.pick(startTimes.act), 'timed');
+    const announced = events.at(-1);
+    if (announced) announced.announcedOn = announcementDay(day, random.next());
   }
   return events;
 }

@@ -68,6 +68,8 @@ export interface CatalogueEvent {
   /** Index of the event in the catalogue's `events`. */
   position: number;
   localDate: string;
+  /** The day the event is announced, from which on it is listed; absent for one listed from the start. */
+  announcedOn?: string;
   /** Absent when the start has no time (TBA, no specific time). */
   localTime?: string;
   /**

@@ -5,7 +5,7 @@ import { previewPicture, sitePicture, type PreviewPicture } from './previewPictu
 import { hasStartTime } from './startDate.ts';
 
 /** The app's addresses that have a head of their own. */
-export type PageKind = 'feed' | 'saved' | 'eventDetail' | 'concertHallDetail' | 'otherConcerts';
+export type PageKind = 'feed' | 'saved' | 'following' | 'eventDetail' | 'concertHallDetail' | 'otherConcerts';
 
 export interface PageHead {
   title: string;
@@ -19,16 +19,17 @@ export interface PageHead {
 
 const siteName = 'Velmora';
 
-const siteTexts: Record<'feed' | 'saved', { title: string; description: string; path: string }> = {
+const siteTexts: Record<'feed' | 'saved' | 'following', { title: string; description: string; path: string }> = {
   feed: {
     title: 'Velmora: live events near you',
     description: 'Concerts, sports, arts & theatre, film and more, from today on, in your country and in the cities you choose.',
     path: '/',
   },
   saved: { title: 'Saved events · Velmora', description: 'The events you saved in Velmora on this device.', path: '/saved' },
+  following: { title: 'Following · Velmora', description: 'The artists and venues you follow in Velmora on this device, with their upcoming events.', path: '/following' },
 };
 
-export function siteHead(kind: 'feed' | 'saved', origin: string): PageHead {
+export function siteHead(kind: 'feed' | 'saved' | 'following', origin: string): PageHead {
   const texts = siteTexts[kind];
   return { title: texts.title, description: texts.description, url: origin + texts.path, picture: sitePicture(origin), pictureAlt: siteName };
 }

@@ -8,17 +8,18 @@ import { askedHints, criticalHints, requestView } from '../firstScreen/requestVi
 import { PageEncoder } from './PageEncoder.ts';
 import { PageTemplate } from './PageTemplate.ts';
 
-type EventPageKind = Exclude<PageKind, 'feed' | 'saved'>;
+type EventPageKind = Exclude<PageKind, 'feed' | 'saved' | 'following'>;
 
 const eventPath = /^\/events\/([^/]+)(\/venue|\/artist)?\/?$/;
 const eventKinds: ReadonlyMap<string, EventPageKind> = new Map([['/venue', 'concertHallDetail'], ['/artist', 'otherConcerts']]);
 
-export type AppPage = { kind: 'feed' | 'saved' } | { kind: EventPageKind; eventId: string };
+export type AppPage = { kind: 'feed' | 'saved' | 'following' } | { kind: EventPageKind; eventId: string };
 
 /** The screen a path names, or undefined for a path that is no screen's. */
 export function pageAt(path: string): AppPage | undefined {
   if (path === '/') return { kind: 'feed' };
   if (path === '/saved' || path === '/saved/') return { kind: 'saved' };
+  if (path === '/following' || path === '/following/') return { kind: 'following' };
   const match = eventPath.exec(path);
   if (match === null) return undefined;
   // The app reads an id it cannot take (an encoded slash, a control character) as no id and shows the feed.
@@ -35,7 +36,7 @@ function notListedHead(origin: string): PageHead {
 export type LookupPolicy = (c: Context) => boolean;
 
 async function headOf(page: AppPage, c: Context, origin: string, fetchService: EventServiceFetch, mayLookUp: boolean): Promise<{ head: PageHead; status: 200 | 404 }> {
-  if (!('eventId' in page) || !mayLookUp) return { head: siteHead(page.kind === 'saved' ? 'saved' : 'feed', origin), status: 200 };
+  if (!('eventId' in page) || !mayLookUp) return { head: siteHead('eventId' in page ? 'feed' : page.kind, origin), status: 200 };
   const found = await lookUpEvent(fetchService, page.eventId, c.req.raw.signal);
   if (found.kind === 'found') return { head: eventHead(page.kind, found.record, origin), status: 200 };
   // A service that did not answer says nothing about the event: the app's page asks again and offers to retry.

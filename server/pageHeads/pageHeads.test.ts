@@ -58,6 +58,7 @@ describe('the heads of the demo catalogue', () => {
   it.each([
     ['/', 'Velmora: live events near you', /^Concerts, sports/],
     ['/saved', 'Saved events · Velmora', /^The events you saved/],
+    ['/following', 'Following · Velmora', /^The artists and venues you follow/],
   ])('%s has its own title, description, address and picture', async (path, title, description) => {
     const head = await readHead(server.base + path);
     expect(head).toMatchObject({ title, twitterTitle: title, url: `${server.base}${path}`, jsonLd: [] });

@@ -141,4 +141,13 @@ describe('APIModelUtils.getEvent', () => {
     });
     expect(convert({})?.eventDescription).toBe('');
   });
+
+  it('keeps the ids of the first performer and of the venue, by which they can be followed', () => {
+    const embedded = {
+      venues: [{ id: 'V9', name: 'Arena', city: { name: 'Oslo' }, country: { countryCode: 'NO' } }],
+      attractions: [{ id: 'A1', name: 'Aurora', images: [picture('/a.png', '3_2', 640, 427)] }, { id: 'A2', name: 'Support' }],
+    };
+    expect(convert({ _embedded: embedded })).toMatchObject({ venueId: 'V9', venueCity: 'Oslo', venueCountryCode: 'NO', attractionId: 'A1', attractionName: 'Aurora', attractionImage: '/a.png' });
+    expect(convert({ _embedded: { attractions: [{ name: 'No id' }] } })?.attractionId).toBeUndefined();
+  });
 });

@@ -48,6 +48,17 @@ function setPlaceAndVenue(event: Event, record: Events): void {
   event.eventAddress = [venue.name ?? '', ...parts.filter((part) => part !== undefined && part !== '')].join(', ');
   const venueImage = venue.images?.[0]?.url;
   if (venueImage !== undefined && venueImage !== '') event.venueImage = venueImage;
+  event.venueId = venue.id;
+  event.venueCity = venue.city?.name;
+  event.venueCountryCode = venue.country?.countryCode;
+}
+
+function setAttraction(event: Event, record: Events): void {
+  const attraction = record.embedded?.attractions?.[0];
+  if (attraction?.id === undefined) return;
+  event.attractionId = attraction.id;
+  event.attractionName = attraction.name;
+  event.attractionImage = shownPicture(attraction.images ?? [])?.url;
 }
 
 function setPicture(event: Event, record: Events): void {
@@ -107,6 +118,7 @@ function convert(record: Events): Event | undefined {
   event.id = record.id;
   setPlaceAndVenue(event, record);
   setPicture(event, record);
+  setAttraction(event, record);
   const prices = record.priceRanges?.[0];
   event.eventStartPrice = prices === undefined ? 0 : prices.min;
   event.currency = prices === undefined ? '' : prices.currency;

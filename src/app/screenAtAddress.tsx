@@ -4,6 +4,7 @@ import type { EventAPIResponseWrapper } from '../api/GetEvent.ts';
 import { readScreenPath, splitAddress } from '../base/appAddress.ts';
 import type { EventScreenKind } from '../base/appAddress.ts';
 import { DetailLoading } from '../components/detail/DetailLoading.tsx';
+import { buildFollowingScreen } from '../pages/following/buildFollowingScreen.tsx';
 import { buildSavedScreen } from '../pages/saved/buildSavedScreen.tsx';
 
 type EventAtAddressScreen = ComponentType<{ kind: EventScreenKind; eventId: string; answered?: EventAPIResponseWrapper }>;
@@ -33,6 +34,7 @@ export function screenAtAddress(address: string, answered: AnsweredLookUps = new
   const screen = readScreenPath(splitAddress(address).path);
   if (screen.kind === 'feed') return undefined;
   if (screen.kind === 'saved') return buildSavedScreen;
+  if (screen.kind === 'following') return buildFollowingScreen;
   const props = { kind: screen.kind, eventId: screen.eventId, answered: answered.get(screen.eventId) };
   return () => {
     if (loaded !== undefined) {

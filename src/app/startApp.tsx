@@ -2,6 +2,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { appElement } from './appElement.tsx';
 import type { HistoryPort, OpenedStack } from '../base/AppNavigator.ts';
 import { registerDetailScreens } from '../base/detailScreens.ts';
+import { follows } from '../base/follows.ts';
 import { savedEvents } from '../base/savedEvents.ts';
 import { loadContainerTransition } from '../components/feed/EventCard.tsx';
 import { preloadPopupMenu } from '../custom/PopupMenuButton.tsx';
@@ -43,6 +44,9 @@ export function startApp(root: HTMLElement, home: EventsScreenState, { hydrate, 
     void savedEvents.load().then(() => {
       if (savedEvents.getSnapshot().saved.length > 0) void savedEvents.checkForChanges();
     });
+    // The follows' new events for the app bar: checked now and every few hours, whenever there are follows.
+    follows.countryOfUser = () => home.feed.area.countryCode;
+    follows.startChecks();
   };
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preload, { timeout: 5000 });
   else setTimeout(preload, 3000);

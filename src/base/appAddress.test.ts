@@ -10,6 +10,7 @@ describe('screen paths', () => {
   it.each<[string, ScreenAddress]>([
     ['/', { kind: 'feed' }],
     ['/saved', { kind: 'saved' }],
+    ['/following', { kind: 'following' }],
     ['/events/vvG1000000123', { kind: 'eventDetail', eventId: 'vvG1000000123' }],
     ['/events/G5diZfkn0B-bh/venue', { kind: 'concertHallDetail', eventId: 'G5diZfkn0B-bh' }],
     ['/events/Za_9/artist', { kind: 'otherConcerts', eventId: 'Za_9' }],

@@ -5,8 +5,8 @@ import { Filters } from './enum.ts';
 /** The screens opened for one event, each with an address of its own under the event's. */
 export type EventScreenKind = 'eventDetail' | 'concertHallDetail' | 'otherConcerts';
 
-/** What an address names: the feed, the saved events, or one of the screens of an event given by the event service's id. */
-export type ScreenAddress = { kind: 'feed' } | { kind: 'saved' } | { kind: EventScreenKind; eventId: string };
+/** What an address names: the feed, the saved events, the follows, or one of the screens of an event given by the event service's id. */
+export type ScreenAddress = { kind: 'feed' } | { kind: 'saved' } | { kind: 'following' } | { kind: EventScreenKind; eventId: string };
 
 /** A chosen value that the event search sends as an id (category, artist, venue); the chip shows its name. */
 export interface NamedId {
@@ -28,6 +28,7 @@ export interface FeedAddress {
 export const emptyFeedAddress: FeedAddress = { filters: [], isMapShown: false };
 
 const savedPath = '/saved';
+const followingPath = '/following';
 const subPaths: Record<EventScreenKind, string> = { eventDetail: '', concertHallDetail: '/venue', otherConcerts: '/artist' };
 
 // The event service's ids are letters, digits, "-" and "_".
@@ -62,10 +63,11 @@ function ignore(what: string, value: string): void {
   debugLog(`Address ignored ${what}: ${shown(value)}`);
 }
 
-/** The path of a screen: "/", "/saved", "/events/{id}", "/events/{id}/venue" or "/events/{id}/artist". */
+/** The path of a screen: "/", "/saved", "/following", "/events/{id}", "/events/{id}/venue" or "/events/{id}/artist". */
 export function screenPath(address: ScreenAddress): string {
   if (address.kind === 'feed') return '/';
   if (address.kind === 'saved') return savedPath;
+  if (address.kind === 'following') return followingPath;
   return `/events/${encodeURIComponent(address.eventId)}${subPaths[address.kind]}`;
 }
 
@@ -84,6 +86,7 @@ export function splitAddress(address: string): { path: string; query: string } {
 export function readScreenPath(path: string): ScreenAddress {
   if (path === '/' || path === '') return { kind: 'feed' };
   if (path === savedPath || path === `${savedPath}/`) return { kind: 'saved' };
+  if (path === followingPath || path === `${followingPath}/`) return { kind: 'following' };
   const match = eventPathPattern.exec(path);
   const eventId = match?.[1] ?? '';
   if (match === null || !idPattern.test(eventId)) {

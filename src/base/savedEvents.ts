@@ -60,6 +60,12 @@ export class SavedEvents {
     return this.opened;
   }
 
+  /** Reads the saved events again, after something else wrote them (an import). */
+  async reload(): Promise<void> {
+    const opened = await this.load();
+    if (opened !== undefined) this.show({ saved: await opened.store.list() });
+  }
+
   /** Saves the event as it is now, or unsaves it when it is saved. */
   async toggle(event: Event): Promise<void> {
     const id = event.id;

@@ -6,6 +6,7 @@ import { CacheExpiration, ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst, NetworkOnly, StaleWhileRevalidate } from 'workbox-strategies';
+import { checkFollowsPeriodically } from './checkFollowsPeriodically.ts';
 import { keptAddress, keptCopy, keptKind, readKeepMessage } from './answerCache.ts';
 import type { KeptKind } from './answerCache.ts';
 import type { PreloadedAnswer } from '../api/PreloadedAnswers.ts';
@@ -28,6 +29,8 @@ self.addEventListener('message', (event) => {
     );
   }
 });
+
+checkFollowsPeriodically();
 
 // Navigations come from the network (the request leaves while the worker starts), so every address gets the server's
 // page; without one, the app's own page, which opens any address and tells what it could not load. The server's own

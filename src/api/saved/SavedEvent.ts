@@ -6,6 +6,8 @@ export interface SavedEvent {
   id: string;
   event: Event;
   savedAt: Date;
+  /** When this copy was last kept (the moment it was saved, for copies older than this field). */
+  updatedAt?: Date;
   /** The service's status code of the last look-up that answered (onsale, postponed, rescheduled, cancelled …). */
   statusCode?: string;
   /** The last look-up found no event of this id. */

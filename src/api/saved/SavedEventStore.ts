@@ -1,38 +1,22 @@
-import { openDB } from 'idb';
-import type { DBSchema, IDBPDatabase } from 'idb';
+import type { IDBPDatabase } from 'idb';
 import { Event } from '../../model/entities/Event.ts';
-import { debugLog } from '../../utils/debugLog.ts';
+import { appDatabaseName, ofVersion, openAppDatabase } from '../appDatabase.ts';
+import type { AppDatabaseSchema, StoredEvent } from '../appDatabase.ts';
 import type { SavedEvent } from './SavedEvent.ts';
 
 /** The version of the records this code writes and reads; a record of another version is left as it is. */
 export const savedRecordVersion = 1;
 
-interface StoredEvent {
-  version: number;
-  id: string;
-  /** The event's own fields, as the browser clones them (dates stay dates). */
-  event: Record<string, unknown>;
-  savedAt: Date;
-  statusCode?: string;
-  notListed?: boolean;
-  changes: string[];
-}
+export const savedEventsDatabase = appDatabaseName;
 
-interface SavedEventsSchema extends DBSchema {
-  savedEvents: { key: string; value: StoredEvent };
-  settings: { key: string; value: unknown };
-}
-
-export const savedEventsDatabase = 'velmora';
-const databaseVersion = 1;
-
-function stored(saved: SavedEvent): StoredEvent {
+function stored(saved: SavedEvent, updatedAt: Date): StoredEvent {
   return {
     version: savedRecordVersion,
     id: saved.id,
     // The event's fields alone: the browser's store keeps data, not the class.
     event: Object.fromEntries(Object.entries(saved.event)),
     savedAt: saved.savedAt,
+    updatedAt,
     ...(saved.statusCode === undefined ? {} : { statusCode: saved.statusCode }),
     ...(saved.notListed === undefined ? {} : { notListed: saved.notListed }),
     changes: [...saved.changes],
@@ -44,6 +28,7 @@ function read(record: StoredEvent): SavedEvent {
     id: record.id,
     event: new Event(record.event),
     savedAt: record.savedAt,
+    updatedAt: record.updatedAt ?? record.savedAt,
     statusCode: record.statusCode,
     notListed: record.notListed,
     changes: record.changes,
@@ -52,16 +37,10 @@ function read(record: StoredEvent): SavedEvent {
 
 /** The saved events, kept in the browser's IndexedDB, so that they outlive the page and work offline. */
 export class SavedEventStore {
-  private constructor(private readonly database: IDBPDatabase<SavedEventsSchema>) {}
+  private constructor(private readonly database: IDBPDatabase<AppDatabaseSchema>) {}
 
   static async open(name = savedEventsDatabase): Promise<SavedEventStore> {
-    const database = await openDB<SavedEventsSchema>(name, databaseVersion, {
-      upgrade(upgrading) {
-        upgrading.createObjectStore('savedEvents', { keyPath: 'id' });
-        upgrading.createObjectStore('settings');
-      },
-    });
-    return new SavedEventStore(database);
+    return new SavedEventStore(await openAppDatabase(name));
   }
 
   /** Keeps `event` as it is now; saving it again keeps the first moment it was saved. */
@@ -73,8 +52,9 @@ export class SavedEventStore {
     return saved;
   }
 
-  async put(saved: SavedEvent): Promise<void> {
-    await this.database.put('savedEvents', stored(saved));
+  /** Keeps `saved` as written at `updatedAt` (now, unless a copy from elsewhere keeps its own moment). */
+  async put(saved: SavedEvent, updatedAt = new Date()): Promise<void> {
+    await this.database.put('savedEvents', stored(saved, updatedAt));
   }
 
   async remove(id: string): Promise<void> {
@@ -89,11 +69,7 @@ export class SavedEventStore {
   /** Every saved event of this version, the earliest start first. */
   async list(): Promise<SavedEvent[]> {
     const records = await this.database.getAll('savedEvents');
-    const known = records.filter((record) => {
-      if (record.version === savedRecordVersion) return true;
-      debugLog(`Saved event ${record.id} has record version ${record.version}; left as it is.`);
-      return false;
-    });
+    const known = ofVersion(records, savedRecordVersion, (record) => `Saved event ${record.id}`);
     const startOf = (saved: SavedEvent) => saved.event.eventStartTime?.getTime() ?? Number.POSITIVE_INFINITY;
     return known.map(read).sort((a, b) => startOf(a) - startOf(b));
   }

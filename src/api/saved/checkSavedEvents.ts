@@ -1,29 +1,25 @@
 import { startedBeforeToday } from '../../model/entities/startInstant.ts';
 import { debugLog } from '../../utils/debugLog.ts';
-import { Pacer } from '../../utils/Pacer.ts';
+import { pagePacer, searchSpacingMs } from '../pagePacer.ts';
 import { checkedCopy } from './checkedCopy.ts';
 import type { CheckedCopy, LookUpAnswer } from './checkedCopy.ts';
 import { isGone } from './SavedEvent.ts';
 import type { SavedEvent } from './SavedEvent.ts';
 
-/**
- * A fifth of a second is the event service's own spacing for five requests a second; each look-up waits a little
- * longer, so that jitter on the way never brings two within it.
- */
-export const lookUpSpacingMs = 250;
+/** The spacing of the look-ups: the page's pacer's. */
+export const lookUpSpacingMs = searchSpacingMs;
 
 /** A look-up the service could not answer (a spike arrest, a fault) is asked once more after this long. */
 export const retryDelayMs = 2000;
 
-/** Every look-up, a second try too, waits for its turn, so that no two start closer than the spacing. */
+/** Every look-up, a second try too, waits for its turn of the page's pacer, so that no two start closer than the spacing. */
 function pacedLookUp(lookUp: (id: string) => Promise<LookUpAnswer>): (id: string) => Promise<LookUpAnswer> {
-  const pacer = new Pacer(lookUpSpacingMs);
   return async (id) => {
-    await pacer.turn();
+    await pagePacer.turn();
     const first = await lookUp(id);
     if (!first.isError) return first;
     await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
-    await pacer.turn();
+    await pagePacer.turn();
     return lookUp(id);
   };
 }

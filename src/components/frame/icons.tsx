@@ -76,3 +76,11 @@ export function CalendarIcon(props: IconProps) {
     </Icon>
   );
 }
+
+export function BellIcon({ filled, ...props }: IconProps & { filled: boolean }) {
+  return (
+    <Icon {...props}>
+      <path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15zM10 20.5h4" fill={filled ? (props.color ?? 'currentColor') : 'none'} strokeLinejoin="round" />
+    </Icon>
+  );
+}

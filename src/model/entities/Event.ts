@@ -47,6 +47,15 @@ export class Event {
   performerDescription?: string;
   concertHallName?: string;
   venueImage?: string;
+  /** The service's id of the venue, by which the venue can be followed. */
+  venueId?: string;
+  /** The city and the country code ("GB", "US" …) of the venue. */
+  venueCity?: string;
+  venueCountryCode?: string;
+  /** The first performer the service names, by which the artist can be followed. */
+  attractionId?: string;
+  attractionName?: string;
+  attractionImage?: string;
   eventAddress?: string;
   eventDescription?: string;
   eventStartPrice?: number;

@@ -6,6 +6,8 @@ import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { BackButtonWidget } from '../../components/frame/BackButtonWidget.tsx';
 import { EventDetailStyle, EventDetailWidget } from '../../components/detail/EventDetailWidget.tsx';
 import { EventPicture } from '../../components/detail/EventPicture.tsx';
+import { followableOf } from '../../api/follows/Follow.ts';
+import { FollowButton } from '../../components/follow/FollowButton.tsx';
 import { Gap } from '../../components/frame/Gap.tsx';
 import { HighlightTextWidget } from '../../components/detail/HighlightTextWidget.tsx';
 import { ShareButton } from '../../components/share/ShareButton.tsx';
@@ -53,6 +55,8 @@ export function ArtistEventsScreen({ event }: { event: Event }) {
     <SearchResultsArea search={search} label={`Concerts of ${name}`} className="other-concerts-flow" item={concertRow} />
   );
   const share = <ShareButton event={event} label="Share Artist" cornerRadius={8} compact />;
+  const artist = followableOf(event).artist;
+  const follow = artist ? <FollowButton followed={artist} className="detail-follow" /> : null;
   const page = (content: ReactNode, background = ThemeHelper.searchFill1) => (
     <DetailPage background={background} name={name}>
       {content}
@@ -72,6 +76,7 @@ export function ArtistEventsScreen({ event }: { event: Event }) {
           <BackButtonWidget />
           <Gap height={6} />
           <TitleTextContainer title={name} />
+          {follow}
           <Gap height={8} />
           {pictureArea('cover')}
           {text}
@@ -87,6 +92,7 @@ export function ArtistEventsScreen({ event }: { event: Event }) {
           <BackButtonWidget />
           <Gap height={18} />
           <TitleTextContainer title={name} />
+          {follow}
           <Gap height={20} />
           {pictureArea('width')}
           {text}
@@ -111,6 +117,7 @@ export function ArtistEventsScreen({ event }: { event: Event }) {
                   height: 1.1,
                 })}
               </h1>
+              {follow}
             </div>
             <div className="detail-fill">{picture('cover')}</div>
           </div>

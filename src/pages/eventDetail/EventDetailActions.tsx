@@ -1,6 +1,7 @@
 import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { edgeInsets } from '../../base/edgeInsets.ts';
 import { AddToCalendarButton, calendarFileName } from '../../components/calendar/AddToCalendarButton.tsx';
+import { EventFollowButtons } from '../../components/follow/FollowButton.tsx';
 import { SaveEventButton } from '../../components/saved/SaveEventButton.tsx';
 import { ShareButton } from '../../components/share/ShareButton.tsx';
 import type { Event } from '../../model/entities/Event.ts';
@@ -12,6 +13,7 @@ export function EventDetailActions({ event, padding }: { event: Event; padding: 
       <SaveEventButton event={event} size={23} />
       <ShareButton event={event} padding={edgeInsets({ bottom: padding.bottom })} compact />
       <AddToCalendarButton events={[{ event }]} fileName={calendarFileName(event.eventName)} />
+      <EventFollowButtons event={event} />
     </div>
   );
 }

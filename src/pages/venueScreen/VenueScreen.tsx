@@ -6,6 +6,8 @@ import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { BackButtonWidget } from '../../components/frame/BackButtonWidget.tsx';
 import { EventDetailImageContainer } from './EventDetailImageContainer.tsx';
 import { EventPicture } from '../../components/detail/EventPicture.tsx';
+import { followableOf } from '../../api/follows/Follow.ts';
+import { FollowButton } from '../../components/follow/FollowButton.tsx';
 import { Gap } from '../../components/frame/Gap.tsx';
 import { HighlightTextWidget } from '../../components/detail/HighlightTextWidget.tsx';
 import { ShareButton } from '../../components/share/ShareButton.tsx';
@@ -47,6 +49,8 @@ export function VenueScreen({ event }: { event: Event }) {
       )}
     />
   );
+  const venue = followableOf(event).venue;
+  const follow = venue ? <FollowButton followed={venue} className="detail-follow" /> : null;
   const share = (compact: boolean) => <ShareButton event={event} label="Share Venue" cornerRadius={8} compact={compact} />;
   const page = (background: string, content: ReactNode, scrollable = false) => (
     <DetailPage background={background} name={venueName} scrollable={scrollable}>
@@ -63,6 +67,7 @@ export function VenueScreen({ event }: { event: Event }) {
           <BackButtonWidget />
           <Gap height={6} />
           <TitleTextContainer title={venueName} />
+          {follow}
           <Gap height={8} />
           {picture('width')}
           <Gap height={5} />
@@ -78,6 +83,7 @@ export function VenueScreen({ event }: { event: Event }) {
           <BackButtonWidget />
           <Gap height={18} />
           <TitleTextContainer title={venueName} />
+          {follow}
           <Gap height={20} />
           {picture('width')}
           {text}
@@ -91,6 +97,7 @@ export function VenueScreen({ event }: { event: Event }) {
         <div className="detail-row">
           <div className="detail-left detail-column" style={{ height: context.screenSize.height - 90 }}>
             <TitleTextContainer title={venueName} />
+            {follow}
             <div className="detail-fill">{picture('cover')}</div>
           </div>
           <div className="detail-spacer" />

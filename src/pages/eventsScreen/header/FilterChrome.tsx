@@ -5,6 +5,7 @@ import { ThemeHelper } from '../../../base/ThemeHelper.tsx';
 import { AppBarTitle } from './AppBarTitle.tsx';
 import { DottedBox } from './DottedBox.tsx';
 import { PlusIcon } from '../../../components/frame/icons.tsx';
+import { FollowingButton } from './FollowingButton.tsx';
 import { MapSwitch } from './MapSwitch.tsx';
 import { SavedEventsButton } from './SavedEventsButton.tsx';
 import { PopupMenuButtonContainer } from '../../../components/menu/PopupMenuButtonContainer.tsx';
@@ -132,6 +133,7 @@ export function getAppBarTitle(chrome: FilterChrome, device: DeviceScreenType): 
         isMapShown={snapshot.isMapShown}
       />
       <SavedEventsButton />
+      <FollowingButton />
     </div>
   );
 }
