@@ -1,4 +1,5 @@
 import { bundleBench } from './bundle.bench.ts';
+import { bystanderBench } from './bystander.bench.ts';
 import { coldStartBench } from './coldStart.bench.ts';
 import { mapViewBench } from './mapView.bench.ts';
 import { lighthouseBench } from './lighthouse.bench.ts';
@@ -10,7 +11,7 @@ import { scrollBench } from './scroll.bench.ts';
 import { serverLoadBench } from './serverLoad.bench.ts';
 
 /** Every benchmark module that `npm run bench` runs, in order. */
-const benches: BenchModule[] = [recordsBench, coldStartBench, repeatVisitBench, lighthouseBench, scrollBench, mapViewBench, bundleBench, proxyBench, serverLoadBench];
+const benches: BenchModule[] = [recordsBench, coldStartBench, repeatVisitBench, lighthouseBench, scrollBench, mapViewBench, bundleBench, proxyBench, serverLoadBench, bystanderBench];
 
 // `npm run bench -- map proxy` runs only the benchmarks whose names hold one of the words given.
 const words = process.argv.slice(2).map((word) => word.toLowerCase());

@@ -43,6 +43,11 @@ async function fileAt(path: string): Promise<FoundFile | undefined> {
   }
 }
 
+/** Whether `path` names a file this process can read the details of. */
+export async function isFileAt(path: string): Promise<boolean> {
+  return (await fileAt(path)) !== undefined;
+}
+
 /** The file a request path names inside `root`, or undefined for a path that leaves it or cannot be read. */
 function pathInside(root: string, requestPath: string): string | undefined {
   let decoded: string;
@@ -103,9 +108,10 @@ export function addStaticFiles(app: Hono, staticRoot: string, sourceMaps: boolea
   const root = resolve(staticRoot);
   app.get('*', async (c) => {
     const path = new URL(c.req.url).pathname;
-    if (!sourceMaps && path.toLowerCase().endsWith('.map')) return c.text('Not found', 404);
     const isAsset = path.startsWith('/assets/');
     const inside = pathInside(root, path);
+    // The file it would serve decides, not the address as sent: `.js%2emap` names the map too.
+    if (!sourceMaps && (inside ?? path).toLowerCase().endsWith('.map')) return c.text('Not found', 404);
     const file = inside === undefined ? undefined : await fileAt(inside);
     if (file) return serveFile(c, file, isAsset ? immutable : 'no-cache');
     // A path that cannot name a file (an escape such as "..%2F" or "%00") is still an address of the app, which

@@ -129,6 +129,7 @@ describe('headers, unknown addresses and static files', () => {
     writeFileSync(join(root, 'notes.txt'), 'plain text '.repeat(1000));
     writeFileSync(join(root, 'manifest.webmanifest'), '{}');
     writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
+    writeFileSync(join(root, 'sw.js.map'), '{"version":3}');
     writeFileSync(join(root, 'favicon.ico'), 'ico');
     writeFileSync(join(root, 'icon.svg'), '<svg/>');
     server = await startTestServer((base) => createApp({ ...readServerSettings({ STATIC_ROOT: root, PUBLIC_ORIGIN: base }), spikeArrest: false }));
@@ -225,11 +226,17 @@ describe('headers, unknown addresses and static files', () => {
     if (encoding === null) expect(res.body).toBe(script);
   });
 
-  it('compresses no file as it sends it, and serves no source maps', async () => {
+  it('compresses no file as it sends it', async () => {
     const text = await rawGet(server.base, '/notes.txt', { 'Accept-Encoding': 'gzip, br' });
     expect([text.status, text.headers['content-encoding']]).toEqual([200, undefined]);
-    expect((await fetch(`${server.base}/assets/main-abc123.js.map`)).status).toBe(404);
   });
+
+  it.each(['/assets/main-abc123.js.map', '/assets/main-abc123.js%2emap', '/assets/main-abc123.js%2Em%61p', '/assets/main-abc123.js.MAP', '/sw.js%2emap'])(
+    'serves no source map at %s', async (path) => {
+      const res = await rawGet(server.base, path);
+      expect([res.status, res.body]).toEqual([404, 'Not found']);
+    },
+  );
 
   it.each([
     ['POST', '/'],
@@ -262,6 +269,21 @@ describe('headers, unknown addresses and static files', () => {
     const bad = await rawGet(server.base, '/discovery/v2/events', { Host: 'bad host/\\' });
     expect(bad.status).toBe(400);
     expect(JSON.parse(bad.body)).toHaveProperty('fault');
+  });
+
+  it('answers a Host no address can hold with the service fault, logging one line for many', async () => {
+    const lines: string[] = [];
+    const app = createApp({ ...readServerSettings({ STATIC_ROOT: root }), spikeArrest: false }, (line) => lines.push(line));
+    const local = await startTestServer(app);
+    try {
+      const hosts = ['999.0.0.1', '1.2.3.4.5', 'q27.0.0.1', '999.0.0.1:8080'];
+      const answers = await Promise.all(hosts.flatMap((host) => ['/discovery/v2/events', '/maps/api/place/autocomplete/json', '/'].map((path) => rawGet(local.base, path, { Host: host }))));
+      expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 400));
+      expect(answers.map((answer) => Object.keys(JSON.parse(answer.body) as object)[0])).toEqual(hosts.flatMap(() => ['fault', 'error_message', 'fault']));
+      expect(lines).toEqual(['Refused a request with a bad Host header from 127.0.0.1.']);
+    } finally {
+      await local.close();
+    }
   });
 
   it.each([

@@ -1,15 +1,24 @@
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { randomUUID } from 'node:crypto';
+import { resolve } from 'node:path';
 import { compress } from 'hono/compress';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { addBasemapRoutes } from './basemap/basemapRoutes.ts';
 import { AddressList, clientAddress } from './AddressList.ts';
 import { ClientLimits } from './ClientLimits.ts';
+import { isCatalogueBuilt } from './catalogue/getCatalogue.ts';
 import { setSearchKeyCacheSize } from './catalogue/localDates.ts';
 import { addDemoPages } from './addDemoPages.ts';
 import { addDiscoveryRoutes, jsonAnswer } from './discovery/discoveryRoutes.ts';
 import { spikeArrestFault } from './discovery/discoveryErrors.ts';
+import { addHealthRoutes } from './health/addHealthRoutes.ts';
+import { requestContext, requestIdHeader } from './logging/requestContext.ts';
+import type { RequestRecord } from './logging/serverLog.ts';
+import { routeKind } from './metrics/routeKind.ts';
+import { ServerMetrics } from './metrics/ServerMetrics.ts';
+import { Readiness } from './health/Readiness.ts';
 import { OriginPolicy } from './OriginPolicy.ts';
-import { FirstScreens } from './firstScreen/FirstScreens.ts';
+import { drawingBounds, FirstScreens } from './firstScreen/FirstScreens.ts';
 import { addAppPages } from './pageHeads/appPages.ts';
 import { eventServiceFetch } from './pageHeads/eventService.ts';
 import { addPictureRoutes } from './pictures/pictureRoutes.ts';
@@ -23,12 +32,24 @@ import { securityHeaders } from './securityHeaders.ts';
 import { serviceGuard, type ServiceArea } from './serviceGuard.ts';
 import { eventServiceFault, faultFor, faultResponse, placeServiceFault } from './serviceFaults.ts';
 import { isProxying, type ServerSettings } from './settings.ts';
-import { addStaticFiles } from './addStaticFiles.ts';
+import { ThrottledLog } from './ThrottledLog.ts';
+import { addStaticFiles, isFileAt } from './addStaticFiles.ts';
 
 /** Longest request address and `Host` answered; longer ones get the service's fault. */
 const maxAddressLength = 8192;
 const maxHostLength = 255;
 const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** Requests refused for their `Host` are logged at most this often. */
+const badHostLogMs = 60_000;
+
+function hostOf(address: string): string | undefined {
+  try {
+    return new URL(address).host;
+  } catch {
+    return undefined;
+  }
+}
 
 function socketAddress(c: Context): string {
   try {
@@ -43,6 +64,12 @@ export interface AppOptions {
   send?: UpstreamFetch;
   /** The answer sharing of proxy mode, made (and closed) by the caller; by default one is made from the settings. */
   proxy?: Proxy;
+  /** What `/readyz` reports, shared with the caller that shuts the process down; by default one of the app's own. */
+  readiness?: Readiness;
+  /** The metrics `/metrics` answers, which the caller may add to (its connections); by default the app's own. */
+  metrics?: ServerMetrics;
+  /** Records each answered request (a machine-read log does). */
+  requestLog?: (record: RequestRecord) => void;
 }
 
 /**
@@ -57,23 +84,50 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   const demoEvents = settings.eventUpstream === undefined;
   const demoPlaces = settings.placeUpstream === undefined;
   setSearchKeyCacheSize(settings.textCacheSize);
+  const readiness = options.readiness ?? new Readiness();
+  const indexPage = resolve(settings.staticRoot, 'index.html');
+  readiness.add(async () => ((await isFileAt(indexPage)) ? undefined : 'the app is not built: no index.html in the static root'));
+  if (demoEvents) readiness.add(() => Promise.resolve(isCatalogueBuilt() ? undefined : 'the demo catalogue is not built yet'));
+  if (proxy !== undefined) readiness.add(() => Promise.resolve(proxy.sharedStore() === 'down' ? 'Redis is not answering' : undefined));
+  const metrics = options.metrics ?? new ServerMetrics();
+  if (proxy !== undefined) metrics.addProxy(proxy);
   const app = new Hono();
+  app.use('*', async (c, next) => {
+    const started = performance.now();
+    const requestId = randomUUID();
+    await requestContext.run({ id: requestId }, next);
+    c.res.headers.set(requestIdHeader, requestId);
+    const route = routeKind(c.req.path);
+    const ms = performance.now() - started;
+    metrics.answered(route, c.res.status, ms / 1000);
+    options.requestLog?.({ requestId, method: c.req.method, route, path: c.req.path, status: c.res.status, ms: Math.round(ms * 10) / 10 });
+  });
   app.onError((error, c) => {
     log(`Request failed: ${c.req.path}: ${error.message}`);
     return c.json({ fault: { faultstring: 'Internal server error', detail: { errorcode: 'server.InternalError' } } }, 500);
   });
   app.use('*', securityHeaders(settings));
-  app.use('*', async (c, next) => {
-    // The address as the listener built it from `Host`: a request made in the process carries no header.
-    const { host } = new URL(c.req.url);
-    if (host.length > maxHostLength || !hostPattern.test(host)) return faultResponse(faultFor(c.req.path)(400, 'Bad Host header'));
+  // Probes ask before the checks of a client's request: a balancer's may send no `Host` at all.
+  addHealthRoutes(app, readiness);
+  const limitOptions = { spikeArrest: settings.spikeArrest, workBudgetMs: settings.clientWorkMs, tableSize: settings.clientTableSize };
+  const eventLimits = new ClientLimits(limitOptions);
+  const badHosts = new ThrottledLog(log, badHostLogMs);
+  const requestChecks: MiddlewareHandler = async (c, next) => {
+    // The address as the listener built it from `Host` (a request made in the process carries no header); a `Host`
+    // no address can hold (such as 999.0.0.1) builds none.
+    const host = hostOf(c.req.url);
+    if (host === undefined || host.length > maxHostLength || !hostPattern.test(host)) {
+      // Counted as a request of its client, so that a flood of them spends the client's own limits.
+      eventLimits.check(clientOf(c));
+      badHosts.note(`Refused a request with a bad Host header from ${clientOf(c)}.`);
+      return faultResponse(faultFor(c.req.path)(400, 'Bad Host header'));
+    }
     if (c.req.url.length > maxAddressLength) return faultResponse(faultFor(c.req.path)(414, 'Request address too long'));
     await next();
     return undefined;
-  });
+  };
+  app.use('*', requestChecks);
 
-  const limitOptions = { spikeArrest: settings.spikeArrest, workBudgetMs: settings.clientWorkMs, tableSize: settings.clientTableSize };
-  const eventLimits = new ClientLimits(limitOptions);
   const areas: ServiceArea[] = [
     {
       path: '/discovery/*',
@@ -100,6 +154,13 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
     app.use(area.path, compress());
     app.use(area.path, serviceGuard(area, clientOf));
   }
+
+  // The metrics of this process, for operators' scrapers only: elsewhere there is no such address.
+  const metricsFrom = new AddressList(settings.metricsFrom);
+  app.get('/metrics', async (c) => {
+    if (!metricsFrom.has(socketAddress(c))) return c.text('Not found', 404);
+    return c.body(await metrics.text(), 200, { 'Content-Type': metrics.contentType, 'Cache-Control': 'no-store' });
+  });
 
   // What the proxy did, for operators: counts of this process only, and no key or request in them.
   const countersFrom = new AddressList(settings.countersFrom);
@@ -142,13 +203,21 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   // In proxy mode the records come from the real service: the demo catalogue is never built, its pages do not exist.
   addPictureRoutes(app, demoEvents);
   addBasemapRoutes(app, demoEvents);
-  addPreviewRoutes(app, demoEvents);
+  const previews = addPreviewRoutes(app, demoEvents);
+  metrics.addCounts('velmora_previews_total', 'Preview rasters by outcome: made, refused (too busy), kept (answered from those kept).', () => previews.counts);
   if (demoEvents) addDemoPages(app);
   // Forwarded, a page's look-up of its event spends the upstream's budget: it counts as a request of its client.
   const mayLookUp = (c: Context) => demoEvents || eventLimits.check(clientOf(c)).allowed;
   const pageService = eventServiceFetch(settings, eventRoute);
-  const firstScreens = settings.serverRenderer === undefined ? undefined : new FirstScreens(settings.serverRenderer, settings.staticRoot, pageService, log);
-  addAppPages(app, settings, pageService, mayLookUp, firstScreens);
+  // With the per-client limits off, one client may take every drawing's place.
+  const drawing = settings.spikeArrest ? drawingBounds : { ...drawingBounds, perClient: drawingBounds.total };
+  const firstScreens = settings.serverRenderer === undefined ? undefined : new FirstScreens(settings.serverRenderer, settings.staticRoot, pageService, log, drawing);
+  if (firstScreens !== undefined) {
+    metrics.addCounts('velmora_drawings_total', 'First screens by outcome: made, refused (over the bounds), shared (a drawing made for another).', () => ({
+      ...firstScreens.counts, shared: firstScreens.shared,
+    }));
+  }
+  addAppPages(app, { staticRoot: settings.staticRoot, publicOrigin: settings.publicOrigin, clientOf }, pageService, mayLookUp, firstScreens);
   addStaticFiles(app, settings.staticRoot, settings.sourceMaps);
   app.all('*', (c) => faultResponse(faultFor(c.req.path)(405, 'Method not allowed'), { Allow: 'GET, HEAD' }));
   return app;

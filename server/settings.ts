@@ -30,9 +30,15 @@ export interface ServerSettings {
   trustedProxies: readonly string[];
   /** Addresses or ranges that may read `/proxy/counters`; none by default. */
   countersFrom: readonly string[];
+  /** Addresses or ranges that may read `/metrics`; none by default. */
+  metricsFrom: readonly string[];
   /** Whether the build's source maps are served (off: they answer 404). */
   sourceMaps: boolean;
   connections: ConnectionSettings;
+  /** How long the requests in flight when a shutdown begins have to finish. */
+  shutdownGraceMs: number;
+  /** Plain lines (the default), or one JSON object a line with every request in it. */
+  logFormat: 'text' | 'json';
   /** When set, the event endpoints are forwarded there instead of answered from the demo catalogue. */
   eventUpstream?: string;
   eventKey?: string;
@@ -116,6 +122,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     recordCacheSize: numberSetting(env.RECORD_CACHE_SIZE, 2_000, isCount),
     trustedProxies: addressEntries(env.TRUSTED_PROXIES),
     countersFrom: addressEntries(env.PROXY_COUNTERS_FROM),
+    metricsFrom: addressEntries(env.METRICS_FROM),
     sourceMaps: env.SOURCE_MAPS?.trim().toLowerCase() === 'on',
     connections: {
       total: numberSetting(env.MAX_CONNECTIONS, 4096, isCount),
@@ -123,6 +130,8 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
       headersTimeoutMs: numberSetting(env.HEADERS_TIMEOUT_MS, 10_000, isCount),
       keepAliveTimeoutMs: numberSetting(env.KEEP_ALIVE_TIMEOUT_MS, 5_000, isCount),
     },
+    shutdownGraceMs: numberSetting(env.SHUTDOWN_GRACE_MS, 10_000, isCount),
+    logFormat: env.LOG_FORMAT?.trim().toLowerCase() === 'json' ? 'json' : 'text',
     ...(eventUpstream === undefined ? {} : { eventUpstream }),
     ...(eventKey === undefined ? {} : { eventKey }),
     ...(placeUpstream === undefined ? {} : { placeUpstream }),

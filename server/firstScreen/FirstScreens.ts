@@ -5,7 +5,8 @@ import type { HttpAnswer, HttpClient } from '../../src/api/HttpClient.ts';
 import type { DrawnScreen, FirstScreenRequest } from '../../src/app/serverRender.tsx';
 import type { EventServiceFetch } from '../pageHeads/eventService.ts';
 import { BuildManifest } from './BuildManifest.ts';
-import { RecentDrawings } from './RecentDrawings.ts';
+import { WorkShares, type WorkBounds } from '../WorkShares.ts';
+import { RecentDrawings, type Drawing } from './RecentDrawings.ts';
 import { requestCountry, requestView } from './requestView.ts';
 
 type Renderer = { drawFirstScreen: (request: FirstScreenRequest) => Promise<DrawnScreen | undefined> };
@@ -18,17 +19,28 @@ const searchBudgetMs = 1500;
  */
 const drawingKeptMs = 30_000;
 const keptDrawings = 32;
+/** Drawings under way at once, in all and per client; a page over them goes out undrawn at once. */
+export const drawingBounds: WorkBounds = { total: 8, perClient: 2 };
 
 /** The time zone this process runs in: the days of the feeds it draws. */
 export function serverZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
-/** The event service's answer as the app's exchanges see it. Only the server's own service is asked: no other address. */
-function serviceClient(fetchService: EventServiceFetch, signal: AbortSignal): HttpClient {
+/** Whether an answer may be part of a drawing given to others: not one the service marked for one user only. */
+function mayShare(answer: Response): boolean {
+  return !/\b(?:private|no-store)\b/i.test(answer.headers.get('cache-control') ?? '');
+}
+
+/**
+ * The event service's answer as the app's exchanges see it, noting in `seen` whether every answer may be shared.
+ * Only the server's own service is asked: no other address.
+ */
+function serviceClient(fetchService: EventServiceFetch, signal: AbortSignal, client: string, seen: { shared: boolean }): HttpClient {
   return async (address): Promise<HttpAnswer> => {
     if (!address.startsWith('/') || address.startsWith('//')) throw new Error('The app of this build asks another service');
-    const answer = await fetchService(address, signal);
+    const answer = await fetchService(address, signal, client);
+    if (!mayShare(answer)) seen.shared = false;
     const headers: Record<string, string> = {};
     answer.headers.forEach((value, name) => {
       headers[name] = value;
@@ -49,18 +61,30 @@ export class FirstScreens {
 
   private readonly manifest: BuildManifest;
 
+  private readonly shares: WorkShares;
+
+  /** Drawings made and refused (over the bounds), for operators. */
+  readonly counts = { made: 0, refused: 0 };
+
+  /** Requests given a drawing made for another. */
+  get shared(): number {
+    return this.recent.shared;
+  }
+
   /** `staticRoot`: the built app, whose manifest names the code and styles of the screens drawn. */
   constructor(
     private readonly rendererPath: string,
     staticRoot: string,
     private readonly fetchService: EventServiceFetch,
     private readonly log: (line: string) => void,
+    bounds: WorkBounds = drawingBounds,
   ) {
     this.manifest = new BuildManifest(resolve(staticRoot, '.vite', 'manifest.json'));
+    this.shares = new WorkShares(bounds);
   }
 
-  /** The first screen at `address` and the tags that load its screens' code and styles with the page. */
-  async drawFirstScreen(address: string, header: (name: string) => string | undefined): Promise<(DrawnScreen & { head: string }) | undefined> {
+  /** The first screen at `address` for `client` (whose turns its searches take) and the tags that load its screens' code and styles with the page. */
+  async drawFirstScreen(address: string, header: (name: string) => string | undefined, client: string): Promise<(DrawnScreen & { head: string }) | undefined> {
     const seen = requestView(header);
     const zone = serverZone();
     if (seen === undefined || (seen.zone !== undefined && seen.zone !== zone)) return undefined;
@@ -68,11 +92,26 @@ export class FirstScreens {
     const renderer = await loaded?.renderer;
     if (loaded === undefined || renderer === undefined) return undefined;
     const countryCode = requestCountry(header('accept-language'));
-    // The searches of a drawing that others may share stop when the drawing no longer waits for them, not with one client.
-    const draw = () =>
-      renderer.drawFirstScreen({
-        address, view: seen.view, zone, countryCode, get: serviceClient(this.fetchService, AbortSignal.timeout(searchBudgetMs)), budgetMs: searchBudgetMs,
-      });
+    // The searches of a drawing that others may share stop when the drawing no longer waits for them, not with one
+    // client; a client already drawing its share, or a process drawing all it may, goes without.
+    const draw = async (): Promise<Drawing<DrawnScreen> | undefined> => {
+      const done = this.shares.enter(client);
+      if (done === undefined) {
+        this.counts.refused++;
+        return undefined;
+      }
+      const answers = { shared: true };
+      try {
+        const drawn = await renderer.drawFirstScreen({
+          address, view: seen.view, zone, countryCode, get: serviceClient(this.fetchService, AbortSignal.timeout(searchBudgetMs), client, answers), budgetMs: searchBudgetMs,
+        });
+        if (drawn === undefined) return undefined;
+        this.counts.made++;
+        return { drawn, shared: answers.shared };
+      } finally {
+        done();
+      }
+    };
     try {
       const drawn = await this.recent.drawing(JSON.stringify([loaded.stamp, address, seen.view, zone, countryCode, new Date().toDateString()]), draw);
       return drawn === undefined ? undefined : { ...drawn, head: await this.manifest.tags(drawn.modules) };

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { RecentDrawings } from './RecentDrawings.ts';
+import { RecentDrawings, type Drawing } from './RecentDrawings.ts';
 
-function counted(outcomes: (string | undefined | Error)[]) {
+/** Draws the outcomes in turn: a text is a drawing others may share. */
+function counted(outcomes: (string | Drawing<string> | undefined | Error)[]) {
   let calls = 0;
   const draw = () => {
     const outcome = outcomes[calls++];
-    return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
+    if (outcome instanceof Error) return Promise.reject(outcome);
+    return Promise.resolve(typeof outcome === 'string' ? { drawn: outcome, shared: true } : outcome);
   };
   return { draw, calls: () => calls };
 }
@@ -46,5 +48,13 @@ describe('RecentDrawings', () => {
     const drawer = counted([outcome, 'drawn']);
     await recent.drawing('feed', drawer.draw).catch(() => undefined);
     expect(await recent.drawing('feed', drawer.draw)).toBe('drawn');
+  });
+
+  it('gives a drawing from answers marked private to no one else: those who came meanwhile draw their own, and none is kept', async () => {
+    const recent = new RecentDrawings<string>(4, 1000);
+    const drawer = counted([{ drawn: 'for one', shared: false }, { drawn: 'for two', shared: false }, 'for three', 'later']);
+    const all = await Promise.all([recent.drawing('feed', drawer.draw), recent.drawing('feed', drawer.draw), recent.drawing('feed', drawer.draw)]);
+    expect(all).toEqual(['for one', 'for two', 'for three']);
+    expect(await recent.drawing('feed', drawer.draw)).toBe('later');
   });
 });

@@ -35,9 +35,9 @@ function notListedHead(origin: string): PageHead {
 /** Whether the page of this request may look its event up (the client is within its limits). */
 export type LookupPolicy = (c: Context) => boolean;
 
-async function headOf(page: AppPage, c: Context, origin: string, fetchService: EventServiceFetch, mayLookUp: boolean): Promise<{ head: PageHead; status: 200 | 404 }> {
-  if (!('eventId' in page) || !mayLookUp) return { head: siteHead('eventId' in page ? 'feed' : page.kind, origin), status: 200 };
-  const found = await lookUpEvent(fetchService, page.eventId, c.req.raw.signal);
+async function headOf(page: AppPage, c: Context, origin: string, fetchService: EventServiceFetch, lookUpFor: string | undefined): Promise<{ head: PageHead; status: 200 | 404 }> {
+  if (!('eventId' in page) || lookUpFor === undefined) return { head: siteHead('eventId' in page ? 'feed' : page.kind, origin), status: 200 };
+  const found = await lookUpEvent(fetchService, page.eventId, c.req.raw.signal, lookUpFor);
   if (found.kind === 'found') return { head: eventHead(page.kind, found.record, origin), status: 200 };
   // A service that did not answer says nothing about the event: the app's page asks again and offers to retry.
   return found.kind === 'missing' ? { head: notListedHead(origin), status: 404 } : { head: siteHead('feed', origin), status: 200 };
@@ -49,7 +49,7 @@ async function headOf(page: AppPage, c: Context, origin: string, fetchService: E
  * feed's page holds its first screen, drawn for the window the request tells (`firstScreens`).
  */
 export function addAppPages(
-  app: Hono, options: { staticRoot: string; publicOrigin: string }, fetchService: EventServiceFetch, mayLookUp: LookupPolicy = () => true,
+  app: Hono, options: { staticRoot: string; publicOrigin: string; clientOf?: (c: Context) => string }, fetchService: EventServiceFetch, mayLookUp: LookupPolicy = () => true,
   firstScreens?: FirstScreens,
 ): void {
   const template = new PageTemplate(resolve(options.staticRoot, 'index.html'));
@@ -62,9 +62,10 @@ export function addAppPages(
     const drawn = firstScreens !== undefined && (page.kind === 'eventDetail' || (page.kind === 'feed' && url.pathname === '/'));
     // Asked once: in proxy mode it counts the page's exchanges as one request of its client.
     const allowed = drawn || 'eventId' in page ? mayLookUp(c) : false;
+    const client = options.clientOf?.(c) ?? 'pages';
     const [found, firstScreen] = await Promise.all([
-      headOf(page, c, options.publicOrigin, fetchService, allowed),
-      drawn && allowed ? firstScreens.drawFirstScreen(url.pathname + url.search, (name) => c.req.header(name)) : undefined,
+      headOf(page, c, options.publicOrigin, fetchService, allowed ? client : undefined),
+      drawn && allowed ? firstScreens.drawFirstScreen(url.pathname + url.search, (name) => c.req.header(name), client) : undefined,
     ]);
     const head = headTags(found.head) + (firstScreen?.head ?? '');
     const html = await template.page({ head, ...(firstScreen === undefined ? {} : { firstScreen }) });

@@ -8,6 +8,7 @@ import { createApp } from '../createApp.ts';
 import { getCatalogue } from '../catalogue/getCatalogue.ts';
 import { readServerSettings } from '../settings.ts';
 import { startTestServer, type TestServer } from '../startTestServer.ts';
+import { rawGet } from '../testHttp.ts';
 import { headRecords, hostileName } from './testing/headRecords.ts';
 
 const page = '<!doctype html><html lang="en-US"><head><meta charset="UTF-8"><title>Velmora</title><meta name="description" content="Old"></head><body><div id="root"></div></body></html>';
@@ -159,6 +160,20 @@ describe('the heads of the real service', () => {
       expect(described).toHaveLength(5);
     } finally {
       await limited.close();
+    }
+  });
+
+  it("queues a page's look-up as its visitor's, so that one visitor's flood leaves the others their share", async () => {
+    const queued = await startTestServer((base) => createApp({
+      ...readServerSettings({ PUBLIC_ORIGIN: base, EVENT_SERVICE_UPSTREAM: upstream.base, SPIKE_ARREST: 'off', PROXY_QUEUE_CLIENT_SHARE: '2' }), staticRoot,
+    }, () => undefined));
+    try {
+      const flood = Promise.all(Array.from({ length: 6 }, (_, i) => fetch(`${queued.base}/events/flood${String(i)}`)));
+      const other = await rawGet(queued.base, '/events/timed', {}, { localAddress: '127.0.0.2' });
+      await flood;
+      expect(other.body).toContain('application/ld+json');
+    } finally {
+      await queued.close();
     }
   });
 

@@ -17,6 +17,8 @@ export interface PreviewBounds {
  * undefined when the renderer is too busy.
  */
 export class PreviewRenderer {
+  /** Rasters rendered, refused (too busy) and answered from those kept, for operators. */
+  readonly counts = { made: 0, refused: 0, kept: 0 };
   private readonly kept: LruMap<string, Uint8Array<ArrayBuffer>>;
   private readonly pending = new Map<string, Promise<Uint8Array<ArrayBuffer> | undefined>>();
   private readonly waiting: (() => void)[] = [];
@@ -28,7 +30,10 @@ export class PreviewRenderer {
 
   raster(key: string, source: () => string): Promise<Uint8Array<ArrayBuffer> | undefined> {
     const kept = this.kept.get(key);
-    if (kept !== undefined) return Promise.resolve(kept);
+    if (kept !== undefined) {
+      this.counts.kept++;
+      return Promise.resolve(kept);
+    }
     let pending = this.pending.get(key);
     if (pending === undefined) {
       pending = this.renderInTurn(key, source).finally(() => {
@@ -40,9 +45,13 @@ export class PreviewRenderer {
   }
 
   private async renderInTurn(key: string, source: () => string): Promise<Uint8Array<ArrayBuffer> | undefined> {
-    if (!(await this.turn())) return undefined;
+    if (!(await this.turn())) {
+      this.counts.refused++;
+      return undefined;
+    }
     try {
       const raster = await this.render(source());
+      this.counts.made++;
       this.kept.set(key, raster);
       return raster;
     } finally {

@@ -1,14 +1,15 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Redis } from 'ioredis';
 import type { ProxyAnswer, StoredAnswer } from './ProxyAnswer.ts';
-import type { RateRules } from './rateSchedule.ts';
+import { shareOfRules, type RateRules } from './rateSchedule.ts';
 import type { SharedStore } from './SharedStore.ts';
 
 /**
  * Uses the shared store while its Redis connection is ready and the process's own store otherwise (also while the
  * first connection is being made), so that a Redis that goes away never fails a request. A command that fails or
  * outlasts its time-out (a Redis connected but stalled) also counts as an outage: the process's own store serves at
- * once until a ping is answered in time again. Each outage and each return is logged once.
+ * once until a ping is answered in time again. Each outage and each return is logged once. In an outage each of the
+ * instances that shared the budget keeps to its share of it (`instances` tells how many they were).
  */
 export class FallbackStore implements SharedStore {
   private down = false;
@@ -22,6 +23,7 @@ export class FallbackStore implements SharedStore {
     private readonly log: (line: string) => void,
     /** How often a Redis that failed is asked whether it answers again. */
     private readonly probeMs: number,
+    private readonly instances: () => number = () => 1,
   ) {
     redis.on('ready', () => {
       this.cameBack();
@@ -37,7 +39,9 @@ export class FallbackStore implements SharedStore {
   private wentDown(): void {
     if (this.down || this.closing) return;
     this.down = true;
-    this.log('Redis is unavailable: the proxy cache and rate budget are kept in memory until it returns.');
+    const instances = this.instances();
+    const share = instances > 1 ? ` (this instance's share: 1/${String(instances)})` : '';
+    this.log(`Redis is unavailable: the proxy cache and rate budget${share} are kept in memory until it returns.`);
     void this.probe();
   }
 
@@ -64,8 +68,14 @@ export class FallbackStore implements SharedStore {
     this.log('Redis is back: the proxy cache and rate budget are shared again.');
   }
 
-  private async use<T>(work: (store: SharedStore) => Promise<T>): Promise<T> {
-    if (this.redis.status === 'ready' && !this.down) {
+  /** Whether the instances' shared store is in use now (Redis connected and answering in time). */
+  get sharing(): boolean {
+    return this.redis.status === 'ready' && !this.down;
+  }
+
+  /** `work` on the shared store, or on the process's own, to which `alone` (when given) makes its own arguments. */
+  private async use<T>(work: (store: SharedStore) => Promise<T>, alone: (store: SharedStore) => Promise<T> = work): Promise<T> {
+    if (this.sharing) {
       try {
         return await work(this.shared);
       } catch (error) {
@@ -73,7 +83,7 @@ export class FallbackStore implements SharedStore {
         this.wentDown();
       }
     }
-    return work(this.local);
+    return alone(this.local);
   }
 
   /** Ends the Redis connection (quietly: this is no outage). */
@@ -94,8 +104,12 @@ export class FallbackStore implements SharedStore {
     return this.use((store) => store.write(key, answer, periodMs));
   }
 
-  claim(key: string, holdMs: number): Promise<string | undefined> {
-    return this.use((store) => store.claim(key, holdMs));
+  claim(key: string, leaseMs: number): Promise<string | undefined> {
+    return this.use((store) => store.claim(key, leaseMs));
+  }
+
+  renew(key: string, claim: string, leaseMs: number): Promise<boolean> {
+    return this.use((store) => store.renew(key, claim, leaseMs));
   }
 
   release(key: string, claim: string, answer: ProxyAnswer | undefined): Promise<void> {
@@ -107,10 +121,10 @@ export class FallbackStore implements SharedStore {
   }
 
   book(rules: RateRules, notBeforeMs: number): Promise<number | undefined> {
-    return this.use((store) => store.book(rules, notBeforeMs));
+    return this.use((store) => store.book(rules, notBeforeMs), (store) => store.book(shareOfRules(rules, this.instances()), notBeforeMs));
   }
 
   depart(rules: RateRules): Promise<number> {
-    return this.use((store) => store.depart(rules));
+    return this.use((store) => store.depart(rules), (store) => store.depart(shareOfRules(rules, this.instances())));
   }
 }

@@ -103,6 +103,10 @@ export class MemoryStore implements SharedStore {
     return Promise.resolve('local');
   }
 
+  renew(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
   release(_key: string, _claim: string, _answer: ProxyAnswer | undefined): Promise<void> {
     return Promise.resolve();
   }

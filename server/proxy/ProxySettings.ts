@@ -25,6 +25,8 @@ export interface ProxySettings {
   redisTimeoutMs: number;
   /** With a Redis address, all instances on it share the cache, the coalescing and the rate budget. */
   redisUrl?: string;
+  /** How many instances share the Redis, for their shares of the budget while it is away; by default they count themselves. */
+  instances?: number;
 }
 
 const isPositive = (value: number): boolean => Number.isFinite(value) && value > 0;
@@ -43,6 +45,7 @@ function redisAddress(text: string | undefined): string | undefined {
 
 export function readProxySettings(env: NodeJS.ProcessEnv): ProxySettings {
   const redisUrl = redisAddress(env.REDIS_URL);
+  const instances = numberSetting(env.PROXY_INSTANCES, 0, isCount);
   return {
     searchCacheSeconds: numberSetting(env.PROXY_CACHE_SEARCH_SECONDS, 300, isPositive),
     lookupCacheSeconds: numberSetting(env.PROXY_CACHE_LOOKUP_SECONDS, 3600, isPositive),
@@ -59,5 +62,6 @@ export function readProxySettings(env: NodeJS.ProcessEnv): ProxySettings {
     upstreamBodyBytes: numberSetting(env.UPSTREAM_BODY_MEGABYTES, 4, isPositive) * 1024 * 1024,
     redisTimeoutMs: numberSetting(env.REDIS_TIMEOUT_MS, 250, isCount),
     ...(redisUrl === undefined ? {} : { redisUrl }),
+    ...(instances === 0 ? {} : { instances }),
   };
 }

@@ -25,7 +25,7 @@ export interface SharingRules {
   maxAnswerBytes: number;
   /** Departures to the upstream; undefined for an upstream without a rate limit. */
   rate: RateRules | undefined;
-  /** How long a claim on an upstream request may last: the longest queue wait and upstream exchange. */
+  /** The longest a request waits for another instance's claim: the longest queue wait and upstream exchange. */
   claimHoldMs: number;
 }
 
@@ -44,6 +44,12 @@ export interface SharedRequest {
   /** Who asked, so that clients take turns in the rate queue. */
   client: string;
 }
+
+/**
+ * A claim on an upstream request lasts this long unless its owner renews it (a third of it apart, while the request
+ * runs): an instance that dies holding one stalls the others' identical requests no longer than this.
+ */
+export const claimLeaseMs = 3000;
 
 interface Flight {
   key: string;
@@ -69,6 +75,11 @@ export class ProxySharing {
     private readonly clock: Clock = realClock,
   ) {
     this.queue = rules.rate === undefined ? undefined : new RateQueue(store, rules.rate, clock);
+  }
+
+  /** Requests waiting in the rate queue. */
+  get queueLength(): number {
+    return this.queue?.length ?? 0;
   }
 
   async answer(request: SharedRequest): Promise<ProxyAnswer> {
@@ -143,7 +154,7 @@ export class ProxySharing {
         const stored = await this.readCache(request.key);
         if (stored !== undefined) return stored;
       }
-      const claim = await this.store.claim(flightKey, this.rules.claimHoldMs);
+      const claim = await this.store.claim(flightKey, claimLeaseMs);
       if (claim !== undefined) return this.sendClaimed(flightKey, request, period, claim, signal);
       const theirs = await this.store.awaitClaim(flightKey, signal);
       if (theirs !== undefined) {
@@ -156,11 +167,26 @@ export class ProxySharing {
 
   private async sendClaimed(flightKey: string, request: SharedRequest, period: number | undefined, claim: string, signal: AbortSignal): Promise<ProxyAnswer> {
     let answer: ProxyAnswer | undefined;
+    const sent = new AbortController();
+    void this.renewWhileSending(flightKey, claim, sent.signal);
     try {
       answer = await this.send(request, period, signal);
       return answer;
     } finally {
+      sent.abort();
       await this.store.release(flightKey, claim, answer);
+    }
+  }
+
+  /** Renews the claim until the request is done; a renewal that fails (the store away) is tried again at the next turn. */
+  private async renewWhileSending(flightKey: string, claim: string, done: AbortSignal): Promise<void> {
+    for (;;) {
+      try {
+        await this.clock.sleep(claimLeaseMs / 3, done);
+      } catch {
+        return;
+      }
+      await this.store.renew(flightKey, claim, claimLeaseMs).catch(() => false);
     }
   }
 

@@ -32,6 +32,11 @@ export class RateQueue {
     private readonly clock: Clock,
   ) {}
 
+  /** Requests waiting for their departure. */
+  get length(): number {
+    return this.waiting;
+  }
+
   /** Waits for the request's departure; rejects with the signal's reason when its clients leave first. */
   enter(client: string, signal: AbortSignal): Promise<Turn> {
     if (signal.aborted) return Promise.reject(signal.reason as Error);

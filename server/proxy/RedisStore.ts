@@ -32,6 +32,11 @@ if ARGV[2] ~= '' then redis.call('SET', KEYS[2], ARGV[2], 'PX', ARGV[3]) end
 if redis.call('GET', KEYS[1]) == ARGV[1] then redis.call('DEL', KEYS[1]) end
 return 1`;
 
+/** Extends the claim while it is still this one's. */
+const renewScript = `
+if redis.call('GET', KEYS[1]) == ARGV[1] then return redis.call('PEXPIRE', KEYS[1], ARGV[2]) end
+return 0`;
+
 const resultHoldMs = 10_000;
 const pollMs = 20;
 
@@ -55,10 +60,14 @@ export class RedisStore implements SharedStore {
     await this.redis.set(this.keyOf('answer', key), encodeStoredAnswer(answer), 'PX', Math.max(1, Math.round(periodMs)));
   }
 
-  async claim(key: string, holdMs: number): Promise<string | undefined> {
+  async claim(key: string, leaseMs: number): Promise<string | undefined> {
     const id = randomUUID();
-    const done = await this.redis.set(this.keyOf('claim', key), id, 'PX', Math.round(holdMs), 'NX');
+    const done = await this.redis.set(this.keyOf('claim', key), id, 'PX', Math.round(leaseMs), 'NX');
     return done === 'OK' ? id : undefined;
+  }
+
+  async renew(key: string, claim: string, leaseMs: number): Promise<boolean> {
+    return Number(await this.redis.eval(renewScript, 1, this.keyOf('claim', key), claim, Math.round(leaseMs))) === 1;
   }
 
   async release(key: string, claim: string, answer: ProxyAnswer | undefined): Promise<void> {

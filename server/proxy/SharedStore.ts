@@ -8,8 +8,13 @@ import type { RateRules } from './rateSchedule.ts';
 export interface SharedStore {
   read: (key: string) => Promise<StoredAnswer | undefined>;
   write: (key: string, answer: StoredAnswer, periodMs: number) => Promise<void>;
-  /** Claims the upstream request for a key: an id to release it with, or undefined while another instance holds it. */
-  claim: (key: string, holdMs: number) => Promise<string | undefined>;
+  /**
+   * Claims the upstream request for a key for `leaseMs`: an id to renew and release it with, or undefined while another
+   * instance holds it. A claim not renewed in time ends by itself, so that the others take over from an owner gone.
+   */
+  claim: (key: string, leaseMs: number) => Promise<string | undefined>;
+  /** Extends a claim still held for another `leaseMs`: false when it has ended meanwhile. */
+  renew: (key: string, claim: string, leaseMs: number) => Promise<boolean>;
   /** Hands the claim's answer (if it got one) to the instances waiting for it, and lets the claim go. */
   release: (key: string, claim: string, answer: ProxyAnswer | undefined) => Promise<void>;
   /** Waits while another instance holds the claim: its answer, or undefined when the claim ended without one. */

@@ -1,6 +1,7 @@
 import { Redis } from 'ioredis';
 import { spikeArrestFault } from '../discovery/discoveryErrors.ts';
 import { FallbackStore } from './FallbackStore.ts';
+import { InstanceCount } from './InstanceCount.ts';
 import { MemoryStore } from './MemoryStore.ts';
 import { ProxySharing, type ProxyCounters } from './ProxySharing.ts';
 import type { ProxyAnswer } from './ProxyAnswer.ts';
@@ -14,6 +15,10 @@ export interface Proxy {
   events: ProxySharing;
   places: ProxySharing;
   counters: () => { events: ProxyCounters; places: ProxyCounters };
+  /** The process's own answer cache: its entries and what they cost, in bytes. */
+  cache: () => { entries: number; bytes: number };
+  /** Where the shared answers live now: memory alone (no Redis set), Redis (`up`), or memory while Redis is `down`. */
+  sharedStore: () => 'memory' | 'up' | 'down';
   close: () => Promise<void>;
 }
 
@@ -36,6 +41,7 @@ export function createProxy(settings: ProxySettings, upstreamTimeoutMs: number, 
   sweeping.unref();
   let store: SharedStore = memory;
   let closeStore = (): Promise<void> => Promise.resolve();
+  let sharedStore = (): 'memory' | 'up' | 'down' => 'memory';
   if (settings.redisUrl !== undefined) {
     // Commands fail at once while the connection is down, and a connected Redis that stalls counts as down after a
     // short time, so that requests fall back to memory without waiting.
@@ -45,9 +51,15 @@ export function createProxy(settings: ProxySettings, upstreamTimeoutMs: number, 
       commandTimeout: settings.redisTimeoutMs,
       retryStrategy: (attempt) => Math.min(attempt * 200, 2000),
     });
-    const fallback = new FallbackStore(redis, new RedisStore(redis, 'velmora:proxy:'), memory, log, settings.redisTimeoutMs);
+    const count = new InstanceCount(redis, 'velmora:proxy:instances');
+    const instances = () => settings.instances ?? count.last;
+    const fallback = new FallbackStore(redis, new RedisStore(redis, 'velmora:proxy:'), memory, log, settings.redisTimeoutMs, instances);
     store = fallback;
-    closeStore = () => fallback.close();
+    closeStore = async () => {
+      await count.stop();
+      await fallback.close();
+    };
+    sharedStore = () => (fallback.sharing ? 'up' : 'down');
   }
   const periods = {
     searchMs: settings.searchCacheSeconds * 1000,
@@ -65,5 +77,6 @@ export function createProxy(settings: ProxySettings, upstreamTimeoutMs: number, 
     clearInterval(sweeping);
     return closeStore();
   };
-  return { events, places, counters: () => ({ events: { ...events.counters }, places: { ...places.counters } }), close };
+  return { events, places, counters: () => ({ events: { ...events.counters }, places: { ...places.counters } }), sharedStore, close,
+    cache: () => ({ entries: memory.count, bytes: memory.size }) };
 }

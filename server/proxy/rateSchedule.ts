@@ -16,7 +16,22 @@ export interface RateRules {
  * jitter between leaving here and arriving there (a new connection's handshake, a busy process).
  */
 export function rateRules(perSecond: number, queueLength: number, maxWaitMs: number, clientShare: number): RateRules {
-  return { spacingMs: (1000 / perSecond) * 1.2, queueLength, maxWaitMs, clientShare };
+  return { spacingMs: (1000 / perSecond) * jitterRoom, queueLength, maxWaitMs, clientShare };
+}
+
+/** The room kept for jitter: departures are this much further apart than the limit allows. */
+const jitterRoom = 1.2;
+
+/**
+ * The rules of one of `instances` instances that each keep their own schedule (their shared one being away): a whole
+ * share of the departures any one second allows, so that together they stay within the limit whenever each leaves.
+ */
+export function shareOfRules(rules: RateRules, instances: number): RateRules {
+  if (instances <= 1) return rules;
+  const perSecond = (1000 * jitterRoom) / rules.spacingMs;
+  const share = Math.floor(perSecond / instances);
+  const spacingMs = share >= 1 ? (1000 * jitterRoom) / share : (rules.spacingMs * instances);
+  return { ...rules, spacingMs };
 }
 
 /**

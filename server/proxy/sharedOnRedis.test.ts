@@ -1,81 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { createApp } from '../createApp.ts';
 import { readServerSettings } from '../settings.ts';
 import { startTestServer, type TestServer } from '../startTestServer.ts';
+import { startOnFreePort, startRedis, startServerProcess, stopProcess, waitFor, type Started } from '../testProcesses.ts';
 import { createProxy, type Proxy } from './createProxy.ts';
 import { startCountingUpstream, mostInAnyWindow, type CountingUpstream } from './testing/CountingUpstream.ts';
 import { upstreamTimeoutMs } from './forward.ts';
 
 const eventKey = 'ServerEventKey0123456789abcdefAB';
-const repository = new URL('../..', import.meta.url).pathname;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => { resolve(port); });
-    });
-  });
-}
-
-interface Started {
-  child: ChildProcess;
-  lines: string[];
-}
-
-/** Starts a program and waits until its output shows `ready`. */
-function startProcess(command: string, args: string[], env: NodeJS.ProcessEnv, ready: string): Promise<Started> {
-  const child = spawn(command, args, { cwd: repository, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
-  const lines: string[] = [];
-  return new Promise((resolve, reject) => {
-    const read = (chunk: Buffer): void => {
-      lines.push(...chunk.toString('utf8').split('\n').filter((line) => line !== ''));
-      if (lines.some((line) => line.includes(ready))) resolve({ child, lines });
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.on('error', reject);
-    child.on('exit', (code) => { reject(new Error(`${command} ended (${String(code)}): ${lines.join('\n')}`)); });
-  });
-}
-
-function stopProcess({ child }: Started): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => { resolve(); });
-    child.kill('SIGKILL');
-  });
-}
-
-const startRedis = (port: number): Promise<Started> =>
-  startProcess('redis-server', ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], {}, 'Ready to accept connections');
-
-/**
- * Starts a program on a port found free, trying another when the port was taken meanwhile: other test files start
- * servers on ports of the system's choosing at the same time.
- */
-async function startOnFreePort(start: (port: number) => Promise<Started>): Promise<Started & { port: number }> {
-  for (let attempt = 1; ; attempt++) {
-    const port = await freePort();
-    try {
-      return { ...(await start(port)), port };
-    } catch (error) {
-      if (attempt === 5 || !/EADDRINUSE|Address already in use/.test(String(error))) throw error;
-    }
-  }
-}
-
-async function waitFor(check: () => boolean, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check() && Date.now() < until) await sleep(50);
-}
-
 describe('two server processes on one Redis', () => {
   let upstream: CountingUpstream;
   let redisPort: number;
@@ -88,12 +21,11 @@ describe('two server processes on one Redis', () => {
     redis = started;
     redisPort = started.port;
     for (let i = 0; i < 2; i++) {
-      const server = await startOnFreePort((port) => startProcess(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-        PORT: String(port), HOST: '127.0.0.1', STATIC_ROOT: 'no-such-folder', SPIKE_ARREST: 'off',
+      servers.push(await startServerProcess({
+        STATIC_ROOT: 'no-such-folder', SPIKE_ARREST: 'off',
         EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, REDIS_URL: `redis://127.0.0.1:${redisPort}`,
         PROXY_QUEUE_LENGTH: '50', PROXY_QUEUE_WAIT_MS: '15000', PROXY_QUEUE_CLIENT_SHARE: '50', PROXY_CACHE_LOOKUP_SECONDS: '3',
-      }, 'Velmora is running at'));
-      servers.push({ ...server, base: `http://127.0.0.1:${String(server.port)}` });
+      }));
     }
   }, 30_000);
   afterAll(async () => {
@@ -146,8 +78,13 @@ describe('two server processes on one Redis', () => {
     await stopProcess(redis);
     expect(await inFlight).toEqual([200, 200, 200, 200]);
     expect(await askBoth(['keyword=alone1', 'keyword=alone2'])).toEqual([200, 200, 200, 200]);
-    // On their own, each process asks for itself.
+    // On their own, each process asks for itself, keeping to its half of the budget.
     expect([upstream.count('alone1'), upstream.count('alone2')]).toEqual([2, 2]);
+    const before = upstream.arrivals.length;
+    const split = await Promise.all(Array.from({ length: 16 }, async (_, i) =>
+      (await fetch(`${servers[i % 2]?.base ?? ''}/discovery/v2/events?keyword=outage${String(i)}`)).status));
+    expect(split).toEqual(split.map(() => 200));
+    expect(mostInAnyWindow(upstream.arrivals.slice(before))).toBeLessThanOrEqual(5);
     for (const server of servers) expect(server.lines.filter((line) => line.includes('Redis is unavailable'))).toHaveLength(1);
 
     redis = await startRedis(redisPort);
@@ -155,6 +92,21 @@ describe('two server processes on one Redis', () => {
     expect(await askBoth(['keyword=together'])).toEqual([200, 200]);
     expect(upstream.count('together')).toBe(1);
     expect(servers.flatMap((server) => server.lines).join('\n')).not.toContain(eventKey);
+  }, 30_000);
+
+  // Last, as it kills the second server.
+  it("takes over a claim whose owner died within the claim's lease, not after the longest wait", async () => {
+    upstream.hold();
+    const path = '/discovery/v2/events?keyword=orphaned';
+    void fetch(`${servers[1]?.base ?? ''}${path}`).catch(() => undefined);
+    await waitFor(() => upstream.count('orphaned') === 1, 5000);
+    const asked = performance.now();
+    const waiting = fetch(`${servers[0]?.base ?? ''}${path}`);
+    await stopProcess(servers[1]);
+    upstream.release();
+    expect((await waiting).status).toBe(200);
+    expect(upstream.count('orphaned')).toBe(2);
+    expect(performance.now() - asked).toBeLessThan(upstreamTimeoutMs);
   }, 30_000);
 });
 
