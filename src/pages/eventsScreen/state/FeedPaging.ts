@@ -10,6 +10,7 @@ import { debugLog } from '../../../utils/debugLog.ts';
 import type { OfflineBannerState } from '../../../utils/OfflineBannerState.ts';
 import { DayWindow } from './DayWindow.ts';
 import { FeedArea } from './FeedArea.ts';
+import type { FeedNearMe } from './FeedArea.ts';
 import { FeedRest } from './FeedRest.ts';
 import type { FilterSearch } from './FilterSelection.ts';
 import { ViewFields } from './ViewFields.ts';
@@ -61,6 +62,7 @@ export interface FeedFilters {
 
 export interface FeedPagingHooks extends FeedPagingDependencies {
   filters: FeedFilters;
+  nearMe: FeedNearMe;
   /** Draws the screen's fields anew. */
   redraw: () => void;
 }
@@ -112,7 +114,7 @@ export class FeedPaging {
   readonly area: FeedArea;
 
   constructor(private readonly hooks: FeedPagingHooks) {
-    this.area = new FeedArea(hooks.currentArea, hooks.resolveCountryCode);
+    this.area = new FeedArea(hooks.currentArea, hooks.resolveCountryCode, hooks.nearMe);
   }
 
   get snapshot(): Readonly<FeedSnapshot> {
@@ -171,8 +173,8 @@ export class FeedPaging {
     this.redraw({ isLoading: true, isLoadingMore: false, loadFailure: undefined, events: [] });
     this.hooks.offlineBanner.cleared(feedPart);
     if (this.area.position === undefined) this.area.locate();
-    if (this.area.countryCode === '') {
-      await this.area.resolveCountryCode();
+    if (!this.area.known) {
+      await this.area.makeKnown();
       // A reload started meanwhile has taken over; two reloads searching at once would mix their pages.
       if (generation !== this.reloadGeneration) return;
     }
@@ -186,6 +188,8 @@ export class FeedPaging {
    * its answer is on its way while the page starts. The first reload then sends the same search and takes that answer.
    */
   async prefetchFirstSearch(): Promise<void> {
+    // "Near me" waits for the user's position, asked for once the screen is shown.
+    if (this.area.aroundPosition) return;
     if (this.area.countryCode === '') await this.area.resolveCountryCode();
     if (this.searchSent) return;
     this.setReloadWindow();
