@@ -1,4 +1,3 @@
-import { APIModelUtils } from '../../../api/APIModelUtils.ts';
 import { APIResponseWrapper } from '../../../api/data/APIResponseWrapper.ts';
 import type { Events } from '../../../api/data/Events.ts';
 import type { Page } from '../../../api/data/Page.ts';
@@ -13,6 +12,7 @@ import { FeedArea } from './FeedArea.ts';
 import type { FeedNearMe } from './FeedArea.ts';
 import { FeedRest } from './FeedRest.ts';
 import type { FilterSearch } from './FilterSelection.ts';
+import { unseenEvents } from './unseenEvents.ts';
 import { ViewFields } from './ViewFields.ts';
 
 const pageSize = 50;
@@ -268,17 +268,7 @@ export class FeedPaging {
   /** Appends the page's events not shown yet, and offers the venue, artist and category names met in it. */
   private displayEvents(records: readonly Events[]): void {
     this.hooks.filters.namesMet(records);
-    const batch: Event[] = [];
-    for (const record of records) {
-      const event = APIModelUtils.getEvent(record);
-      if (event === undefined) continue;
-      // Only events of the same id are the same event; those without an id are all shown.
-      if (event.id !== undefined) {
-        if (this.shownIds.has(event.id)) continue;
-        this.shownIds.add(event.id);
-      }
-      batch.push(event);
-    }
+    const batch = unseenEvents(records, this.shownIds);
     this.redraw({ events: [...this.fields.current.events, ...batch], isLoading: false });
     debugLog(`Events####length ${batch.length}`);
   }
