@@ -1,4 +1,5 @@
 import type { CatalogueAttraction, CatalogueEvent, CatalogueVenue } from './catalogueTypes.ts';
+import { coordinatesOf, distanceFrom, isWithin, type NearArea } from './NearArea.ts';
 
 /** Small whole numbers for the distinct values of a field, so that filters are table look-ups. */
 class Codes {
@@ -35,7 +36,8 @@ class Codes {
 /** Events indexed per build step. */
 const stepSize = 10_000;
 
-export type EventOrder = 'date,asc' | 'date,desc' | 'name,asc' | 'name,desc';
+/** `distance,asc` orders by the distance from the filter's `near` centre (then by date); without one, by date. */
+export type EventOrder = 'date,asc' | 'date,desc' | 'name,asc' | 'name,desc' | 'distance,asc';
 
 export interface EventFilter {
   /** Window on the start instant (milliseconds), the start included and the end not. */
@@ -51,6 +53,8 @@ export interface EventFilter {
   classificationIds?: ReadonlySet<string>;
   /** A folded text found in the event's, its venue's or one of its performers' names. */
   keyword?: string;
+  /** Events whose venue (or place) lies in this circle; those without a position never do. */
+  near?: NearArea;
 }
 
 export interface EventPage {
@@ -74,6 +78,9 @@ export class EventIndex {
   private readonly firstAttraction: Int32Array;
   private readonly secondAttraction: Int32Array;
   private readonly name: Int32Array;
+  /** The venue's or place's position in degrees; NaN where it is not known. */
+  private readonly latitude: Float64Array;
+  private readonly longitude: Float64Array;
   private readonly byNameAscending: Int32Array;
   private readonly byNameDescending: Int32Array;
   private readonly countries = new Codes();
@@ -99,6 +106,8 @@ export class EventIndex {
     this.firstAttraction = new Int32Array(n);
     this.secondAttraction = new Int32Array(n);
     this.name = new Int32Array(n);
+    this.latitude = new Float64Array(n);
+    this.longitude = new Float64Array(n);
     this.byNameAscending = new Int32Array(n);
     this.byNameDescending = new Int32Array(n);
     for (const venue of venueRecords) this.venues.code(venue.id);
@@ -137,6 +146,9 @@ export class EventIndex {
       this.firstAttraction[i] = first ? this.attractions.code(first.id) : -1;
       this.secondAttraction[i] = second ? this.attractions.code(second.id) : -1;
       this.name[i] = event.nameIndex;
+      const { latitude, longitude } = coordinatesOf(event.venue?.location ?? event.place?.location);
+      this.latitude[i] = latitude;
+      this.longitude[i] = longitude;
     }
   }
 
@@ -193,7 +205,7 @@ export class EventIndex {
     const keep = (test: (i: number) => boolean): void => {
       for (let i = from; i < to; i++) if (hit[i - from] === 1 && !test(i)) hit[i - from] = 0;
     };
-    const { country, city, venue, firstAttraction, secondAttraction, segment, genre, subGenre, name } = this;
+    const { country, city, venue, firstAttraction, secondAttraction, segment, genre, subGenre, name, latitude, longitude } = this;
     if (filter.countryCode !== undefined) {
       const code = this.countries.find(filter.countryCode);
       if (code === undefined) return undefined;
@@ -225,7 +237,18 @@ export class EventIndex {
       keep((i) => isSet(keyword.names, name[i]) || isSet(keyword.venues, venue[i]) ||
         isSet(keyword.attractions, firstAttraction[i]) || isSet(keyword.attractions, secondAttraction[i]));
     }
+    const { near } = filter;
+    if (near) keep((i) => isWithin(near, latitude[i] ?? NaN, longitude[i] ?? NaN));
     return hit;
+  }
+
+  /** The positions of `from`..`to` that `hit` marks, nearest to the centre first, then in date order. */
+  private byDistance(near: NearArea, hit: Uint8Array, from: number, to: number): number[] {
+    const found: { i: number; km: number }[] = [];
+    for (let i = from; i < to; i++) {
+      if (hit[i - from] === 1) found.push({ i, km: distanceFrom(near, this.latitude[i] ?? NaN, this.longitude[i] ?? NaN) });
+    }
+    return found.sort((a, b) => a.km - b.km || a.i - b.i).map(({ i }) => i);
   }
 
   /** Which names, venues and performers hold the keyword: each distinct name is tested once, not once per event. */
@@ -254,7 +277,8 @@ export class EventIndex {
       }
       total++;
     };
-    if (order === 'date,asc') for (let i = from; i < to; i++) take(i);
+    if (order === 'distance,asc' && filter.near) for (const i of this.byDistance(filter.near, hit, from, to)) take(i);
+    else if (order === 'date,asc' || order === 'distance,asc') for (let i = from; i < to; i++) take(i);
     else if (order === 'date,desc') for (let i = to - 1; i >= from; i--) take(i);
     else {
       const byName = order === 'name,asc' ? this.byNameAscending : this.byNameDescending;

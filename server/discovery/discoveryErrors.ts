@@ -20,6 +20,13 @@ export const pageSizeError = (): DiscoveryError => error('DIS1036', 'Query param
 export const numberFormatError = (name: string): DiscoveryError =>
   error('DIS1016', `Query param "${name}" must be a whole number`, 'about');
 
+export const geoPointError = (): DiscoveryError =>
+  error('DIS1017', 'Query param "geoPoint" must be a geohash of 1 to 12 characters from 0123456789bcdefghjkmnpqrstuvwxyz', 'about');
+
+export const radiusError = (): DiscoveryError => error('DIS1018', 'Query param "radius" must be a number from 0 to 20000', 'about');
+
+export const unitError = (): DiscoveryError => error('DIS1019', 'Query param "unit" must be one of: miles, km', 'about');
+
 export const dateFormatError = (): DiscoveryError =>
   error('DIS1015', 'Query param with date must be of valid format YYYY-MM-DDTHH:mm:ssZ {example: 2020-08-01T14:00:00Z }', 'self');
 

@@ -1,6 +1,7 @@
 import type { EventFilter, EventOrder } from '../catalogue/EventIndex.ts';
 import { searchKey } from '../catalogue/localDates.ts';
 import { dateFormatError, numberFormatError, pageSizeError, pagingDepthError, type DiscoveryError } from './discoveryErrors.ts';
+import { readNearArea } from './readNearArea.ts';
 
 /** A search as asked: the event filters, with the window as the request names it, and the asked page and order. */
 export interface DiscoveryQuery extends Omit<EventFilter, 'from' | 'to'> {
@@ -49,7 +50,7 @@ function serviceDate(text: string): number | undefined {
 
 function sortOrder(text: string | null): EventOrder {
   const sort = text?.trim().toLowerCase();
-  return sort === 'date,desc' || sort === 'name,asc' || sort === 'name,desc' ? sort : 'date,asc';
+  return sort === 'date,desc' || sort === 'name,asc' || sort === 'name,desc' || sort === 'distance,asc' ? sort : 'date,asc';
 }
 
 /** Reads the query of a search. A repeated parameter counts by its first value, like the service does. */
@@ -86,6 +87,9 @@ export function readDiscoveryQuery(params: URLSearchParams, withDates: boolean):
     ['classificationIds', list(params.get('classificationId'))],
   ] as const;
   for (const [field, value] of optionalLists) if (value) query[field] = value;
+  const near = readNearArea(params);
+  if (near !== undefined && 'body' in near) return near;
+  if (near !== undefined) query.near = near;
   return query;
 }
 

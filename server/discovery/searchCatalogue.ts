@@ -1,6 +1,7 @@
 import type { Catalogue } from '../catalogue/Catalogue.ts';
 import type { CatalogueAttraction, CatalogueEvent, CatalogueVenue } from '../catalogue/catalogueTypes.ts';
 import { addDaysText, searchKey } from '../catalogue/localDates.ts';
+import { coordinatesOf, isWithin } from '../catalogue/NearArea.ts';
 import type { SearchPage } from './pageAnswer.ts';
 import type { DiscoveryQuery } from './readDiscoveryQuery.ts';
 
@@ -25,10 +26,17 @@ function named<T extends { id: string; name: string; nameKey: string }>(items: r
   return { total: found.length, items: found.slice(q.page * q.size, (q.page + 1) * q.size) };
 }
 
-/** Venues by keyword, id, country and city, in name order. */
+/** Venues by keyword, id, country, city and distance, in name order. */
 export function searchVenues(catalogue: Catalogue, q: DiscoveryQuery): SearchPage<CatalogueVenue> {
+  const { near } = q;
   return named(catalogue.venues, q, (v) =>
-    (q.countryCode === undefined || v.country.code === q.countryCode) && (!q.cities || q.cities.has(searchKey(v.city.name))));
+    (q.countryCode === undefined || v.country.code === q.countryCode) && (!q.cities || q.cities.has(searchKey(v.city.name))) &&
+    (near === undefined || isWithin(near, ...latitudeLongitude(v))));
+}
+
+function latitudeLongitude(venue: CatalogueVenue): [number, number] {
+  const { latitude, longitude } = coordinatesOf(venue.location);
+  return [latitude, longitude];
 }
 
 /** Performers by keyword, id and classification, in name order. */

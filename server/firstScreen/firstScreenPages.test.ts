@@ -99,6 +99,7 @@ describe("the feed's page with its first screen", () => {
     ["the feed for an app that last ran in another zone", '/', { ...tablet, cookie: cookieIn(otherZone) }],
     ['the saved events', '/saved', tablet],
     ['the map view, which only the browser draws', '/?view=map', tablet],
+    ["near me, which only the reader's browser can place", '/?near=25km', tablet],
   ])('goes without a drawing for %s', async (_case, path, headers) => {
     const { answer, html } = await pageAt(path, headers);
     expect(answer.status).toBe(200);

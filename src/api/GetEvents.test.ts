@@ -48,6 +48,8 @@ describe('GetEvents request address', () => {
     ['a chosen window', { startDate: new Date(2021, 11, 24, 18, 5, 9), endDate: new Date(2021, 11, 25) },
       'startDateTime=2021-12-24T18:05:09Z&endDateTime=2021-12-25T00:00:00Z&sort=date,asc'],
     ['a keyword', { keyword: 'u2' }, `${defaultWindow}&keyword=u2&sort=date,asc`],
+    ['a point instead of the country and cities', { countryCode: 'US', locations: ['Paris, France'], geoPoint: 'dr5regw3', radius: 10, unit: 'miles', classificationIds: ['KZ'] },
+      `geoPoint=dr5regw3&radius=10&unit=miles&classificationId=KZ&${defaultWindow}&sort=date,asc`],
   ])('sends the pairs in order for %s', async (_name, inputs, expected) => {
     expect(pairsAfterKey(await addressOf(inputs))).toBe(expected);
   });

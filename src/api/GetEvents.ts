@@ -62,6 +62,10 @@ export class GetEvents {
   venueIds?: string[];
   attractionIds?: string[];
   classificationIds?: string[];
+  /** A search around a point (a geohash) within `radius` `unit`s; it then sends neither a country nor cities. */
+  geoPoint?: string;
+  radius?: number;
+  unit?: 'km' | 'miles';
 
   /** `get` exchanges the request; by default over the network. */
   constructor(private readonly get: HttpClient = httpGet) {}
@@ -109,7 +113,14 @@ export class GetEvents {
     const startText = DateTimeUtils.dateForTM(this.startDate, false);
     const endText = DateTimeUtils.dateForTM(this.endDate, true);
     const pairs = eventServicePairs(this.page, this.size);
-    this._getCities();
+    const byPoint = this.geoPoint !== undefined && this.geoPoint !== '';
+    if (byPoint) {
+      pairs.push(['geoPoint', encodeURIComponent(this.geoPoint ?? '')]);
+      if (this.radius !== undefined) pairs.push(['radius', String(this.radius)]);
+      if (this.unit !== undefined) pairs.push(['unit', this.unit]);
+    } else {
+      this._getCities();
+    }
     const byCity = this.cities.length > 0;
     if (byCity) {
       pairs.push(['city', encodeList(this.cities)]);
@@ -117,7 +128,7 @@ export class GetEvents {
     }
     if (isSet(this.venueIds)) pairs.push(['venueId', encodeList(this.venueIds)]);
     if (isSet(this.attractionIds)) pairs.push(['attractionId', encodeList(this.attractionIds)]);
-    if (!byCity && !isSet(this.venueIds) && !isSet(this.attractionIds) && this.countryCode !== undefined && this.countryCode !== '') {
+    if (!byPoint && !byCity && !isSet(this.venueIds) && !isSet(this.attractionIds) && this.countryCode !== undefined && this.countryCode !== '') {
       pairs.push(['countryCode', encodeURIComponent(this.countryCode === 'IN' ? 'GB' : this.countryCode)]);
     }
     if (isSet(this.classificationIds)) pairs.push(['classificationId', encodeList(this.classificationIds)]);

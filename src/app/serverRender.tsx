@@ -7,6 +7,7 @@ import { drawnEventId, loadFirstScreen, screenModules } from './firstScreenLoad.
 import type { HistoryPort } from '../base/AppNavigator.ts';
 import { homeFeedAddress } from '../base/appAddress.ts';
 import { homeState } from './homeState.ts';
+import { Filters } from '../base/enum.ts';
 import { firstScreenJson } from '../base/FirstScreen.ts';
 import type { ScreenView } from '../base/ScreenView.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
@@ -63,8 +64,8 @@ function answersDrawing(address: string, status: number, eventId: string | undef
  */
 export async function drawFirstScreen(request: FirstScreenRequest): Promise<DrawnScreen | undefined> {
   const feed = homeFeedAddress([request.address]);
-  // The map view's first screen is the map, which only the browser draws.
-  if (feed.isMapShown) return undefined;
+  // The map view's first screen is the map, which only the browser draws; "Near me" needs the reader's own position.
+  if (feed.isMapShown || feed.filters.some((filter) => filter.kind === Filters.Location && filter.near !== undefined)) return undefined;
   DateTimeUtils.resetToday();
   const answers: PreloadedAnswer[] = [];
   // Resolved by the first exchange that fails, before the feed takes its answer: no drawing then, and no wait for

@@ -43,6 +43,11 @@ describe('feed query', () => {
     ['no filter', '', emptyFeedAddress],
     ['cities', '?city=Paris&city=New+York', { filters: [{ kind: Filters.Location, values: ['Paris', 'New York'] }], isMapShown: false }],
     [
+      'near me in miles with a category',
+      '?near=25mi&category=Music:KZFzniwnSyZfZ7v7nJ',
+      { filters: [{ kind: Filters.Location, values: [], near: { distance: 25, unit: 'miles' } }, { kind: Filters.Category, values: [music] }], isMapShown: false },
+    ],
+    [
       'categories in chip order before a range and the map view',
       '?category=Music:KZFzniwnSyZfZ7v7nJ&category=Sports:KZFzniwnSyZfZ7v7nE&from=2027-01-10&to=2027-01-17&view=map',
       {
@@ -91,6 +96,8 @@ describe('feed query', () => {
     ['a day the calendar lacks', '?from=2027-02-30', /^Address ignored from: /],
     ['a date in another shape', '?to=17/01/2027', /^Address ignored to: /],
     ['an unknown view', '?view=grid', /^Address ignored view: /],
+    ['a distance near me does not offer', '?near=30km', /^Address ignored near: "30km"$/],
+    ['a position in place of a distance', '?near=48.85,2.35', /^Address ignored near: /],
   ])('%s is logged and left out', (_case, query, line) => {
     const log = captureLog();
     expect(readFeedQuery(query)).toEqual(emptyFeedAddress);
@@ -166,6 +173,12 @@ describe('feed query', () => {
       { kind: Filters.Artist, values: [{ name: 'Band', id: 'K8v1' }, { name: 'Duo', id: 'K8v2' }] },
     ]);
     expect(log).toHaveLength(2);
+  });
+
+  it('lets near me replace the cities, and keeps its first distance', () => {
+    const log = captureLog();
+    expect(readFeedQuery('?city=Paris&near=10km&near=50km').filters).toEqual([{ kind: Filters.Location, values: [], near: { distance: 10, unit: 'km' } }]);
+    expect(log).toEqual([expect.stringMatching(/^Address ignored near: "50km"/), expect.stringMatching(/replaces them/)]);
   });
 
   it('drops an end before the start and a second start', () => {

@@ -1,3 +1,5 @@
+import { nearAddressValue, readNearAddressValue } from '../model/nearMe.ts';
+import type { NearMeChoice } from '../model/nearMe.ts';
 import { formatPattern } from '../utils/formatPattern.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import { Filters } from './enum.ts';
@@ -15,7 +17,7 @@ export interface NamedId {
 }
 
 export type FeedFilter =
-  | { kind: Filters.Location; values: readonly string[] }
+  | { kind: Filters.Location; values: readonly string[]; near?: NearMeChoice }
   | { kind: Filters.Category | Filters.Artist | Filters.Venue; values: readonly NamedId[] }
   | { kind: Filters.Date; start?: Date; end?: Date };
 
@@ -138,7 +140,9 @@ export function feedQuery(feed: FeedAddress): string {
   };
   for (const filter of feed.filters) {
     if (filter.kind === Filters.Location) {
-      for (const city of filter.values) named('city', city, city);
+      // "Near me" names its distance only: the position is each reader's own.
+      if (filter.near) pairs.push(['near', nearAddressValue(filter.near)]);
+      else for (const city of filter.values) named('city', city, city);
     } else if (filter.kind === Filters.Date) {
       if (filter.start) pairs.push(['from', dateText(filter.start)]);
       if (filter.end) pairs.push(['to', dateText(filter.end)]);
@@ -152,6 +156,7 @@ export function feedQuery(feed: FeedAddress): string {
 
 class FeedReader {
   private readonly cities: string[] = [];
+  private near: NearMeChoice | undefined;
   private readonly named = new Map<Filters, NamedId[]>();
   private start: Date | undefined;
   private end: Date | undefined;
@@ -163,6 +168,10 @@ class FeedReader {
     if (key === 'city') {
       if (isName(value)) this.add(Filters.Location, () => this.cities.push(value));
       else ignore('city', value);
+    } else if (key === 'near') {
+      const near = readNearAddressValue(value);
+      if (near && this.near === undefined) this.add(Filters.Location, () => (this.near = near));
+      else ignore('near', value);
     } else if (key in idKeys) {
       const kind = idKeys[key as keyof typeof idKeys];
       const namedId = readNamedId(value);
@@ -187,7 +196,10 @@ class FeedReader {
     }
     const filters: FeedFilter[] = [];
     for (const kind of this.order) {
-      if (kind === Filters.Location) filters.push({ kind, values: this.cities });
+      if (kind === Filters.Location && this.near) {
+        if (this.cities.length > 0) debugLog('Address ignored its cities: "near" replaces them.');
+        filters.push({ kind, values: [], near: this.near });
+      } else if (kind === Filters.Location) filters.push({ kind, values: this.cities });
       else if (kind === Filters.Date) filters.push({ kind, ...(this.start && { start: this.start }), ...(this.end && { end: this.end }) });
       else filters.push({ kind, values: this.named.get(kind) ?? [] });
     }

@@ -7,6 +7,7 @@ import { registerDetailScreens } from '../../base/detailScreens.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { setDebugLogSink } from '../../utils/debugLog.ts';
 import { EventDetailStyle, EventDetailWidget } from './EventDetailWidget.tsx';
+import { EventDistanceContext } from './EventDistanceContext.ts';
 import type { EventDetailWidgetProps } from './EventDetailWidget.tsx';
 import { anEvent } from '../../api/testing/factories.ts';
 import { renderInContext } from '../testing/renderInContext.tsx';
@@ -157,5 +158,25 @@ describe('EventDetailWidget', () => {
   it('shows a date tile of DATE TBA for an event whose date is not given', () => {
     renderInContext(rows(anEvent({ startLacks: 'date' }), { style: EventDetailStyle.horizontal }));
     expect(screen.getByText('DATE').nextElementSibling).toHaveTextContent(/^TBA$/);
+  });
+});
+
+describe('the distance beside the venue', () => {
+  const fromParis = (event: Event) => (event.latitude === undefined ? undefined : `${event.latitude} km`);
+
+  it.each([
+    ['a card told the distances, in every style', fromParis, { latitude: 3.2, longitude: 1 }, '3.2 km'],
+    ['a card of an event without a position', fromParis, {}, undefined],
+    ['a card outside a near me feed', undefined, { latitude: 3.2, longitude: 1 }, undefined],
+  ] as const)('%s', (_name, distanceOf, position, shown) => {
+    for (const style of [EventDetailStyle.vertical, EventDetailStyle.horizontal, EventDetailStyle.column]) {
+      const { unmount } = renderInContext(<EventDistanceContext value={distanceOf}>{rows(anEvent(position), { style })}</EventDistanceContext>);
+      const venue = screen.getByRole('button', { name: 'Harbour Hall' });
+      const distance = document.querySelector('.event-distance');
+      expect(distance?.textContent ?? undefined).toBe(shown);
+      // Beside the venue's control, not part of its name.
+      if (distance) expect(venue.nextElementSibling).toBe(distance);
+      unmount();
+    }
   });
 });

@@ -10,6 +10,7 @@ import { isDateUnknown, movedLabel, startLine } from '../../model/entities/start
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { CircularTextColumnContainer } from './CircularTextColumnContainer.tsx';
 import { CustomListTile } from './CustomListTile.tsx';
+import { useEventDistance } from './EventDistanceContext.ts';
 import { TimeBox } from './TimeBox.tsx';
 import { priceText } from './priceText.ts';
 import './EventDetailWidget.css';
@@ -82,16 +83,23 @@ export function EventDetailWidget(props: EventDetailWidgetProps) {
       })}
     </LineButton>
   );
-  const venueLine = (
+  const venueStyle = { color: ThemeHelper.grey8e, fontSize: props.venueFontSize, fontWeight: venueFontWeight };
+  const venueButton = (
     <LineButton kind="concertHallDetail" event={event} text={props.concertHallName}>
-      {ThemeHelper.headline2Text(props.concertHallName, {
-        color: ThemeHelper.grey8e,
-        fontSize: props.venueFontSize,
-        fontWeight: venueFontWeight,
-        maxLines: style === EventDetailStyle.vertical ? 1 : undefined,
-      })}
+      {ThemeHelper.headline2Text(props.concertHallName, { ...venueStyle, maxLines: style === EventDetailStyle.vertical ? 1 : undefined })}
     </LineButton>
   );
+  // Beside the venue, how far it is from the user, where the card is told where the user is.
+  const distance = useEventDistance(event);
+  const venueLine =
+    distance === undefined ? (
+      venueButton
+    ) : (
+      <span className="event-detail-venue-row">
+        {venueButton}
+        <span className="event-distance">{ThemeHelper.headline2Text(distance, { ...venueStyle, maxLines: 1 })}</span>
+      </span>
+    );
   const priceButton = (
     <CircularTextColumnContainer
       text={priceText(props.eventStartPrice, event.currency)}

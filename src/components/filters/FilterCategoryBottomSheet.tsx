@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import type { DeviceScreenType } from '../../constants/enums.ts';
 import { hasPhoneChrome } from '../../constants/enums.ts';
 import { Filters } from '../../base/enum.ts';
@@ -26,6 +27,10 @@ export interface FilterCategoryBottomSheetProps {
   deviceScreenType: DeviceScreenType;
   /** Closes the phone's modal sheet before a submitted search is reported. */
   onClose?: () => void;
+  /** Shown above the chosen names while the sheet is not searching (the location's "Near me"). */
+  leading?: ReactNode;
+  /** A new value makes the sheet take `selectedItems` anew, as a new position does. */
+  selectionKey?: number;
 }
 
 
@@ -108,6 +113,7 @@ export function FilterCategoryBottomSheet(props: FilterCategoryBottomSheetProps)
           </>
         ) : (
           <>
+            {props.leading}
             {section('Include', shown.selected)}
             {section(`Include ${props.title}`, shown.available)}
           </>

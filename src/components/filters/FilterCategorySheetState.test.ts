@@ -45,6 +45,13 @@ describe('the category sheet lists', () => {
     expect(state.reload({ allItems: ['Film', 'Music', 'Sports'], selectedItems: ['Sports'], sheetPosition: 1, filter: Filters.Category })).toBe(true);
     expect([state.selected, state.available]).toEqual([['Sports'], ['Film', 'Music']]);
   });
+
+  it('starts again from the given choice when the selection key changes at the same position', () => {
+    const state = sheet({ allItems: ['Paris', 'Rome'], selectedItems: ['Paris'], selectionKey: 0 });
+    expect(state.reload({ allItems: ['Paris', 'Rome'], selectedItems: [], sheetPosition: 0.93, filter: Filters.Location, selectionKey: 0 })).toBe(false);
+    expect(state.reload({ allItems: ['Paris', 'Rome'], selectedItems: [], sheetPosition: 0.93, filter: Filters.Location, selectionKey: 1 })).toBe(true);
+    expect([state.selected, state.available]).toEqual([[], ['Paris', 'Rome']]);
+  });
 });
 
 describe('the ids of searched names', () => {

@@ -11,6 +11,8 @@ export interface FilterCategoryInputs {
   onIdChosen?: (name: string, id: string) => void;
   sheetPosition: number;
   filter: Filters;
+  /** A new value makes the lists start again from `selectedItems`, as a new position does. */
+  selectionKey?: number;
 }
 
 /** Plain character-code order: upper-case initials before lower-case ones. */
@@ -45,6 +47,7 @@ export class FilterCategorySheetState {
   /** Who gave the place suggestions shown: as the latest answer said, kept for an answer from the box's cache. */
   placeSource: PlaceAnswerSource = placeAnswerSourceBeforeAnswers();
   private lastPosition: number;
+  private lastSelectionKey: number | undefined;
   private inputs: FilterCategoryInputs;
   private readonly store = new SnapshotStore<FilterCategorySheetSnapshot>(this.takeSnapshot());
   readonly subscribe = this.store.subscribe;
@@ -53,15 +56,17 @@ export class FilterCategorySheetState {
   constructor(inputs: FilterCategoryInputs) {
     this.inputs = inputs;
     this.lastPosition = inputs.sheetPosition;
+    this.lastSelectionKey = inputs.selectionKey;
     this.prepare();
     this.redraw();
   }
 
-  /** New inputs: the lists start again only when the sheet's position changed. Answers whether they did. */
+  /** New inputs: the lists start again only when the sheet's position (or selection key) changed. Answers whether they did. */
   reload(inputs: FilterCategoryInputs): boolean {
     this.inputs = inputs;
-    if (inputs.sheetPosition === this.lastPosition) return false;
+    if (inputs.sheetPosition === this.lastPosition && inputs.selectionKey === this.lastSelectionKey) return false;
     this.lastPosition = inputs.sheetPosition;
+    this.lastSelectionKey = inputs.selectionKey;
     this.prepare();
     this.redraw();
     return true;

@@ -3,6 +3,7 @@ import { setDebugLogSink } from '../../utils/debugLog.ts';
 import { fallbackTarget, EventMapState } from './EventMapState.ts';
 import type { EventMapInputs, MapController } from './EventMapState.ts';
 import type { MapMarker } from './MapMarker.ts';
+import { circleFit } from './NearArea.ts';
 
 const marker = (markerId: string): MapMarker => ({ markerId, position: new MapCoordinate(51.5, -0.12) });
 const markersOf = (...markers: MapMarker[]) => new Map(markers.map((each) => [each.markerId, each]));
@@ -10,17 +11,31 @@ const markersOf = (...markers: MapMarker[]) => new Map(markers.map((each) => [ea
 function fakeMap() {
   const added: string[] = [];
   const styles: (string | undefined)[] = [];
+  const areas: [number | undefined, boolean][] = [];
   const controller: MapController = {
     setMapStyle: (text) => styles.push(text),
     addMarker: (each) => added.push(each.markerId),
     setMarkerLayer: () => undefined,
+    setNearArea: (area, fitCamera) => areas.push([area?.radiusKm, fitCamera]),
   };
-  return { controller, added, styles };
+  return { controller, added, styles, areas };
 }
 
 const inputs = (overrides: Partial<EventMapInputs> = {}): EventMapInputs => ({ zoom: 15, markers: new Map(), ...overrides });
 
 describe('EventMapState', () => {
+  it('starts with the camera on a near me circle whatever the position, draws it, and brings a changed one into view', () => {
+    const near = { centre: new MapCoordinate(48.85, 2.35), radiusKm: 10 };
+    const state = new EventMapState(inputs({ initialPosition: new MapCoordinate(40.71, -74.0), nearArea: near }));
+    expect(state.initialCamera().fit).toEqual(circleFit(near));
+    const map = fakeMap();
+    state._onMapCreated(map.controller);
+    state.newInputs(inputs({ nearArea: near }));
+    state.newInputs(inputs({ nearArea: { ...near, radiusKm: 50 } }));
+    state.newInputs(inputs({}));
+    expect(map.areas).toEqual([[10, false], [50, true], [undefined, true]]);
+  });
+
   it('given a second marker map with one new marker, holds and shows both, and never removes one', () => {
     const state = new EventMapState(inputs({ markers: markersOf(marker('venue')) }));
     const map = fakeMap();

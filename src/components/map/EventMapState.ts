@@ -3,6 +3,8 @@ import { debugLog } from '../../utils/debugLog.ts';
 import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 import type { MapMarker, MapMarkers } from './MapMarker.ts';
 import type { CameraFit, MapBounds, MapPadding, MarkerLayer, MarkersInView } from './MarkerLayer.ts';
+import { circleFit } from './NearArea.ts';
+import type { NearArea } from './NearArea.ts';
 
 /** Where the camera starts when the map is given no position. */
 export const fallbackTarget = new MapCoordinate(52.4478, -3.5402);
@@ -26,6 +28,8 @@ export interface EventMapInputs {
    * marker is brought into view there.
    */
   padding?: MapPadding;
+  /** A circle drawn with its centre marked, which the camera shows whole, also when it changes later. */
+  nearArea?: NearArea;
 }
 
 export interface MapCamera {
@@ -51,6 +55,8 @@ export interface MapController {
   setMapStyle: (styleText: string | undefined) => void;
   addMarker: (marker: MapMarker) => void;
   setMarkerLayer: (layer: MarkerLayer | undefined) => void;
+  /** Draws the circle (none removes it); `fitCamera` brings it into view. */
+  setNearArea: (area: NearArea | undefined, fitCamera: boolean) => void;
 }
 
 export interface EventMapSnapshot {
@@ -117,12 +123,15 @@ export class EventMapState {
   /** The camera the map starts with. */
   initialCamera(): MapCamera {
     const camera: MapCamera = { target: this.target ?? fallbackTarget, zoom: this.zoom, bearing: 0, tilt: 0, padding: this.inputs.padding };
-    return this.target === undefined && this.inputs.initialFit !== undefined ? { ...camera, fit: this.inputs.initialFit } : camera;
+    const { nearArea, initialFit } = this.inputs;
+    if (nearArea !== undefined) return { ...camera, fit: circleFit(nearArea) };
+    return this.target === undefined && initialFit !== undefined ? { ...camera, fit: initialFit } : camera;
   }
 
   /** New inputs: a new marker map is taken and its new markers added; a new position or zoom changes nothing. */
   newInputs(inputs: EventMapInputs): void {
     if (inputs.markerLayer !== this.inputs.markerLayer) this.controller?.setMarkerLayer(inputs.markerLayer);
+    if (inputs.nearArea !== this.inputs.nearArea) this.controller?.setNearArea(inputs.nearArea, true);
     this.inputs = inputs;
     if (inputs.markers === this.markers) return;
     this.markers = inputs.markers;
@@ -135,6 +144,8 @@ export class EventMapState {
     controller.setMapStyle(this.mapStyle);
     for (const marker of this.markerSet.values()) controller.addMarker(marker);
     controller.setMarkerLayer(this.inputs.markerLayer);
+    // The first camera already shows the circle.
+    controller.setNearArea(this.inputs.nearArea, false);
   }
 
   /** The map was removed; a new one may be created for the same state. */

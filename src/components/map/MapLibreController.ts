@@ -9,6 +9,8 @@ import type { MapCamera, MapController, ShownCamera } from './EventMapState.ts';
 import type { MapMarker } from './MapMarker.ts';
 import type { MapPadding, MarkerLayer, MarkersInView } from './MarkerLayer.ts';
 import { MapMarkerLayers, styleTextFont } from './maplibreMarkers.ts';
+import { MapNearArea } from './MapNearArea.ts';
+import type { NearArea } from './NearArea.ts';
 
 setWorkerUrl(workerUrl);
 // The offline style names its data "basemap://land" and so on; the data is loaded only when a map asks for it.
@@ -79,6 +81,7 @@ export class MapLibreController implements MapController {
   private readonly map: MapLibreMap;
   private readonly releases: (() => void)[] = [];
   private readonly markerLayers: MapMarkerLayers;
+  private readonly nearArea: MapNearArea;
 
   constructor(container: HTMLElement, camera: MapCamera, events: MapEvents) {
     this.map = new MapLibreMap({
@@ -101,6 +104,7 @@ export class MapLibreController implements MapController {
     this.map.addControl(new AttributionControl({ compact: false }), 'bottom-right');
     this.map.addControl(new NavigationControl({ visualizePitch: true }), 'top-right');
     this.markerLayers = new MapMarkerLayers(this.map, events.onMarkersInView);
+    this.nearArea = new MapNearArea(this.map);
     this.map.on('click', (click) => {
       events.onTap(new MapCoordinate(click.lngLat.lat, click.lngLat.lng));
     });
@@ -131,6 +135,7 @@ export class MapLibreController implements MapController {
     try {
       const style = JSON.parse(styleText) as StyleSpecification;
       this.markerLayers.styleChanging(styleTextFont(style, defaultFont));
+      this.nearArea.styleChanging();
       this.map.setStyle(style, { diff: false });
     } catch (error) {
       debugLog(`Map style not loaded: ${String(error)}`);
@@ -145,6 +150,10 @@ export class MapLibreController implements MapController {
 
   setMarkerLayer(layer: MarkerLayer | undefined): void {
     this.markerLayers.set(layer);
+  }
+
+  setNearArea(area: NearArea | undefined, fitCamera: boolean): void {
+    this.nearArea.set(area, fitCamera);
   }
 
   remove(): void {

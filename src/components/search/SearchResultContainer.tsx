@@ -2,6 +2,7 @@ import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import type { Event } from '../../model/entities/Event.ts';
 import { openLabel } from '../feed/cardDetails.ts';
 import { EventPicture } from '../detail/EventPicture.tsx';
+import { useEventDistance } from '../detail/EventDistanceContext.ts';
 import { SaveEventButton } from '../saved/SaveEventButton.tsx';
 import './SearchResultContainer.css';
 
@@ -13,6 +14,7 @@ export interface SearchResultContainerProps {
 /** One row of the events screen's search results: the performer's picture and name, which open the event, and its save control. */
 export function SearchResultContainer({ event, onTap }: SearchResultContainerProps) {
   const name = event.performerName ?? '';
+  const distance = useEventDistance(event);
   return (
     <div className="search-result-row">
       <button type="button" className="search-result" aria-label={openLabel(event)} onClick={onTap}>
@@ -23,7 +25,7 @@ export function SearchResultContainer({ event, onTap }: SearchResultContainerPro
           <span className="search-result-space-above" />
           {ThemeHelper.subtitle1Text(name, { color: ThemeHelper.shareButtonText, maxLines: 1 })}
           <span className="search-result-gap" />
-          {ThemeHelper.captionText(name, { color: ThemeHelper.grey8e, maxLines: 1 })}
+          {ThemeHelper.captionText(distance === undefined ? name : `${distance} · ${name}`, { color: ThemeHelper.grey8e, maxLines: 1 })}
           <span className="search-result-space-below" />
           <span className="search-result-divider" style={{ backgroundColor: ThemeHelper.black3a }} />
         </span>

@@ -7,6 +7,7 @@ import type { BuildContext } from '../../base/BuildContext.tsx';
 import { preloadedComponent } from '../../base/preloadedComponent.tsx';
 import { useRoute } from '../../base/RouteContext.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
+import { EventDistanceContext } from '../../components/detail/EventDistanceContext.ts';
 import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import { SearchWidget } from '../../components/search/SearchWidget.tsx';
 import { appTitle } from '../../constants/appTitle.ts';
@@ -23,6 +24,7 @@ import { useSearchHistoryEntry } from './useSearchHistoryEntry.ts';
 import { getAppBarTitle } from './header/FilterChrome.tsx';
 import type { FilterChrome } from './header/FilterChrome.tsx';
 import { filterTitle } from './filters/filterTitle.ts';
+import { useNearMeView } from './nearMe/useNearMeView.ts';
 import './EventsScreen.css';
 
 /** The space above the list view: 64 on phones, 70 on tablets, none on desktops, less the status area. */
@@ -33,6 +35,8 @@ export function listTopSpace(deviceType: DeviceScreenType, topInset: number): nu
 
 // The map view and its map load when the map is first shown, not with the first screen.
 const EventsMapView = lazy(async () => ({ default: (await import('./map/EventsMapView.tsx')).EventsMapView }));
+// Told only when the "Near me" of an opened address could not find the user.
+const NearMeNotice = lazy(() => import('./nearMe/NearMeNotice.tsx').then((module) => ({ default: module.NearMeNotice })));
 // A filter's sheet and editor load when one first opens.
 const MobileFilterSheet = lazy(() => import('./filters/MobileFilterSheet.tsx').then((module) => ({ default: module.MobileFilterSheet })));
 // The choice of a filter's editor and the panel of tablets and desktops come with the first filter that opens, or
@@ -116,6 +120,7 @@ function useEventsScreenState(made: EventsScreenState | undefined): [EventsScree
 export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
   const [state, snapshot] = useEventsScreenState(made);
   useSearchHistoryEntry(snapshot.isSearching, state.leaveSearch);
+  const nearView = useNearMeView(snapshot);
   const loadMoreItems = useCallback(() => {
     debugLog('loadMoreItems');
     state.loadMore();
@@ -153,6 +158,7 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
         feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
         busy={snapshot.isFeedBusy}
         currentPosition={snapshot.currentPosition}
+        nearArea={nearView.area}
         topInset={context.insets.top}
         title={title}
       />
@@ -219,6 +225,7 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
     return (
       <div className="events-screen" style={{ backgroundColor: ThemeHelper.screenBackground }}>
         <div className="events-screen-content" inert={panelShown} data-vaul-drawer-wrapper="">
+          <EventDistanceContext value={nearView.distanceOf}>
           {snapshot.isLoading ? (
             screenProgress('Loading events')
           ) : (
@@ -236,6 +243,12 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
                 />
               ) : null}
             </>
+          )}
+          </EventDistanceContext>
+          {snapshot.nearMeNotice === undefined ? null : (
+            <Suspense fallback={null}>
+              <NearMeNotice failure={snapshot.nearMeNotice} onDismiss={state.dismissNearMeNotice} />
+            </Suspense>
           )}
         </div>
         {hasPanel && panelKind !== undefined ? (

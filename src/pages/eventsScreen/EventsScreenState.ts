@@ -5,19 +5,24 @@ import type { DeviceScreenType } from '../../constants/enums.ts';
 import { CurrentArea } from '../../model/CurrentArea.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import type { MapCoordinate } from '../../model/MapCoordinate.ts';
+import type { NearLocating, NearMeChoice } from '../../model/nearMe.ts';
 import { offlineBanner } from '../../utils/OfflineBannerState.ts';
 import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 import { resolveCountryCode } from './resolveCountryCode.ts';
 import { FeedPaging, type FeedPagingDependencies, type FeedSnapshot } from './state/FeedPaging.ts';
 import { FilterSelection, type FilterSnapshot, type IdFilter } from './state/FilterSelection.ts';
+import { NearMeFilter, type NearMeSnapshot } from './state/NearMeFilter.ts';
 import { ScreenChrome, type ChromeChanges, type ChromeSnapshot } from './state/ScreenChrome.ts';
 
 export type { FeedFailure } from './state/FeedPaging.ts';
 export type { ChromeChanges } from './state/ScreenChrome.ts';
-export type EventsScreenDependencies = FeedPagingDependencies;
+export interface EventsScreenDependencies extends FeedPagingDependencies {
+  /** Asks for the user's position for a "Near me" search; its code loads at the first need. */
+  locateNearMe: () => Promise<NearLocating>;
+}
 
 /** What the view reads: the fields of the feed, its filters and its chrome as they were at the last redraw. */
-export type EventsScreenSnapshot = Readonly<FeedSnapshot & FilterSnapshot & ChromeSnapshot & { currentPosition: MapCoordinate | undefined }>;
+export type EventsScreenSnapshot = Readonly<FeedSnapshot & FilterSnapshot & NearMeSnapshot & ChromeSnapshot & { currentPosition: MapCoordinate | undefined }>;
 
 /**
  * The state of the events screen: the feed and its paging, the chosen filters, and the chrome around them. An
@@ -25,6 +30,7 @@ export type EventsScreenSnapshot = Readonly<FeedSnapshot & FilterSnapshot & Chro
  */
 export class EventsScreenState {
   readonly filters = new FilterSelection();
+  readonly nearMe: NearMeFilter;
   readonly feed: FeedPaging;
   readonly chrome: ScreenChrome;
   private readonly store: SnapshotStore<EventsScreenSnapshot>;
@@ -36,8 +42,10 @@ export class EventsScreenState {
     offlineBanner: kept = offlineBanner,
     currentArea = CurrentArea.instance,
     resolveCountryCode: resolveCode = resolveCountryCode,
+    locateNearMe = async () => (await import('./nearMe/locateNearMe.ts')).locateNearMe(currentArea),
   }: Partial<EventsScreenDependencies> = {}) {
     const filters = this.filters;
+    const nearMe = (this.nearMe = new NearMeFilter(filters, locateNearMe));
     this.feed = new FeedPaging({
       createRequest,
       offlineBanner: kept,
@@ -48,11 +56,12 @@ export class EventsScreenState {
           return filters.snapshot.useDateFilter;
         },
         rollingFrom: () => filters.rollingFrom(),
-        search: () => filters.search(),
+        search: () => nearMe.search(filters.search()),
         namesMet: (records) => {
           filters.namesMet(records);
         },
       },
+      nearMe,
       redraw: this.redraw,
     });
     this.chrome = new ScreenChrome({
@@ -139,6 +148,7 @@ export class EventsScreenState {
   /** The filters and view of an address the screen opens at, before it is first shown. */
   readonly openAddress = (feed: FeedAddress): void => {
     this.filters.openAddress(feed);
+    this.nearMe.openAddress(feed);
     this.chrome.change({ isMapShown: feed.isMapShown });
     this.redraw();
   };
@@ -146,6 +156,26 @@ export class EventsScreenState {
   /** The values chosen in the category sheet for a kind (the full list after every toggle). */
   readonly chooseFilterValues = (kind: Exclude<Filters, Filters.Date>, values: readonly string[]): void => {
     if (this.filters.chooseValues(kind, values)) this.redraw();
+  };
+
+  /**
+   * "Near me" within a distance: asks for the user's position and, once it is known, makes the choice the location
+   * filter and reloads at once, as the position may come after the editor has closed. Refused or failed, the filters
+   * stay as they were; the answer tells the caller which it was.
+   */
+  readonly chooseNearMe = async (choice: NearMeChoice): Promise<NearLocating['kind']> => {
+    const outcome = await this.nearMe.choose(choice);
+    if (outcome === 'found') {
+      this.redraw();
+      this.reloadIfNeeded();
+    }
+    return outcome;
+  };
+
+  /** The notice of a "Near me" that stayed off was read. */
+  readonly dismissNearMeNotice = (): void => {
+    this.nearMe.dismissNotice();
+    this.redraw();
   };
 
   /** The id of a name chosen in the category sheet, as its search listed it. */
@@ -202,7 +232,7 @@ export class EventsScreenState {
   };
 
   private takeSnapshot(): EventsScreenSnapshot {
-    return Object.freeze({ ...this.feed.snapshot, ...this.filters.snapshot, ...this.chrome.snapshot, currentPosition: this.feed.area.position });
+    return Object.freeze({ ...this.feed.snapshot, ...this.filters.snapshot, ...this.nearMe.snapshot, ...this.chrome.snapshot, currentPosition: this.feed.area.position });
   }
 
   private reloadIfNeeded(): void {

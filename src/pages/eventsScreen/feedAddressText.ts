@@ -2,6 +2,7 @@ import { feedQuery, screenPath } from '../../base/appAddress.ts';
 import type { FeedAddress, FeedFilter, NamedId } from '../../base/appAddress.ts';
 import { Filters } from '../../base/enum.ts';
 import type { EventsScreenSnapshot } from './EventsScreenState.ts';
+import { activeNearMe } from './nearMe/activeNearMe.ts';
 
 /** The chosen names of a kind with their ids; a name without an id could not be searched again, so it is left out. */
 function withIds(names: readonly string[], idByName: ReadonlyMap<string, string>): NamedId[] {
@@ -16,7 +17,8 @@ function feedAddressOf(snapshot: EventsScreenSnapshot): FeedAddress {
   const filters: FeedFilter[] = [];
   for (const [kind, values] of snapshot.filterMap) {
     if (kind === Filters.Location) {
-      filters.push({ kind, values });
+      const near = activeNearMe(snapshot);
+      filters.push(near ? { kind, values: [], near: { distance: near.distance, unit: near.unit } } : { kind, values });
     } else if (kind === Filters.Date) {
       const { dateFilterStart: start, dateFilterEnd: end } = snapshot;
       filters.push({ kind, ...(start && { start }), ...(end && { end }) });

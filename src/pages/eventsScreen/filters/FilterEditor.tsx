@@ -14,6 +14,7 @@ const FilterCategoryBottomSheet = lazy(() =>
 const FilterDateBottomSheet = lazy(() =>
   import('../../../components/filters/FilterDateBottomSheet.tsx').then((module) => ({ default: module.FilterDateBottomSheet })),
 );
+const LocationSheet = lazy(() => import('../nearMe/LocationSheet.tsx').then((module) => ({ default: module.LocationSheet })));
 const FilterDateDesktopBottomSheet = lazy(() =>
   import('../../../components/filters/FilterDateDesktopBottomSheet.tsx').then((module) => ({ default: module.FilterDateDesktopBottomSheet })),
 );
@@ -71,6 +72,18 @@ export function FilterEditor({ kind, state, snapshot, device, onClose }: FilterE
           }}
         />
       );
+  } else if (kind === Filters.Location) {
+    editor = (
+      <LocationSheet
+        {...common}
+        state={state}
+        snapshot={snapshot}
+        sheetPosition={snapshot.sheetPosition}
+        onSearchSubmitted={state.filterSearchSubmitted}
+        deviceScreenType={device}
+        onClose={onClose}
+      />
+    );
   } else {
     editor = (
       <FilterCategoryBottomSheet

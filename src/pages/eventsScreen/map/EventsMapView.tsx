@@ -7,6 +7,7 @@ import type { MapCoordinate } from '../../../model/MapCoordinate.ts';
 import { argb } from '../../../utils/theme.ts';
 import { EventMap } from '../../../components/map/EventMap.tsx';
 import type { MapMarkers } from '../../../components/map/MapMarker.ts';
+import type { NearArea } from '../../../components/map/NearArea.ts';
 import { DateGroupedEventList } from '../../../components/dateGroupedList/DateGroupedEventList.tsx';
 import { mapListItems } from '../../../components/dateGroupedList/mapListItems.ts';
 import { EventsParameters } from '../../../components/dateGroupedList/EventsParameters.ts';
@@ -33,6 +34,7 @@ export function EventsMapView({
   feedEnd,
   busy,
   currentPosition,
+  nearArea,
   topInset,
   title,
 }: {
@@ -44,6 +46,8 @@ export function EventsMapView({
   /** Whether the feed's events are still coming in. */
   busy: boolean;
   currentPosition: MapCoordinate | undefined;
+  /** The circle of a "Near me" feed, which the map draws and shows whole. */
+  nearArea?: NearArea;
   topInset: number;
   /** The app bar title: over the map on phones and desktops, at the top of the panel on tablets. */
   title: ReactNode;
@@ -70,6 +74,7 @@ export function EventsMapView({
         markers={noMarkers}
         markerLayer={markerLayer}
         initialFit={initialFit}
+        nearArea={nearArea}
         padding={padding}
       />
       <MarkerListbox onMap={snapshot.onMap} selected={snapshot.selectedEvent} onMove={state.moveSelection} onOpen={state.openSelected} />

@@ -1,4 +1,3 @@
-import { APIModelUtils } from '../../../api/APIModelUtils.ts';
 import { APIResponseWrapper } from '../../../api/data/APIResponseWrapper.ts';
 import type { Events } from '../../../api/data/Events.ts';
 import type { Page } from '../../../api/data/Page.ts';
@@ -10,8 +9,10 @@ import { debugLog } from '../../../utils/debugLog.ts';
 import type { OfflineBannerState } from '../../../utils/OfflineBannerState.ts';
 import { DayWindow } from './DayWindow.ts';
 import { FeedArea } from './FeedArea.ts';
+import type { FeedNearMe } from './FeedArea.ts';
 import { FeedRest } from './FeedRest.ts';
 import type { FilterSearch } from './FilterSelection.ts';
+import { unseenEvents } from './unseenEvents.ts';
 import { ViewFields } from './ViewFields.ts';
 
 const pageSize = 50;
@@ -61,6 +62,7 @@ export interface FeedFilters {
 
 export interface FeedPagingHooks extends FeedPagingDependencies {
   filters: FeedFilters;
+  nearMe: FeedNearMe;
   /** Draws the screen's fields anew. */
   redraw: () => void;
 }
@@ -112,7 +114,7 @@ export class FeedPaging {
   readonly area: FeedArea;
 
   constructor(private readonly hooks: FeedPagingHooks) {
-    this.area = new FeedArea(hooks.currentArea, hooks.resolveCountryCode);
+    this.area = new FeedArea(hooks.currentArea, hooks.resolveCountryCode, hooks.nearMe);
   }
 
   get snapshot(): Readonly<FeedSnapshot> {
@@ -171,8 +173,8 @@ export class FeedPaging {
     this.redraw({ isLoading: true, isLoadingMore: false, loadFailure: undefined, events: [] });
     this.hooks.offlineBanner.cleared(feedPart);
     if (this.area.position === undefined) this.area.locate();
-    if (this.area.countryCode === '') {
-      await this.area.resolveCountryCode();
+    if (!this.area.known) {
+      await this.area.makeKnown();
       // A reload started meanwhile has taken over; two reloads searching at once would mix their pages.
       if (generation !== this.reloadGeneration) return;
     }
@@ -186,6 +188,8 @@ export class FeedPaging {
    * its answer is on its way while the page starts. The first reload then sends the same search and takes that answer.
    */
   async prefetchFirstSearch(): Promise<void> {
+    // "Near me" waits for the user's position, asked for once the screen is shown.
+    if (this.area.aroundPosition) return;
     if (this.area.countryCode === '') await this.area.resolveCountryCode();
     if (this.searchSent) return;
     this.setReloadWindow();
@@ -264,17 +268,7 @@ export class FeedPaging {
   /** Appends the page's events not shown yet, and offers the venue, artist and category names met in it. */
   private displayEvents(records: readonly Events[]): void {
     this.hooks.filters.namesMet(records);
-    const batch: Event[] = [];
-    for (const record of records) {
-      const event = APIModelUtils.getEvent(record);
-      if (event === undefined) continue;
-      // Only events of the same id are the same event; those without an id are all shown.
-      if (event.id !== undefined) {
-        if (this.shownIds.has(event.id)) continue;
-        this.shownIds.add(event.id);
-      }
-      batch.push(event);
-    }
+    const batch = unseenEvents(records, this.shownIds);
     this.redraw({ events: [...this.fields.current.events, ...batch], isLoading: false });
     debugLog(`Events####length ${batch.length}`);
   }

@@ -2,6 +2,8 @@ import type { Events } from '../../../api/data/Events.ts';
 import type { FeedAddress } from '../../../base/appAddress.ts';
 import { allFilters, Filters } from '../../../base/enum.ts';
 import { DeviceScreenType } from '../../../constants/enums.ts';
+import { nearMeLabel } from '../../../model/nearMe.ts';
+import type { DistanceUnit } from '../../../model/nearMe.ts';
 import { DateTimeUtils } from '../../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../../utils/debugLog.ts';
 import { ViewFields } from './ViewFields.ts';
@@ -34,9 +36,15 @@ export interface FilterSnapshot {
   useDateFilter: boolean;
 }
 
-/** The inputs of a search of the feed that come from its filters; the days only while the chosen ones bound it. */
+/**
+ * The inputs of a search of the feed that come from its filters; the days only while the chosen ones bound it, and a
+ * point with a radius in place of the cities while "Near me" is on.
+ */
 export interface FilterSearch {
   locations?: string[];
+  geoPoint?: string;
+  radius?: number;
+  unit?: DistanceUnit;
   startDate?: Date;
   endDate?: Date;
   venueIds?: string[];
@@ -125,7 +133,7 @@ export class FilterSelection {
     const changes: Partial<FilterSnapshot> = { filterMap };
     for (const filter of feed.filters) {
       if (filter.kind === Filters.Location) {
-        filterMap.set(filter.kind, [...filter.values]);
+        filterMap.set(filter.kind, filter.near ? [nearMeLabel(filter.near)] : [...filter.values]);
       } else if (filter.kind === Filters.Date) {
         Object.assign(changes, { dateFilterStart: filter.start, dateFilterEnd: filter.end, useDateFilter: true });
         filterMap.set(filter.kind, [dateLabel(filter.start, filter.end)]);
