@@ -121,7 +121,8 @@ describe.skipIf(!hasBalancer)('two instances on one Redis behind a load balancer
     expect(failures).toEqual([]);
     expect(most).toBeLessThanOrEqual(5);
     // One cache for both: each query went upstream once, whichever instance was asked it first. On a machine too busy
-    // to renew a claim's lease within its three seconds, the other instance may take one query over and ask it again.
+    // for Redis to answer within its time-out (or to renew a claim's lease), an instance works alone for a moment and
+    // may ask one query again; the test runs by itself after the other files so that this stays the exception.
     expect([...keywords.values()].filter((count) => count > 1).length).toBeLessThanOrEqual(1);
     expect(Math.max(...keywords.values())).toBeLessThanOrEqual(2);
     expect(leftLines.filter((line) => line.startsWith('Shut'))).toEqual([expect.stringMatching(/^Shutting down/), 'Shut down.']);
