@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { listMapFiles, mapFilePrefixes } from './scripts/mapFiles.ts';
 import { precompress } from './scripts/precompress.ts';
 import { preloadLazyStart } from './scripts/preloadLazyStart.ts';
 
@@ -40,10 +41,11 @@ const browserBuild = defineConfig({
         // A classic worker script, as the app registers it.
         rollupFormat: 'iife',
         globPatterns: ['**/*.{html,js,mjs,css,json,svg,png,ico,webmanifest}'],
-        // The map's code, worker, style and data are kept when a map is first drawn, not fetched by every install.
-        globIgnores: ['.vite/**', '**/maplibre*', '**/MapLibreController-*', '**/countries-50m-*', '**/map_style-*', '**/EventMap-*', '**/EventsMapView-*'],
+        // The map's code, worker, style and data are not fetched before an install ends: the worker keeps them after.
+        globIgnores: ['.vite/**', ...mapFilePrefixes.map((prefix) => `**/${prefix}*`)],
       },
     }),
+    listMapFiles(),
     precompress(),
   ],
   build: {

@@ -64,23 +64,52 @@ for (const fault of ['no answer', 'an error status', 'an unreadable body'] as co
   });
 }
 
+test('a failed search leaves no earlier results under its failure, and says nothing of finding nothing', async ({ page }) => {
+  await openFeed(page);
+  const answer = await page.request.get('/discovery/v2/events?page=0&size=20&locale=*&sort=date,asc');
+  const events = ((await answer.json()) as { _embedded: { events: { _embedded?: { attractions?: { name: string }[] } }[] } })._embedded.events;
+  const performer = events.map((event) => event._embedded?.attractions?.[0]?.name).find((name) => name !== undefined) ?? '';
+  await page.route(
+    (url) => url.pathname === '/discovery/v2/events' && url.searchParams.get('keyword') === 'no answer here',
+    (route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' }),
+  );
+  const field = page.getByRole('searchbox', { name: 'Search events' });
+  const rows = page.getByRole('region', { name: 'Search results' }).getByRole('button', { name: /^Open / });
+  await field.fill(performer);
+  await expect(rows.first()).toBeVisible();
+  await page.getByRole('searchbox', { name: 'Search events' }).fill('no answer here');
+  await expect(page.getByText('The search could not be run')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  await expect(page.getByText('No event found')).toHaveCount(0);
+});
+
 test.describe('with a look-up that fails', () => {
   // The look-up is answered through page routing: the page is drawn by the browser.
   test.use({ baseURL: browserDrawnBase });
 
-  test('an event address answered by a page that is no event says it could not load it, and "Try again" shows it', async ({ page }) => {
-    const record = await openFeedWithShowableEvent(page);
-    let failing = true;
-    await page.route(`**/discovery/v2/events/${record.id}?*`, (route) =>
-      failing ? route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Proxy</title>' }) : route.continue(),
-    );
-    await page.goto(`/events/${record.id}`);
-    await expect(page.getByRole('alert')).toContainText('Could not load this event');
-    await expect(page.getByText('This event is no longer listed')).toHaveCount(0);
-    failing = false;
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();
-  });
+  const notTheEvent = [
+    ['a page that is no event', 'text/html', '<!doctype html><title>Proxy</title>'],
+    ['an empty object', 'application/json', '{}'],
+    ['an events page', 'application/json', JSON.stringify({ _embedded: { events: [] }, page: { size: 20, totalElements: 0, totalPages: 0, number: 0 } })],
+    ['an error body', 'application/json', '{"fault":{"faultstring":"Rate limit quota violation"}}'],
+  ] as const;
+  for (const [body, contentType, text] of notTheEvent) {
+    test(`an event address answered by ${body} says it could not load it, and "Try again" shows it`, async ({ page }) => {
+      const record = await openFeedWithShowableEvent(page);
+      let failing = true;
+      await page.route(`**/discovery/v2/events/${record.id}?*`, (route) =>
+        failing ? route.fulfill({ status: 200, contentType, body: text }) : route.continue(),
+      );
+      await page.goto(`/events/${record.id}`);
+      await expect(page.getByRole('alert')).toContainText('Could not load this event');
+      await expect(page.getByText('This event is no longer listed')).toHaveCount(0);
+      await expect(page.getByText('DATE TBA')).toHaveCount(0);
+      failing = false;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();
+      await expect(topScreen(page).getByRole('button', { name: record.name, exact: true }).first()).toBeVisible();
+    });
+  }
 });
 
 test.describe('addresses', () => {

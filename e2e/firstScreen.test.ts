@@ -140,3 +140,19 @@ test.describe('a user whose day is not the server’s', () => {
     expect(said).toEqual([]);
   });
 });
+
+test.describe('without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('a drawn event page shows no progress, as nothing would end it', async ({ page }, testInfo) => {
+    const answer = await page.request.get('/discovery/v2/events?page=0&size=5&locale=*&sort=date,asc');
+    const [record] = ((await answer.json()) as { _embedded: { events: { id: string; name: string }[] } })._embedded.events;
+    // The first visit tells the server the window's size; the page it then draws holds the event's screen.
+    await page.goto(`/events/${record.id}`);
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1, name: record.name })).toBeAttached();
+    await expect(page.locator('.google-map-progress')).toBeAttached();
+    for (const progress of await page.getByRole('progressbar').all()) await expect(progress).toBeHidden();
+    await page.screenshot({ path: testInfo.outputPath(`event-without-scripts-${testInfo.project.name}.png`) });
+  });
+});

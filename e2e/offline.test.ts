@@ -122,3 +122,39 @@ test('a new version served under the running app offers a reload, and reloads on
     await rm(root, { recursive: true, force: true });
   }
 });
+
+test('once installed, the worker keeps the map\'s files in the background, so that the map opens offline', async ({ page, context }) => {
+  await openFeed(page);
+  await workerInCharge(page);
+  const listed = (await (await page.request.get('/map-files.json')).json()) as string[];
+  expect(listed).toEqual(expect.arrayContaining([expect.stringMatching(/\/EventsMapView-.*\.js$/), expect.stringMatching(/\/EventsMapView-.*\.css$/)]));
+  await expect.poll(() => keptPaths(page, 'velmora-assets'), { timeout: 20_000 }).toEqual(expect.arrayContaining(listed));
+
+  await context.setOffline(true);
+  await page.getByRole('switch', { name: 'Map' }).click();
+  await expect(page.locator('.google-map canvas')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test.describe('with no worker', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('offline, a map whose code never came says so in its place, the rest goes on, and "Try again" opens it once online', async ({ page, context }, testInfo) => {
+    await openFeed(page);
+    await context.setOffline(true);
+    const toggle = page.getByRole('switch', { name: 'Map' });
+    await toggle.click();
+    const notice = page.getByRole('alert').filter({ hasText: 'The map needs a connection the first time it opens' });
+    await expect(notice).toBeVisible({ timeout: 20_000 });
+    await expect(toggle).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`map-code-offline-${testInfo.project.name}.png`) });
+    await toggle.click();
+    await expect(cardPictures(page).first()).toBeVisible();
+
+    await context.setOffline(false);
+    await toggle.click();
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('.google-map canvas')).toBeVisible({ timeout: 20_000 });
+    await expect(notice).toHaveCount(0);
+  });
+});

@@ -128,3 +128,23 @@ test('Add to calendar downloads a calendar file that holds the event', async ({ 
   expect(event.summary).toBe(record.name);
   expect(event.component.getFirstPropertyValue('url')).toBe(`${new URL(page.url()).origin}/events/${record.id}`);
 });
+
+test('a check answered by no record of the event fails and leaves the saved copy as it was, through reloads', async ({ page }) => {
+  const [record] = await openFeedRecords(page);
+  await saveFromCard(page, record);
+  const bodies = ['{}', JSON.stringify({ _embedded: { events: [] }, page: { size: 20, totalElements: 0, totalPages: 0, number: 0 } }), '{"fault":{"faultstring":"Rate limit quota violation"}}'];
+  let body = bodies[0];
+  await page.route(lookUpRoute(record.id), (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  await openSavedFromBar(page, 1);
+  for (const next of bodies) {
+    body = next;
+    await page.reload();
+    await expect(page.getByRole('alert')).toHaveText(/Could not check for changes/);
+    await expect(savedCard(page, record)).toContainText(record.name);
+    await expect(savedCard(page, record).getByText(/Moved to|DATE TBA/)).toHaveCount(0);
+  }
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Add to calendar' }).click();
+  const [event] = await calendarEvents(await downloading);
+  expect(event.summary).toBe(record.name);
+});

@@ -34,16 +34,34 @@ export function siteHead(kind: 'feed' | 'saved' | 'following', origin: string): 
   return { title: texts.title, description: texts.description, url: origin + texts.path, picture: sitePicture(origin), pictureAlt: siteName };
 }
 
+/** Titles and picture texts longer than this are cut: link previews and tabs show no more of a name. */
+const shownNameLength = 100;
+
+/** `name` as a preview shows it: whole, or cut at a character (never within one) with an ellipsis. */
+export function shownName(name: string): string {
+  const characters = Array.from(name);
+  if (characters.length <= shownNameLength) return name;
+  return `${characters.slice(0, shownNameLength - 1).join('').trimEnd()}…`;
+}
+
+/** A local time "19:30:00" (or "19:30") as the app writes it: "7:30 PM". */
+function clockText(localTime: string | undefined): string {
+  const match = /^(\d{1,2}):(\d{2})/.exec(localTime ?? '');
+  if (match === null) return '';
+  const hours = Number(match[1]);
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${match[2]} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
 const dayFormat = new Intl.DateTimeFormat('en-GB', { timeZone: 'UTC', weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
 
-/** When the event starts, as its venue's clock reads: "Saturday 4 July 2026, 20:00". */
+/** When the event starts, as its venue's clock reads and the app writes it: "Saturday 4 July 2026, 8:00 PM". */
 function whenText(record: Events): string {
   const start = record.dates?.start;
   const day = start?.localDate === undefined ? Number.NaN : Date.parse(`${start.localDate}T00:00:00Z`);
   if (start === undefined || start.dateTBA === true || start.dateTBD === true || Number.isNaN(day)) return 'Date to be announced';
   const date = dayFormat.format(day).replace(',', '');
   if (!hasStartTime(start)) return `${date}, time to be announced`;
-  return `${date}, ${start.localTime?.slice(0, 5) ?? ''}`;
+  return `${date}, ${clockText(start.localTime)}`;
 }
 
 const statusWords: Record<EventStatus, string> = {
@@ -56,7 +74,7 @@ const statusWords: Record<EventStatus, string> = {
 function whereText(record: Events): string {
   const venue = firstVenue(record);
   const city = venue?.city?.name ?? record.place?.city?.name;
-  return [venue?.name, city].filter((part) => part !== undefined && part !== '').join(', ');
+  return [venue?.name === undefined ? undefined : shownName(venue.name), city].filter((part) => part !== undefined && part !== '').join(', ');
 }
 
 const subPaths: Record<'eventDetail' | 'concertHallDetail' | 'otherConcerts', string> = {
@@ -68,12 +86,12 @@ const subPaths: Record<'eventDetail' | 'concertHallDetail' | 'otherConcerts', st
 /** The head of one of an event's screens: the event itself, its venue's or its performer's. */
 export function eventHead(kind: 'eventDetail' | 'concertHallDetail' | 'otherConcerts', record: Events, origin: string): PageHead {
   const url = `${origin}/events/${record.id ?? ''}${subPaths[kind]}`;
-  const name = record.name ?? 'An event';
+  const name = shownName(record.name ?? 'An event');
   const eventPicture = previewPicture(record.images, origin);
   const where = whereText(record);
   if (kind === 'concertHallDetail') {
     const venue = firstVenue(record);
-    const venueName = venue?.name ?? where;
+    const venueName = shownName(venue?.name ?? where);
     return {
       title: `${venueName}: upcoming events · ${siteName}`,
       description: [`Upcoming events at ${venueName}`, venue?.address?.line1, venue?.city?.name].filter((part) => part !== undefined && part !== '').join(', ') + '.',
@@ -84,7 +102,7 @@ export function eventHead(kind: 'eventDetail' | 'concertHallDetail' | 'otherConc
   }
   if (kind === 'otherConcerts') {
     const performer = record.embedded?.attractions?.[0];
-    const performerName = performer?.name ?? name;
+    const performerName = shownName(performer?.name ?? name);
     return {
       title: `${performerName}: other concerts · ${siteName}`,
       description: `Upcoming concerts of ${performerName}.`,

@@ -72,6 +72,19 @@ describe('the structured data of an event', () => {
   });
 });
 
+describe('the position in the structured data', () => {
+  it.each([
+    ['0, 0, the service\'s way of giving none', '0', '0', undefined],
+    ['0 latitude alone, a real place on the equator', '0', '13.3889', { '@type': 'GeoCoordinates', latitude: 0, longitude: 13.3889 }],
+    ['a position', '52.5170', '13.3889', { '@type': 'GeoCoordinates', latitude: 52.517, longitude: 13.3889 }],
+  ])('%s', (_name, latitude, longitude, geo) => {
+    const timed = headRecords.get('timed') as { _embedded: { venues: Record<string, unknown>[] } };
+    const venue = { ...timed._embedded.venues[0], location: { latitude, longitude } };
+    const record = Events.fromJson({ ...timed, _embedded: { ...timed._embedded, venues: [venue] } });
+    expect((eventJsonLd(record, origin, undefined).location as { geo?: unknown }).geo).toEqual(geo);
+  });
+});
+
 describeRecorded('the structured data of a recorded event of the real service', () => {
   it('starts in the venue\'s offset and shows the largest 16:9 picture', () => {
     const record = Events.fromJson(recordedJson('discovery-event-details-tm-devportal-docs.json'));

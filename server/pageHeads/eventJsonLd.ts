@@ -58,7 +58,8 @@ function location(record: Events): Json | undefined {
       postalCode: where.postalCode,
       addressCountry: where.country?.countryCode,
     }),
-    geo: latitude === undefined || longitude === undefined ? undefined : { '@type': 'GeoCoordinates', latitude, longitude },
+    // 0, 0 is the service's way of giving no position, as the app reads it.
+    geo: latitude === undefined || longitude === undefined || (latitude === 0 && longitude === 0) ? undefined : { '@type': 'GeoCoordinates', latitude, longitude },
   });
 }
 

@@ -180,13 +180,13 @@ describe('the heads of the real service', () => {
   it("shows the event's own largest 16:9 picture", async () => {
     const head = await readHead(`${server.base}/events/timed`);
     expect(head.image).toMatchObject({ url: 'https://pictures.example/timed/TABLET_LANDSCAPE_LARGE_16_9.jpg', width: '2048', height: '1152' });
-    expect(head.description).toBe('Sunday 14 March 2027, 19:30 · Halle am Fluss, Berlin');
+    expect(head.description).toBe('Sunday 14 March 2027, 7:30 PM · Halle am Fluss, Berlin');
   });
 
   it.each([
     ['tba', 'Thursday 1 July 2027, time to be announced · Halle am Fluss, Berlin'],
-    ['cancelled', 'Cancelled: Sunday 10 January 2027, 20:00 · Halle am Fluss, Berlin'],
-    ['postponed', 'Postponed: Tuesday 20 July 2027, 21:15 · Halle am Fluss, Berlin'],
+    ['cancelled', 'Cancelled: Sunday 10 January 2027, 8:00 PM · Halle am Fluss, Berlin'],
+    ['postponed', 'Postponed: Tuesday 20 July 2027, 9:15 PM · Halle am Fluss, Berlin'],
   ])('says what is known of the %s event', async (id, description) => {
     expect((await readHead(`${server.base}/events/${id}`)).description).toBe(description);
   });

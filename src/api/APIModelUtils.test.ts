@@ -103,7 +103,20 @@ describe('APIModelUtils.getEvent', () => {
       record({ dates: { start: { localDate: '2021-07-10', localTime: '20:00:00', ...allFalse, ...flags }, status: { code } } });
     expect(APIModelUtils.getEvent(cancelled({}))).toBeUndefined();
     expect(log).toEqual(['Event Id E1', 'Canceled']);
-    expect(APIModelUtils.getEvent(cancelled({ noSpecificTime: true }))?.eventStartTime).toEqual(new Date(2021, 6, 10));
+    expect(APIModelUtils.getEvent(cancelled({ noSpecificTime: true }))).toMatchObject({ eventStartTime: new Date(2021, 6, 10), cancelled: true });
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, Record<string, unknown>, Date | undefined]>([
+    ['the end the service gives', { localDate: '2021-07-10', localTime: '23:30:00' }, {}, new Date(2021, 6, 10, 23, 30)],
+    ['an end on the next day', { localDate: '2021-07-11', localTime: '01:00' }, {}, new Date(2021, 6, 11, 1)],
+    ['no end', undefined, {}, undefined],
+    ['an end without its time', { localDate: '2021-07-10' }, {}, undefined],
+    ['an end without a specific time', { localDate: '2021-07-10', localTime: '23:30:00', noSpecificTime: true }, {}, undefined],
+    ['an end before the start', { localDate: '2021-07-10', localTime: '19:00:00' }, {}, undefined],
+    ['an end of a start whose time is to be announced', { localDate: '2021-07-10', localTime: '23:30:00' }, { timeTBA: true }, undefined],
+  ])('ends at %s', (_name, end, flags, expected) => {
+    const event = convert({ dates: { start: { localDate: '2021-07-10', localTime: '20:00:00', ...allFalse, ...flags }, ...(end === undefined ? {} : { end }) } });
+    expect(event?.eventEndTime).toEqual(expected);
   });
 
   it.each([
@@ -119,7 +132,8 @@ describe('APIModelUtils.getEvent', () => {
   it.each<[string, Record<string, unknown>, Date, string | undefined]>([
     ['no dates', { dates: undefined }, new Date(2021, 6, 4), 'date'],
     ['dates without a start', { dates: {} }, new Date(2021, 6, 4), 'date'],
-    ['a start without its time and no flag set', { dates: { start: { localDate: '2021-07-10', ...allFalse } } }, now, 'time'],
+    ['a start without its time and no flag set', { dates: { start: { localDate: '2021-07-10', ...allFalse } } }, new Date(2021, 6, 10), 'time'],
+    ['a time without seconds', { dates: { start: { localDate: '2021-07-10', localTime: '20:00', ...allFalse } } }, new Date(2021, 6, 10, 20), undefined],
     ['a start without a date and no flag set', { dates: { start: { localTime: '20:00:00', ...allFalse } } }, now, 'date'],
     ['a flagged start without a date', { dates: { start: { ...allFalse, timeTBA: true } } }, new Date(2021, 6, 4), 'date'],
     ['a whole start', {}, new Date(2021, 6, 10, 20), undefined],

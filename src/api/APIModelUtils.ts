@@ -2,7 +2,7 @@ import { Event, isCancelledCode, movedStatusCodes, startFlagNames } from '../mod
 import type { MovedStatusCode } from '../model/entities/Event.ts';
 import { DateTimeUtils } from '../utils/DateTimeUtils.ts';
 import { debugLog } from '../utils/debugLog.ts';
-import type { Start } from './data/Dates.ts';
+import type { End, Start } from './data/Dates.ts';
 import type { Events } from './data/Events.ts';
 import type { Location } from './data/venue.ts';
 import { shownPicture } from './shownPictures.ts';
@@ -102,14 +102,23 @@ function setStartTime(event: Event, record: Events): boolean {
     if (start.localDate === undefined) event.startLacks = 'date';
     return true;
   }
-  event.eventStartTime = DateTimeUtils.dateOnlyTM(start.localDate, start.localTime);
   if (start.localDate === undefined) event.startLacks = 'date';
   else if (start.localTime === undefined) event.startLacks = 'time';
+  // A date without a time is that day, as one whose time is to be announced, never the moment of reading.
+  event.eventStartTime = event.startLacks === 'time' ? DateTimeUtils.dateOnlyTMLocal(start.localDate) : DateTimeUtils.dateOnlyTM(start.localDate, start.localTime);
   if (isCancelledCode(record.dates?.status?.code)) {
     debugLog('Canceled');
     return false;
   }
+  event.eventEndTime = endTime(record.dates?.end, event.eventStartTime);
   return true;
+}
+
+/** The end the service gives with its date and time, in the start's wall time; nothing for one not after the start. */
+function endTime(end: End | undefined, start: Date): Date | undefined {
+  if (end?.localDate === undefined || end.localTime === undefined || end.noSpecificTime === true) return undefined;
+  const read = DateTimeUtils.dateOnlyTM(end.localDate, end.localTime);
+  return read.getTime() > start.getTime() ? read : undefined;
 }
 
 function convert(record: Events): Event | undefined {
@@ -125,6 +134,7 @@ function convert(record: Events): Event | undefined {
   event.eventDescription = record.info ?? '';
   if (!setStartTime(event, record)) return undefined;
   event.moved = movedStatus(record.dates?.status?.code);
+  event.cancelled = isCancelledCode(record.dates?.status?.code);
   event.eventName = record.name;
   event.performerName = record.name;
   event.type = record.type;

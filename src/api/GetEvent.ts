@@ -10,8 +10,8 @@ import { appSettings } from './settings.ts';
 
 /**
  * The outcome of one event look-up: the event, or `isNotListed` when the service knows no showable event of that
- * id (not found, cancelled), or `isError` when it did not answer properly (an error status, a body that is not an
- * event record, such as a proxy's page): worth trying again.
+ * id (not found, cancelled), or `isError` when it did not answer properly (an error status, a body that is not the
+ * record of the event asked for, such as a proxy's page or an empty object): worth trying again.
  */
 export class EventAPIResponseWrapper {
   event?: Event;
@@ -48,6 +48,11 @@ export class GetEvent {
     }
     try {
       const record = Events.fromJson(readJsonAnswer(answer));
+      // A body of another shape (an empty object, a search page, an error record) carries no id, or another's.
+      if (record.id !== id) {
+        debugLog(`The answer for event ${id} is not that event`);
+        return new EventAPIResponseWrapper({ isError: true });
+      }
       const event = APIModelUtils.getEvent(record);
       const statusCode = record.dates?.status?.code;
       return new EventAPIResponseWrapper(event === undefined ? { isNotListed: true, statusCode } : { event, statusCode, keptAt: keptAnswerTime(answer.headers) });

@@ -1,4 +1,6 @@
-import { decodeBody, httpGet, prefetch, setHttpClient } from './HttpClient.ts';
+import { Pacer } from '../utils/Pacer.ts';
+import { decodeBody, httpGet, pacedClient, prefetch, setHttpClient } from './HttpClient.ts';
+import type { HttpAnswer } from './HttpClient.ts';
 import { answer } from './testing/FakeService.ts';
 
 const cafe = Uint8Array.from([0x63, 0x61, 0x66, 0xc3, 0xa9]); // "café" in UTF-8
@@ -69,5 +71,52 @@ describe('prefetch', () => {
     prefetch('/broken');
     await expect(httpGet('/broken')).rejects.toThrow('Failed to fetch');
     expect(asked).toEqual(['/broken']);
+  });
+});
+
+describe('pacedClient', () => {
+  const spike = answer(429, '{"fault":{"faultstring":"Spike arrest violation. Allowed rate : 5ps","detail":{"errorcode":"policies.ratelimit.SpikeArrestViolation"}}}');
+  const quota = answer(429, '{"fault":{"faultstring":"Rate limit quota violation","detail":{"errorcode":"policies.ratelimit.QuotaViolation"}}}');
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** The answers `inner` gives in turn, and the moments (from the start) it was asked at. */
+  function scripted(answers: HttpAnswer[]) {
+    const begun = Date.now();
+    const asked: number[] = [];
+    const inner = (): Promise<HttpAnswer> => {
+      asked.push(Date.now() - begun);
+      return Promise.resolve(answers[Math.min(asked.length - 1, answers.length - 1)]);
+    };
+    return { inner, asked };
+  }
+
+  it.each<[string, HttpAnswer[], number[], number]>([
+    ['an answer at once', [answer(200, '{}')], [0], 200],
+    ['a spike arrest again after the pause, until it is answered', [spike, spike, answer(200, '{}')], [0, 2000, 4000], 200],
+    ['a spike arrest that lasts, handed on after the last retry', [spike], [0, 2000, 4000, 6000], 429],
+    ['a quota refusal at once, as waiting does not help', [quota], [0], 429],
+  ])('hands on %s', async (_name, answers, moments, status) => {
+    const { inner, asked } = scripted(answers);
+    const client = pacedClient(inner, { pacer: new Pacer(200, 5), retryAfterMs: 2000, retries: 3 });
+    const result = client('https://events.test/x');
+    await vi.runAllTimersAsync();
+    expect((await result).status).toBe(status);
+    expect(asked).toEqual(moments);
+  });
+
+  it('keeps every exchange of the page, from any caller, to the pacer', async () => {
+    const { inner, asked } = scripted([answer(200, '{}')]);
+    const client = pacedClient(inner, { pacer: new Pacer(200, 5), retryAfterMs: 2000, retries: 3 });
+    const all = Promise.all(Array.from({ length: 7 }, (_, index) => client(`https://events.test/${index}`)));
+    await vi.runAllTimersAsync();
+    await all;
+    expect(asked).toEqual([0, 0, 0, 0, 0, 1000, 1000]);
   });
 });

@@ -1,3 +1,5 @@
+import { Pacer } from '../utils/Pacer.ts';
+
 /** One answer of a GET exchange; header names are lower case. */
 export interface HttpAnswer {
   status: number;
@@ -16,7 +18,44 @@ const fetchClient: HttpClient = async (url) => {
   return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
 };
 
-let client: HttpClient = fetchClient;
+/** Whether an answer is the service's refusal of a request over its per-second limit (a spike arrest). */
+export function isSpikeArrest(answer: HttpAnswer): boolean {
+  if (answer.status !== 429) return false;
+  const text = decodeBody(answer);
+  return text.includes('Spike arrest violation') || text.includes('SpikeArrestViolation');
+}
+
+/** How a client keeps to the service's rate: the pacer every exchange waits for, and the retries of a spike arrest. */
+export interface Pacing {
+  pacer: Pacer;
+  retryAfterMs: number;
+  retries: number;
+}
+
+/**
+ * `inner` with every exchange waiting for its turn of one pacer, and a spike arrest (other pages on the same address
+ * may have used the second) asked again after a pause, a few times, before it is handed on.
+ */
+export function pacedClient(inner: HttpClient, { pacer, retryAfterMs, retries }: Pacing): HttpClient {
+  return async (url) => {
+    await pacer.turn();
+    let answer = await inner(url);
+    for (let retry = 0; retry < retries && isSpikeArrest(answer); retry++) {
+      await new Promise((resolve) => setTimeout(resolve, retryAfterMs));
+      await pacer.turn();
+      answer = await inner(url);
+    }
+    return answer;
+  };
+}
+
+/**
+ * The event service allows five requests a second: the page keeps to five in a little over a second, whichever screen
+ * asks, and asks a refused one again after two seconds, as the feed does.
+ */
+const servicePacing: Pacing = { pacer: new Pacer(220, 5), retryAfterMs: 2000, retries: 10 };
+
+let client: HttpClient = pacedClient(fetchClient, servicePacing);
 
 /** Replaces the client (tests, hosts); returns a function that restores the previous one. */
 export function setHttpClient(next: HttpClient): () => void {

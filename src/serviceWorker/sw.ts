@@ -66,10 +66,28 @@ cleanupOutdatedCaches();
 const sameOrigin = (url: URL) => url.origin === self.location.origin;
 
 // Hashed files never change: the map's code, worker and data are kept the first time a map is drawn.
+const assetsCache = 'velmora-assets';
 registerRoute(
   ({ url }) => sameOrigin(url) && url.pathname.startsWith('/assets/'),
-  new CacheFirst({ cacheName: 'velmora-assets', plugins: [new ExpirationPlugin({ maxEntries: 60 })] }),
+  new CacheFirst({ cacheName: assetsCache, plugins: [new ExpirationPlugin({ maxEntries: 60 })] }),
 );
+
+/** Keeps the map's files that the build lists and that are not kept yet, so that the map opens offline too. */
+async function keepMapFiles(): Promise<void> {
+  const list = await fetch('/map-files.json', { cache: 'no-store' });
+  if (!list.ok) return;
+  const files = (await list.json()) as unknown;
+  if (!Array.isArray(files)) return;
+  const cache = await caches.open(assetsCache);
+  for (const file of files) {
+    if (typeof file === 'string' && (await cache.match(file)) === undefined) await cache.add(file);
+  }
+}
+
+// Once installed, the map's files come in the background; without a connection they come when the map first opens.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(keepMapFiles().catch(() => undefined));
+});
 
 registerRoute(
   ({ url }) => sameOrigin(url) && url.pathname.startsWith('/images/'),

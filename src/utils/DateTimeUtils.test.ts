@@ -38,6 +38,7 @@ describe('DateTimeUtils display patterns', () => {
 describe('DateTimeUtils readers', () => {
   it.each<[string, string | undefined, string | undefined, Date]>([
     ['a date and time', '2021-07-04', '20:00:00', new Date(2021, 6, 4, 20, 0)],
+    ['a time without seconds', '2021-07-04', '20:30', new Date(2021, 6, 4, 20, 30)],
     ['fields out of range, rolled over', '2021-02-30', '25:61:00', new Date(2021, 2, 3, 2, 1)],
     ['a year below 100 as written', '0099-01-02', '03:04:05', new Date(new Date(2000, 0, 2, 3, 4, 5).setFullYear(99))],
   ])('dateOnlyTM reads %s', (_name, date, time, expected) => {

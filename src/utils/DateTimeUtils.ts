@@ -2,7 +2,8 @@ import { formatPattern } from './formatPattern.ts';
 import { debugLog } from './debugLog.ts';
 
 const dayMilliseconds = 24 * 60 * 60 * 1000;
-const dateTimeReading = /^\s*(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)/;
+// The seconds may be left out: "20:00" is 20:00:00.
+const dateTimeReading = /^\s*(\d+)-(\d+)-(\d+) (\d+):(\d+)(?::(\d+))?/;
 const dateReading = /^\s*(\d+)-(\d+)-(\d+)/;
 
 // Built with setFullYear so that years below 100 are not moved into the 1900s; fields out of range roll over.
@@ -16,8 +17,10 @@ function localDateTime(fields: readonly number[]): Date {
 
 /** Reads `text` by a numeric pattern without range checks; logs and answers now when the text does not fit. */
 function readLenient(text: string, reading: RegExp, pattern: string): Date {
-  const fields = reading.exec(text);
-  const date = fields === null ? undefined : localDateTime(fields.slice(1).map(Number));
+  const match = reading.exec(text);
+  // A group left out (the seconds) is undefined at run time, whatever the match's type says.
+  const fields: (string | undefined)[] | undefined = match?.slice(1);
+  const date = fields === undefined ? undefined : localDateTime(fields.map((field) => Number(field ?? 0)));
   if (date === undefined || Number.isNaN(date.getTime())) {
     debugLog(String(new RangeError(`Cannot read "${text}" as ${pattern}`)));
     return new Date();
@@ -168,7 +171,7 @@ export class DateTimeUtils {
     return formatDate(date, DateTimeUtils._weekFormat);
   }
 
-  /** A local date text and time text read together as "yyyy-MM-dd HH:mm:ss"; now when they cannot be read. */
+  /** A local date text and time text read together as "yyyy-MM-dd HH:mm:ss" (or "HH:mm"); now when they cannot be read. */
   static dateOnlyTM(date?: string, time?: string): Date {
     return readLenient(`${date ?? 'null'} ${time ?? 'null'}`, dateTimeReading, 'yyyy-MM-dd HH:mm:ss');
   }

@@ -12,7 +12,7 @@ export const Start = recordClass({
 });
 export type Start = RecordOf<typeof Start>;
 
-export const End = recordClass({ localDate: text, approximate: flag, noSpecificTime: flag });
+export const End = recordClass({ localDate: text, localTime: text, dateTime: text, approximate: flag, noSpecificTime: flag });
 export type End = RecordOf<typeof End>;
 
 export const Status = recordClass({ code: text });

@@ -1,6 +1,6 @@
 import { isCancelledCode } from '../../model/entities/Event.ts';
 import type { Event } from '../../model/entities/Event.ts';
-import { startText } from '../../model/entities/startText.ts';
+import { hasStartTime, startText } from '../../model/entities/startText.ts';
 import { formatPattern } from '../../utils/formatPattern.ts';
 import type { EventAPIResponseWrapper } from '../GetEvent.ts';
 import type { SavedEvent } from './SavedEvent.ts';
@@ -14,10 +14,6 @@ export interface CheckedCopy {
   found: string[];
 }
 
-function hasTime(event: Event): boolean {
-  return !(event.noSpecificTime || event.timeTBA || event.dateTBA || event.dateTBD);
-}
-
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
@@ -27,8 +23,8 @@ function startChange(kept: Event, now: Event): string | undefined {
   const before = kept.eventStartTime;
   const after = now.eventStartTime;
   if (before === undefined || after === undefined || Number.isNaN(after.getTime())) return undefined;
-  if (before.getTime() === after.getTime() && hasTime(kept) === hasTime(now) && kept.dateTBA === now.dateTBA && kept.dateTBD === now.dateTBD) return undefined;
-  if (!hasTime(kept) && hasTime(now) && sameDay(before, after) && !kept.dateTBA && !kept.dateTBD) return `Time announced: ${formatPattern(after, 'h:mm a')}`;
+  if (before.getTime() === after.getTime() && hasStartTime(kept) === hasStartTime(now) && kept.dateTBA === now.dateTBA && kept.dateTBD === now.dateTBD) return undefined;
+  if (!hasStartTime(kept) && hasStartTime(now) && sameDay(before, after) && !kept.dateTBA && !kept.dateTBD) return `Time announced: ${formatPattern(after, 'h:mm a')}`;
   return `Moved to ${startText(after, now, 'detailRows')}`;
 }
 

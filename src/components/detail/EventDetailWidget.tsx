@@ -6,7 +6,7 @@ import type { EdgeInsets } from '../../base/edgeInsets.ts';
 import { hasDetailScreen, openDetailScreen } from '../../base/detailScreens.ts';
 import type { DetailScreenKind } from '../../base/detailScreens.ts';
 import type { Event } from '../../model/entities/Event.ts';
-import { isDateUnknown, movedLabel, startLine } from '../../model/entities/startText.ts';
+import { isDateUnknown, startLine, statusLabel } from '../../model/entities/startText.ts';
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { CircularTextColumnContainer } from './CircularTextColumnContainer.tsx';
 import { CustomListTile } from './CustomListTile.tsx';
@@ -115,7 +115,8 @@ export function EventDetailWidget(props: EventDetailWidgetProps) {
   );
   const captionStyle = { fontSize: props.dateFontSize, fontWeight: props.dateFontWeight ?? 400 };
   // Rows that show no date line still tell that the event has moved, in the date line's style.
-  const movedLine = event.moved === undefined ? null : ThemeHelper.captionText(movedLabel(event.moved), captionStyle);
+  const status = statusLabel(event);
+  const movedLine = status === undefined ? null : ThemeHelper.captionText(status, captionStyle);
   const dateUnknown = isDateUnknown(event);
   const tile = (
     <CustomListTile titleLine={performerLine} subtitleLine={venueLine} trailingPart={priceButton} innerInsets={noInsets} gap={lineGap} />

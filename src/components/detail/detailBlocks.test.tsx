@@ -108,10 +108,11 @@ describe('EventDetailImageContainer', () => {
 
 describe('BackButtonWidget', () => {
   it.each([
-    ['phone', phone],
-    ['tablet', tablet],
-  ])('on a %s is a "Back" button that leaves the screen', async (_device, size) => {
-    const { navigator } = renderInContext(<BackButtonWidget />, size);
+    ['phone', phone, false],
+    ['tablet', tablet, false],
+    ['desktop, where asked for', desktop, true],
+  ])('on a %s is a "Back" button that leaves the screen', async (_device, size, onDesktop) => {
+    const { navigator } = renderInContext(<BackButtonWidget onDesktop={onDesktop} />, size);
     navigator.push(() => null);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.canPop()).toBe(false);

@@ -1,8 +1,7 @@
 import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 
-const dayMilliseconds = 24 * 60 * 60 * 1000;
-
-/** Today when the time from today's start to `date`, in whole days rounded toward zero, is 0. */
+/** Whether `date` falls on today's calendar day, however long the days around it are (23 or 25 hours). */
 export function isToday(date: Date): boolean {
-  return Math.trunc((date.getTime() - DateTimeUtils.currentDayDateTimeNow.getTime()) / dayMilliseconds) === 0;
+  const today = DateTimeUtils.currentDayDateTimeNow;
+  return date.getFullYear() === today.getFullYear() && date.getMonth() === today.getMonth() && date.getDate() === today.getDate();
 }

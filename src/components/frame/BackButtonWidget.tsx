@@ -27,9 +27,16 @@ function backRow(context: BuildContext, lead: number, arrow: number, gap: number
   );
 }
 
-/** The "Back" control of the venue and artist screens; desktops leave by the browser's own Back. */
-export const BackButtonWidget = appWidget<object>({
+function tabletRow(context: BuildContext) {
+  return <div style={{ paddingTop: 17 }}>{backRow(context, 15, 24, 3)}</div>;
+}
+
+/**
+ * The "Back" control of the venue and artist screens, where desktops leave by the browser's own Back; a screen that
+ * has no other way back on a desktop (the saved events) shows it there too.
+ */
+export const BackButtonWidget = appWidget<{ onDesktop?: boolean }>({
   buildMobilePortraitLayout: (context) => backRow(context, 10, 20, 0),
-  buildTabletPortraitLayout: (context) => <div style={{ paddingTop: 17 }}>{backRow(context, 15, 24, 3)}</div>,
-  buildDesktopPortraitLayout: () => null,
+  buildTabletPortraitLayout: (context) => tabletRow(context),
+  buildDesktopPortraitLayout: (context, _deviceType, { onDesktop }) => (onDesktop === true ? tabletRow(context) : null),
 });

@@ -31,6 +31,8 @@ interface SearchWidgetCommonProps {
 export interface EventsSearchWidgetProps extends SearchWidgetCommonProps {
   kind: 'events';
   onResults: OnSearchResults<Event>;
+  /** The search for the text failed; the owner then shows no earlier results under the failure. */
+  onFailed?: (text: string) => void;
 }
 
 export interface TextsSearchWidgetProps extends SearchWidgetCommonProps {

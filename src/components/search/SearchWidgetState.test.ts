@@ -214,6 +214,21 @@ describe('answers', () => {
     expect(box.getSnapshot().searchFailed).toBe(false);
   });
 
+  it('tells its owner of a failed search, so that the results of an earlier text do not stand under the failure', async () => {
+    const requests = holdAnswers();
+    const { reports, onResults } = reportsOf<Event>((event) => event.eventName ?? '');
+    const failures: string[] = [];
+    const inputs = { onResults, onFailed: (text: string) => failures.push(text), deviceScreenType: DeviceScreenType.Desktop };
+    const box = new EventSearchState(inputs);
+    box.shownWith(inputs);
+    await type(box, [[0, 'pa']]);
+    await requests[0].reply(eventsAnswer('Pa Salieu'));
+    await type(box, [[400, 'paris']]);
+    await requests[1].reply(answer(503, 'busy'));
+    expect(reports).toEqual([['pa', ['Pa Salieu'], undefined]]);
+    expect(failures).toEqual(['paris']);
+  });
+
   it.each([
     [Filters.Artist, 'attractions' as const, 'https://events.test/discovery/v2/attractions?page=0&size=100&locale=*&apikey=&keyword=u2'],
     [Filters.Venue, 'venues' as const, 'https://events.test/discovery/v2/venues?page=0&size=100&locale=*&apikey=&keyword=u2'],

@@ -17,6 +17,8 @@ export type OnSearchResults<T> = (text: string, results?: readonly T[], idToName
 /** The owner's inputs that the box reads when it searches and reports; given anew at each drawing. */
 export interface SearchOwnerInputs<T> {
   onResults: OnSearchResults<T>;
+  /** The search for the text failed: the owner shows none of the results of an earlier text under the failure. */
+  onFailed?: (text: string) => void;
   deviceScreenType?: DeviceScreenType;
   clearController?: CustomController;
 }
@@ -169,6 +171,7 @@ export abstract class SearchWidgetState<T, I extends SearchOwnerInputs<T> = Sear
   protected searchFailedFor(value: string): void {
     if (!this.shown || value !== this.query) return;
     this.failedQuery = value;
+    this.inputs.onFailed?.(value);
     this.redraw();
   }
 

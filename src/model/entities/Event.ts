@@ -75,6 +75,8 @@ export class Event {
   startLacks?: StartLack;
   /** Set when the service says the event is postponed or rescheduled. */
   moved?: MovedStatusCode;
+  /** A cancelled event is kept only when it has no specific time; it is shown as cancelled. */
+  cancelled = false;
 
   constructor(fields: EventFields = {}) {
     Object.assign(this, fields);
@@ -86,7 +88,7 @@ export class Event {
       id: this.id ?? null,
       event_name: this.eventName ?? null,
       event_start_time: this.eventStartTime?.toISOString() ?? null,
-      event_end_time: null,
+      event_end_time: this.eventEndTime?.toISOString() ?? null,
       performer_avatar: this.performerAvatar ?? null,
       performer_name: this.performerName ?? null,
       performer_description: null,

@@ -65,10 +65,33 @@ describe('the calendar file', () => {
   it.each([
     ['no specific time', { noSpecificTime: true }],
     ['time to be announced', { timeTBA: true }],
+    ['a date given without a time', { startLacks: 'time' as const }],
   ])('makes an event with %s an all-day one on its day', (_name, flags) => {
     const [{ event }] = parsed(eventsCalendar([{ event: eventAt('t1', [2027, 3, 5, 0, 0], { timeZone: 'Europe/London', ...flags }) }], origin, stamp));
     expect(event.startDate.isDate).toBe(true);
     expect(event.startDate.toString()).toBe('2027-03-05');
+  });
+
+  it('leaves out an event whose date is not announced, as the app shows no day for it', () => {
+    const events = [eventAt('d1', [2027, 3, 5, 0, 0], { dateTBA: true }), eventAt('d2', [2027, 3, 5, 0, 0], { startLacks: 'date' }), eventAt('k1', [2027, 3, 6, 20, 0])];
+    expect(parsed(eventsCalendar(events.map((event) => ({ event })), origin, stamp)).map(({ event }) => event.uid)).toEqual(['k1@velmora.example']);
+  });
+
+  it('ends a timed event at the end the service gave, in the venue zone; an all-day one has no end', () => {
+    const end = new Date(2027, 2, 5, 23, 30);
+    const [timed, allDay] = parsed(
+      eventsCalendar(
+        [
+          { event: eventAt('e1', [2027, 3, 5, 20, 0], { timeZone: 'America/New_York', eventEndTime: end }) },
+          { event: eventAt('e2', [2027, 3, 5, 0, 0], { timeZone: 'America/New_York', eventEndTime: end, noSpecificTime: true }) },
+        ],
+        origin,
+        stamp,
+      ),
+    );
+    expect(timed.component.getFirstProperty('dtend')?.getParameter('tzid')).toBe('America/New_York');
+    expect(timed.event.endDate.toJSDate().toISOString()).toBe('2027-03-06T04:30:00.000Z');
+    expect(allDay.component.getFirstProperty('dtend')).toBeNull();
   });
 
   it('writes a start without a zone in UTC, never as a floating time', () => {
@@ -106,6 +129,11 @@ describe('the calendar file', () => {
       LOCATION: 'Hall\\; East\\, Upper\\, 1 Main St\\; Floor 2',
       DESCRIPTION: 'Doors 7pm\\, show 8pm\\;\\nno re-entry \\\\ bring ID',
     });
+  });
+
+  it('marks an event the service answered as cancelled, beside one a saved check found so', () => {
+    const entries = [{ event: eventAt('c2', [2027, 3, 5, 0, 0], { noSpecificTime: true, cancelled: true }) }, { event: eventAt('c3', [2027, 3, 5, 20, 0]) }];
+    expect(parsed(eventsCalendar(entries, origin, stamp)).map(({ component }) => component.getFirstPropertyValue('status'))).toEqual(['CANCELLED', null]);
   });
 
   it('folds long lines at 75 octets without splitting a character, and reads them back whole', () => {

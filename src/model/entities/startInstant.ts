@@ -1,5 +1,6 @@
 import { instantOf, isKnownZone } from '../../utils/zoneOffsets.ts';
 import type { Event } from './Event.ts';
+import { hasStartTime } from './startText.ts';
 
 /**
  * The moment the event starts, in milliseconds: its wall time read in the venue's zone. Without a known zone, or
@@ -9,8 +10,7 @@ export function startInstant(event: Event): number | undefined {
   const start = event.eventStartTime;
   if (start === undefined || Number.isNaN(start.getTime())) return undefined;
   const zone = event.timeZone;
-  const timed = !(event.noSpecificTime || event.timeTBA || event.dateTBA || event.dateTBD);
-  if (!timed || zone === undefined || zone === '' || !isKnownZone(zone)) return start.getTime();
+  if (!hasStartTime(event) || zone === undefined || zone === '' || !isKnownZone(zone)) return start.getTime();
   const wall = { year: start.getFullYear(), month: start.getMonth() + 1, day: start.getDate(), hour: start.getHours(), minute: start.getMinutes(), second: start.getSeconds() };
   return instantOf(wall, zone);
 }

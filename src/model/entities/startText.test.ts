@@ -1,6 +1,6 @@
 import { Event } from './Event.ts';
 import type { StartFlags } from './Event.ts';
-import { startText } from './startText.ts';
+import { startLine, startText } from './startText.ts';
 
 describe('startText', () => {
   const saturdayEvening = new Date(2021, 5, 12, 20, 0);
@@ -34,5 +34,17 @@ describe('startText', () => {
 
   it('lets an unannounced date win over an unannounced time', () => {
     expect(startText(saturday, new Event({ timeTBA: true, dateTBD: true }), 'detailRows')).toBe('DATE TBA');
+  });
+});
+
+describe('startLine', () => {
+  const start = new Date(2021, 5, 12);
+  it.each([
+    ['a cancelled event', { cancelled: true, noSpecificTime: true }, 'SAT 12 JUN 2021 TIME TBA · CANCELLED'],
+    ['a cancelled event that had moved', { cancelled: true, moved: 'postponed' as const, timeTBA: true }, 'SAT 12 JUN 2021 TIME TBA · CANCELLED'],
+    ['a postponed event', { moved: 'postponed' as const, timeTBA: true }, 'SAT 12 JUN 2021 TIME TBA · POSTPONED'],
+    ['an event as planned', { timeTBA: true }, 'SAT 12 JUN 2021 TIME TBA'],
+  ])('tells of %s after its start', (_name, fields, line) => {
+    expect(startLine(start, new Event({ eventStartTime: start, ...fields }), 'detailRows')).toBe(line);
   });
 });

@@ -27,15 +27,27 @@ export function startText(start: Date, flags: StartFlags, form: StartTextForm): 
   return pattern.withTime(start).toUpperCase();
 }
 
+/** Whether the start has a time of day to show: no flag says otherwise and the service gave both date and time. */
+export function hasStartTime(flags: StartFlags): boolean {
+  return !(flags.noSpecificTime || flags.timeTBA || flags.dateTBA || flags.dateTBD || flags.startLacks !== undefined);
+}
+
 /** Whether the start's day is only a stand-in: not announced, or not given. */
 export function isDateUnknown(flags: StartFlags): boolean {
   return flags.dateTBA || flags.dateTBD || flags.startLacks === 'date';
 }
 
-/** The start followed by "POSTPONED" or "RESCHEDULED" when the event has moved. */
-export function startLine(start: Date, event: StartFlags & Pick<Event, 'moved'>, form: StartTextForm): string {
+/** The start followed by "CANCELLED", "POSTPONED" or "RESCHEDULED" when the event is. */
+export function startLine(start: Date, event: StartFlags & Pick<Event, 'moved' | 'cancelled'>, form: StartTextForm): string {
   const text = startText(start, event, form);
-  return event.moved === undefined ? text : `${text} · ${movedLabel(event.moved)}`;
+  const status = statusLabel(event);
+  return status === undefined ? text : `${text} · ${status}`;
+}
+
+/** "CANCELLED" for a cancelled event, else the label of its move, if any. */
+export function statusLabel(event: Pick<Event, 'moved' | 'cancelled'>): string | undefined {
+  if (event.cancelled) return 'CANCELLED';
+  return event.moved === undefined ? undefined : movedLabel(event.moved);
 }
 
 /** "POSTPONED" or "RESCHEDULED". */

@@ -104,11 +104,12 @@ describe('EventAtAddressState made with the outcome the page came with', () => {
 describe('lookUpEvent', () => {
   it('asks again for an event whose last answer was kept from an earlier visit, and not for a fresh one', async () => {
     captureLog();
-    const record = JSON.stringify((sampleJson('eventsPage')._embedded as { events: unknown[] }).events[0]);
+    const [first] = (sampleJson('eventsPage')._embedded as { events: { id: string }[] }).events;
+    const record = JSON.stringify(first);
     const { urls } = serveEvents(keptAnswer(answer(200, record), new Date(1766239500000)), answer(200, record));
-    expect((await lookUpEvent('kept-1')).keptAt).toEqual(new Date(1766239500000));
-    expect((await lookUpEvent('kept-1')).keptAt).toBeUndefined();
-    await lookUpEvent('kept-1');
+    expect((await lookUpEvent(first.id)).keptAt).toEqual(new Date(1766239500000));
+    expect((await lookUpEvent(first.id)).keptAt).toBeUndefined();
+    await lookUpEvent(first.id);
     expect(urls).toHaveLength(2);
   });
 });

@@ -8,6 +8,7 @@ import { preloadedComponent } from '../../base/preloadedComponent.tsx';
 import { useRoute } from '../../base/RouteContext.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { EventDistanceContext } from '../../components/detail/EventDistanceContext.ts';
+import { FailureNotice } from '../../components/frame/FailureNotice.tsx';
 import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import { SearchWidget } from '../../components/search/SearchWidget.tsx';
 import { appTitle } from '../../constants/appTitle.ts';
@@ -27,14 +28,32 @@ import { filterTitle } from './filters/filterTitle.ts';
 import { useNearMeView } from './nearMe/useNearMeView.ts';
 import './EventsScreen.css';
 
+/** A phone's status bar is at most this high; the 64 above a phone's list holds it and 10 more. */
+const phoneStatusBarHeight = 54;
+
 /** The space above the list view: 64 on phones, 70 on tablets, none on desktops, less the status area. */
 export function listTopSpace(deviceType: DeviceScreenType, topInset: number): number {
-  const space = deviceType === DeviceScreenType.Tablet ? 70 : deviceType === DeviceScreenType.Desktop ? 0 : 64;
-  return Math.max(0, space - topInset);
+  if (deviceType === DeviceScreenType.Tablet) return Math.max(0, 70 - topInset);
+  if (deviceType === DeviceScreenType.Desktop) return 0;
+  // A page with no status bar over it (a browser's) keeps only the 10, not an empty band where the bar would be.
+  return Math.max(0, 64 - Math.max(topInset, phoneStatusBarHeight));
 }
 
 // The map view and its map load when the map is first shown, not with the first screen.
-const EventsMapView = lazy(async () => ({ default: (await import('./map/EventsMapView.tsx')).EventsMapView }));
+const eventsMapView = preloadedComponent(
+  async () => (await import('./map/EventsMapView.tsx')).EventsMapView,
+  screenProgress('Loading map'),
+  // The title row stays, with its switch back to the list.
+  (retry, { title, topInset }) => (
+    <div className="events-map-failure" style={{ paddingTop: topInset }}>
+      {title}
+      <div className="events-map-failure-notice">
+        <FailureNotice title="The map needs a connection the first time it opens" onRetry={retry} />
+      </div>
+    </div>
+  ),
+);
+const EventsMapView = eventsMapView.Component;
 // Told only when the "Near me" of an opened address could not find the user.
 const NearMeNotice = lazy(() => import('./nearMe/NearMeNotice.tsx').then((module) => ({ default: module.NearMeNotice })));
 // A filter's sheet and editor load when one first opens.
@@ -150,19 +169,17 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
   }, [snapshot.panelOpen]);
 
   const mapView = (context: BuildContext, deviceType: DeviceScreenType, title: ReactNode) => (
-    <Suspense fallback={screenProgress('Loading map')}>
-      <EventsMapView
-        deviceType={deviceType}
-        events={snapshot.events}
-        firstDay={feedFirstDay(snapshot, state.today)}
-        feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
-        busy={snapshot.isFeedBusy}
-        currentPosition={snapshot.currentPosition}
-        nearArea={nearView.area}
-        topInset={context.insets.top}
-        title={title}
-      />
-    </Suspense>
+    <EventsMapView
+      deviceType={deviceType}
+      events={snapshot.events}
+      firstDay={feedFirstDay(snapshot, state.today)}
+      feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
+      busy={snapshot.isFeedBusy}
+      currentPosition={snapshot.currentPosition}
+      nearArea={nearView.area}
+      topInset={context.insets.top}
+      title={title}
+    />
   );
 
   const body: ScaffoldBody = (context, deviceType) => {
@@ -194,6 +211,7 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
             <SearchWidget
               kind="events"
               onResults={state.onSearchResults}
+              onFailed={state.onSearchFailed}
               initialText={snapshot.searchText}
               deviceScreenType={deviceType}
             />
@@ -239,6 +257,8 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
                   searchText={snapshot.searchText}
                   searchResults={snapshot.searchResults}
                   onSearchResults={state.onSearchResults}
+                  onSearchFailed={state.onSearchFailed}
+                  searchFailed={snapshot.searchFailed}
                   onLeave={state.leaveSearch}
                 />
               ) : null}

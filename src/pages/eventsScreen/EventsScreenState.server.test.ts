@@ -88,7 +88,7 @@ describe('the events screen on the embedded demo service', { timeout: 60_000 }, 
     expect(log.filter((line) => line.startsWith('RequestEVENT failed'))).toEqual([]);
   });
 
-  it("recovers from the service's spike arrest when windows are chained faster than five a second", async () => {
+  it("keeps to the service's per-second limit when windows are chained faster than five a second", async () => {
     await startDemoService({});
     const state = new EventsScreenState();
     onTestFinished(() => {
@@ -100,7 +100,8 @@ describe('the events screen on the embedded demo service', { timeout: 60_000 }, 
     state.loadMore();
     await atRest(state);
 
-    expect(log).toContain('RequestEVENT failed with statusCode: 429.');
+    // The page's pacer spaces the chained windows out: the service refuses none of them.
+    expect(log).not.toContain('RequestEVENT failed with statusCode: 429.');
     expect(state.getSnapshot().events.length).toBeGreaterThan(shown);
   });
 });

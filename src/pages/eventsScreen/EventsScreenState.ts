@@ -133,6 +133,12 @@ export class EventsScreenState {
     this.redraw();
   };
 
+  /** The search for `text` failed: the results of an earlier text go, and no "nothing found" stands for it. */
+  readonly onSearchFailed = (text: string): void => {
+    this.chrome.searchFailedFor(text);
+    this.redraw();
+  };
+
   /** Search mode ends: Back, Cancel or Escape. */
   readonly leaveSearch = (): void => {
     this.chrome.leaveSearch();

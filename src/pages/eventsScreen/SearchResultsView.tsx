@@ -17,6 +17,9 @@ export interface SearchResultsViewProps {
   searchText: string;
   searchResults: readonly Event[];
   onSearchResults: OnSearchResults<Event>;
+  onSearchFailed: (text: string) => void;
+  /** The search for the text failed; its field says so, and nothing here says that nothing was found. */
+  searchFailed: boolean;
   /** Escape, wherever the focus is on the screen: search mode ends. */
   onLeave: () => void;
 }
@@ -39,7 +42,7 @@ export function SearchResultsView(props: SearchResultsViewProps) {
   }, [isTop, onLeave]);
   const { searchText, searchResults } = props;
   // The answer for a typed text: its rows, or word that it found nothing. Search mode stays while an event is open.
-  const answered = searchText.trim() !== '';
+  const answered = searchText.trim() !== '' && !props.searchFailed;
   const showRows = answered && searchResults.length > 0;
   return (
     <section className="search-results-view" aria-label="Search results" style={{ backgroundColor: ThemeHelper.screenBackground }}>
@@ -48,6 +51,7 @@ export function SearchResultsView(props: SearchResultsViewProps) {
           <SearchWidget
             kind="events"
             onResults={props.onSearchResults}
+            onFailed={props.onSearchFailed}
             initialText={searchText}
             showCancel
             deviceScreenType={props.deviceType}

@@ -112,7 +112,7 @@ export function SavedScreen() {
     return (
       <DetailPage background={ThemeHelper.screenBackground} name="Saved events" scrollable>
         <div className="saved-screen" style={{ padding: `0 ${side}px 40px` }}>
-          <BackButtonWidget />
+          <BackButtonWidget onDesktop />
           <header className="saved-bar">
             <h1>{ThemeHelper.headline1Text('Saved events', { fontSize: 28, fontWeight: 700, color: ThemeHelper.titleColor, maxLines: 1 })}</h1>
             <div className="saved-bar-actions">

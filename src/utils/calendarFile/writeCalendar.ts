@@ -13,6 +13,8 @@ export interface CalendarEntry {
   uid: string;
   summary: string;
   start: EntryStart;
+  /** A timed entry's end, of the same kind as its start. */
+  end?: EntryStart;
   location?: string;
   geo?: { latitude: number; longitude: number };
   url?: string;
@@ -41,14 +43,14 @@ function observances(timeZone: string, instants: readonly number[]): string[] {
   return lines;
 }
 
-function startLine(start: EntryStart): string {
-  switch (start.kind) {
+function momentLine(name: 'DTSTART' | 'DTEND', moment: EntryStart): string {
+  switch (moment.kind) {
     case 'allDay':
-      return `DTSTART;VALUE=DATE:${dateValue(start.day)}`;
+      return `${name};VALUE=DATE:${dateValue(moment.day)}`;
     case 'zoned':
-      return `DTSTART;TZID=${start.timeZone}:${wallValue(start.wall)}`;
+      return `${name};TZID=${moment.timeZone}:${wallValue(moment.wall)}`;
     case 'utc':
-      return `DTSTART:${utcValue(start.instant)}`;
+      return `${name}:${utcValue(moment.instant)}`;
   }
 }
 
@@ -59,7 +61,9 @@ function usableStart(start: EntryStart): EntryStart {
 }
 
 function eventLines(entry: CalendarEntry, stamp: Date): string[] {
-  const lines = ['BEGIN:VEVENT', `UID:${entry.uid}`, `DTSTAMP:${utcValue(stamp)}`, startLine(entry.start), `SUMMARY:${escapeText(entry.summary)}`];
+  const lines = ['BEGIN:VEVENT', `UID:${entry.uid}`, `DTSTAMP:${utcValue(stamp)}`, momentLine('DTSTART', entry.start)];
+  if (entry.end) lines.push(momentLine('DTEND', entry.end));
+  lines.push(`SUMMARY:${escapeText(entry.summary)}`);
   if (entry.location) lines.push(`LOCATION:${escapeText(entry.location)}`);
   if (entry.geo) lines.push(`GEO:${entry.geo.latitude.toFixed(6)};${entry.geo.longitude.toFixed(6)}`);
   if (entry.url) lines.push(`URL:${entry.url}`);
@@ -71,7 +75,7 @@ function eventLines(entry: CalendarEntry, stamp: Date): string[] {
 
 /** An iCalendar file of `entries`, stamped at `stamp`: a VTIMEZONE for each zone a start is given in, then one VEVENT each. */
 export function writeCalendar(entries: readonly CalendarEntry[], stamp: Date): string {
-  const starts = entries.map((entry) => ({ ...entry, start: usableStart(entry.start) }));
+  const starts = entries.map((entry) => ({ ...entry, start: usableStart(entry.start), end: entry.end === undefined ? undefined : usableStart(entry.end) }));
   const zones = new Map<string, number[]>();
   for (const { start } of starts) {
     if (start.kind === 'zoned') zones.set(start.timeZone, [...(zones.get(start.timeZone) ?? []), instantOf(start.wall, start.timeZone)]);

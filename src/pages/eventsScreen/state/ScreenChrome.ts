@@ -28,6 +28,8 @@ export interface ChromeSnapshot {
   isSearching: boolean;
   searchText: string;
   searchResults: readonly Event[];
+  /** The search for `searchText` failed: `searchResults` is empty, and no answer stands for that text. */
+  searchFailed: boolean;
 }
 
 /** The fields that only the screen's chrome changes. */
@@ -53,6 +55,7 @@ export class ScreenChrome {
     isSearching: false,
     searchText: '',
     searchResults: [],
+    searchFailed: false,
   });
 
   constructor(private readonly hooks: ScreenChromeHooks) {}
@@ -107,12 +110,17 @@ export class ScreenChrome {
 
   /** Every answer of the screen's search fields. */
   searchAnswered(text: string, results: readonly Event[] | undefined): void {
-    this.fields.change({ searchResults: results ?? [], searchText: text, isSearching: text !== '' });
+    this.fields.change({ searchResults: results ?? [], searchText: text, isSearching: text !== '', searchFailed: false });
+  }
+
+  /** The search for `text` failed: the results of an earlier text go, and no "nothing found" stands for it. */
+  searchFailedFor(text: string): void {
+    this.fields.change({ searchResults: [], searchText: text, isSearching: true, searchFailed: true });
   }
 
   /** Search mode ends: Back, Cancel or Escape. */
   leaveSearch(): void {
-    this.fields.change({ isSearching: false, searchText: '', searchResults: [] });
+    this.fields.change({ isSearching: false, searchText: '', searchResults: [], searchFailed: false });
   }
 
   /** The "Search" entry of the add menu. */
