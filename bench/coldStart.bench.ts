@@ -6,6 +6,7 @@ import { build } from 'vite';
 import { findChromium } from '../e2e/findChromium.ts';
 import { serverZone } from '../server/firstScreen/FirstScreens.ts';
 import { viewCookieName, viewCookieValue } from '../src/base/viewCookie.ts';
+import { readDeviceInformation } from '../src/model/deviceUtils.ts';
 import { writeBarePage } from './writeBarePage.ts';
 import { buildApp, serveBuild, type FeedPageCount } from './BuiltApp.ts';
 import { gzipBytes } from './gzipBytes.ts';
@@ -52,15 +53,15 @@ function wireBytes(load: Load): number {
 
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** The view cookie the app writes in a bench browser window of `profile`: no insets, light, a desktop user agent, the machine's zone. */
+/** The view cookie the app has the server set in a bench browser window of `profile`: no insets, light, its user agent's device, the machine's zone. */
 function viewCookieOf(profile: Profile): string {
-  const device = { isTablet: false, isPhone: false, isIOS: false, isAndroid: false };
+  const device = readDeviceInformation({ userAgent: profile.userAgent ?? '', platform: '', maxTouchPoints: 0 });
   return viewCookieValue({ size: profile.size, insets: { top: 0, right: 0, bottom: 0, left: 0 }, dark: false, device }, serverZone());
 }
 
 /** Fails the bench when the cookie it sets is not the one the app itself writes at `profile`, which would measure another case. */
 async function checkViewCookie(browser: Browser, base: string, profile: Profile): Promise<void> {
-  const context = await browser.newContext({ viewport: profile.size, locale: 'en-US', serviceWorkers: 'block' });
+  const context = await browser.newContext({ viewport: profile.size, locale: 'en-US', serviceWorkers: 'block', ...(profile.userAgent === undefined ? {} : { userAgent: profile.userAgent }) });
   try {
     const page = await context.newPage();
     await page.goto(base);
@@ -96,7 +97,7 @@ function mismatchZone(at: Date): { zone: string; note: string } {
   return { zone, note: `browser in ${zone}, its day ${dayIn(zone, at)}, the server's (${machine}) ${dayIn(machine, at)}; the days differ ${hours.toFixed(0)} h of 24` };
 }
 
-/** The feed page's requests per app load, against the one a page needs; the browser's retry with the size hints is the rest. */
+/** The feed page's requests per app load, against the one a page needs: a browser that asked again for it would be the rest. */
 function feedPageFigure(profile: Profile, before: FeedPageCount, after: FeedPageCount, loads: number): Figure {
   const without = (after.withoutHints - before.withoutHints) / loads;
   const withHints = (after.withHints - before.withHints) / loads;
@@ -121,6 +122,7 @@ async function run(): Promise<Figure[]> {
     for (const profile of [phoneProfile, desktopProfile, throttledProfile]) {
       const before = server.feedPages();
       const isPhone = profile === phoneProfile;
+      const isThrottled = profile === throttledProfile;
       // At the phone size, also the page without the server's drawing and the page of a browser in another zone.
       const phoneOnly = isPhone
         ? [() => loadOnce(browser, `${undrawn.base}/`, profile, { settle: true }), appAt(profile, { settle: true, zone: mismatch.zone, timed: 'drawnAfterParsing' })]
@@ -140,6 +142,14 @@ async function run(): Promise<Figure[]> {
         comparison(`${profile.name}: first card, with cookie (goal ≤ 1)`, withCookie, bareLoads, 'bare page'),
         paintComparison(`${profile.name}: largest paint, with cookie`, withCookie, bareLoads, 'bare page'),
       );
+      if (isThrottled) {
+        // Side by side, each first in turn: a first visit that sends no hints, and one whose hints came with its request.
+        const [firstVisit = [], hinted = []] = await inTurn([appAt(profile), appAt(profile, { hints: true })], true);
+        figures.push(
+          comparison(`${profile.name}: first card, first visit against one with the hints (goal ≤ 1.05)`, firstVisit, hinted, 'hints with the first request'),
+          comparison(`${profile.name}: first card, hints with the first request`, hinted, bareLoads, 'bare page'),
+        );
+      }
       if (isPhone) {
         figures.push(
           comparison(`${profile.name}: first card, no server drawing`, undrawnLoads, bareLoads, 'bare page'),
@@ -149,7 +159,7 @@ async function run(): Promise<Figure[]> {
         );
         bytesOf = { drawn: fresh[0], undrawn: undrawnLoads[0], bare: bareLoads[0] };
       }
-      figures.push(feedPageFigure(profile, before, server.feedPages(), runs * (isPhone ? 3 : 2)));
+      figures.push(feedPageFigure(profile, before, server.feedPages(), runs * (isPhone ? 3 : isThrottled ? 4 : 2)));
     }
     for (const profile of [phoneProfile, throttledProfile]) {
       const [prompt, denied, granted] = await inTurn([appAt(profile), appAt(profile, { permission: 'denied' }), appAt(profile, { permission: 'granted' })]);

@@ -10,12 +10,16 @@ export interface Profile {
   name: string;
   size: { width: number; height: number };
   throttled: boolean;
+  /** The browser's own where undefined: a desktop Chromium's. */
+  userAgent?: string;
 }
 
 const phone = { width: 390, height: 844 };
-export const phoneProfile: Profile = { name: 'phone 390×844', size: phone, throttled: false };
+/** What Chromium on an Android phone sends. */
+const phoneAgent = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36';
+export const phoneProfile: Profile = { name: 'phone 390×844', size: phone, throttled: false, userAgent: phoneAgent };
 export const desktopProfile: Profile = { name: 'desktop 1920×1080', size: { width: 1920, height: 1080 }, throttled: false };
-export const throttledProfile: Profile = { name: 'phone, Slow 4G, 4× CPU', size: phone, throttled: true };
+export const throttledProfile: Profile = { name: 'phone, Slow 4G, 4× CPU', size: phone, throttled: true, userAgent: phoneAgent };
 
 /** Slow 4G as the common mobile audits model it: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
 export const slow4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
@@ -160,13 +164,18 @@ export interface Visit {
   /** The browser's time zone, when it is not the machine's. */
   zone?: string;
   timed?: TimedCard;
+  /** The window's size and colours sent as hints with the first request, as a browser that knew the site would. */
+  hints?: boolean;
 }
 
 /** A load in a fresh context with an empty cache and no service worker. */
 export async function loadOnce(browser: Browser, url: string, profile: Profile, visit: Visit = {}): Promise<Load> {
-  const { permission = 'prompt', settle = false, viewCookie, zone, timed = 'first' } = visit;
+  const { permission = 'prompt', settle = false, viewCookie, zone, timed = 'first', hints = false } = visit;
+  const sentHints = { 'Sec-CH-Viewport-Width': String(profile.size.width), 'Sec-CH-Viewport-Height': String(profile.size.height), 'Sec-CH-Prefers-Color-Scheme': 'light' };
   const context: BrowserContext = await browser.newContext({
     viewport: profile.size, locale: 'en-US', serviceWorkers: 'block', ...(zone === undefined ? {} : { timezoneId: zone }),
+    ...(profile.userAgent === undefined ? {} : { userAgent: profile.userAgent }),
+    ...(hints ? { extraHTTPHeaders: sentHints } : {}),
   });
   try {
     if (permission === 'granted') {
@@ -181,11 +190,18 @@ export async function loadOnce(browser: Browser, url: string, profile: Profile, 
   }
 }
 
-/** Each load `runs` times, in turn, so that drifts of the machine hit all alike. */
-export async function inTurn(loads: (() => Promise<Load>)[]): Promise<Load[][]> {
+/**
+ * Each load `runs` times, in turn, so that drifts of the machine hit all alike; `rotate` starts each round with the
+ * next load, so that what the first of a round pays (the server drawing a page again once its kept drawing expired)
+ * falls on each in turn.
+ */
+export async function inTurn(loads: (() => Promise<Load>)[], rotate = false): Promise<Load[][]> {
   const results = loads.map((): Load[] => []);
   for (let round = 0; round < runs; round++) {
-    for (const [index, load] of loads.entries()) results[index]?.push(await load());
+    for (let step = 0; step < loads.length; step++) {
+      const index = rotate ? (round + step) % loads.length : step;
+      results[index]?.push(await loads[index]());
+    }
   }
   return results;
 }

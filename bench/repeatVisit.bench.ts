@@ -63,7 +63,9 @@ async function run(): Promise<Figure[]> {
     const app = `${server.base}/`;
     const figures: Figure[] = [];
     for (const profile of [phoneProfile, throttledProfile]) {
-      const visited = await browser.newContext({ viewport: profile.size, locale: 'en-US', serviceWorkers: 'allow' });
+      const visited = await browser.newContext({
+        viewport: profile.size, locale: 'en-US', serviceWorkers: 'allow', ...(profile.userAgent === undefined ? {} : { userAgent: profile.userAgent }),
+      });
       await visited.addInitScript(timingScript('prompt'));
       const openPage = await visitedOnce(visited, app);
       const [repeat, cold, bare] = await inTurn([

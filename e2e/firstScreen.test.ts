@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { appStarted, openFeed } from './feedPage.ts';
+import { appStarted, cardsInFirstRow, openFeed } from './feedPage.ts';
 import { drawnAnswers } from './searchAnswers.ts';
 import { animationsEnded } from './animationsEnded.ts';
 
@@ -78,44 +78,102 @@ async function anEventAddress(request: APIRequestContext): Promise<string> {
 
 const screens = { 'the feed': () => Promise.resolve('/'), 'an event’s address': anEventAddress };
 
-for (const [screen, addressOf] of Object.entries(screens)) {
-  for (const visit of ['a first visit', 'a visit with the remembered window'] as const) {
-    test(`${screen} on ${visit} arrives drawn, and the app takes it over as it stands`, async ({ page, context, request }, testInfo) => {
-      const address = await addressOf(request);
-      if (visit === 'a visit with the remembered window') {
-        await openFeed(page);
-        // The app writes it a moment after it has started.
-        await expect.poll(async () => (await context.cookies()).map(({ name }) => name)).toContain('velmora-view');
-      }
-      const said = watchConsole(page);
-      const searches: string[] = [];
-      page.on('request', (request) => {
-        if (new URL(request.url()).pathname.startsWith('/discovery/')) searches.push(request.url());
-      });
-      await page.addInitScript(watchTakeOver);
-      await page.goto(address);
-      await appStarted(page);
-      expect(await drawnAnswers(page)).not.toEqual([]);
-      await expect(page.locator('.route-layer[data-top="true"] h1').first()).toBeAttached();
-      // What the app does after taking over (effects, pictures, transitions) has run its course.
-      await page.waitForLoadState('networkidle');
-      await animationsEnded(page);
+/** A user agent of the kind of device each project's window is usual for: what the server guesses a first visit's window from. */
+const usualAgents: Record<string, string | undefined> = {
+  phone: 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
+  tablet: 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36',
+};
 
-      const watched = await page.evaluate(() => {
-        const { layoutShift, cardsRemoved } = window as unknown as { layoutShift: number; cardsRemoved: number };
-        return { layoutShift, cardsRemoved };
+test.describe('a browser of the kind its window is usual for', () => {
+  test.use({ userAgent: async ({ userAgent }, provide, testInfo) => provide(usualAgents[testInfo.project.name] ?? userAgent) });
+
+  for (const [screen, addressOf] of Object.entries(screens)) {
+    for (const visit of ['a first visit', 'a visit with the remembered window'] as const) {
+      test(`${screen} on ${visit} arrives drawn, and the app takes it over as it stands`, async ({ page, context, request }, testInfo) => {
+        const address = await addressOf(request);
+        if (visit === 'a visit with the remembered window') {
+          await openFeed(page);
+          // The app sends it a moment after it has started, for the server to set.
+          await expect.poll(async () => (await context.cookies()).map(({ name }) => name)).toContain('velmora-view');
+        }
+        const said = watchConsole(page);
+        const searches: string[] = [];
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname.startsWith('/discovery/')) searches.push(request.url());
+        });
+        await page.addInitScript(watchTakeOver);
+        await page.goto(address);
+        await appStarted(page);
+        expect(await drawnAnswers(page)).not.toEqual([]);
+        await expect(page.locator('.route-layer[data-top="true"] h1').first()).toBeAttached();
+        // What the app does after taking over (effects, pictures, transitions) has run its course.
+        await page.waitForLoadState('networkidle');
+        await animationsEnded(page);
+
+        const watched = await page.evaluate(() => {
+          const { layoutShift, cardsRemoved } = window as unknown as { layoutShift: number; cardsRemoved: number };
+          return { layoutShift, cardsRemoved };
+        });
+        expect(watched.cardsRemoved).toBe(0);
+        expect(watched.layoutShift).toBeLessThan(0.1);
+        expect(searches).toEqual([]);
+        expect(said).toEqual([]);
+        const drawn = await drawnWithoutScript(context, page);
+        expect(drawn.length).toBeGreaterThan(0);
+        expect(await shownInWindow(page)).toEqual(drawn);
+        await page.screenshot({ path: testInfo.outputPath(`taken-over-${address === '/' ? 'feed' : 'event'}-${testInfo.project.name}.png`) });
       });
-      expect(watched.cardsRemoved).toBe(0);
-      expect(watched.layoutShift).toBeLessThan(0.1);
-      expect(searches).toEqual([]);
-      expect(said).toEqual([]);
-      const drawn = await drawnWithoutScript(context, page);
-      expect(drawn.length).toBeGreaterThan(0);
-      expect(await shownInWindow(page)).toEqual(drawn);
-      await page.screenshot({ path: testInfo.outputPath(`taken-over-${address === '/' ? 'feed' : 'event'}-${testInfo.project.name}.png`) });
-    });
+    }
   }
-}
+});
+
+test('a first visit from a desktop browser in a phone’s window leaves the drawing out before it paints, and the app draws the feed without a shift', async ({ page }) => {
+  test.skip(test.info().project.name !== 'phone', 'a desktop browser is guessed right in a desktop window');
+  const said = watchConsole(page);
+  const searches: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/discovery/')) searches.push(request.url());
+  });
+  await page.addInitScript(() => {
+    const watched = window as unknown as { layoutShift: number; drawingShown: boolean };
+    watched.layoutShift = 0;
+    watched.drawingShown = false;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) watched.layoutShift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    // Whether a card of the server's drawing was ever laid out in the window before the app drew its own.
+    new MutationObserver(() => {
+      const card = document.querySelector('#root article');
+      if (card !== null && document.querySelector('#root[data-started]') === null && card.getBoundingClientRect().height > 0) watched.drawingShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openFeed(page);
+  expect(await drawnAnswers(page), 'the server drew the page').not.toEqual([]);
+  await expect(page.getByRole('button', { name: /^Open / }).first()).toBeVisible();
+  await expect(page.locator('html[data-redraw]')).toHaveCount(0);
+  const watched = await page.evaluate(() => {
+    const { layoutShift, drawingShown } = window as unknown as { layoutShift: number; drawingShown: boolean };
+    return { layoutShift, drawingShown };
+  });
+  expect(watched).toEqual({ layoutShift: 0, drawingShown: false });
+  expect(await cardsInFirstRow(page)).toBe(1);
+  // The app draws from the answers that came with the page.
+  expect(searches).toEqual([]);
+  expect(said).toEqual([]);
+});
+
+test.describe('a phone whose window is not the usual size', () => {
+  test.use({ userAgent: usualAgents.phone, viewport: { width: 412, height: 915 } });
+
+  test('gets the drawing for its class, which the app takes over and then fits to the window', async ({ page }) => {
+    test.skip(test.info().project.name !== 'phone', 'one phone is enough');
+    await page.addInitScript(watchTakeOver);
+    await openFeed(page);
+    expect(await drawnAnswers(page), 'the server drew the page').not.toEqual([]);
+    await expect.poll(() => page.locator('.feed-area').first().evaluate((area) => area.getBoundingClientRect().width)).toBe(412);
+    expect(await page.evaluate(() => (window as unknown as { cardsRemoved: number }).cardsRemoved)).toBe(0);
+  });
+});
 
 test.describe('a user whose day is not the server’s', () => {
   // Mostly a day ahead of the server's zone: the page is drawn for another day than the user's.

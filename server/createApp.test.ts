@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { createApp } from './createApp.ts';
 import { ClientLimits } from './ClientLimits.ts';
+import { windowCheckSource } from './firstScreen/windowCheck.ts';
 import { getCatalogue } from './catalogue/getCatalogue.ts';
 import { readServerSettings } from './settings.ts';
 import { startTestServer, type TestServer } from './startTestServer.ts';
@@ -188,7 +189,11 @@ describe('headers, unknown addresses and static files', () => {
       expect(csp, path).toContain("frame-ancestors 'none'");
       expect(csp, path).toContain("worker-src 'self' blob:");
       expect(csp, path).toContain(`img-src 'self' ${server.base} data: blob: https:`);
-      expect(csp, path).toContain("script-src 'self';");
+      // Its own scripts, and of inline ones only the drawn page's check of the window.
+      expect(csp, path).toContain(`script-src 'self' ${windowCheckSource};`);
+      // The manifest falls under the default source: no directive of its own, which WebKit reports unknown.
+      expect(csp, path).toMatch(/^default-src 'self';/);
+      expect(csp, path).not.toContain('manifest-src');
     }
   });
 

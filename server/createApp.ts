@@ -20,6 +20,7 @@ import { Readiness } from './health/Readiness.ts';
 import { OriginPolicy } from './OriginPolicy.ts';
 import { drawingBounds, FirstScreens } from './firstScreen/FirstScreens.ts';
 import { addAppPages } from './pageHeads/appPages.ts';
+import { addViewCookieRoute } from './firstScreen/addViewCookieRoute.ts';
 import { eventServiceFetch } from './pageHeads/eventService.ts';
 import { addPictureRoutes } from './pictures/pictureRoutes.ts';
 import { placeSuggestions } from './places/placeSuggestions.ts';
@@ -218,6 +219,7 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
     }));
   }
   addAppPages(app, { staticRoot: settings.staticRoot, publicOrigin: settings.publicOrigin, clientOf }, pageService, mayLookUp, firstScreens);
+  addViewCookieRoute(app, settings.publicOrigin);
   addStaticFiles(app, settings.staticRoot, settings.sourceMaps);
   app.all('*', (c) => faultResponse(faultFor(c.req.path)(405, 'Method not allowed'), { Allow: 'GET, HEAD' }));
   return app;

@@ -1,4 +1,5 @@
 import { firstScreenBlockId } from './base/firstScreenBlockId.ts';
+import { redrawMark } from './base/redrawMark.ts';
 import { afterNextFrame } from './utils/afterNextFrame.ts';
 import { installPrompt } from './utils/installPrompt.ts';
 
@@ -6,7 +7,7 @@ import { installPrompt } from './utils/installPrompt.ts';
 installPrompt.watch(window);
 
 // The start-up's code, a chunk of its own that the page asks for beside this one. A page that came drawn paints its
-// first screen before that code is read and run.
+// first screen before that code is read and run; one drawn for another class of window shows nothing to wait for.
 const root = document.getElementById('root');
 const start = () => {
   if (!root) return;
@@ -16,5 +17,5 @@ const start = () => {
       root.textContent = 'Velmora could not load. Check the connection and reload the page.';
     });
 };
-if (document.getElementById(firstScreenBlockId) === null) start();
+if (document.getElementById(firstScreenBlockId) === null || document.documentElement.hasAttribute(redrawMark)) start();
 else void afterNextFrame().then(start);

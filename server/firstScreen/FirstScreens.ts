@@ -8,6 +8,7 @@ import { BuildManifest } from './BuildManifest.ts';
 import { WorkShares, type WorkBounds } from '../WorkShares.ts';
 import { RecentDrawings, type Drawing } from './RecentDrawings.ts';
 import { requestCountry, requestView } from './requestView.ts';
+import { windowCheckTag } from './windowCheck.ts';
 
 type Renderer = { drawFirstScreen: (request: FirstScreenRequest) => Promise<DrawnScreen | undefined> };
 
@@ -51,8 +52,9 @@ function serviceClient(fetchService: EventServiceFetch, signal: AbortSignal, cli
 
 /**
  * Draws the feed's first screen into its page with the app's own components (the built `renderer`), for the window a
- * request tells, in this process's time zone. A page goes without it when the renderer is not built, the window
- * is unknown, the app last ran in another time zone, or the searches fail or are slow.
+ * request tells or, where it tells none, the usual window of its kind of device, in this process's time zone; the
+ * page's head checks the window before its first paint. A page goes without it when the renderer is not built, the
+ * app last ran in another time zone, or the searches fail or are slow.
  */
 export class FirstScreens {
   private loaded: { stamp: string; renderer: Promise<Renderer | undefined> } | undefined;
@@ -83,11 +85,14 @@ export class FirstScreens {
     this.shares = new WorkShares(bounds);
   }
 
-  /** The first screen at `address` for `client` (whose turns its searches take) and the tags that load its screens' code and styles with the page. */
+  /**
+   * The first screen at `address` for `client` (whose turns its searches take), and the tags that check the window and
+   * load its screens' code and styles with the page.
+   */
   async drawFirstScreen(address: string, header: (name: string) => string | undefined, client: string): Promise<(DrawnScreen & { head: string }) | undefined> {
     const seen = requestView(header);
     const zone = serverZone();
-    if (seen === undefined || (seen.zone !== undefined && seen.zone !== zone)) return undefined;
+    if (seen.zone !== undefined && seen.zone !== zone) return undefined;
     const loaded = await this.renderer();
     const renderer = await loaded?.renderer;
     if (loaded === undefined || renderer === undefined) return undefined;
@@ -114,7 +119,7 @@ export class FirstScreens {
     };
     try {
       const drawn = await this.recent.drawing(JSON.stringify([loaded.stamp, address, seen.view, zone, countryCode, new Date().toDateString()]), draw);
-      return drawn === undefined ? undefined : { ...drawn, head: await this.manifest.tags(drawn.modules) };
+      return drawn === undefined ? undefined : { ...drawn, head: windowCheckTag(seen.view, seen.claimsMac) + (await this.manifest.tags(drawn.modules)) };
     } catch (error) {
       this.log(`First screen not drawn for ${address}: ${error instanceof Error ? error.message : String(error)}`);
       return undefined;

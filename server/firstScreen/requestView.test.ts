@@ -34,8 +34,10 @@ function cookieWith(field: string, text: string): string {
 
 const hints = { 'sec-ch-viewport-width': '820', 'sec-ch-viewport-height': '1180', 'sec-ch-prefers-color-scheme': '"light"' };
 
-function seen(headers: Record<string, string>): RequestView | undefined {
-  return requestView((name) => headers[name]);
+/** What the request tells of the window, where it tells it; undefined when its size is a guess. */
+function seen(headers: Record<string, string>): Pick<RequestView, 'view' | 'zone'> | undefined {
+  const { view, zone, guessed } = requestView((name) => headers[name]);
+  return guessed ? undefined : { view, zone };
 }
 
 describe('the view a request comes from', () => {
@@ -46,7 +48,7 @@ describe('the view a request comes from', () => {
     });
   });
 
-  it.each<[string, Record<string, string>, RequestView | undefined]>([
+  it.each<[string, Record<string, string>, Pick<RequestView, 'view' | 'zone'> | undefined]>([
     ['hints alone: no insets, the device of the user agent, no zone', { ...hints, 'sec-ch-prefers-color-scheme': 'dark', 'user-agent': iPhone },
       { view: { size: { width: 820, height: 1180 }, insets: noInsets, dark: true, device: iPhoneDevice }, zone: undefined }],
     ['the cookie alone', { cookie: rememberedCookie, 'user-agent': desktop }, { view: remembered, zone: london }],
@@ -54,7 +56,7 @@ describe('the view a request comes from', () => {
       { view: { ...remembered, size: { width: 820, height: 1180 }, dark: false }, zone: london }],
     ['sizes without a colour scheme: the colours of the cookie', { 'sec-ch-viewport-width': '820', 'sec-ch-viewport-height': '1180', cookie: rememberedCookie },
       { view: { ...remembered, size: { width: 820, height: 1180 } }, zone: london }],
-    ...['-820', '820px', '1e3', '820.5', '', '9999999', '100001'].map((width): [string, Record<string, string>, RequestView] => [
+    ...['-820', '820px', '1e3', '820.5', '', '9999999', '100001'].map((width): [string, Record<string, string>, Pick<RequestView, 'view' | 'zone'>] => [
       `a width hint of "${width}": the cookie's`, { ...hints, 'sec-ch-viewport-width': width, cookie: rememberedCookie },
       { view: { ...remembered, size: { width: 412, height: 1180 }, dark: false }, zone: london },
     ]),
@@ -62,9 +64,7 @@ describe('the view a request comes from', () => {
       { view: { ...remembered, size: { width: 820, height: 1180 } }, zone: london }],
     ['a cookie that is not ours, with hints: none of it', { ...hints, cookie: cookieWith('w', 'wide'), 'user-agent': desktop },
       { view: { size: { width: 820, height: 1180 }, insets: noInsets, dark: false, device: noDevice }, zone: undefined }],
-    ['no hints and no cookie', { 'user-agent': iPhone }, undefined],
-    ['no hints and another site\'s cookies', { cookie: 'theme=x; velmora-viewer=1' }, undefined],
-    ['only the width hinted', { 'sec-ch-viewport-width': '820' }, undefined],
+    ['no hints and no cookie: a guess', { 'user-agent': iPhone }, undefined],
   ])('%s', (_case, headers, expected) => {
     expect(seen(headers)).toEqual(expected);
   });
@@ -85,6 +85,35 @@ describe('the view a request comes from', () => {
   ])('ignores a cookie with %s, without throwing', (_case, cookie) => {
     expect(seen({ cookie })).toBeUndefined();
     expect(seen({ ...hints, cookie })).toEqual({ view: { size: { width: 820, height: 1180 }, insets: noInsets, dark: false, device: noDevice }, zone: undefined });
+  });
+
+  const android = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36';
+  const androidTablet = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
+  const iPad = 'Mozilla/5.0 (iPad; CPU OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1';
+  const mac = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10.15; rv:140.0) Gecko/20100101 Firefox/140.0';
+  const windows = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
+  const phoneSize = { width: 390, height: 844 };
+  const tabletSize = { width: 820, height: 1180 };
+  const desktopSize = { width: 1920, height: 1080 };
+
+  it.each<[string, Record<string, string>, { width: number; height: number }, boolean]>([
+    ["a Chromium's mobile mark, whatever its agent says", { 'sec-ch-ua-mobile': '?1', 'sec-ch-ua-platform': '"Android"', 'user-agent': windows }, phoneSize, false],
+    ["a Chromium's desktop platform", { 'sec-ch-ua-mobile': '?0', 'sec-ch-ua-platform': '"Linux"', 'user-agent': desktop }, desktopSize, false],
+    ["a Chromium on Android without the mobile mark", { 'sec-ch-ua-mobile': '?0', 'sec-ch-ua-platform': '"Android"' }, tabletSize, false],
+    ['an iPhone', { 'user-agent': iPhone }, phoneSize, false],
+    ['an Android phone', { 'user-agent': android }, phoneSize, false],
+    ['an Android tablet', { 'user-agent': androidTablet }, tabletSize, false],
+    ['an iPad', { 'user-agent': iPad }, tabletSize, false],
+    ['a Mac (or an iPad that claims to be one)', { 'user-agent': mac }, desktopSize, true],
+    ['Windows', { 'user-agent': windows }, desktopSize, false],
+    ['Linux', { 'user-agent': desktop }, desktopSize, false],
+    ['an agent that names no device', { 'user-agent': 'curl/8.5.0' }, phoneSize, false],
+    ['no agent at all', {}, phoneSize, false],
+    ['only the width hinted', { 'sec-ch-viewport-width': '820', 'user-agent': windows }, desktopSize, false],
+    ["another site's cookies", { cookie: 'theme=x; velmora-viewer=1', 'user-agent': iPhone }, phoneSize, false],
+  ])('guesses the usual window of %s, light and without insets, when neither the hints nor the cookie tell it', (_case, headers, size, claimsMac) => {
+    const told = requestView((name) => headers[name]);
+    expect(told).toMatchObject({ guessed: true, claimsMac, zone: undefined, view: { size, dark: false, insets: noInsets } });
   });
 
   it.each([

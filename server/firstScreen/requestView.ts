@@ -1,12 +1,12 @@
 import { readViewCookie, viewCookieName } from '../../src/base/viewCookie.ts';
 import type { ScreenView } from '../../src/base/ScreenView.ts';
-import { readDeviceInformation } from '../../src/model/deviceUtils.ts';
+import { readDeviceInformation, type DeviceInformation } from '../../src/model/deviceUtils.ts';
 import { localeRegion } from '../../src/pages/eventsScreen/resolveCountryCode.ts';
 
-/** The hints a page asks the browser to send with its next requests; Chromium sends them with the page's own. */
+/** The hints a page asks the browser to send with its next requests. */
 export const askedHints = 'Sec-CH-Viewport-Width, Sec-CH-Viewport-Height, Sec-CH-Prefers-Color-Scheme';
-/** The hints without which the feed's page cannot be drawn for the window: a browser that knows them asks again with them. */
-export const criticalHints = 'Sec-CH-Viewport-Width, Sec-CH-Viewport-Height';
+/** What else a page's drawing depends on: the device marks a browser sends unasked, and its user agent. */
+export const guessedFrom = 'Sec-CH-UA-Mobile, Sec-CH-UA-Platform, User-Agent';
 
 type Headers = (name: string) => string | undefined;
 
@@ -37,23 +37,51 @@ export interface RequestView {
   view: ScreenView;
   /** Undefined when the app has not run in this browser yet. */
   zone: string | undefined;
+  /** Whether the size is a guess from the kind of device: neither the hints nor the cookie told it. */
+  guessed: boolean;
+  /** Whether the user agent names a Mac, which an iPad's browser may claim to be. */
+  claimsMac: boolean;
+}
+
+/** The usual window of each kind of device: an iPhone's, an iPad's, a full-screen desktop's. */
+const usualSizes = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
+  desktop: { width: 1920, height: 1080 },
+} as const;
+
+const desktopPlatforms = /^(Windows|macOS|Linux|Chrome OS|ChromeOS)$/;
+const desktopAgents = /Windows NT|Macintosh|X11|CrOS/;
+
+/**
+ * The kind of device a request tells: the mobile mark and platform a Chromium sends unasked, else the device its user
+ * agent names, else a phone, the most common first visitor.
+ */
+function deviceKind(header: Headers, device: DeviceInformation): keyof typeof usualSizes {
+  const platform = header('sec-ch-ua-platform')?.replaceAll('"', '').trim() ?? '';
+  const mobile = header('sec-ch-ua-mobile')?.trim();
+  if (mobile === '?1' || device.isPhone) return 'phone';
+  if (device.isTablet || (mobile === '?0' && (platform === 'Android' || platform === 'iOS'))) return 'tablet';
+  return desktopPlatforms.test(platform) || desktopAgents.test(header('user-agent') ?? '') ? 'desktop' : 'phone';
 }
 
 /**
  * The window of a request: the size and colour scheme from the browser's hints, where it sends them, else from the
- * cookie the app keeps; the insets, the device and the zone from that cookie, else no insets and the device its
- * user agent tells. Undefined when neither tells the size.
+ * cookie the app keeps, else the usual size of the kind of device the request tells, light; the insets, the device
+ * and the zone from that cookie, else no insets and the device its user agent tells.
  */
-export function requestView(header: Headers): RequestView | undefined {
+export function requestView(header: Headers): RequestView {
   const remembered = readViewCookie(cookieValue(header('cookie'), viewCookieName) ?? '');
+  const userAgent = header('user-agent') ?? '';
+  const device = remembered?.view.device ?? readDeviceInformation({ userAgent, platform: '', maxTouchPoints: 0 });
   const width = dimension(header('sec-ch-viewport-width')) ?? remembered?.view.size.width;
   const height = dimension(header('sec-ch-viewport-height')) ?? remembered?.view.size.height;
-  if (width === undefined || height === undefined) return undefined;
+  const guessed = width === undefined || height === undefined;
+  const size = guessed ? usualSizes[deviceKind(header, device)] : { width, height };
   const scheme = header('sec-ch-prefers-color-scheme')?.replaceAll('"', '').trim();
   const dark = scheme === 'dark' || scheme === 'light' ? scheme === 'dark' : (remembered?.view.dark ?? false);
-  const device = remembered?.view.device ?? readDeviceInformation({ userAgent: header('user-agent') ?? '', platform: '', maxTouchPoints: 0 });
   const insets = remembered?.view.insets ?? { top: 0, right: 0, bottom: 0, left: 0 };
-  return { view: { size: { width, height }, insets, dark, device }, zone: remembered?.zone };
+  return { view: { size, insets, dark, device }, zone: remembered?.zone, guessed, claimsMac: /Macintosh/.test(userAgent) };
 }
 
 /** The country of the first language the browser asks for, as the app reads its own locale; "US" without one. */

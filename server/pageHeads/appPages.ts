@@ -4,7 +4,7 @@ import type { Context, Hono } from 'hono';
 import { eventIdPattern, lookUpEvent, type EventServiceFetch } from './eventService.ts';
 import { eventHead, headTags, siteHead, type PageHead, type PageKind } from './PageHead.ts';
 import type { FirstScreens } from '../firstScreen/FirstScreens.ts';
-import { askedHints, criticalHints, requestView } from '../firstScreen/requestView.ts';
+import { askedHints, guessedFrom } from '../firstScreen/requestView.ts';
 import { PageEncoder } from './PageEncoder.ts';
 import { PageTemplate } from './PageTemplate.ts';
 
@@ -72,11 +72,9 @@ export function addAppPages(
     if (html === undefined) return c.text('The app is not built yet: run "npm run build".', 503);
     const tag = `W/"${createHash('sha1').update(html).digest('base64url')}"`;
     const headers: Record<string, string> = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', ETag: tag };
-    // The window's size and colours come with every later request; a browser that can asks again at once for the feed.
+    // The window's size and colours come with every later request of a browser that sends hints.
     headers['Accept-CH'] = askedHints;
-    headers.Vary = `${askedHints}, Cookie, Accept-Encoding`;
-    // Without the window's size from the hints or the cookie, a browser that can asks again at once with it.
-    if (drawn && requestView((name) => c.req.header(name)) === undefined) headers['Critical-CH'] = criticalHints;
+    headers.Vary = `${askedHints}, ${guessedFrom}, Cookie, Accept-Encoding`;
     const asked = c.req.header('if-none-match');
     if (found.status === 200 && asked?.split(',').some((t) => t.trim() === tag) === true) return c.body(null, 304, headers);
     const { body, encoding } = encoder.page(html, tag, c.req.header('accept-encoding'));

@@ -32,12 +32,12 @@ export function App({
   opened,
   view,
   onStarted,
-  device = view?.device ?? browserDeviceInformation(),
+  device = typeof window === 'undefined' && view !== undefined ? view.device : browserDeviceInformation(),
 }: {
   /** The home screen, given the address it opens at. */
   home: (address: string) => ReactNode;
   device?: DeviceInformation;
-  /** The view to draw where there is no window to read it from (the server). */
+  /** The view to draw first: where there is no window to read it from (the server), and for the drawing taken over. */
   view?: ScreenView;
   /** Called once the app is in the page and its controls answer (a drawing taken over is hydrated then). */
   onStarted?: () => void;
@@ -51,7 +51,7 @@ export function App({
   return (
     <WindowBuildContext device={device} navigator={navigator} assumed={view}>
       <ThemedRoot>
-        <AppShell>
+        <AppShell screens={navigator}>
           <NavigatorView navigator={navigator} />
         </AppShell>
       </ThemedRoot>

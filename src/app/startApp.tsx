@@ -9,17 +9,18 @@ import { preloadPopupMenu } from '../custom/PopupMenuButton.tsx';
 import { preloadFilterEditor, preloadSearchResults } from '../pages/eventsScreen/EventsScreen.tsx';
 import type { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 import type { AnsweredLookUps } from './screenAtAddress.tsx';
+import type { ScreenView } from '../base/ScreenView.ts';
 import { lazyDetailScreens, preloadDetailScreens } from './lazyDetailScreens.tsx';
 import './index.css';
 
 // What the start-up loads before the first screen is taken over comes with this chunk, not after it.
 export { loadFirstScreen } from './firstScreenLoad.ts';
 
-/** How the start-up leaves the page: whether `root` holds the server's drawing of exactly its state, and the look-ups made. */
-export interface StartedFrom {
-  hydrate: boolean;
-  answered?: AnsweredLookUps;
-}
+/**
+ * How the start-up leaves the page: whether `root` holds the server's drawing of exactly its state, the view it was
+ * drawn for (the app fits it to the window once it has taken it over), and the look-ups made.
+ */
+export type StartedFrom = { hydrate: false; answered?: AnsweredLookUps } | { hydrate: true; view: ScreenView; answered?: AnsweredLookUps };
 
 /** The page's history, and the entry the start-up read where it opened. */
 export interface OpenedPage {
@@ -31,7 +32,8 @@ export interface OpenedPage {
  * Draws the application into `root`, with the home screen's state that the start-up made; when `root` holds the
  * server's drawing of exactly that state (`hydrate`), the app takes it over as it stands.
  */
-export function startApp(root: HTMLElement, home: EventsScreenState, { hydrate, answered, history, opened }: StartedFrom & OpenedPage): void {
+export function startApp(root: HTMLElement, home: EventsScreenState, from: StartedFrom, { history, opened }: OpenedPage): void {
+  const { answered } = from;
   registerDetailScreens(lazyDetailScreens);
   // Code of later screens and menus, once the first screen is up and the browser is idle; a browser without idle
   // callbacks waits a few seconds.
@@ -53,8 +55,10 @@ export function startApp(root: HTMLElement, home: EventsScreenState, { hydrate, 
   const started = () => {
     root.dataset.started = '';
   };
-  const app = appElement(home, history, { onStarted: started, opened, ...(answered === undefined ? {} : { answered }) });
-  if (hydrate) hydrateRoot(root, app);
+  const app = appElement(home, history, {
+    onStarted: started, opened, ...(answered === undefined ? {} : { answered }), ...(from.hydrate ? { view: from.view } : {}),
+  });
+  if (from.hydrate) hydrateRoot(root, app);
   else createRoot(root).render(app);
   // The search mode's view is there before the user can first type, so that the typed text stays in its field.
   void preloadSearchResults();

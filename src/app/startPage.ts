@@ -2,10 +2,9 @@ import { GetEvents } from '../api/GetEvents.ts';
 import { homeFeedAddress } from '../base/appAddress.ts';
 import type { AddressStack } from '../base/AppNavigator.ts';
 import { browserHistory } from '../base/browserHistory.ts';
-import { readWindowView, sameView } from '../base/ScreenView.ts';
+import { redrawMark } from '../base/redrawMark.ts';
 import { preloadedFirstScreen, type PreloadedFirstScreen } from './preloadedFirstScreen.ts';
 import { homeState } from './homeState.ts';
-import { browserDeviceInformation } from '../model/deviceUtils.ts';
 import type { EventsScreenState } from '../pages/eventsScreen/EventsScreenState.ts';
 import { keepMessage } from '../serviceWorker/answerCache.ts';
 import { loadFirstScreen, startApp, type StartedFrom } from './startApp.tsx';
@@ -15,17 +14,19 @@ import { offlineBanner } from '../utils/OfflineBannerState.ts';
 
 /**
  * With a first screen drawn by the server, the feed loads from the answers that came with it: when it asks exactly
- * those and the window is the one drawn for, the app takes the drawing over as it stands; when it asks anything else
- * (another day, country or filter), it draws anew at once, and only those searches go out.
+ * those and the window is of the class drawn for, the app takes the drawing over as it stands and then fits it to
+ * the window; when it asks anything else (another day, country or filter), it draws anew at once, and only those
+ * searches go out. A drawing the page's head left out for another class of window is drawn anew from its answers.
  */
 async function takeOver({ screen, answers }: PreloadedFirstScreen, opened: AddressStack, home: EventsScreenState): Promise<StartedFrom> {
   if (opened.length !== 1 || opened[0] !== screen.address) return { hydrate: false };
   const loaded = await Promise.race([loadFirstScreen(screen.address, home, answers.get, screen.view.insets.top), answers.whenMissed()]);
   // Kept for a visit without a network, as the answers the page fetches itself are.
   appWorker.send(keepMessage(answers.taken));
-  const sameWindow = sameView(screen.view, readWindowView(browserDeviceInformation()));
-  if (answers.wasMissed || !sameWindow) debugLog(`The page was drawn for ${answers.wasMissed ? 'other searches' : 'another window'}; the app draws it anew`);
-  return { hydrate: !answers.wasMissed && sameWindow, ...(loaded === undefined ? {} : { answered: loaded }) };
+  const otherClass = document.documentElement.hasAttribute(redrawMark);
+  if (answers.wasMissed || otherClass) debugLog(`The page was drawn for ${answers.wasMissed ? 'other searches' : 'another class of window'}; the app draws it anew`);
+  const answered = loaded === undefined ? {} : { answered: loaded };
+  return !answers.wasMissed && !otherClass ? { hydrate: true, view: screen.view, ...answered } : { hydrate: false, ...answered };
 }
 
 /**
@@ -41,8 +42,13 @@ export function startPage(root: HTMLElement): Promise<void> {
   if (given === undefined) void home.prefetchFirstSearch();
   offlineBanner.watchNetwork(window);
   if (import.meta.env.PROD) startAppWorker();
-  const started = given === undefined ? Promise.resolve({ hydrate: false }) : takeOver(given, opened.stack, home);
+  const started = given === undefined ? Promise.resolve<StartedFrom>({ hydrate: false }) : takeOver(given, opened.stack, home);
   return started.then((from) => {
-    startApp(root, home, { ...from, history, opened });
+    if (!from.hydrate && document.documentElement.hasAttribute(redrawMark)) {
+      // The drawing left out goes, and the app's own drawing shows in its place.
+      root.replaceChildren();
+      document.documentElement.removeAttribute(redrawMark);
+    }
+    startApp(root, home, from, { history, opened });
   });
 }

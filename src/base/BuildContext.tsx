@@ -7,7 +7,7 @@ import type { AppTheme } from '../utils/theme.ts';
 import type { AppNavigator } from './AppNavigator.ts';
 import type { EdgeInsets } from './edgeInsets.ts';
 import { getDeviceType, isLandscape } from './getDeviceType.ts';
-import { readWindowView, type ScreenView } from './ScreenView.ts';
+import { readWindowView, sameView, type ScreenView } from './ScreenView.ts';
 import type { ScreenSize } from './getDeviceType.ts';
 
 /** What every screen and component draws from: the screen's metrics, the device, the navigator and the theme. */
@@ -52,8 +52,9 @@ function contextOfView(view: ScreenView, navigator: AppNavigator): BuildContext 
 }
 
 /**
- * Provides the build context of the window, drawn anew on every resize, rotation and light/dark change. Drawn where
- * there is no window (the server), it draws the `assumed` view.
+ * Provides the build context of the window, drawn anew on every resize, rotation and light/dark change. It first
+ * draws the `assumed` view: where there is no window (the server), and in the browser the view of a drawing it takes
+ * over, which it then fits to the window's own.
  */
 export function WindowBuildContext({
   device,
@@ -72,6 +73,7 @@ export function WindowBuildContext({
       setContext(contextOfView(readWindowView(device), navigator));
     };
     const colourScheme = window.matchMedia('(prefers-color-scheme: dark)');
+    if (assumed !== undefined && !sameView(assumed, readWindowView(device))) update();
     window.addEventListener('resize', update);
     window.addEventListener('orientationchange', update);
     colourScheme.addEventListener('change', update);
@@ -80,7 +82,7 @@ export function WindowBuildContext({
       window.removeEventListener('orientationchange', update);
       colourScheme.removeEventListener('change', update);
     };
-  }, [device, navigator]);
+  }, [device, navigator, assumed]);
   return <BuildContextReact value={context}>{children}</BuildContextReact>;
 }
 

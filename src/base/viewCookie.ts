@@ -4,7 +4,12 @@ import { readWindowView, type ScreenView } from './ScreenView.ts';
 /** The cookie in which the app remembers the view and time zone it last ran in, for the server to draw the next page for. */
 export const viewCookieName = 'velmora-view';
 
-const yearSeconds = 365 * 24 * 60 * 60;
+/** Where the app sends the cookie's value, for the server to set it: a browser may cap a cookie a script writes at days. */
+export const viewCookiePath = '/view';
+
+/** How long the cookie is kept. */
+export const viewCookieSeconds = 365 * 24 * 60 * 60;
+
 const resizeSettleMilliseconds = 500;
 const maxDimension = 100_000;
 const deviceFlags = [['isTablet', 'tablet'], ['isPhone', 'phone'], ['isIOS', 'ios'], ['isAndroid', 'android']] as const;
@@ -47,11 +52,26 @@ export function browserZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
-/** Keeps the cookie up to date with the window's view: now, and a moment after each resize or rotation. */
+/** The cookie's value as the page holds it, or undefined without one. */
+function heldValue(cookies: string): string | undefined {
+  const pair = cookies.split('; ').find((entry) => entry.startsWith(`${viewCookieName}=`));
+  if (pair === undefined) return undefined;
+  try {
+    return decodeURIComponent(pair.slice(viewCookieName.length + 1));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Keeps the cookie up to date with the window's view: now, and a moment after each resize or rotation. The server sets
+ * it from the value sent, only when it changed; without a connection it stays as it was.
+ */
 export function rememberView(target: Window): void {
   const write = () => {
     const value = viewCookieValue(readWindowView(browserDeviceInformation()), browserZone());
-    target.document.cookie = `${viewCookieName}=${encodeURIComponent(value)}; Path=/; Max-Age=${yearSeconds}; SameSite=Lax`;
+    if (heldValue(target.document.cookie) === value) return;
+    target.fetch(viewCookiePath, { method: 'POST', body: value, headers: { 'Content-Type': 'text/plain' } }).catch(() => undefined);
   };
   write();
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,0 +1,4 @@
+import { chromium } from './puppeteerEngines.ts';
+import { smokeSuite } from './smokeSuite.ts';
+
+smokeSuite(chromium);

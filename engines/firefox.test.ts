@@ -1,0 +1,4 @@
+import { firefox } from './puppeteerEngines.ts';
+import { smokeSuite } from './smokeSuite.ts';
+
+smokeSuite(firefox);

@@ -1,0 +1,4 @@
+import { webkit } from './webkitEngine.ts';
+import { smokeSuite } from './smokeSuite.ts';
+
+smokeSuite(webkit);
