@@ -49,7 +49,9 @@ export default tseslint.config(
   // Tests too: a page's tests draw its own screen.
   {
     files: ['src/pages/**'],
-    rules: { 'velmora/separate-folders': ['error', { root: 'src/pages', message: 'what pages share lives in components/, and a page opens another by its address.' }] },
+    rules: {
+      'velmora/separate-folders': ['error', { root: 'src/pages', message: 'what pages share lives in components/, and a page opens another by its address.' }],
+    },
   },
   // The root of src/ holds the page's entry alone.
   {

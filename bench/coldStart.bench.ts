@@ -34,7 +34,10 @@ async function bareReactBytes(outDir: string): Promise<number> {
     build: { outDir, emptyOutDir: true, target: 'es2022', rolldownOptions: { input: entry } },
   });
   const assets = join(outDir, 'assets');
-  return gzipBytes(assets, readdirSync(assets).filter((name) => name.endsWith('.js')));
+  return gzipBytes(
+    assets,
+    readdirSync(assets).filter((name) => name.endsWith('.js')),
+  );
 }
 
 /**
@@ -44,7 +47,9 @@ async function bareReactBytes(outDir: string): Promise<number> {
 function firstScreenScripts(appRoot: string): string[] {
   const html = readFileSync(join(appRoot, 'index.html'), 'utf8');
   const named = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => match[1]);
-  return [...named(/<script type="module"[^>]*\ssrc="([^"]+)"/g), ...named(/<link rel="preload" as="script"[^>]*\shref="([^"]+)"/g)].filter((path) => path.endsWith('.js'));
+  return [...named(/<script type="module"[^>]*\ssrc="([^"]+)"/g), ...named(/<link rel="preload" as="script"[^>]*\shref="([^"]+)"/g)].filter((path) =>
+    path.endsWith('.js'),
+  );
 }
 
 function wireBytes(load: Load): number {
@@ -61,7 +66,12 @@ function viewCookieOf(profile: Profile): string {
 
 /** Fails the bench when the cookie it sets is not the one the app itself writes at `profile`, which would measure another case. */
 async function checkViewCookie(browser: Browser, base: string, profile: Profile): Promise<void> {
-  const context = await browser.newContext({ viewport: profile.size, locale: 'en-US', serviceWorkers: 'block', ...(profile.userAgent === undefined ? {} : { userAgent: profile.userAgent }) });
+  const context = await browser.newContext({
+    viewport: profile.size,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+    ...(profile.userAgent === undefined ? {} : { userAgent: profile.userAgent }),
+  });
   try {
     const page = await context.newPage();
     await page.goto(base);
@@ -77,7 +87,9 @@ async function checkViewCookie(browser: Browser, base: string, profile: Profile)
 const farZones = ['Pacific/Kiritimati', 'Pacific/Pago_Pago'];
 
 function offsetMinutes(zone: string, at: Date): number {
-  const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' }).formatToParts(at).find((part) => part.type === 'timeZoneName')?.value ?? 'GMT';
+  const name =
+    new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' }).formatToParts(at).find((part) => part.type === 'timeZoneName')?.value ??
+    'GMT';
   const match = /GMT([+-])(\d{2}):(\d{2})/.exec(name);
   return match === null ? 0 : (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3]));
 }
@@ -94,14 +106,21 @@ function mismatchZone(at: Date): { zone: string; note: string } {
   const distance = (zone: string) => Math.abs(offsetMinutes(zone, at) - offsetMinutes(machine, at));
   const zone = [...farZones].sort((a, b) => distance(b) - distance(a))[0] ?? 'Pacific/Kiritimati';
   const hours = Math.min(24, distance(zone) / 60);
-  return { zone, note: `browser in ${zone}, its day ${dayIn(zone, at)}, the server's (${machine}) ${dayIn(machine, at)}; the days differ ${hours.toFixed(0)} h of 24` };
+  return {
+    zone,
+    note: `browser in ${zone}, its day ${dayIn(zone, at)}, the server's (${machine}) ${dayIn(machine, at)}; the days differ ${hours.toFixed(0)} h of 24`,
+  };
 }
 
 /** The feed page's requests per app load, against the one a page needs: a browser that asked again for it would be the rest. */
 function feedPageFigure(profile: Profile, before: FeedPageCount, after: FeedPageCount, loads: number): Figure {
   const without = (after.withoutHints - before.withoutHints) / loads;
   const withHints = (after.withHints - before.withHints) / loads;
-  return { label: `${profile.name}: feed page requests per load`, ratio: without + withHints, baseline: `one; ${without.toFixed(1)} without the size hints, ${withHints.toFixed(1)} with them` };
+  return {
+    label: `${profile.name}: feed page requests per load`,
+    ratio: without + withHints,
+    baseline: `one; ${without.toFixed(1)} without the size hints, ${withHints.toFixed(1)} with them`,
+  };
 }
 
 async function run(): Promise<Figure[]> {
@@ -114,7 +133,10 @@ async function run(): Promise<Figure[]> {
     await writeBarePage(browser, server.base, app.appRoot);
     await checkViewCookie(browser, server.base, phoneProfile);
     const mismatch = mismatchZone(new Date());
-    const appAt = (profile: Profile, visit: Visit = {}) => () => loadOnce(browser, `${server.base}/`, profile, visit);
+    const appAt =
+      (profile: Profile, visit: Visit = {}) =>
+      () =>
+        loadOnce(browser, `${server.base}/`, profile, visit);
     const bare = (profile: Profile) => () => loadOnce(browser, `${server.base}/bare.html`, profile, { settle: true });
     const printed = (profile: Profile) => () => loadOnce(browser, `${server.base}/bare-printed.html`, profile);
     const figures: Figure[] = [];
@@ -125,7 +147,10 @@ async function run(): Promise<Figure[]> {
       const isThrottled = profile === throttledProfile;
       // At the phone size, also the page without the server's drawing and the page of a browser in another zone.
       const phoneOnly = isPhone
-        ? [() => loadOnce(browser, `${undrawn.base}/`, profile, { settle: true }), appAt(profile, { settle: true, zone: mismatch.zone, timed: 'drawnAfterParsing' })]
+        ? [
+            () => loadOnce(browser, `${undrawn.base}/`, profile, { settle: true }),
+            appAt(profile, { settle: true, zone: mismatch.zone, timed: 'drawnAfterParsing' }),
+          ]
         : [];
       const [fresh, withCookie, bareLoads, printedLoads = [], undrawnLoads = [], corrected = []] = await inTurn([
         appAt(profile, { settle: true }),
@@ -175,7 +200,10 @@ async function run(): Promise<Figure[]> {
     });
     if (bytesOf !== undefined) {
       const bareWire = wireBytes(bytesOf.bare);
-      for (const [name, load] of [['drawn', bytesOf.drawn], ['no server drawing', bytesOf.undrawn]] as const) {
+      for (const [name, load] of [
+        ['drawn', bytesOf.drawn],
+        ['no server drawing', bytesOf.undrawn],
+      ] as const) {
         figures.push({
           label: `bytes as sent before the first card, ${name}`,
           ratio: wireBytes(load) / bareWire,

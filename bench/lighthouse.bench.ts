@@ -28,9 +28,7 @@ function value(result: Result, id: string): number {
 
 /** The accessibility audits that failed, by id, so that the score can be followed up. */
 function failedAudits(result: Result): string {
-  const failed = (result.categories.accessibility.auditRefs)
-    .filter((ref) => ref.weight > 0 && result.audits[ref.id].score === 0)
-    .map((ref) => ref.id);
+  const failed = result.categories.accessibility.auditRefs.filter((ref) => ref.weight > 0 && result.audits[ref.id].score === 0).map((ref) => ref.id);
   return failed.length === 0 ? 'none failed' : `failed: ${failed.join(', ')}`;
 }
 

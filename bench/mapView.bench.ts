@@ -132,7 +132,11 @@ interface Samples {
 }
 
 async function openPage(browser: Browser, base: string, events: Json[]): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: viewport.width, height: viewport.height }, geolocation: position, permissions: ['geolocation'] });
+  const context = await browser.newContext({
+    viewport: { width: viewport.width, height: viewport.height },
+    geolocation: position,
+    permissions: ['geolocation'],
+  });
   const page = await context.newPage();
   await page.route(/\/discovery\/v2\/events(\.json)?\?/, fakeEventSearch(events));
   await page.goto(base);
@@ -181,7 +185,10 @@ async function run(): Promise<Figure[]> {
       figure('dragging: frame time, mean', statistic(samples.markers.drag, mean), statistic(samples.bare.drag, mean)),
       figure('dragging: frame time, 95th pct', statistic(samples.markers.drag, p95), statistic(samples.bare.drag, p95)),
       figure('wheel zoom: frame time, mean', statistic(samples.markers.wheel, mean), statistic(samples.bare.wheel, mean)),
-      { ...figure('wheel zoom: frame time, 95th pct', statistic(samples.markers.wheel, p95), statistic(samples.bare.wheel, p95)), baseline: `bare map ${statistic(samples.bare.wheel, p95).toFixed(1)} ms; at zoom ${gestureZoom}: ${inView ?? ''}` },
+      {
+        ...figure('wheel zoom: frame time, 95th pct', statistic(samples.markers.wheel, p95), statistic(samples.bare.wheel, p95)),
+        baseline: `bare map ${statistic(samples.bare.wheel, p95).toFixed(1)} ms; at zoom ${gestureZoom}: ${inView ?? ''}`,
+      },
     ];
   } finally {
     await browser.close();

@@ -134,7 +134,12 @@ export async function firstCardIn(context: BrowserContext, url: string, profile:
     await firstCard;
     if (settle) await page.waitForTimeout(settleMs(profile));
     const measured = await page.evaluate((blockId) => {
-      const { __firstCard: firstCardMs, __largestPaint: largestPaintMs, __layoutShift: layoutShift, __started: startedMs } = window as unknown as Record<string, number | undefined>;
+      const {
+        __firstCard: firstCardMs,
+        __largestPaint: largestPaintMs,
+        __layoutShift: layoutShift,
+        __started: startedMs,
+      } = window as unknown as Record<string, number | undefined>;
       const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
       return {
         firstCardMs: firstCardMs ?? Number.NaN,
@@ -171,9 +176,16 @@ export interface Visit {
 /** A load in a fresh context with an empty cache and no service worker. */
 export async function loadOnce(browser: Browser, url: string, profile: Profile, visit: Visit = {}): Promise<Load> {
   const { permission = 'prompt', settle = false, viewCookie, zone, timed = 'first', hints = false } = visit;
-  const sentHints = { 'Sec-CH-Viewport-Width': String(profile.size.width), 'Sec-CH-Viewport-Height': String(profile.size.height), 'Sec-CH-Prefers-Color-Scheme': 'light' };
+  const sentHints = {
+    'Sec-CH-Viewport-Width': String(profile.size.width),
+    'Sec-CH-Viewport-Height': String(profile.size.height),
+    'Sec-CH-Prefers-Color-Scheme': 'light',
+  };
   const context: BrowserContext = await browser.newContext({
-    viewport: profile.size, locale: 'en-US', serviceWorkers: 'block', ...(zone === undefined ? {} : { timezoneId: zone }),
+    viewport: profile.size,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+    ...(zone === undefined ? {} : { timezoneId: zone }),
     ...(profile.userAgent === undefined ? {} : { userAgent: profile.userAgent }),
     ...(hints ? { extraHTTPHeaders: sentHints } : {}),
   });
@@ -237,7 +249,11 @@ export function paintComparison(label: string, candidate: Load[], baseline: Load
 /** When the candidate's app started (its controls answer) against the baseline's first card, whose page answers at once. */
 export function startComparison(label: string, candidate: Load[], baseline: Load[], baselineName: string): Figure {
   const started = candidate.map((load) => load.startedMs);
-  return { label, ratio: median(started) / median(times(baseline)), baseline: `${baselineName} first card ${spread(times(baseline))}; this started ${spread(started)}` };
+  return {
+    label,
+    ratio: median(started) / median(times(baseline)),
+    baseline: `${baselineName} first card ${spread(times(baseline))}; this started ${spread(started)}`,
+  };
 }
 
 /** The first card against the baseline's, with how the candidate's pages were drawn. */

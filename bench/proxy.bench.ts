@@ -43,22 +43,24 @@ async function scrollingCrowd(base: string): Promise<{ pages: number; retries: n
   const random = seeded(7);
   let pages = 0;
   let retries = 0;
-  await Promise.all(Array.from({ length: users }, async () => {
-    const country = countries[Math.floor(random() * countries.length)] ?? 'US';
-    const windows = 1 + Math.floor(random() * maxWindows);
-    await sleep(random() * 2000);
-    for (let day = 0; day < windows; day++) {
-      pages++;
-      for (;;) {
-        const answer = await fetch(`${base}/discovery/v2/events?${feedQuery(country, day)}`);
-        await answer.arrayBuffer();
-        if (answer.status !== 429) break;
-        retries++;
-        await sleep(retryMs);
+  await Promise.all(
+    Array.from({ length: users }, async () => {
+      const country = countries[Math.floor(random() * countries.length)] ?? 'US';
+      const windows = 1 + Math.floor(random() * maxWindows);
+      await sleep(random() * 2000);
+      for (let day = 0; day < windows; day++) {
+        pages++;
+        for (;;) {
+          const answer = await fetch(`${base}/discovery/v2/events?${feedQuery(country, day)}`);
+          await answer.arrayBuffer();
+          if (answer.status !== 429) break;
+          retries++;
+          await sleep(retryMs);
+        }
+        await sleep(200 + random() * 600);
       }
-      await sleep(200 + random() * 600);
-    }
-  }));
+    }),
+  );
   return { pages, retries };
 }
 
@@ -82,8 +84,11 @@ async function usersAnswered(withFlooder: boolean): Promise<{ answered: number; 
     return c.json({ page: { size: 0, totalElements: 0, totalPages: 0, number: 0 } });
   });
   const upstream = await startTestServer(upstreamApp);
-  const proxy = await startTestServer(createApp(readServerSettings({ EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: 'bench-key' }), () => undefined));
-  const ask = async (keyword: string, address: string): Promise<number> => (await rawGet(proxy.base, `/discovery/v2/events?keyword=${keyword}`, {}, { localAddress: address })).status;
+  const proxy = await startTestServer(
+    createApp(readServerSettings({ EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: 'bench-key' }), () => undefined),
+  );
+  const ask = async (keyword: string, address: string): Promise<number> =>
+    (await rawGet(proxy.base, `/discovery/v2/events?keyword=${keyword}`, {}, { localAddress: address })).status;
   try {
     let asked = 0;
     let answered = 0;
@@ -114,11 +119,15 @@ async function memoryPerEntry(): Promise<Figure> {
   const entries = 50_000;
   const proxy = createProxy(readProxySettings({ PROXY_CACHE_MEGABYTES: '1024', PROXY_CACHE_ENTRIES: String(entries) }), 1000, () => undefined);
   const body = Buffer.from('{"predictions":[],"status":"ZERO_RESULTS"}\n');
-  const ask = (i: number) => proxy.places.answer({
-    key: `GET https://maps.example/maps/api/place/autocomplete/json?input=${i}${'x'.repeat(300)}&types=(cities)`,
-    path: '/maps/api/place/autocomplete/json', variant: '', noCache: false, client: 'bench',
-    send: () => Promise.resolve({ status: 200, headers: { 'content-type': 'application/json; charset=UTF-8' }, body: new Uint8Array(body) }),
-  });
+  const ask = (i: number) =>
+    proxy.places.answer({
+      key: `GET https://maps.example/maps/api/place/autocomplete/json?input=${i}${'x'.repeat(300)}&types=(cities)`,
+      path: '/maps/api/place/autocomplete/json',
+      variant: '',
+      noCache: false,
+      client: 'bench',
+      send: () => Promise.resolve({ status: 200, headers: { 'content-type': 'application/json; charset=UTF-8' }, body: new Uint8Array(body) }),
+    });
   try {
     const before = memoryAfterCollection();
     for (let i = 0; i < entries; i += 500) await Promise.all(Array.from({ length: 500 }, (_, j) => ask(i + j)));
@@ -126,7 +135,11 @@ async function memoryPerEntry(): Promise<Figure> {
     const perEntry = (after.rss - before.rss) / entries;
     const heapPerEntry = (after.heapUsed - before.heapUsed) / entries;
     const counted = entryCostOf(`GET https://maps.example/maps/api/place/autocomplete/json?input=${entries}${'x'.repeat(300)}&types=(cities)`, body.byteLength);
-    return { label: 'process memory per cached answer', ratio: perEntry / counted, baseline: `the ${counted} bytes the cache counts for it (${perEntry.toFixed(0)} bytes, ${heapPerEntry.toFixed(0)} of them in use in the heap)` };
+    return {
+      label: 'process memory per cached answer',
+      ratio: perEntry / counted,
+      baseline: `the ${counted} bytes the cache counts for it (${perEntry.toFixed(0)} bytes, ${heapPerEntry.toFixed(0)} of them in use in the heap)`,
+    };
   } finally {
     await proxy.close();
   }
@@ -150,9 +163,17 @@ export const proxyBench: BenchModule = {
     });
     const upstream = await startTestServer(upstreamApp);
     // The simulated users all come from one address: no client's share of the queue holds them back.
-    const proxy = await startTestServer(createApp(readServerSettings({
-      EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: 'bench-key', SPIKE_ARREST: 'off', PROXY_QUEUE_CLIENT_SHARE: '16',
-    }), () => undefined));
+    const proxy = await startTestServer(
+      createApp(
+        readServerSettings({
+          EVENT_SERVICE_UPSTREAM: upstream.base,
+          EVENT_SERVICE_KEY: 'bench-key',
+          SPIKE_ARREST: 'off',
+          PROXY_QUEUE_CLIENT_SHARE: '16',
+        }),
+        () => undefined,
+      ),
+    );
     const demo = await startTestServer(demoApp);
     try {
       const crowd = await scrollingCrowd(proxy.base);
@@ -169,7 +190,11 @@ export const proxyBench: BenchModule = {
       }
       const demoMs = median(answers);
       const figures: Figure[] = [
-        { label: 'upstream requests per page asked', ratio: perPage, baseline: `1 without the cache; ${upstreamRequests} for ${crowd.pages} pages, ${crowd.retries} retried` },
+        {
+          label: 'upstream requests per page asked',
+          ratio: perPage,
+          baseline: `1 without the cache; ${upstreamRequests} for ${crowd.pages} pages, ${crowd.retries} retried`,
+        },
         { label: 'cache hit through the proxy', ratio: median(hits) / demoMs, baseline: `demo mode's answer, ${demoMs.toFixed(2)} ms` },
       ];
       const alone = await usersAnswered(false);

@@ -42,7 +42,10 @@ async function throttleWorker(browser: Browser, openPage: Page): Promise<void> {
   const { targetInfos } = await cdp.send('Target.getTargets');
   for (const target of targetInfos.filter((info) => info.type === 'service_worker')) {
     const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: target.targetId, flatten: false });
-    for (const [id, method, params] of [[1, 'Network.enable', {}], [2, 'Network.emulateNetworkConditions', slow4G]] as const) {
+    for (const [id, method, params] of [
+      [1, 'Network.enable', {}],
+      [2, 'Network.emulateNetworkConditions', slow4G],
+    ] as const) {
       await cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
     }
   }
@@ -64,7 +67,10 @@ async function run(): Promise<Figure[]> {
     const figures: Figure[] = [];
     for (const profile of [phoneProfile, throttledProfile]) {
       const visited = await browser.newContext({
-        viewport: profile.size, locale: 'en-US', serviceWorkers: 'allow', ...(profile.userAgent === undefined ? {} : { userAgent: profile.userAgent }),
+        viewport: profile.size,
+        locale: 'en-US',
+        serviceWorkers: 'allow',
+        ...(profile.userAgent === undefined ? {} : { userAgent: profile.userAgent }),
       });
       await visited.addInitScript(timingScript('prompt'));
       const openPage = await visitedOnce(visited, app);

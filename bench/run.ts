@@ -11,7 +11,18 @@ import { scrollBench } from './scroll.bench.ts';
 import { serverLoadBench } from './serverLoad.bench.ts';
 
 /** Every benchmark module that `npm run bench` runs, in order. */
-const benches: BenchModule[] = [recordsBench, coldStartBench, repeatVisitBench, lighthouseBench, scrollBench, mapViewBench, bundleBench, proxyBench, serverLoadBench, bystanderBench];
+const benches: BenchModule[] = [
+  recordsBench,
+  coldStartBench,
+  repeatVisitBench,
+  lighthouseBench,
+  scrollBench,
+  mapViewBench,
+  bundleBench,
+  proxyBench,
+  serverLoadBench,
+  bystanderBench,
+];
 
 // `npm run bench -- map proxy` runs only the benchmarks whose names hold one of the words given.
 const words = process.argv.slice(2).map((word) => word.toLowerCase());

@@ -12,7 +12,10 @@ const catalogue = getCatalogue();
 const feedQuery = `page=0&size=50&locale=*&countryCode=US&startDateTime=${today}T05:00:00Z&endDateTime=${addDaysText(today, 1)}T05:00:00Z&sort=date,asc`;
 const queries: readonly (readonly [string, string])[] = [
   ['default day query, US, 50', feedQuery],
-  ['keyword over 365 days, 50', `page=0&size=50&locale=*&keyword=tour&startDateTime=${today}T00:00:00Z&endDateTime=${addDaysText(today, 365)}T00:00:00Z&sort=date,asc`],
+  [
+    'keyword over 365 days, 50',
+    `page=0&size=50&locale=*&keyword=tour&startDateTime=${today}T00:00:00Z&endDateTime=${addDaysText(today, 365)}T00:00:00Z&sort=date,asc`,
+  ],
   ['no filter, page 5 of 200', 'page=5&size=200'],
 ];
 
@@ -22,13 +25,18 @@ for (const [name, query] of queries) {
   const page = JSON.parse(text) as unknown;
   const baseline = await timedMedian(40, () => JSON.stringify(page));
   const request = await timedMedian(40, async () => (await app.request(url)).text());
-  console.log(`${name}: request ${(request / baseline).toFixed(1)}× JSON.stringify of the same page (${(text.length / 1024).toFixed(0)} KiB, ${request.toFixed(1)} ms)`);
+  console.log(
+    `${name}: request ${(request / baseline).toFixed(1)}× JSON.stringify of the same page (${(text.length / 1024).toFixed(0)} KiB, ${request.toFixed(1)} ms)`,
+  );
 }
 
 // The worst queries the limits allow, each against the default feed query measured in the same rounds.
 const worst: readonly (readonly [string, string])[] = [
   ['size=200&page=5&sort=name,desc', 'size=200&page=5&sort=name,desc'],
-  ['keyword over 365 days, 200 a page', `size=200&page=4&keyword=e&startDateTime=${today}T00:00:00Z&endDateTime=${addDaysText(today, 365)}T00:00:00Z&sort=name,asc`],
+  [
+    'keyword over 365 days, 200 a page',
+    `size=200&page=4&keyword=e&startDateTime=${today}T00:00:00Z&endDateTime=${addDaysText(today, 365)}T00:00:00Z&sort=name,asc`,
+  ],
 ];
 const feedTimes: number[] = [];
 const worstTimes = worst.map((): number[] => []);
@@ -47,4 +55,6 @@ const pageText = await (await app.request(`http://localhost/discovery/v2/events?
 const pageObject = JSON.parse(pageText) as unknown;
 const stringify = await timedMedian(40, () => JSON.stringify(pageObject));
 const build = await timedMedian(5, () => buildCatalogue(today));
-console.log(`catalogue build (${catalogue.events.length} events): ${(build / stringify).toFixed(0)}× JSON.stringify of a 50-event page (${build.toFixed(0)} ms)`);
+console.log(
+  `catalogue build (${catalogue.events.length} events): ${(build / stringify).toFixed(0)}× JSON.stringify of a 50-event page (${build.toFixed(0)} ms)`,
+);

@@ -23,7 +23,11 @@ async function floodMemory(): Promise<Figure> {
     for (let i = 0; i < distinctInputs; i += 64) await Promise.all(Array.from({ length: 64 }, (_, j) => ask(i + j)));
     const grown = memoryAfterCollection().heapUsed - before;
     const texts = distinctInputs * inputLength;
-    return { label: 'heap kept after 100,000 distinct inputs', ratio: grown / texts, baseline: `the inputs' texts, ${(texts / 2 ** 20).toFixed(0)} MiB (grew ${(grown / 2 ** 20).toFixed(1)} MiB)` };
+    return {
+      label: 'heap kept after 100,000 distinct inputs',
+      ratio: grown / texts,
+      baseline: `the inputs' texts, ${(texts / 2 ** 20).toFixed(0)} MiB (grew ${(grown / 2 ** 20).toFixed(1)} MiB)`,
+    };
   } finally {
     agent.destroy();
     await server.close();

@@ -49,7 +49,12 @@ async function checkEveryScreen(page: Page): Promise<void> {
   await page.getByRole('menuitem', { name: 'Search' }).click();
   await expect(page.getByRole('region', { name: 'Search results' })).toBeVisible();
   await page.keyboard.type(record.name.slice(0, 6), { delay: 30 });
-  await expect(page.getByRole('region', { name: 'Search results' }).getByRole('button', { name: /^Open / }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page
+      .getByRole('region', { name: 'Search results' })
+      .getByRole('button', { name: /^Open / })
+      .first(),
+  ).toBeVisible({ timeout: 15_000 });
   expect.soft(await seriousViolations(page), 'search results').toEqual([]);
   await page.screenshot({ path: test.info().outputPath(`search-results-${test.info().project.name}-${page.viewportSize()?.width ?? 0}.png`) });
   await page.goto('/');
@@ -131,4 +136,3 @@ test.describe('with a kept answer', () => {
     expect.soft(await seriousViolations(page), 'offline feed').toEqual([]);
   });
 });
-

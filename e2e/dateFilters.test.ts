@@ -90,7 +90,13 @@ test('on a desktop, a range chosen on the two calendars leaves only the events i
 
   const from = answers.length;
   await closeEditor(page, 'Date');
-  await expectFeedBetween(page, answers, from, localDay(new Date(next.getFullYear(), next.getMonth(), 10)), localDay(new Date(next.getFullYear(), next.getMonth(), 20)));
+  await expectFeedBetween(
+    page,
+    answers,
+    from,
+    localDay(new Date(next.getFullYear(), next.getMonth(), 10)),
+    localDay(new Date(next.getFullYear(), next.getMonth(), 20)),
+  );
   await picturesSettled(page);
   await page.screenshot({ path: testInfo.outputPath('date-chip-desktop.png') });
 });

@@ -6,7 +6,6 @@ import { animationsEnded } from './animationsEnded.ts';
 
 const dateLine = /^(MON|TUE|WED|THU|FRI|SAT|SUN) \d{1,2} [A-Z]{3} \d{4} \d{1,2}:\d{2} (AM|PM)$/;
 
-
 test.describe('the event screen', () => {
   test('shows the picture, rows, description, the venue map with its marker, the performer card and "Share Event"', async ({ page }, testInfo) => {
     const record = await openFeedWithShowableEvent(page);
@@ -95,7 +94,10 @@ test.describe('the event screen', () => {
       await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
       return;
     }
-    await page.getByRole('button', { name: record._embedded?.venues?.[0]?.name ?? '', exact: true }).first().click();
+    await page
+      .getByRole('button', { name: record._embedded?.venues?.[0]?.name ?? '', exact: true })
+      .first()
+      .click();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();
@@ -104,7 +106,9 @@ test.describe('the event screen', () => {
   test('a tap on the marker opens no second copy of the screen', async ({ page }) => {
     const record = await openFeedWithShowableEvent(page);
     await openEvent(page, record);
-    const marker = topScreen(page).locator('.google-map').getByRole('img', { name: record._embedded?.venues?.[0]?.name ?? '', exact: true });
+    const marker = topScreen(page)
+      .locator('.google-map')
+      .getByRole('img', { name: record._embedded?.venues?.[0]?.name ?? '', exact: true });
     await marker.scrollIntoViewIfNeeded();
     await marker.click({ timeout: 15_000 });
     // A screen opened by the tap would slide in: once nothing moves, none did.
@@ -141,9 +145,7 @@ test.describe('sharing', () => {
     const record = await openFeedWithShowableEvent(page);
     await openEvent(page, record);
     await page.getByRole('button', { name: 'Share Event' }).click();
-    await expect
-      .poll(sharedData)
-      .toEqual([{ text: expectedShareText(record), title: 'Velmora', url: new URL(`/events/${record.id}`, page.url()).href }]);
+    await expect.poll(sharedData).toEqual([{ text: expectedShareText(record), title: 'Velmora', url: new URL(`/events/${record.id}`, page.url()).href }]);
   });
 
   test('without the Web Share API copies the text and the address after it, and says so', async ({ page, context }) => {

@@ -72,14 +72,15 @@ export function expectedShareText(record: ListedRecord): string {
 /** Waits until the pictures in the top screen have loaded, for screenshots. */
 export async function screenSettled(page: Page): Promise<void> {
   await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const layers = document.querySelectorAll('.route-layer');
-        const top = layers.item(layers.length - 1);
-        // Pictures below the window load lazily, when scrolled to.
-        const inView = [...top.querySelectorAll('img')].filter((image) => image.getBoundingClientRect().top < window.innerHeight);
-        return inView.every((image) => image.complete) && top.querySelectorAll('[role="progressbar"]').length === 0;
-      }),
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const layers = document.querySelectorAll('.route-layer');
+          const top = layers.item(layers.length - 1);
+          // Pictures below the window load lazily, when scrolled to.
+          const inView = [...top.querySelectorAll('img')].filter((image) => image.getBoundingClientRect().top < window.innerHeight);
+          return inView.every((image) => image.complete) && top.querySelectorAll('[role="progressbar"]').length === 0;
+        }),
       // The map draws in software here, slowly when the machine is busy.
       { timeout: 20_000 },
     )

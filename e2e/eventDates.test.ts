@@ -107,14 +107,18 @@ test.describe('in a UTC browser with a US feed', () => {
     await page.clock.setFixedTime(new Date('2027-01-04T12:00:00Z'));
     await answerFeed(page, [
       record('called-off', 'Called Off Fair', { localDate: '2027-01-04', noSpecificTime: true }, 'America/New_York', { status: { code: 'canceled' } }),
-      record('ends', 'Ending Show', { localDate: '2027-01-04', localTime: '20:00:00' }, 'America/New_York', { end: { localDate: '2027-01-04', localTime: '23:15:00' } }),
+      record('ends', 'Ending Show', { localDate: '2027-01-04', localTime: '20:00:00' }, 'America/New_York', {
+        end: { localDate: '2027-01-04', localTime: '23:15:00' },
+      }),
       record('no-date', 'Someday Show', { dateTBA: true }),
     ]);
     await openFeed(page);
     await expect(card(page, 'Called Off Fair')).toContainText('MON 4 JAN 2027 TIME TBA · CANCELLED');
 
     const open = async (name: string) => {
-      await card(page, name).getByRole('button', { name: `Open ${name}`, exact: true }).click();
+      await card(page, name)
+        .getByRole('button', { name: `Open ${name}`, exact: true })
+        .click();
       await expect(topScreen(page).getByRole('button', { name: 'Share Event' })).toBeVisible();
     };
     const download = async () => {

@@ -33,7 +33,13 @@ async function settledFeed(page: Page, answers: EventRecord[][]): Promise<EventR
 
 /** Waits until the pictures of the selected card have loaded, for a screenshot. */
 async function selectedCardDrawn(page: Page): Promise<void> {
-  await expect.poll(() => selectedCard(page).locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+  await expect
+    .poll(() =>
+      selectedCard(page)
+        .locator('img')
+        .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)),
+    )
+    .toBe(true);
 }
 
 test.describe('the feed on the map', () => {

@@ -24,7 +24,11 @@ async function routeSearches(page: Page, answer: (route: Route) => Promise<boole
 }
 
 const faults: { name: string; fail: (route: Route) => Promise<void>; message: string }[] = [
-  { name: 'a 500', fail: (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }), message: 'Events could not be loaded' },
+  {
+    name: 'a 500',
+    fail: (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
+    message: 'Events could not be loaded',
+  },
   { name: 'no answer', fail: (route) => route.abort('connectionrefused'), message: 'Events could not be loaded' },
   {
     name: 'a used-up quota',
@@ -32,7 +36,9 @@ const faults: { name: string; fail: (route: Route) => Promise<void>; message: st
       route.fulfill({
         status: 429,
         contentType: 'application/json',
-        body: JSON.stringify({ fault: { faultstring: 'Rate limit quota violation. Quota limit exceeded.', detail: { errorcode: 'policies.ratelimit.QuotaViolation' } } }),
+        body: JSON.stringify({
+          fault: { faultstring: 'Rate limit quota violation. Quota limit exceeded.', detail: { errorcode: 'policies.ratelimit.QuotaViolation' } },
+        }),
       }),
     message: "The event service's daily limit is reached",
   },

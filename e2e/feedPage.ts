@@ -23,9 +23,7 @@ export function cardPictures(page: Page) {
 
 /** How many cards share the top row of the cards in view. */
 export async function cardsInFirstRow(page: Page): Promise<number> {
-  const tops = await cardPictures(page).evaluateAll((buttons) =>
-    buttons.map((button) => button.closest('article')?.getBoundingClientRect().top ?? Number.NaN),
-  );
+  const tops = await cardPictures(page).evaluateAll((buttons) => buttons.map((button) => button.closest('article')?.getBoundingClientRect().top ?? Number.NaN));
   const firstTop = Math.min(...tops.filter((top) => top >= 0));
   return tops.filter((top) => Math.abs(top - firstTop) < 1).length;
 }

@@ -25,7 +25,13 @@ test('on a desktop the keyboard alone tabs through the bar, opens a sheet, choos
   const from = answers.length;
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
-  await expectFeedOf(page, answers, from, (url) => url.searchParams.has('classificationId'), (event) => event.classifications?.some((c) => c.segment?.name === 'Music') === true);
+  await expectFeedOf(
+    page,
+    answers,
+    from,
+    (url) => url.searchParams.has('classificationId'),
+    (event) => event.classifications?.some((c) => c.segment?.name === 'Music') === true,
+  );
   expect(await chipLabels(page)).toEqual(['Music']);
   await expect(page.getByRole('button', { name: 'Show menu' })).toBeFocused();
 });

@@ -62,12 +62,16 @@ export async function expectFeedOf(
 
 /** The service's count per searched window (start and end), for comparing two reloads window by window. */
 export function totalsByWindow(answers: FeedAnswer[]): Map<string, number> {
-  return new Map(answers.map((answer) => [`${answer.url.searchParams.get('startDateTime') ?? ''} ${answer.url.searchParams.get('endDateTime') ?? ''}`, answer.total]));
+  return new Map(
+    answers.map((answer) => [`${answer.url.searchParams.get('startDateTime') ?? ''} ${answer.url.searchParams.get('endDateTime') ?? ''}`, answer.total]),
+  );
 }
 
 /** The bar's chips, by the names of their clear controls. */
 export async function chipLabels(page: Page): Promise<string[]> {
-  const labels = await page.getByRole('button', { name: /^Remove / }).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  const labels = await page
+    .getByRole('button', { name: /^Remove / })
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
   return labels.map((label) => label.replace(/^Remove /, ''));
 }
 

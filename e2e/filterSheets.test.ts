@@ -34,7 +34,13 @@ test('on a phone the modal sheet closes on Back and on a downward drag, and relo
   const from = answers.length;
   await dragDown(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 500);
   await expect(sheet).toHaveCount(0);
-  await expectFeedOf(page, answers, from, (url) => url.searchParams.has('classificationId'), (event) => event.classifications?.some((c) => c.segment?.name === 'Music') === true);
+  await expectFeedOf(
+    page,
+    answers,
+    from,
+    (url) => url.searchParams.has('classificationId'),
+    (event) => event.classifications?.some((c) => c.segment?.name === 'Music') === true,
+  );
 });
 
 test('on a tablet the panel slides away on a downward drag and closes at once on a tap on the dark layer', async ({ page }, testInfo) => {

@@ -23,7 +23,13 @@ test.describe('filters', () => {
     await expect(location.getByRole('region', { name: 'Include', exact: true })).toContainText(city);
     let from = answers.length;
     await closeEditor(page, 'Location');
-    await expectFeedOf(page, answers, from, (url) => url.searchParams.get('city') === 'Chicago', (event) => event._embedded?.venues?.[0]?.city?.name === 'Chicago');
+    await expectFeedOf(
+      page,
+      answers,
+      from,
+      (url) => url.searchParams.get('city') === 'Chicago',
+      (event) => event._embedded?.venues?.[0]?.city?.name === 'Chicago',
+    );
 
     await page.getByRole('button', { name: 'Show menu' }).click();
     await page.getByRole('menuitem', { name: 'Category' }).click();

@@ -43,16 +43,19 @@ const watchTakeOver = () => {
  * event screen's map is left out: the browser draws it once its code has loaded.
  */
 function shownInWindow(page: Page) {
-  return page.locator('.route-layer[data-top="true"]').locator('article, h1, h2, img, button').evaluateAll((shown) =>
-    shown
-      .filter((element) => element.closest('.event-detail-map') === null)
-      .map((element) => ({
-        what: element.tagName,
-        text: element.textContent || element.getAttribute('alt') || element.getAttribute('aria-label'),
-        box: element.getBoundingClientRect().toJSON() as Record<string, number>,
-      }))
-      .filter(({ box }) => box.width > 0 && box.bottom > 0 && box.top < window.innerHeight),
-  );
+  return page
+    .locator('.route-layer[data-top="true"]')
+    .locator('article, h1, h2, img, button')
+    .evaluateAll((shown) =>
+      shown
+        .filter((element) => element.closest('.event-detail-map') === null)
+        .map((element) => ({
+          what: element.tagName,
+          text: element.textContent || element.getAttribute('alt') || element.getAttribute('aria-label'),
+          box: element.getBoundingClientRect().toJSON() as Record<string, number>,
+        }))
+        .filter(({ box }) => box.width > 0 && box.bottom > 0 && box.top < window.innerHeight),
+    );
 }
 
 /** The feed as the server drew it, in a browser that runs no script, with the cookies of `context`. */
@@ -127,7 +130,9 @@ test.describe('a browser of the kind its window is usual for', () => {
   }
 });
 
-test('a first visit from a desktop browser in a phone’s window leaves the drawing out before it paints, and the app draws the feed without a shift', async ({ page }) => {
+test('a first visit from a desktop browser in a phone’s window leaves the drawing out before it paints, and the app draws the feed without a shift', async ({
+  page,
+}) => {
   test.skip(test.info().project.name !== 'phone', 'a desktop browser is guessed right in a desktop window');
   const said = watchConsole(page);
   const searches: string[] = [];
@@ -170,7 +175,14 @@ test.describe('a phone whose window is not the usual size', () => {
     await page.addInitScript(watchTakeOver);
     await openFeed(page);
     expect(await drawnAnswers(page), 'the server drew the page').not.toEqual([]);
-    await expect.poll(() => page.locator('.feed-area').first().evaluate((area) => area.getBoundingClientRect().width)).toBe(412);
+    await expect
+      .poll(() =>
+        page
+          .locator('.feed-area')
+          .first()
+          .evaluate((area) => area.getBoundingClientRect().width),
+      )
+      .toBe(412);
     expect(await page.evaluate(() => (window as unknown as { cardsRemoved: number }).cardsRemoved)).toBe(0);
   });
 });

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Locator } from '@playwright/test';
 import { cardPictures, openFeed } from './feedPage.ts';
 
-test.skip(() => test.info().project.name !== 'desktop', 'checked at the desktop size, where the browser\'s own Back is the usual way');
+test.skip(() => test.info().project.name !== 'desktop', "checked at the desktop size, where the browser's own Back is the usual way");
 
 /** Whether the focus ring of `control` lies whole inside every box that clips it. */
 function ringShown(control: Locator): Promise<boolean> {

@@ -11,7 +11,10 @@ async function importText(page: Page, text: string, name = 'velmora.json'): Prom
   await page.getByLabel(importLabel).setInputFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
 }
 
-test('an export from one browser imports into a fresh one with the same saved events and follows; files not to take are refused, changing nothing', async ({ page, browser }) => {
+test('an export from one browser imports into a fresh one with the same saved events and follows; files not to take are refused, changing nothing', async ({
+  page,
+  browser,
+}) => {
   const record = await openFollowableRecord(page);
   const artist = record._embedded.attractions[0];
   await page.goto(`/events/${record.id}`);
@@ -74,12 +77,29 @@ test('a database written before follows keeps every saved event when the app ope
         request.result.createObjectStore('savedEvents', { keyPath: 'id' });
         request.result.createObjectStore('settings');
       };
-      request.onsuccess = () => { resolve(request.result); };
-      request.onerror = () => { reject(new Error(String(request.error))); };
+      request.onsuccess = () => {
+        resolve(request.result);
+      };
+      request.onerror = () => {
+        reject(new Error(String(request.error)));
+      };
     });
     const writing = database.transaction('savedEvents', 'readwrite');
     for (const { id, name } of saved) {
-      const event = { id, eventName: name, performerName: name, eventStartTime: new Date(Date.now() + 86_400_000), concertHallName: 'Hall', eventAddress: 'Hall', latitude: 0, longitude: 0, noSpecificTime: false, dateTBA: false, dateTBD: false, timeTBA: false };
+      const event = {
+        id,
+        eventName: name,
+        performerName: name,
+        eventStartTime: new Date(Date.now() + 86_400_000),
+        concertHallName: 'Hall',
+        eventAddress: 'Hall',
+        latitude: 0,
+        longitude: 0,
+        noSpecificTime: false,
+        dateTBA: false,
+        dateTBD: false,
+        timeTBA: false,
+      };
       writing.objectStore('savedEvents').put({ version: 1, id, event, savedAt: new Date(), changes: [] });
     }
     await new Promise((resolve) => (writing.oncomplete = resolve));
@@ -90,18 +110,25 @@ test('a database written before follows keeps every saved event when the app ope
   await expect(page.getByText('You follow no one yet')).toBeVisible();
   await page.goto('/saved');
   for (const { name } of events) await expect(page.getByRole('button', { name: `Open ${name}`, exact: true }).first()).toBeVisible();
-  expect(await page.evaluate(() => new Promise<number>((resolve) => {
-    const request = indexedDB.open('velmora');
-    request.onsuccess = () => {
-      resolve(request.result.version);
-      request.result.close();
-    };
-  }))).toBe(2);
+  expect(
+    await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const request = indexedDB.open('velmora');
+          request.onsuccess = () => {
+            resolve(request.result.version);
+            request.result.close();
+          };
+        }),
+    ),
+  ).toBe(2);
 });
 
 test('a check of 20 follows never starts more searches in a second than the pacer allows', async ({ page }) => {
   await openFollowing(page);
-  const attractions = ((await (await page.request.get('/discovery/v2/attractions?size=20')).json()) as { _embedded: { attractions: { id: string; name: string }[] } })._embedded.attractions;
+  const attractions = (
+    (await (await page.request.get('/discovery/v2/attractions?size=20')).json()) as { _embedded: { attractions: { id: string; name: string }[] } }
+  )._embedded.attractions;
   expect(attractions).toHaveLength(20);
   const now = new Date().toISOString();
   const follows = attractions.map(({ id, name }) => ({ kind: 'artist', id, name, followedAt: now, updatedAt: now, events: [], known: [], fresh: [] }));

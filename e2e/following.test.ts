@@ -4,7 +4,9 @@ import { announceOneMore, follow, followSection, openFollowableRecord, openFollo
 
 test.skip(() => test.info().project.name === 'tablet', 'checked at the phone and desktop sizes');
 
-test('an artist followed from its screen and a venue from the event screen are listed with their events, kept, and told of a new show', async ({ page }, testInfo) => {
+test('an artist followed from its screen and a venue from the event screen are listed with their events, kept, and told of a new show', async ({
+  page,
+}, testInfo) => {
   // The system's notifications, allowed, and what they were asked to show.
   await page.addInitScript(() => {
     const shown: { title: string; body?: string }[] = [];
@@ -61,7 +63,9 @@ test('an artist followed from its screen and a venue from the event screen are l
 
   // Unfollowing there takes the follow away.
   await openFollowing(page);
-  await followSection(page, venue.name).getByRole('button', { name: `Unfollow ${venue.name}`, exact: true }).click();
+  await followSection(page, venue.name)
+    .getByRole('button', { name: `Unfollow ${venue.name}`, exact: true })
+    .click();
   await expect(followSection(page, venue.name)).toHaveCount(0);
   await expect(followSection(page, artist.name)).toBeVisible();
 });

@@ -89,7 +89,7 @@ test.describe('addresses', () => {
     // The look-up is answered through page routing: the page is drawn by the browser.
     test.use({ baseURL: browserDrawnBase });
 
-  test('a failed look-up says so and offers to try again', async ({ page }, testInfo) => {
+    test('a failed look-up says so and offers to try again', async ({ page }, testInfo) => {
       const record = await demoEvent(page);
       await page.route(`**/discovery/v2/events/${record.id}?*`, (route) => route.abort('internetdisconnected'));
       await page.goto(`/events/${record.id}`);

@@ -6,7 +6,6 @@ import { browserDrawnBase } from './servers.ts';
 
 const london = { latitude: 51.5074, longitude: -0.1278 };
 
-
 async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
   const area = openMapArea(page);
   const start = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
@@ -179,4 +178,3 @@ test.describe('under a strict content security policy', () => {
     expect(refused).toEqual([]);
   });
 });
-

@@ -60,7 +60,11 @@ test('a postponed and a rescheduled event say so beside their date; a cancelled 
   await page.getByRole('switch', { name: 'Map' }).click();
 
   await card('Harbour Lights Live').getByRole('button', { name: 'Open Harbour Lights Live' }).click();
-  await expect(topScreen(page).getByText(/ · POSTPONED$/).first()).toBeVisible();
+  await expect(
+    topScreen(page)
+      .getByText(/ · POSTPONED$/)
+      .first(),
+  ).toBeVisible();
   await screenSettled(page);
   await page.screenshot({ path: testInfo.outputPath(`postponed-event-${testInfo.project.name}.png`) });
 });

@@ -44,7 +44,12 @@ async function chooseNearMe(page: Page, distance: string): Promise<void> {
  * Opens the feed with the browser at a venue's position, chooses "Near me" at `distance` and waits for the feed to
  * come to rest on the near searches: the position, and those searches' answers.
  */
-async function nearFeed(page: Page, context: BrowserContext, request: APIRequestContext, distance: string): Promise<{ position: Position; searches: FeedAnswer[] }> {
+async function nearFeed(
+  page: Page,
+  context: BrowserContext,
+  request: APIRequestContext,
+  distance: string,
+): Promise<{ position: Position; searches: FeedAnswer[] }> {
   const position = await venuePosition(request);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(position);
@@ -64,7 +69,8 @@ function answeredPositions(answers: FeedAnswer[]): Map<string, Position[]> {
   for (const event of answers.filter((answer) => nearSearch(answer.url)).flatMap((answer) => answer.events as Located[])) {
     const location = event._embedded?.venues?.[0]?.location;
     // A name may stand for events at several venues (a tour).
-    if (location) positions.set(event.name, [...(positions.get(event.name) ?? []), { latitude: Number(location.latitude), longitude: Number(location.longitude) }]);
+    if (location)
+      positions.set(event.name, [...(positions.get(event.name) ?? []), { latitude: Number(location.latitude), longitude: Number(location.longitude) }]);
   }
   return positions;
 }
@@ -72,7 +78,9 @@ function answeredPositions(answers: FeedAnswer[]): Map<string, Position[]> {
 /** Each card shown, with its distance text. */
 async function cardsWithDistances(page: Page): Promise<{ name: string; distance: string }[]> {
   const names = await cardNames(page);
-  const distances = await cardPictures(page).evaluateAll((buttons) => buttons.map((button) => button.closest('article')?.querySelector('.event-distance')?.textContent ?? ''));
+  const distances = await cardPictures(page).evaluateAll((buttons) =>
+    buttons.map((button) => button.closest('article')?.querySelector('.event-distance')?.textContent ?? ''),
+  );
   return names.map((name, index) => ({ name, distance: distances[index] ?? '' }));
 }
 
@@ -87,12 +95,21 @@ function kilometresOf(text: string): number {
 test.describe('near me', () => {
   test.use({ locale: 'en-IE' });
 
-  test('10 km around a venue: the search sends a point near the position, every card lies within 10 km and tells how far', async ({ page, context, request }) => {
+  test('10 km around a venue: the search sends a point near the position, every card lies within 10 km and tells how far', async ({
+    page,
+    context,
+    request,
+  }) => {
     const { position, searches } = await nearFeed(page, context, request, '10 km');
     for (const { url } of searches) {
       const point = ngeohash.decode(url.searchParams.get('geoPoint') ?? '');
       expect(kmBetween(point, position)).toBeLessThan(0.1);
-      expect([url.searchParams.get('radius'), url.searchParams.get('unit'), url.searchParams.has('countryCode'), url.searchParams.has('city')]).toEqual(['10', 'km', false, false]);
+      expect([url.searchParams.get('radius'), url.searchParams.get('unit'), url.searchParams.has('countryCode'), url.searchParams.has('city')]).toEqual([
+        '10',
+        'km',
+        false,
+        false,
+      ]);
     }
     // The distances' code comes with the first near me feed.
     await expect(page.locator('.event-distance').first()).toBeVisible();
@@ -105,7 +122,10 @@ test.describe('near me', () => {
       for (const km of kms) expect(km, name).toBeLessThanOrEqual(10);
       // Rounded to 100 m (never under 100 m), or to whole kilometres from 10 on.
       const shown = kilometresOf(distance);
-      expect(kms.some((km) => Math.abs(shown - km) <= (shown >= 10 ? 0.5 : 0.1)), `${name} shows ${distance}`).toBe(true);
+      expect(
+        kms.some((km) => Math.abs(shown - km) <= (shown >= 10 ? 0.5 : 0.1)),
+        `${name} shows ${distance}`,
+      ).toBe(true);
     }
     await expect(page.getByRole('button', { name: 'Remove Near me · 10 km' })).toBeVisible();
     const address = new URL(page.url());

@@ -15,7 +15,12 @@ test.use({ serviceWorkers: 'allow' });
 test('the served app is installable and its service worker takes charge of the first visit', async ({ baseURL, viewport }) => {
   // A browser profile of its own: Chromium offers no install in the private contexts the other tests run in.
   const profile = await mkdtemp(join(tmpdir(), 'velmora-profile-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), baseURL, viewport, args: ['--disable-gpu', '--no-first-run'] });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    baseURL,
+    viewport,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await openFeed(page);
@@ -123,7 +128,7 @@ test('a new version served under the running app offers a reload, and reloads on
   }
 });
 
-test('once installed, the worker keeps the map\'s files in the background, so that the map opens offline', async ({ page, context }) => {
+test("once installed, the worker keeps the map's files in the background, so that the map opens offline", async ({ page, context }) => {
   await openFeed(page);
   await workerInCharge(page);
   const listed = (await (await page.request.get('/map-files.json')).json()) as string[];
@@ -139,7 +144,10 @@ test('once installed, the worker keeps the map\'s files in the background, so th
 test.describe('with no worker', () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('offline, a map whose code never came says so in its place, the rest goes on, and "Try again" opens it once online', async ({ page, context }, testInfo) => {
+  test('offline, a map whose code never came says so in its place, the rest goes on, and "Try again" opens it once online', async ({
+    page,
+    context,
+  }, testInfo) => {
     await openFeed(page);
     await context.setOffline(true);
     const toggle = page.getByRole('switch', { name: 'Map' });

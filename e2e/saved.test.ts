@@ -132,7 +132,11 @@ test('Add to calendar downloads a calendar file that holds the event', async ({ 
 test('a check answered by no record of the event fails and leaves the saved copy as it was, through reloads', async ({ page }) => {
   const [record] = await openFeedRecords(page);
   await saveFromCard(page, record);
-  const bodies = ['{}', JSON.stringify({ _embedded: { events: [] }, page: { size: 20, totalElements: 0, totalPages: 0, number: 0 } }), '{"fault":{"faultstring":"Rate limit quota violation"}}'];
+  const bodies = [
+    '{}',
+    JSON.stringify({ _embedded: { events: [] }, page: { size: 20, totalElements: 0, totalPages: 0, number: 0 } }),
+    '{"fault":{"faultstring":"Rate limit quota violation"}}',
+  ];
   let body = bodies[0];
   await page.route(lookUpRoute(record.id), (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
   await openSavedFromBar(page, 1);

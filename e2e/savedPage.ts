@@ -21,7 +21,10 @@ export async function openFeedRecords(page: Page): Promise<FeedRecord[]> {
 
 /** The feed card of an event, scrolled into the page (the feed draws only the cards near the window). */
 export async function feedCard(page: Page, record: FeedRecord) {
-  const card = page.getByRole('article').filter({ has: page.getByRole('button', { name: `Open ${record.name}`, exact: true }) }).first();
+  const card = page
+    .getByRole('article')
+    .filter({ has: page.getByRole('button', { name: `Open ${record.name}`, exact: true }) })
+    .first();
   await expect(async () => {
     if ((await card.count()) === 0) await scrollFeedBy(page, 500);
     await expect(card).toBeAttached({ timeout: 500 });

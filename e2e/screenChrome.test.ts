@@ -182,8 +182,8 @@ test('the chips, a sheet and the sheet after a short drag, as a user sees them',
   await page.screenshot({ path: testInfo.outputPath(`sheet-after-drag-${size}.png`) });
 });
 
-test('a phone\'s first screen, under no status bar, starts its chips near the top, with no empty band above', async ({ page }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'the band was the phone\'s');
+test("a phone's first screen, under no status bar, starts its chips near the top, with no empty band above", async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', "the band was the phone's");
   await openFeed(page);
   // The bar's row is 56 high with the chips centred in it: the row itself begins 10 below the top.
   const row = await box(bar(page));

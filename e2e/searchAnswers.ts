@@ -23,15 +23,21 @@ export async function drawnAnswers(page: Page): Promise<SearchAnswer[]> {
  */
 export function onSearchAnswers(page: Page, take: (answer: SearchAnswer) => void): void {
   page.on('domcontentloaded', () => {
-    void drawnAnswers(page).then((answers) => {
-      answers.forEach(take);
-    }, () => undefined);
+    void drawnAnswers(page).then(
+      (answers) => {
+        answers.forEach(take);
+      },
+      () => undefined,
+    );
   });
   page.on('response', (response: Response) => {
     if (!eventSearch.test(response.url()) || response.status() !== 200) return;
-    void response.json().then((body: unknown) => {
-      take({ url: new URL(response.url()), body });
-    }, () => undefined);
+    void response.json().then(
+      (body: unknown) => {
+        take({ url: new URL(response.url()), body });
+      },
+      () => undefined,
+    );
   });
 }
 

@@ -7,7 +7,7 @@ import type { TestServer } from '../server/startTestServer.ts';
 import { topScreen } from './detailPage.ts';
 import { appStarted } from './feedPage.ts';
 
-test.skip(() => test.info().project.name !== 'desktop', 'one size is enough: the limit is the service\'s, not the layout\'s');
+test.skip(() => test.info().project.name !== 'desktop', "one size is enough: the limit is the service's, not the layout's");
 
 interface VenueRecord {
   id: string;

@@ -13,7 +13,10 @@ test('each size sees the body of its device class', async ({ page }) => {
   const columns = expectedColumns(viewport.width, viewport.height);
   expect(await cardsInFirstRow(page)).toBe(columns);
   // Side insets of the class: 20 on phones, 34 on tablets, 140 on desktops.
-  const left = await page.locator('article').first().evaluate((card) => card.getBoundingClientRect().left);
+  const left = await page
+    .locator('article')
+    .first()
+    .evaluate((card) => card.getBoundingClientRect().left);
   expect(left).toBe({ 1: 20, 2: 34, 3: 140 }[columns]);
 });
 
@@ -21,7 +24,10 @@ test('a 500 by 400 window is a phone in landscape and shows the phone body', asy
   await page.setViewportSize({ width: 500, height: 400 });
   await openFeed(page);
   expect(await cardsInFirstRow(page)).toBe(1);
-  const card = await page.locator('article').first().evaluate((element) => element.getBoundingClientRect());
+  const card = await page
+    .locator('article')
+    .first()
+    .evaluate((element) => element.getBoundingClientRect());
   expect([card.left, card.width, card.height]).toEqual([20, 460, 416]);
 });
 

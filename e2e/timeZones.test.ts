@@ -3,7 +3,8 @@ import { openFeed } from './feedPage.ts';
 
 /** Milliseconds a zone is ahead of UTC at an instant, from the platform's offset names ("GMT-05:00"). */
 function offsetAt(instant: number, timeZone: string): number {
-  const name = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' }).formatToParts(instant).find((p) => p.type === 'timeZoneName')?.value ?? 'GMT';
+  const name =
+    new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' }).formatToParts(instant).find((p) => p.type === 'timeZoneName')?.value ?? 'GMT';
   const match = /GMT([+-])(\d{2}):(\d{2})/.exec(name);
   return match ? (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3])) * 60_000 : 0;
 }
@@ -65,7 +66,10 @@ test.describe('a user in London on the day the clocks go back', () => {
       const record = {
         id: `clock-${day}`,
         name: `Show of ${day}`,
-        dates: { start: { localDate: day, localTime: '20:00:00', noSpecificTime: false, dateTBA: false, dateTBD: false, timeTBA: false }, status: { code: 'onsale' } },
+        dates: {
+          start: { localDate: day, localTime: '20:00:00', noSpecificTime: false, dateTBA: false, dateTBD: false, timeTBA: false },
+          status: { code: 'onsale' },
+        },
         _embedded: { venues: [{ name: 'Roundhouse', city: { name: 'London' } }] },
       };
       await route.fulfill({

@@ -13,11 +13,19 @@ const firstCard = '#root article button[aria-label^="Open "]';
 
 /** Clicks the first element of `selector` whose text is `text`. */
 async function clickText(page: EnginePage, selector: string, text: string): Promise<void> {
-  await page.waitFor((within: string, wanted: string) => [...document.querySelectorAll(within)].some((element) => element.textContent.trim() === wanted), selector, text);
-  await page.evaluate((within: string, wanted: string) => {
-    document.querySelector('[data-smoke-target]')?.removeAttribute('data-smoke-target');
-    [...document.querySelectorAll(within)].find((element) => element.textContent.trim() === wanted)?.setAttribute('data-smoke-target', '');
-  }, selector, text);
+  await page.waitFor(
+    (within: string, wanted: string) => [...document.querySelectorAll(within)].some((element) => element.textContent.trim() === wanted),
+    selector,
+    text,
+  );
+  await page.evaluate(
+    (within: string, wanted: string) => {
+      document.querySelector('[data-smoke-target]')?.removeAttribute('data-smoke-target');
+      [...document.querySelectorAll(within)].find((element) => element.textContent.trim() === wanted)?.setAttribute('data-smoke-target', '');
+    },
+    selector,
+    text,
+  );
   await page.click('[data-smoke-target]');
 }
 
@@ -67,10 +75,20 @@ export function smokeSuite(engine: Engine): void {
 
     it('opens an event from its card, with its small map', async () => {
       const { page } = opened();
-      const name = await page.evaluate((selector: string) => document.querySelector(selector)?.getAttribute('aria-label')?.replace(/^Open /, ''), firstCard);
+      const name = await page.evaluate(
+        (selector: string) =>
+          document
+            .querySelector(selector)
+            ?.getAttribute('aria-label')
+            ?.replace(/^Open /, ''),
+        firstCard,
+      );
       await page.click(firstCard);
       await page.waitFor((top: string, shown: string) => document.querySelector(`${top} main h1`)?.textContent === shown, topScreen, name);
-      await page.waitFor((top: string) => document.querySelector(`${top} .event-detail-map canvas, ${top} .event-detail-map [role="status"]`) !== null, topScreen);
+      await page.waitFor(
+        (top: string) => document.querySelector(`${top} .event-detail-map canvas, ${top} .event-detail-map [role="status"]`) !== null,
+        topScreen,
+      );
     });
 
     it('downloads the event as a calendar file', async () => {
@@ -87,9 +105,12 @@ export function smokeSuite(engine: Engine): void {
         };
         HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
           const name = this.download;
-          void blobs.get(this.href)?.text().then((text) => {
-            shown.calendarFile = { name, text };
-          });
+          void blobs
+            .get(this.href)
+            ?.text()
+            .then((text) => {
+              shown.calendarFile = { name, text };
+            });
         };
       });
       await page.waitFor((top: string) => document.querySelector(`${top} button.add-to-calendar-button:not([disabled])`) !== null, topScreen);
@@ -106,7 +127,9 @@ export function smokeSuite(engine: Engine): void {
       await page.click(`${topScreen} button[aria-label="Save event"]`);
       await page.waitFor((top: string) => document.querySelector(`${top} button[aria-label="Saved"]`)?.getAttribute('aria-pressed') === 'true', topScreen);
       await page.goto('/');
-      await page.waitFor(() => document.querySelector('button[aria-label="Saved events, 1"]') !== null && document.querySelector('#root[data-started]') !== null);
+      await page.waitFor(
+        () => document.querySelector('button[aria-label="Saved events, 1"]') !== null && document.querySelector('#root[data-started]') !== null,
+      );
       await page.reload();
       await page.waitFor(() => document.querySelector('button[aria-label="Saved events, 1"]') !== null);
     });
@@ -130,14 +153,23 @@ export function smokeSuite(engine: Engine): void {
       await page.goto('/');
       await page.waitFor((selector: string) => document.querySelector(selector) !== null && document.querySelector('#root[data-started]') !== null, firstCard);
       const word = await page.evaluate(
-        (selector: string) => document.querySelector(selector)?.getAttribute('aria-label')?.replace(/^Open /, '').split(/\s+/).find((part) => /^[A-Za-z]{4,}$/.test(part)),
+        (selector: string) =>
+          document
+            .querySelector(selector)
+            ?.getAttribute('aria-label')
+            ?.replace(/^Open /, '')
+            .split(/\s+/)
+            .find((part) => /^[A-Za-z]{4,}$/.test(part)),
         firstCard,
       );
       expect(word).toBeDefined();
       // A desktop's field is in its bar.
       await page.type('input[aria-label="Search events"]', word ?? '');
       await page.waitFor(
-        (shown: string) => [...document.querySelectorAll('section[aria-label="Search results"] [aria-label^="Open "]')].some((result) => result.getAttribute('aria-label')?.includes(shown)),
+        (shown: string) =>
+          [...document.querySelectorAll('section[aria-label="Search results"] [aria-label^="Open "]')].some((result) =>
+            result.getAttribute('aria-label')?.includes(shown),
+          ),
         word ?? '',
       );
     });
@@ -151,7 +183,10 @@ export function smokeSuite(engine: Engine): void {
       await page.pressEscape();
       await page.waitFor(() => document.querySelector('[role="dialog"]') === null);
       await page.waitFor(
-        (selector: string) => document.querySelector('button[aria-label="Remove Music"]') !== null && document.querySelector(selector) !== null && document.querySelector('[role="progressbar"][aria-label="Loading events"]') === null,
+        (selector: string) =>
+          document.querySelector('button[aria-label="Remove Music"]') !== null &&
+          document.querySelector(selector) !== null &&
+          document.querySelector('[role="progressbar"][aria-label="Loading events"]') === null,
         firstCard,
       );
     });

@@ -35,7 +35,7 @@ function startDisplay(): Promise<{ display: string; server: ChildProcess }> {
 
 /** Resolves once something listens on `port`. */
 async function listening(port: number): Promise<void> {
-  for (const started = Date.now(); Date.now() - started < waitMs; ) {
+  for (const started = Date.now(); Date.now() - started < waitMs;) {
     try {
       const answer = await fetch(`http://127.0.0.1:${port}/status`);
       if (answer.ok) return;

@@ -21,7 +21,9 @@ for (const [from, to] of moves) {
   if (existsSync(to) && from.toLowerCase() !== to.toLowerCase()) throw new Error(`${to} exists already`);
 }
 
-const tracked = execFileSync('git', ['ls-files'], { encoding: 'utf8' }).split('\n').filter((file) => file !== '');
+const tracked = execFileSync('git', ['ls-files'], { encoding: 'utf8' })
+  .split('\n')
+  .filter((file) => file !== '');
 const codeFile = /\.(ts|tsx|js|mjs)$/;
 const textFile = /\.(ts|tsx|js|mjs|json|html|md|css)$/;
 
@@ -59,7 +61,10 @@ for (const [oldFile, newFile] of newPlace) {
     ? before.replace(specifier, (_whole, lead: string, quote: string, spec: string) => `${lead}${quote}${rewritten(spec, oldFile, newFile)}${quote}`)
     : before;
   for (const [from, to] of rootPaths) {
-    after = after.replace(new RegExp(`(^|[^\\w./-])((?:\\./|/)?)${escaped(from)}(?![\\w/-])`, 'gm'), (_whole, lead: string, slash: string) => `${lead}${slash}${to}`);
+    after = after.replace(
+      new RegExp(`(^|[^\\w./-])((?:\\./|/)?)${escaped(from)}(?![\\w/-])`, 'gm'),
+      (_whole, lead: string, slash: string) => `${lead}${slash}${to}`,
+    );
   }
   if (after !== before) writeFileSync(newFile, after);
 }

@@ -26,7 +26,11 @@ export function preloadTags(bundle: OutputBundle, modulePath: string, base: stri
   visit(start);
   return [
     ...[...styles].map((sheet) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + sheet }, injectTo: 'head' as const })),
-    ...[...scripts].map((script) => ({ tag: 'link', attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + script }, injectTo: 'head' as const })),
+    ...[...scripts].map((script) => ({
+      tag: 'link',
+      attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + script },
+      injectTo: 'head' as const,
+    })),
   ];
 }
 

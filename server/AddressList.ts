@@ -20,7 +20,10 @@ function readEntry(text: string): { address: string; prefix: number; family: 'ip
 
 /** The entries of a comma-separated address setting that read as addresses or ranges. */
 export function addressEntries(text: string | undefined): string[] {
-  return (text ?? '').split(',').map((item) => item.trim()).filter((item) => readEntry(item) !== undefined);
+  return (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => readEntry(item) !== undefined);
 }
 
 /** Addresses and ranges, as an operator names them in a setting; an empty list holds no address. */

@@ -8,9 +8,16 @@ describe('the server process sent SIGTERM', () => {
   let server: Started & { base: string };
   const start = async (graceMs: number) => {
     server = await startServerProcess({
-      STATIC_ROOT: 'no-such-folder', EVENT_SERVICE_UPSTREAM: upstream.base, SHUTDOWN_GRACE_MS: String(graceMs), KEEP_ALIVE_TIMEOUT_MS: '60000',
+      STATIC_ROOT: 'no-such-folder',
+      EVENT_SERVICE_UPSTREAM: upstream.base,
+      SHUTDOWN_GRACE_MS: String(graceMs),
+      KEEP_ALIVE_TIMEOUT_MS: '60000',
     });
-    const exited = new Promise<number | null>((resolve) => { server.child.once('exit', (code) => { resolve(code); }); });
+    const exited = new Promise<number | null>((resolve) => {
+      server.child.once('exit', (code) => {
+        resolve(code);
+      });
+    });
     return { exited };
   };
   const shutdownLines = () => server.lines.filter((line) => /^(Shutting|Every|Shutdown grace|Shut down)/.test(line));

@@ -31,7 +31,9 @@ export class GracefulShutdown {
     server.on('request', (_request, response) => {
       this.inFlight.add(response);
       if (options.readiness.shuttingDown) closesAfter(response);
-      response.once('close', () => { this.inFlight.delete(response); });
+      response.once('close', () => {
+        this.inFlight.delete(response);
+      });
     });
   }
 
@@ -46,10 +48,18 @@ export class GracefulShutdown {
     readiness.beginShutdown();
     for (const response of this.inFlight) closesAfter(response);
     log(`Shutting down: no new connections; ${String(this.inFlight.size)} requests in flight have up to ${String(graceMs)} ms to finish.`);
-    const closed = new Promise<void>((resolve) => { this.server.close(() => { resolve(); }); });
+    const closed = new Promise<void>((resolve) => {
+      this.server.close(() => {
+        resolve();
+      });
+    });
     this.server.closeIdleConnections();
     let timer: NodeJS.Timeout | undefined;
-    const graceOver = new Promise<'cut'>((resolve) => { timer = setTimeout(() => { resolve('cut'); }, graceMs); });
+    const graceOver = new Promise<'cut'>((resolve) => {
+      timer = setTimeout(() => {
+        resolve('cut');
+      }, graceMs);
+    });
     const ended = await Promise.race([closed.then(() => 'finished' as const), graceOver]);
     clearTimeout(timer);
     if (ended === 'cut') {

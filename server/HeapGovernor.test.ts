@@ -15,7 +15,10 @@ describe('the server process while its proxy cache fills', () => {
   beforeAll(async () => {
     upstream = await startCountingUpstream(0);
     server = await startServerProcess({
-      STATIC_ROOT: 'no-such-folder', SPIKE_ARREST: 'off', PLACE_SERVICE_UPSTREAM: upstream.base, PROXY_CACHE_MEGABYTES: String(boundMegabytes),
+      STATIC_ROOT: 'no-such-folder',
+      SPIKE_ARREST: 'off',
+      PLACE_SERVICE_UPSTREAM: upstream.base,
+      PROXY_CACHE_MEGABYTES: String(boundMegabytes),
     });
   }, 20_000);
   afterAll(async () => {

@@ -26,7 +26,9 @@ export class HeapGovernor {
     private readonly allowanceBytes: number,
     checkMs = 200,
   ) {
-    this.timer = setInterval(() => { this.check(); }, checkMs);
+    this.timer = setInterval(() => {
+      this.check();
+    }, checkMs);
     this.timer.unref();
   }
 

@@ -13,7 +13,11 @@ export const corsHeaders: Readonly<Record<string, string>> = {
 export class OriginPolicy {
   private readonly allowed: ReadonlySet<string>;
 
-  constructor(ownOrigin: string, allowed: readonly string[], private readonly open: boolean) {
+  constructor(
+    ownOrigin: string,
+    allowed: readonly string[],
+    private readonly open: boolean,
+  ) {
     this.allowed = new Set([ownOrigin, ...allowed]);
   }
 

@@ -5,7 +5,11 @@ describe('a throttled log line', () => {
   it('is written once a period at most, telling how many were held back', () => {
     let now = 0;
     const lines: string[] = [];
-    const log = new ThrottledLog((line) => lines.push(line), 1000, () => now);
+    const log = new ThrottledLog(
+      (line) => lines.push(line),
+      1000,
+      () => now,
+    );
     for (const at of [0, 10, 999, 1000, 1500, 2500, 2600]) {
       now = at;
       log.note(`at ${String(at)}`);

@@ -47,11 +47,26 @@ describe.skipIf(!hasBalancer)('two instances on one Redis behind a load balancer
   const ports: number[] = [];
   const instances: Started[] = [];
 
-  const startInstance = (port: number): Promise<Started> => startProcess(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    PORT: String(port), HOST: '127.0.0.1', STATIC_ROOT: root, SERVER_RENDERER: 'off', SPIKE_ARREST: 'off', TRUSTED_PROXIES: '127.0.0.1',
-    EVENT_SERVICE_UPSTREAM: upstream.base, REDIS_URL: `redis://127.0.0.1:${String(redis.port)}`, SHUTDOWN_GRACE_MS: '5000',
-    PROXY_QUEUE_LENGTH: '50', PROXY_QUEUE_WAIT_MS: '15000', PROXY_QUEUE_CLIENT_SHARE: '50',
-  }, 'Velmora is running at');
+  const startInstance = (port: number): Promise<Started> =>
+    startProcess(
+      process.execPath,
+      ['--import', 'tsx', 'server/main.ts'],
+      {
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        STATIC_ROOT: root,
+        SERVER_RENDERER: 'off',
+        SPIKE_ARREST: 'off',
+        TRUSTED_PROXIES: '127.0.0.1',
+        EVENT_SERVICE_UPSTREAM: upstream.base,
+        REDIS_URL: `redis://127.0.0.1:${String(redis.port)}`,
+        SHUTDOWN_GRACE_MS: '5000',
+        PROXY_QUEUE_LENGTH: '50',
+        PROXY_QUEUE_WAIT_MS: '15000',
+        PROXY_QUEUE_CLIENT_SHARE: '50',
+      },
+      'Velmora is running at',
+    );
 
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 'velmora-balanced-'));
@@ -69,7 +84,13 @@ describe.skipIf(!hasBalancer)('two instances on one Redis behind a load balancer
     balancer = spawn('haproxy', ['-f', config, '-db'], { stdio: 'ignore' });
     base = `http://127.0.0.1:${String(port)}`;
     let ready = false;
-    await waitFor(() => ready, 10_000, async () => { ready = (await fetch(`${base}/readyz`).catch(() => undefined))?.status === 200; });
+    await waitFor(
+      () => ready,
+      10_000,
+      async () => {
+        ready = (await fetch(`${base}/readyz`).catch(() => undefined))?.status === 200;
+      },
+    );
   }, 30_000);
   afterAll(async () => {
     balancer.kill('SIGKILL');
@@ -106,7 +127,9 @@ describe.skipIf(!hasBalancer)('two instances on one Redis behind a load balancer
     const restart = async (): Promise<void> => {
       await waitFor(() => performance.now() - started > runMs / 3, runMs);
       const leaving = instances[1];
-      const exited = new Promise<number | null>((resolve) => { leaving.child.once('exit', resolve); });
+      const exited = new Promise<number | null>((resolve) => {
+        leaving.child.once('exit', resolve);
+      });
       leaving.child.kill('SIGTERM');
       expect(await exited).toBe(0);
       leftLines = leaving.lines;
@@ -115,9 +138,12 @@ describe.skipIf(!hasBalancer)('two instances on one Redis behind a load balancer
     await Promise.all([...Array.from({ length: users }, (_, i) => user(i)), restart()]);
 
     const keywords = new Map<string, number>();
-    for (const { url } of upstream.arrivals) keywords.set(url.searchParams.get('keyword') ?? '', (keywords.get(url.searchParams.get('keyword') ?? '') ?? 0) + 1);
+    for (const { url } of upstream.arrivals)
+      keywords.set(url.searchParams.get('keyword') ?? '', (keywords.get(url.searchParams.get('keyword') ?? '') ?? 0) + 1);
     const most = mostInAnyWindow(upstream.arrivals);
-    console.log(`Behind the balancer: ${String(answered)} requests answered, ${String(failures.length)} failed; at most ${String(most)} upstream requests in one second; longest answer ${longestMs.toFixed(0)} ms.`);
+    console.log(
+      `Behind the balancer: ${String(answered)} requests answered, ${String(failures.length)} failed; at most ${String(most)} upstream requests in one second; longest answer ${longestMs.toFixed(0)} ms.`,
+    );
     expect(failures).toEqual([]);
     expect(most).toBeLessThanOrEqual(5);
     // One cache for both: each query went upstream once, whichever instance was asked it first. On a machine too busy

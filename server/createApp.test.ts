@@ -14,16 +14,35 @@ import { openSocket, rawGet, socketAnswer } from './testHttp.ts';
 describe('settings', () => {
   it('reads the environment, keeping bad addresses out', () => {
     expect(readServerSettings({})).toMatchObject({
-      port: 4173, host: 'localhost', staticRoot: 'dist', spikeArrest: true, publicOrigin: 'http://localhost:4173', allowedOrigins: [],
+      port: 4173,
+      host: 'localhost',
+      staticRoot: 'dist',
+      spikeArrest: true,
+      publicOrigin: 'http://localhost:4173',
+      allowedOrigins: [],
     });
     const settings = readServerSettings({
-      PORT: '99999', HOST: '0.0.0.0', SPIKE_ARREST: 'OFF', EVENT_SERVICE_UPSTREAM: 'https://events.example/', EVENT_SERVICE_KEY: ' k1 ',
-      PLACE_SERVICE_UPSTREAM: 'ftp://nope', PLACE_SERVICE_KEY: '', ALLOWED_ORIGINS: 'https://a.example/x, javascript:alert(1),http://b.example:8080',
-      CLIENT_TABLE_SIZE: '-3', TEXT_CACHE_SIZE: '500',
+      PORT: '99999',
+      HOST: '0.0.0.0',
+      SPIKE_ARREST: 'OFF',
+      EVENT_SERVICE_UPSTREAM: 'https://events.example/',
+      EVENT_SERVICE_KEY: ' k1 ',
+      PLACE_SERVICE_UPSTREAM: 'ftp://nope',
+      PLACE_SERVICE_KEY: '',
+      ALLOWED_ORIGINS: 'https://a.example/x, javascript:alert(1),http://b.example:8080',
+      CLIENT_TABLE_SIZE: '-3',
+      TEXT_CACHE_SIZE: '500',
     });
     expect(settings).toMatchObject({
-      port: 4173, host: '0.0.0.0', spikeArrest: false, eventUpstream: 'https://events.example', eventKey: 'k1', publicOrigin: 'http://localhost:4173',
-      allowedOrigins: ['https://a.example', 'http://b.example:8080'], clientTableSize: 10_000, textCacheSize: 500,
+      port: 4173,
+      host: '0.0.0.0',
+      spikeArrest: false,
+      eventUpstream: 'https://events.example',
+      eventKey: 'k1',
+      publicOrigin: 'http://localhost:4173',
+      allowedOrigins: ['https://a.example', 'http://b.example:8080'],
+      clientTableSize: 10_000,
+      textCacheSize: 500,
     });
     expect(settings.placeUpstream).toBeUndefined();
     expect(settings.placeKey).toBeUndefined();
@@ -80,7 +99,9 @@ describe('the spike arrest', () => {
     ['a trusted proxy', '127.0.0.1', [200, 200, 200, 200, 200, 429, 200]],
     ['no trusted proxy: the forwarded addresses are ignored', undefined, [200, 200, 200, 200, 200, 429, 429]],
   ])('with %s, keys the limits on the client the proxy names', async (_name, trustedProxies, statuses) => {
-    const behind = await startTestServer(createApp(readServerSettings(trustedProxies === undefined ? {} : { TRUSTED_PROXIES: trustedProxies }), () => undefined));
+    const behind = await startTestServer(
+      createApp(readServerSettings(trustedProxies === undefined ? {} : { TRUSTED_PROXIES: trustedProxies }), () => undefined),
+    );
     server = behind;
     const ask = async (client: string): Promise<number> =>
       (await fetch(`${behind.base}/discovery/v2/venues?size=1`, { headers: { 'X-Forwarded-For': `6.6.6.6, ${client}` } })).status;
@@ -237,7 +258,8 @@ describe('headers, unknown addresses and static files', () => {
   });
 
   it.each(['/assets/main-abc123.js.map', '/assets/main-abc123.js%2emap', '/assets/main-abc123.js%2Em%61p', '/assets/main-abc123.js.MAP', '/sw.js%2emap'])(
-    'serves no source map at %s', async (path) => {
+    'serves no source map at %s',
+    async (path) => {
       const res = await rawGet(server.base, path);
       expect([res.status, res.body]).toEqual([404, 'Not found']);
     },
@@ -282,7 +304,9 @@ describe('headers, unknown addresses and static files', () => {
     const local = await startTestServer(app);
     try {
       const hosts = ['999.0.0.1', '1.2.3.4.5', 'q27.0.0.1', '999.0.0.1:8080'];
-      const answers = await Promise.all(hosts.flatMap((host) => ['/discovery/v2/events', '/maps/api/place/autocomplete/json', '/'].map((path) => rawGet(local.base, path, { Host: host }))));
+      const answers = await Promise.all(
+        hosts.flatMap((host) => ['/discovery/v2/events', '/maps/api/place/autocomplete/json', '/'].map((path) => rawGet(local.base, path, { Host: host }))),
+      );
       expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 400));
       expect(answers.map((answer) => Object.keys(JSON.parse(answer.body) as object)[0])).toEqual(hosts.flatMap(() => ['fault', 'error_message', 'fault']));
       expect(lines).toEqual(['Refused a request with a bad Host header from 127.0.0.1.']);

@@ -169,13 +169,22 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
     app.get('/proxy/counters', (c, next) => (countersFrom.has(socketAddress(c)) ? c.json(proxy.counters()) : next()));
   }
 
-  const eventRoute: ProxyRoute | undefined = demoEvents || proxy === undefined ? undefined : {
-    upstream: {
-      base: settings.eventUpstream ?? '', keyName: 'apikey', fault: eventServiceFault, maxBodyBytes: settings.proxy.upstreamBodyBytes,
-      ...(settings.eventKey === undefined ? {} : { key: settings.eventKey }),
-    },
-    sharing: proxy.events, log, send, clientOf,
-  };
+  const eventRoute: ProxyRoute | undefined =
+    demoEvents || proxy === undefined
+      ? undefined
+      : {
+          upstream: {
+            base: settings.eventUpstream ?? '',
+            keyName: 'apikey',
+            fault: eventServiceFault,
+            maxBodyBytes: settings.proxy.upstreamBodyBytes,
+            ...(settings.eventKey === undefined ? {} : { key: settings.eventKey }),
+          },
+          sharing: proxy.events,
+          log,
+          send,
+          clientOf,
+        };
   if (eventRoute !== undefined) {
     addEventProxyRoutes(app, eventRoute);
   } else {
@@ -184,7 +193,10 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
 
   if (!demoPlaces && proxy !== undefined) {
     const upstream = {
-      base: settings.placeUpstream ?? '', keyName: 'key', fault: placeServiceFault, maxBodyBytes: settings.proxy.upstreamBodyBytes,
+      base: settings.placeUpstream ?? '',
+      keyName: 'key',
+      fault: placeServiceFault,
+      maxBodyBytes: settings.proxy.upstreamBodyBytes,
       ...(settings.placeKey === undefined ? {} : { key: settings.placeKey }),
     };
     addPlaceProxyRoutes(app, { upstream, sharing: proxy.places, log, send, clientOf });
@@ -212,10 +224,12 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   const pageService = eventServiceFetch(settings, eventRoute);
   // With the per-client limits off, one client may take every drawing's place.
   const drawing = settings.spikeArrest ? drawingBounds : { ...drawingBounds, perClient: drawingBounds.total };
-  const firstScreens = settings.serverRenderer === undefined ? undefined : new FirstScreens(settings.serverRenderer, settings.staticRoot, pageService, log, drawing);
+  const firstScreens =
+    settings.serverRenderer === undefined ? undefined : new FirstScreens(settings.serverRenderer, settings.staticRoot, pageService, log, drawing);
   if (firstScreens !== undefined) {
     metrics.addCounts('velmora_drawings_total', 'First screens by outcome: made, refused (over the bounds), shared (a drawing made for another).', () => ({
-      ...firstScreens.counts, shared: firstScreens.shared,
+      ...firstScreens.counts,
+      shared: firstScreens.shared,
     }));
   }
   addAppPages(app, { staticRoot: settings.staticRoot, publicOrigin: settings.publicOrigin, clientOf }, pageService, mayLookUp, firstScreens);

@@ -9,28 +9,41 @@ const slowHeaders = 'GET /discovery/v2/venues?size=1 HTTP/1.1\r\nHost: 127.0.0.1
 const isClosed = (socket: Socket): Promise<boolean> =>
   new Promise((resolve) => {
     if (socket.destroyed) resolve(true);
-    socket.once('close', () => { resolve(true); });
-    setTimeout(() => { resolve(socket.destroyed); }, 200);
+    socket.once('close', () => {
+      resolve(true);
+    });
+    setTimeout(() => {
+      resolve(socket.destroyed);
+    }, 200);
   });
 
 describe('bounded connections', () => {
   let server: TestServer;
   const sockets: Socket[] = [];
   beforeAll(async () => {
-    server = await startTestServer(createApp({ ...readServerSettings({}), spikeArrest: false }, () => undefined), {
-      total: 12, perAddress: 5, exempt: () => false, headersTimeoutMs: 800, keepAliveTimeoutMs: 300,
-    });
+    server = await startTestServer(
+      createApp({ ...readServerSettings({}), spikeArrest: false }, () => undefined),
+      {
+        total: 12,
+        perAddress: 5,
+        exempt: () => false,
+        headersTimeoutMs: 800,
+        keepAliveTimeoutMs: 300,
+      },
+    );
   });
   afterAll(async () => {
     for (const socket of sockets) socket.destroy();
     await server.close();
   });
 
-  it('closes connections over an address\'s share at once, and keeps answering others when the total is reached', async () => {
+  it("closes connections over an address's share at once, and keeps answering others when the total is reached", async () => {
     const flood = await Promise.all(Array.from({ length: 8 }, () => openSocket(server.base, slowHeaders, '127.0.0.2')));
     sockets.push(...flood);
     expect((await Promise.all(flood.map(isClosed))).filter(Boolean)).toHaveLength(3);
-    const others = await Promise.all(['127.0.0.3', '127.0.0.4'].flatMap((address) => Array.from({ length: 5 }, () => openSocket(server.base, slowHeaders, address))));
+    const others = await Promise.all(
+      ['127.0.0.3', '127.0.0.4'].flatMap((address) => Array.from({ length: 5 }, () => openSocket(server.base, slowHeaders, address))),
+    );
     sockets.push(...others);
     // Twelve are open now, all still sending headers: a bystander's request takes the place of the oldest.
     const bystander = await rawGet(server.base, '/discovery/v2/venues?size=1', {}, { localAddress: '127.0.0.5' });

@@ -49,7 +49,9 @@ export function limitConnections(server: Server, bounds: ConnectionBounds): void
     }
     open.set(socket, { address, busy: false });
     perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
-    socket.once('close', () => { forget(socket); });
+    socket.once('close', () => {
+      forget(socket);
+    });
   });
   server.on('request', (request, response) => {
     const socket = request.socket;

@@ -28,19 +28,30 @@ const readiness = new Readiness();
 const metrics = new ServerMetrics();
 const proxy = isProxying(settings) ? createProxy(settings.proxy, upstreamTimeoutMs, log) : undefined;
 
-const server = serveApp(createApp(settings, log, { readiness, metrics, ...(proxy === undefined ? {} : { proxy }), ...(requestLog === undefined ? {} : { requestLog }) }), settings.port, settings.host, connections, (info) => {
-  log(`Velmora is running at http://${settings.host}:${info.port}/ (links name ${settings.publicOrigin})`);
-  log(`${modeLine('Events', settings.eventUpstream)}; ${modeLine('Places', settings.placeUpstream)}; spike arrest ${settings.spikeArrest ? 'on' : 'off'}.`);
-  if (isProxying(settings)) {
-    log(`Proxy cache, coalescing and rate budget: ${settings.proxy.redisUrl === undefined ? 'in memory' : 'shared on Redis'}.`);
-  }
-});
+const server = serveApp(
+  createApp(settings, log, { readiness, metrics, ...(proxy === undefined ? {} : { proxy }), ...(requestLog === undefined ? {} : { requestLog }) }),
+  settings.port,
+  settings.host,
+  connections,
+  (info) => {
+    log(`Velmora is running at http://${settings.host}:${info.port}/ (links name ${settings.publicOrigin})`);
+    log(`${modeLine('Events', settings.eventUpstream)}; ${modeLine('Places', settings.placeUpstream)}; spike arrest ${settings.spikeArrest ? 'on' : 'off'}.`);
+    if (isProxying(settings)) {
+      log(`Proxy cache, coalescing and rate budget: ${settings.proxy.redisUrl === undefined ? 'in memory' : 'shared on Redis'}.`);
+    }
+  },
+);
 
 metrics.watchConnections(server);
-const shutdown = new GracefulShutdown(server, { graceMs: settings.shutdownGraceMs, readiness, log, release: async () => {
-  governor?.stop();
-  await proxy?.close();
-} });
+const shutdown = new GracefulShutdown(server, {
+  graceMs: settings.shutdownGraceMs,
+  readiness,
+  log,
+  release: async () => {
+    governor?.stop();
+    await proxy?.close();
+  },
+});
 for (const signal of ['SIGTERM', 'SIGINT'] as const) {
   process.on(signal, () => {
     void shutdown.shutDown().then(() => {

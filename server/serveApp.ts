@@ -14,8 +14,10 @@ const maxRequestLine = 8192 + 16;
 
 function rawAnswer(fault: FaultAnswer, reason: string): string {
   const body = JSON.stringify(fault.body);
-  return `HTTP/1.1 ${fault.status} ${reason}\r\nContent-Type: ${fault.contentType}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-    `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`;
+  return (
+    `HTTP/1.1 ${fault.status} ${reason}\r\nContent-Type: ${fault.contentType}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+    `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`
+  );
 }
 
 const tooLarge = rawAnswer(eventServiceFault(431, 'Request header fields too large'), 'Request Header Fields Too Large');
@@ -53,19 +55,32 @@ export type ConnectionOptions = ConnectionSettings & ConnectionBounds;
  * Serves the app over HTTP on `hostname:port` (port 0: a free one) and calls `onListen` with the address. Connections
  * are bounded, and a client slow to send its headers or idle on a kept-alive connection is let go promptly.
  */
-export function serveApp(app: Pick<Hono, 'fetch'>, port: number, hostname: string, connections: ConnectionOptions, onListen: (address: AddressInfo) => void): Server {
+export function serveApp(
+  app: Pick<Hono, 'fetch'>,
+  port: number,
+  hostname: string,
+  connections: ConnectionOptions,
+  onListen: (address: AddressInfo) => void,
+): Server {
   const listener = getRequestListener(app.fetch, { errorHandler: unreadableRequest });
-  const server = createServer({
-    maxHeaderSize: maxHeaderBytes,
-    // A request without `Host` reaches the app, whose fault answers it as JSON.
-    requireHostHeader: false,
-    headersTimeout: connections.headersTimeoutMs,
-    requestTimeout: Math.max(connections.headersTimeoutMs, 30_000),
-    keepAliveTimeout: connections.keepAliveTimeoutMs,
-    connectionsCheckingInterval: Math.min(1000, connections.headersTimeoutMs),
-  }, (incoming, outgoing) => { void listener(incoming, outgoing); });
+  const server = createServer(
+    {
+      maxHeaderSize: maxHeaderBytes,
+      // A request without `Host` reaches the app, whose fault answers it as JSON.
+      requireHostHeader: false,
+      headersTimeout: connections.headersTimeoutMs,
+      requestTimeout: Math.max(connections.headersTimeoutMs, 30_000),
+      keepAliveTimeout: connections.keepAliveTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, connections.headersTimeoutMs),
+    },
+    (incoming, outgoing) => {
+      void listener(incoming, outgoing);
+    },
+  );
   limitConnections(server, connections);
   server.on('clientError', answerClientError);
-  server.listen(port, hostname, () => { onListen(server.address() as AddressInfo); });
+  server.listen(port, hostname, () => {
+    onListen(server.address() as AddressInfo);
+  });
   return server;
 }

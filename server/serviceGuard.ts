@@ -47,7 +47,8 @@ export function serviceGuard(area: ServiceArea, clientOf: (c: Context) => string
       return faultResponse(fault(403, 'This origin may not call the service through this server'), { Vary: 'Origin' });
     }
     if (c.req.method === 'OPTIONS') return finish(c.body(null, 204), cors);
-    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return finish(faultResponse(fault(405, 'Method not allowed')), { ...cors, Allow: 'GET, HEAD, OPTIONS' });
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD')
+      return finish(faultResponse(fault(405, 'Method not allowed')), { ...cors, Allow: 'GET, HEAD, OPTIONS' });
     // The process's processor time, not the clock's: a busy machine must not make a client's answers dearer.
     const started = process.cpuUsage();
     await next();

@@ -82,7 +82,10 @@ function origin(text: string): string | undefined {
 }
 
 function origins(text: string | undefined): string[] {
-  return (text ?? '').split(',').map((item) => origin(item)).filter((item) => item !== undefined);
+  return (text ?? '')
+    .split(',')
+    .map((item) => origin(item))
+    .filter((item) => item !== undefined);
 }
 
 /** The host links name by default: the listening address, or localhost when the server listens on every address. */

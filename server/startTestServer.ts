@@ -24,7 +24,9 @@ export function startTestServer(app: Hono | ((base: string) => Hono), connection
         base,
         close: () =>
           new Promise((done) => {
-            server.close(() => { done(); });
+            server.close(() => {
+              done();
+            });
             // Kept-alive connections would hold the close for seconds.
             server.closeAllConnections();
           }),

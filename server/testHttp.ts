@@ -11,13 +11,20 @@ export interface RawAnswer {
  * A raw GET, for what `fetch` will not send: a forged Host, oversized headers, an address as typed, or a request from
  * another loopback address (a second client).
  */
-export function rawGet(base: string, path: string, headers: Record<string, string> = {}, options: { agent?: Agent; localAddress?: string } = {}): Promise<RawAnswer> {
+export function rawGet(
+  base: string,
+  path: string,
+  headers: Record<string, string> = {},
+  options: { agent?: Agent; localAddress?: string } = {},
+): Promise<RawAnswer> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, path, headers, method: 'GET', ...options }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => { resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), headers: res.headers }); });
+      res.on('end', () => {
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), headers: res.headers });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -48,7 +55,9 @@ export function socketAnswer(socket: Socket, waitMs = 3000): Promise<string> {
       socket.destroy();
       done();
     }, waitMs);
-    socket.on('data', (chunk: Buffer) => { text += chunk.toString('utf8'); });
+    socket.on('data', (chunk: Buffer) => {
+      text += chunk.toString('utf8');
+    });
     socket.on('close', done);
     socket.on('error', () => undefined);
   });

@@ -12,7 +12,9 @@ export function freePort(): Promise<number> {
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
       const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => { resolve(port); });
+      probe.close(() => {
+        resolve(port);
+      });
     });
   });
 }
@@ -28,20 +30,29 @@ export function startProcess(command: string, args: string[], env: NodeJS.Proces
   const lines: string[] = [];
   return new Promise((resolve, reject) => {
     const read = (chunk: Buffer): void => {
-      lines.push(...chunk.toString('utf8').split('\n').filter((line) => line !== ''));
+      lines.push(
+        ...chunk
+          .toString('utf8')
+          .split('\n')
+          .filter((line) => line !== ''),
+      );
       if (lines.some((line) => line.includes(ready))) resolve({ child, lines });
     };
     child.stdout.on('data', read);
     child.stderr.on('data', read);
     child.on('error', reject);
-    child.on('exit', (code) => { reject(new Error(`${command} ended (${String(code)}): ${lines.join('\n')}`)); });
+    child.on('exit', (code) => {
+      reject(new Error(`${command} ended (${String(code)}): ${lines.join('\n')}`));
+    });
   });
 }
 
 export function stopProcess({ child }: Started): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
-    child.once('exit', () => { resolve(); });
+    child.once('exit', () => {
+      resolve();
+    });
     child.kill('SIGKILL');
   });
 }
@@ -77,6 +88,7 @@ export async function waitFor(check: () => boolean, timeoutMs: number, poll: () 
 /** Starts `server/main.ts` as its own process on a free port of 127.0.0.1 with `env`, once it says it listens. */
 export async function startServerProcess(env: NodeJS.ProcessEnv): Promise<Started & { port: number; base: string }> {
   const server = await startOnFreePort((port) =>
-    startProcess(process.execPath, ['--import', 'tsx', 'server/main.ts'], { PORT: String(port), HOST: '127.0.0.1', ...env }, 'Velmora is running at'));
+    startProcess(process.execPath, ['--import', 'tsx', 'server/main.ts'], { PORT: String(port), HOST: '127.0.0.1', ...env }, 'Velmora is running at'),
+  );
   return { ...server, base: `http://127.0.0.1:${String(server.port)}` };
 }

@@ -26,8 +26,15 @@ const eventPages = [
   'discovery-events-tm-sdk-ruby-vcr.json',
 ];
 const venueSearches = ['discovery-venues-tm-devportal-docs.json', 'discovery-venues-tm-sdk-ruby-vcr.json'];
-const attractionSearches = ['discovery-attractions-tm-devportal-docs.json', 'discovery-attractions-tm-sdk-javascript-all.json', 'discovery-attractions-tm-sdk-ruby-vcr.json'];
-const details = { events: ['discovery-event-details-tm-devportal-docs.json', 'discovery-event-details-tm-sdk-javascript.json'], venues: ['discovery-venue-details-tm-sdk-javascript.json'] };
+const attractionSearches = [
+  'discovery-attractions-tm-devportal-docs.json',
+  'discovery-attractions-tm-sdk-javascript-all.json',
+  'discovery-attractions-tm-sdk-ruby-vcr.json',
+];
+const details = {
+  events: ['discovery-event-details-tm-devportal-docs.json', 'discovery-event-details-tm-sdk-javascript.json'],
+  venues: ['discovery-venue-details-tm-sdk-javascript.json'],
+};
 /** Place suggestions, the city ones first: the first whose predictions begin with the input answers it. */
 const placeAnswers = [
   'places-autocomplete-gmaps-openapi-vict-cities-pt-br.json',
@@ -87,12 +94,16 @@ function recordsById(): Record<Resource, Map<string, Json>> {
 }
 
 function recordedHeaders(): { found: Record<string, string>; missing: Record<string, string> } {
-  const samples = (read('discovery-response-headers-recorded.json').samples as { status: number; headers: Record<string, string | string[]> }[]);
+  const samples = read('discovery-response-headers-recorded.json').samples as { status: number; headers: Record<string, string | string[]> }[];
   // The framing of the recorded exchanges, and the parameters they sent that these requests do not, are left out.
   const framing = new Set(['connection', 'content-length', 'transfer-encoding', 'date', 'x-unknown-params']);
   const kept = (status: number, named: string) => {
     const sample = samples.find((one) => one.status === status && (named === '' || named in one.headers));
-    return Object.fromEntries(Object.entries(sample?.headers ?? {}).filter(([name]) => !framing.has(name.toLowerCase())).map(([name, value]) => [name, String(value)]));
+    return Object.fromEntries(
+      Object.entries(sample?.headers ?? {})
+        .filter(([name]) => !framing.has(name.toLowerCase()))
+        .map(([name, value]) => [name, String(value)]),
+    );
   };
   return { found: kept(200, 'Rate-Limit'), missing: kept(404, '') };
 }

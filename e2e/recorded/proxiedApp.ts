@@ -42,7 +42,10 @@ export const test = base.extend<Fixtures>({
     const upstream = await startRecordedUpstream();
     await provide(upstream);
     await upstream.close();
-    expect(upstream.refused.map(({ url }) => url.pathname), 'requests without the right key').toEqual([]);
+    expect(
+      upstream.refused.map(({ url }) => url.pathname),
+      'requests without the right key',
+    ).toEqual([]);
   },
   serverLog: async ({}, provide) => {
     const lines: string[] = [];
@@ -53,9 +56,14 @@ export const test = base.extend<Fixtures>({
     const server = await startTestServer((origin) =>
       createApp(
         readServerSettings({
-          PUBLIC_ORIGIN: origin, STATIC_ROOT: built('dist'), SERVER_RENDERER: built('dist-server/serverRender.js'), SPIKE_ARREST: 'off',
-          EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: recordedKeys.events,
-          PLACE_SERVICE_UPSTREAM: upstream.base, PLACE_SERVICE_KEY: recordedKeys.places,
+          PUBLIC_ORIGIN: origin,
+          STATIC_ROOT: built('dist'),
+          SERVER_RENDERER: built('dist-server/serverRender.js'),
+          SPIKE_ARREST: 'off',
+          EVENT_SERVICE_UPSTREAM: upstream.base,
+          EVENT_SERVICE_KEY: recordedKeys.events,
+          PLACE_SERVICE_UPSTREAM: upstream.base,
+          PLACE_SERVICE_KEY: recordedKeys.places,
         }),
         (line) => serverLog.push(line),
       ),
@@ -67,7 +75,10 @@ export const test = base.extend<Fixtures>({
     const said: string[] = [];
     page.on('console', (message) => said.push(message.text()));
     const own = new URL(baseURL ?? '').host;
-    await page.route((url) => url.host !== own, (route) => route.abort());
+    await page.route(
+      (url) => url.host !== own,
+      (route) => route.abort(),
+    );
     await provide(page);
     const shown = await page.content().catch(() => '');
     for (const key of Object.values(recordedKeys)) {

@@ -76,7 +76,9 @@ const actions: [string, (page: Page) => Promise<void>, (page: Page) => Promise<v
     'the artist screen',
     openEventFromCard,
     async (page) => {
-      await topScreen(page).getByRole('button', { name: /^Other concerts of / }).click();
+      await topScreen(page)
+        .getByRole('button', { name: /^Other concerts of / })
+        .click();
       await expect(page.getByRole('region', { name: `Concerts of ${event.name}` })).toBeVisible();
     },
     { searches: 1, lookUps: 0, places: 0 },
@@ -86,7 +88,12 @@ const actions: [string, (page: Page) => Promise<void>, (page: Page) => Promise<v
     () => Promise.resolve(),
     async (page) => {
       await page.getByRole('searchbox', { name: 'Search events' }).fill(event.venue);
-      await expect(page.getByRole('region', { name: 'Search results' }).getByRole('button', { name: /^Open / }).first()).toBeVisible();
+      await expect(
+        page
+          .getByRole('region', { name: 'Search results' })
+          .getByRole('button', { name: /^Open / })
+          .first(),
+      ).toBeVisible();
     },
     { searches: 1, lookUps: 0, places: 0 },
   ],
@@ -176,11 +183,18 @@ test.describe('proxy mode against the recorded answers', () => {
     });
   }
 
-  test('the server’s cards show a picture that failed as their dark box before any script runs, not as a broken one', async ({ browser, baseURL, viewport }) => {
+  test('the server’s cards show a picture that failed as their dark box before any script runs, not as a broken one', async ({
+    browser,
+    baseURL,
+    viewport,
+  }) => {
     const still = await browser.newContext({ viewport, baseURL, javaScriptEnabled: false, serviceWorkers: 'block' });
     try {
       const page = await still.newPage();
-      await page.route((url) => url.origin !== baseURL, (route) => route.abort());
+      await page.route(
+        (url) => url.origin !== baseURL,
+        (route) => route.abort(),
+      );
       await page.goto('/');
       await expect(page.locator('#first-screen')).toBeAttached();
       await expect.poll(() => brokenPictures(page)).not.toEqual([]);

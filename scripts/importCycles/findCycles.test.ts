@@ -12,7 +12,14 @@ describe('findCycles', () => {
     ['two files importing each other', { a: ['b'], b: ['a'] }, [['a', 'b', 'a']]],
     ['a file importing itself', { a: ['a'] }, [['a', 'a']]],
     ['a loop of three beside a chain', { x: ['a'], a: ['b'], b: ['c'], c: ['a', 'd'], d: [] }, [['a', 'b', 'c', 'a']]],
-    ['two separate loops', { a: ['b'], b: ['a'], c: ['d'], d: ['c'] }, [['a', 'b', 'a'], ['c', 'd', 'c']]],
+    [
+      'two separate loops',
+      { a: ['b'], b: ['a'], c: ['d'], d: ['c'] },
+      [
+        ['a', 'b', 'a'],
+        ['c', 'd', 'c'],
+      ],
+    ],
   ])('%s', (_name, edges, cycles) => {
     const found = findCycles(graphOf(edges)).sort((left, right) => (left[0] ?? '').localeCompare(right[0] ?? ''));
     expect(found).toEqual(cycles);

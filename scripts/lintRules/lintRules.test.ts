@@ -21,7 +21,11 @@ describe('file-named-after-export', () => {
     invalid: [
       { filename: 'src/events.ts', code: 'export class Events {}', errors: [{ message: 'Name the file Events.ts, in the case of its export.' }] },
       { filename: 'src/FeedEnd.tsx', code: 'export function feedEnd() {}\nexport const other = 1;', errors: [{ messageId: 'exportCase' }] },
-      { filename: 'src/reducedMotion.ts', code: 'export function prefersReducedMotion() { return false; }', errors: [{ message: 'Name the file prefersReducedMotion.ts, after its only export.' }] },
+      {
+        filename: 'src/reducedMotion.ts',
+        code: 'export function prefersReducedMotion() { return false; }',
+        errors: [{ message: 'Name the file prefersReducedMotion.ts, after its only export.' }],
+      },
       { filename: 'src/record.ts', code: 'export interface Embedded { id: string }', errors: [{ messageId: 'onlyExport' }] },
       { filename: 'src/CustomMenu.tsx', code: 'export const useMenu = 1;\nexport const MenuButton = 2;', errors: [{ messageId: 'pascalCase' }] },
     ],

@@ -36,7 +36,8 @@ export const separateFolders = {
       ImportExpression: (node) => check(node.source),
       CallExpression: (node) => {
         const callee = node.callee;
-        const mocked = callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'vi' && callee.property.type === 'Identifier';
+        const mocked =
+          callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'vi' && callee.property.type === 'Identifier';
         if (mocked && ['mock', 'doMock', 'importActual'].includes(callee.property.name)) check(node.arguments[0]);
       },
     };

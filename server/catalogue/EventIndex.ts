@@ -119,8 +119,11 @@ export class EventIndex {
    * `events` must be in start order.
    */
   static *build(
-    events: readonly CatalogueEvent[], eventsById: ReadonlyMap<string, CatalogueEvent>, eventNameKeys: readonly string[],
-    venues: readonly CatalogueVenue[], attractions: readonly CatalogueAttraction[],
+    events: readonly CatalogueEvent[],
+    eventsById: ReadonlyMap<string, CatalogueEvent>,
+    eventNameKeys: readonly string[],
+    venues: readonly CatalogueVenue[],
+    attractions: readonly CatalogueAttraction[],
   ): Generator<void, EventIndex> {
     const index = new EventIndex(events, eventsById, eventNameKeys, venues, attractions);
     for (let from = 0; from < events.length; from += stepSize) {
@@ -160,11 +163,13 @@ export class EventIndex {
     const n = this.events.length;
     const nameOf: string[] = new Array<string>(this.eventNameKeys.length).fill('');
     for (const event of this.events) nameOf[event.nameIndex] = event.name;
-    const sorted = nameOf.map((_, i) => i).sort((a, b) => {
-      const x = nameOf[a] ?? '';
-      const y = nameOf[b] ?? '';
-      return x < y ? -1 : x > y ? 1 : 0;
-    });
+    const sorted = nameOf
+      .map((_, i) => i)
+      .sort((a, b) => {
+        const x = nameOf[a] ?? '';
+        const y = nameOf[b] ?? '';
+        return x < y ? -1 : x > y ? 1 : 0;
+      });
     const rankOf = new Int32Array(nameOf.length);
     sorted.forEach((nameIndex, rank) => (rankOf[nameIndex] = rank));
     const starts = new Int32Array(nameOf.length + 1);
@@ -234,8 +239,13 @@ export class EventIndex {
     }
     if (filter.keyword !== undefined) {
       const keyword = this.keywordMasks(filter.keyword);
-      keep((i) => isSet(keyword.names, name[i]) || isSet(keyword.venues, venue[i]) ||
-        isSet(keyword.attractions, firstAttraction[i]) || isSet(keyword.attractions, secondAttraction[i]));
+      keep(
+        (i) =>
+          isSet(keyword.names, name[i]) ||
+          isSet(keyword.venues, venue[i]) ||
+          isSet(keyword.attractions, firstAttraction[i]) ||
+          isSet(keyword.attractions, secondAttraction[i]),
+      );
     }
     const { near } = filter;
     if (near) keep((i) => isWithin(near, latitude[i] ?? NaN, longitude[i] ?? NaN));

@@ -21,9 +21,17 @@ const worldSports: readonly (readonly [string, string])[] = [
 
 const teamsPerCountry: Readonly<Record<string, readonly string[]>> = {
   US: ['Basketball', 'Hockey', 'Baseball'],
-  CA: ['Basketball', 'Hockey'], MX: ['Basketball', 'Baseball'], GB: ['Basketball', 'Hockey'], DE: ['Basketball', 'Hockey'],
-  FR: ['Basketball', 'Hockey'], ES: ['Basketball', 'Hockey'], IT: ['Basketball', 'Hockey'], NL: ['Basketball', 'Hockey'],
-  AU: ['Basketball', 'Baseball'], BR: ['Basketball', 'Hockey'], JP: ['Basketball', 'Baseball'],
+  CA: ['Basketball', 'Hockey'],
+  MX: ['Basketball', 'Baseball'],
+  GB: ['Basketball', 'Hockey'],
+  DE: ['Basketball', 'Hockey'],
+  FR: ['Basketball', 'Hockey'],
+  ES: ['Basketball', 'Hockey'],
+  IT: ['Basketball', 'Hockey'],
+  NL: ['Basketball', 'Hockey'],
+  AU: ['Basketball', 'Baseball'],
+  BR: ['Basketball', 'Hockey'],
+  JP: ['Basketball', 'Baseball'],
 };
 
 function genreNamed(segment: Segment, name: string): Genre {
@@ -49,14 +57,24 @@ export function buildAttractions(random: Random): CatalogueAttraction[] {
   const attractions: CatalogueAttraction[] = [];
   const names = new Set<string>();
   const add = (
-    kind: AttractionKind, name: string, segment: Segment, genre: Genre, eventName: string,
+    kind: AttractionKind,
+    name: string,
+    segment: Segment,
+    genre: Genre,
+    eventName: string,
     home?: Pick<CatalogueAttraction, 'home' | 'homeCity'>,
   ): void => {
     if (names.has(name)) return;
     names.add(name);
     attractions.push({
       id: idText('K8vZ91', attractions.length + 1, 5),
-      name, nameKey: searchKey(name), kind, segment, genre, eventName, ...home,
+      name,
+      nameKey: searchKey(name),
+      kind,
+      segment,
+      genre,
+      eventName,
+      ...home,
       fallbackPictures: random.chance(0.08),
       upcomingEvents: 0,
     });

@@ -18,7 +18,10 @@ describe('the demo catalogue', () => {
     expect(perDay.get('2026-03-01')).toBeGreaterThanOrEqual(100);
     expect(Math.min(...perDay.values())).toBeGreaterThanOrEqual(100);
     for (const country of ['US', 'CA', 'MX', 'GB', 'DE', 'FR', 'ES', 'IT', 'NL', 'AU', 'BR', 'JP']) {
-      const days = countBy(catalogue.events.filter((e) => e.country.code === country), (e) => e.localDate);
+      const days = countBy(
+        catalogue.events.filter((e) => e.country.code === country),
+        (e) => e.localDate,
+      );
       expect(days.size, country).toBe(400);
       expect(Math.min(...days.values()), country).toBeGreaterThanOrEqual(country === 'US' ? 50 : 10);
     }
@@ -47,7 +50,10 @@ describe('the demo catalogue', () => {
     expect(events.some((e) => e.status === 'postponed') && events.some((e) => e.status === 'rescheduled')).toBe(true);
     expect(events.some((e) => !e.venue && e.place)).toBe(true);
     expect(catalogue.venues.some((v) => !v.location)).toBe(true);
-    const sameDay = countBy(events.filter((e) => e.attractions.length > 0), (e) => `${e.localDate}|${e.attractions[0]?.id ?? ''}`);
+    const sameDay = countBy(
+      events.filter((e) => e.attractions.length > 0),
+      (e) => `${e.localDate}|${e.attractions[0]?.id ?? ''}`,
+    );
     expect(Math.max(...sameDay.values())).toBeGreaterThanOrEqual(2);
   });
 

@@ -57,7 +57,10 @@ export function* catalogueSteps(firstDay: string, days = catalogueDays): Generat
     },
     byKind: groupBy<AttractionKind, CatalogueAttraction>(attractions, (a) => a.kind),
     actsByCountry: new Map(countries.map((c) => [c.code, acts.filter((a) => a.home === undefined || a.home === c.code)])),
-    teamsByCountry: groupBy(attractions.filter((a) => a.kind === 'team'), (a) => a.home ?? ''),
+    teamsByCountry: groupBy(
+      attractions.filter((a) => a.kind === 'team'),
+      (a) => a.home ?? '',
+    ),
   };
 
   const events: CatalogueEvent[] = [];

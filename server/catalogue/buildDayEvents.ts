@@ -1,6 +1,14 @@
 import type { CatalogueCity } from './catalogueCities.ts';
 import type {
-  AttractionKind, CatalogueAttraction, CatalogueEvent, CatalogueVenue, EventPlace, PriceBand, StartKind, StatusCode, VenueKind,
+  AttractionKind,
+  CatalogueAttraction,
+  CatalogueEvent,
+  CatalogueVenue,
+  EventPlace,
+  PriceBand,
+  StartKind,
+  StatusCode,
+  VenueKind,
 } from './catalogueTypes.ts';
 import { countries, type Country } from './countries.ts';
 import { announcedPerDay, announcementDay } from './announcements.ts';
@@ -21,7 +29,13 @@ export interface CataloguePools {
 }
 
 const kindWeights: readonly (readonly [AttractionKind, number])[] = [
-  ['act', 0.42], ['team', 0.14], ['sport', 0.06], ['show', 0.12], ['comedian', 0.1], ['film', 0.06], ['fair', 0.1],
+  ['act', 0.42],
+  ['team', 0.14],
+  ['sport', 0.06],
+  ['show', 0.12],
+  ['comedian', 0.1],
+  ['film', 0.06],
+  ['fair', 0.1],
 ];
 
 export const venueKindsFor: Readonly<Record<AttractionKind, readonly VenueKind[]>> = {
@@ -46,7 +60,13 @@ const startTimes: Readonly<Record<AttractionKind, readonly string[]>> = {
 
 /** Base ticket prices in US dollars: the lowest band starts between these. */
 const priceBase: Readonly<Record<AttractionKind, readonly [number, number]>> = {
-  act: [25, 150], team: [15, 240], sport: [30, 300], show: [35, 180], comedian: [25, 90], film: [8, 25], fair: [5, 40],
+  act: [25, 150],
+  team: [15, 240],
+  sport: [30, 300],
+  show: [35, 180],
+  comedian: [25, 90],
+  film: [8, 25],
+  fair: [5, 40],
 };
 
 function pickKind(random: Random): AttractionKind {
@@ -132,7 +152,12 @@ export function buildDayEvents(day: string, pools: CataloguePools): CatalogueEve
   const events: CatalogueEvent[] = [];
 
   const push = (
-    country: Country, choice: Choice, kind: AttractionKind, localTime: string | undefined, start: StartKind, sameVenue?: CatalogueVenue,
+    country: Country,
+    choice: Choice,
+    kind: AttractionKind,
+    localTime: string | undefined,
+    start: StartKind,
+    sameVenue?: CatalogueVenue,
   ): CatalogueVenue | undefined => {
     const [lead] = choice.attractions;
     const venues = pools.venuesFor(choice.city, kind);

@@ -19,10 +19,46 @@ export interface Country {
   streets: readonly string[];
 }
 
-const englishStreets = ['High Street', 'Station Road', 'Church Street', 'Victoria Road', 'King Street', 'Queen Street', 'Mill Lane', 'Park Road', 'Castle Street', 'Market Square'];
-const americanStreets = ['Main St', 'Broadway', 'Market St', 'Oak Ave', 'Maple Ave', 'Washington Blvd', 'Lincoln Ave', 'Lakeshore Dr', 'Central Ave', 'Elm St', 'Grand Ave', 'Park Ave', '2nd St', '5th Ave', 'Madison St'];
+const englishStreets = [
+  'High Street',
+  'Station Road',
+  'Church Street',
+  'Victoria Road',
+  'King Street',
+  'Queen Street',
+  'Mill Lane',
+  'Park Road',
+  'Castle Street',
+  'Market Square',
+];
+const americanStreets = [
+  'Main St',
+  'Broadway',
+  'Market St',
+  'Oak Ave',
+  'Maple Ave',
+  'Washington Blvd',
+  'Lincoln Ave',
+  'Lakeshore Dr',
+  'Central Ave',
+  'Elm St',
+  'Grand Ave',
+  'Park Ave',
+  '2nd St',
+  '5th Ave',
+  'Madison St',
+];
 const germanStreets = ['Hauptstraße', 'Bahnhofstraße', 'Schillerstraße', 'Goethestraße', 'Lindenallee', 'Marktplatz', 'Friedrichstraße', 'Am Hafen'];
-const spanishStreets = ['Calle Mayor', 'Avenida de la Constitución', 'Calle Real', 'Paseo de la Castellana', 'Avenida Libertador', 'Calle del Sol', 'Avenida Reforma', 'Rua Augusta'];
+const spanishStreets = [
+  'Calle Mayor',
+  'Avenida de la Constitución',
+  'Calle Real',
+  'Paseo de la Castellana',
+  'Avenida Libertador',
+  'Calle del Sol',
+  'Avenida Reforma',
+  'Rua Augusta',
+];
 const frenchStreets = ['rue de la République', 'avenue Victor Hugo', 'boulevard Voltaire', 'rue Nationale', 'quai des Arts', 'place de la Gare'];
 const italianStreets = ['Via Roma', 'Via Garibaldi', 'Corso Italia', 'Via Dante', 'Piazza del Teatro', 'Via Verdi'];
 const dutchStreets = ['Kerkstraat', 'Stationsplein', 'Havenweg', 'Molenstraat', 'Marktplein', 'Parkweg'];
@@ -30,8 +66,16 @@ const nordicStreets = ['Storgatan', 'Kungsgatan', 'Drottninggatan', 'Havnegade',
 const asianStreets = ['Chuo-dori', 'Harbour Road', 'Orchard Road', 'Sejong-daero', 'Sheikh Zayed Road', 'Marina Boulevard'];
 
 function country(
-  code: string, serviceName: string, placeName: string, currency: string, priceScale: number,
-  addressStyle: AddressStyle, postalPattern: string, eventsPerDay: number, extraPerDay: number, streets: readonly string[],
+  code: string,
+  serviceName: string,
+  placeName: string,
+  currency: string,
+  priceScale: number,
+  addressStyle: AddressStyle,
+  postalPattern: string,
+  eventsPerDay: number,
+  extraPerDay: number,
+  streets: readonly string[],
 ): Country {
   return { code, serviceName, placeName, currency, priceScale, addressStyle, postalPattern, eventsPerDay, extraPerDay, streets };
 }

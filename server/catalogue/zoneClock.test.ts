@@ -17,7 +17,16 @@ describe('zonedInstant', () => {
   });
 
   it('agrees with the platform on every hour of a year with two clock changes', () => {
-    const format = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris', hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit' });
+    const format = new Intl.DateTimeFormat('en-CA', {
+      timeZone: 'Europe/Paris',
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
     const wall = (utc: number): [string, string] => {
       const parts = Object.fromEntries(format.formatToParts(utc).map((p) => [p.type, p.value]));
       return [`${parts.year}-${parts.month}-${parts.day}`, `${parts.hour}:${parts.minute}:${parts.second}`];

@@ -4,7 +4,14 @@ function zoneFormat(timeZone: string): Intl.DateTimeFormat {
   let format = zoneFormats.get(timeZone);
   if (!format) {
     format = new Intl.DateTimeFormat('en-US', {
-      timeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric',
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
     });
     zoneFormats.set(timeZone, format);
   }
@@ -32,7 +39,11 @@ class OffsetTable {
   private readonly changes: number[] = [];
   private readonly offsets: number[] = [];
 
-  constructor(readonly timeZone: string, readonly from: number, readonly to: number) {
+  constructor(
+    readonly timeZone: string,
+    readonly from: number,
+    readonly to: number,
+  ) {
     let at = from;
     let offset = platformOffset(at, timeZone);
     this.changes.push(from);

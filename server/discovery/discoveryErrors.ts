@@ -17,8 +17,7 @@ export const pagingDepthError = (): DiscoveryError =>
 
 export const pageSizeError = (): DiscoveryError => error('DIS1036', 'Query param "size" must be less than 200', 'about');
 
-export const numberFormatError = (name: string): DiscoveryError =>
-  error('DIS1016', `Query param "${name}" must be a whole number`, 'about');
+export const numberFormatError = (name: string): DiscoveryError => error('DIS1016', `Query param "${name}" must be a whole number`, 'about');
 
 export const geoPointError = (): DiscoveryError =>
   error('DIS1017', 'Query param "geoPoint" must be a geohash of 1 to 12 characters from 0123456789bcdefghjkmnpqrstuvwxyz', 'about');

@@ -16,7 +16,10 @@ interface EventRecord {
   name: string;
   dates: { start: { localDate: string; localTime?: string; dateTime?: string }; timezone: string; status: { code: string } };
   classifications: { segment: { id: string }; genre: { id: string } }[];
-  _embedded?: { venues: { id: string; name: string; city: { name: string }; country: { countryCode: string } }[]; attractions?: { id: string; name: string }[] };
+  _embedded?: {
+    venues: { id: string; name: string; city: { name: string }; country: { countryCode: string } }[];
+    attractions?: { id: string; name: string }[];
+  };
   place?: { city: { name: string }; country: { countryCode: string } };
 }
 
@@ -43,7 +46,8 @@ async function events(query: string): Promise<{ answer: Answer; list: EventRecor
 
 /** Milliseconds a zone is ahead of UTC at an instant, read from the platform's offset names ("GMT+11:00"). */
 function offsetAt(instant: number, timeZone: string): number {
-  const name = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' }).formatToParts(instant).find((p) => p.type === 'timeZoneName')?.value ?? 'GMT';
+  const name =
+    new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' }).formatToParts(instant).find((p) => p.type === 'timeZoneName')?.value ?? 'GMT';
   const match = /GMT([+-])(\d{2}):(\d{2})/.exec(name);
   return match ? (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3])) * 60_000 : 0;
 }
@@ -55,7 +59,8 @@ function zoned(localDate: string, localTime: string, timeZone: string): number {
 }
 
 /** An event's start instant as the real service reads it: its dateTime, or the start of its local date at the venue. */
-const instantOf = (e: EventRecord): number => (e.dates.start.dateTime === undefined ? zoned(e.dates.start.localDate, '00:00:00', e.dates.timezone) : Date.parse(e.dates.start.dateTime));
+const instantOf = (e: EventRecord): number =>
+  e.dates.start.dateTime === undefined ? zoned(e.dates.start.localDate, '00:00:00', e.dates.timezone) : Date.parse(e.dates.start.dateTime);
 const utcText = (instant: number): string => `${new Date(instant).toISOString().slice(0, 19)}Z`;
 const countryOf = (e: EventRecord): string | undefined => e._embedded?.venues[0]?.country.countryCode ?? e.place?.country.countryCode;
 
@@ -91,12 +96,20 @@ describe('event search', () => {
     const { list, answer } = await events(`size=200&countryCode=${country}&startDateTime=${utcText(from)}&endDateTime=${utcText(to)}`);
     expect(list.every((e) => instantOf(e) >= from && instantOf(e) < to)).toBe(true);
     expect(list.some((e) => instantOf(e) === from && e.dates.timezone === zone)).toBe(true);
-    expect(list.every((e) => e.dates.start.dateTime === undefined || e.dates.start.dateTime === utcText(zoned(e.dates.start.localDate, e.dates.start.localTime ?? '', e.dates.timezone)))).toBe(true);
+    expect(
+      list.every(
+        (e) =>
+          e.dates.start.dateTime === undefined ||
+          e.dates.start.dateTime === utcText(zoned(e.dates.start.localDate, e.dates.start.localTime ?? '', e.dates.timezone)),
+      ),
+    ).toBe(true);
     expect(answer.page.totalElements).toBe(list.length);
   });
 
-  it('places events without a time at the start of their local date in the venue\'s zone', async () => {
-    const { list } = await events(`size=200&countryCode=JP&startDateTime=${utcText(zoned(tomorrow, '00:00:00', 'Asia/Tokyo'))}&endDateTime=${utcText(zoned(addDaysText(tomorrow, 30), '00:00:00', 'Asia/Tokyo'))}`);
+  it("places events without a time at the start of their local date in the venue's zone", async () => {
+    const { list } = await events(
+      `size=200&countryCode=JP&startDateTime=${utcText(zoned(tomorrow, '00:00:00', 'Asia/Tokyo'))}&endDateTime=${utcText(zoned(addDaysText(tomorrow, 30), '00:00:00', 'Asia/Tokyo'))}`,
+    );
     const untimed = list.filter((e) => e.dates.start.dateTime === undefined);
     expect(untimed.length).toBeGreaterThan(0);
     for (const e of untimed) {
@@ -120,11 +133,19 @@ describe('event search', () => {
   });
 
   it.each([
-    ['city list, any case', 'city=paris,LONDON', (e: EventRecord) => ['Paris', 'London'].includes(e._embedded?.venues[0]?.city.name ?? e.place?.city.name ?? '')],
+    [
+      'city list, any case',
+      'city=paris,LONDON',
+      (e: EventRecord) => ['Paris', 'London'].includes(e._embedded?.venues[0]?.city.name ?? e.place?.city.name ?? ''),
+    ],
     ['city without accents', 'city=sao%20paulo', (e: EventRecord) => (e._embedded?.venues[0]?.city.name ?? e.place?.city.name) === 'São Paulo'],
     ['country code', 'countryCode=jp', (e: EventRecord) => (e._embedded?.venues[0]?.country.countryCode ?? e.place?.country.countryCode) === 'JP'],
     ['segment id', 'classificationId=KZFzniwnSyZfZ7v7nE', (e: EventRecord) => e.classifications[0]?.segment.id === 'KZFzniwnSyZfZ7v7nE'],
-    ['genre ids', 'classificationId=KnvZfZ7vAeA,KnvZfZ7vAe1', (e: EventRecord) => ['KnvZfZ7vAeA', 'KnvZfZ7vAe1'].includes(e.classifications[0]?.genre.id ?? '')],
+    [
+      'genre ids',
+      'classificationId=KnvZfZ7vAeA,KnvZfZ7vAe1',
+      (e: EventRecord) => ['KnvZfZ7vAeA', 'KnvZfZ7vAe1'].includes(e.classifications[0]?.genre.id ?? ''),
+    ],
   ])('filters by %s', async (_name, query, holds) => {
     const { list } = await events(`size=50&${query}`);
     expect(list.length).toBeGreaterThan(0);
@@ -202,12 +223,28 @@ describe('limits and bad input', () => {
   });
 
   it.each([
-    ['size=-1', 'size'], ['size=NaN', 'size'], ['size=1.5', 'size'], ['size=abc', 'size'], ['size=1e2', 'size'], ['size=%FF', 'size'],
-    ['page=-1', 'page'], ['page=0x10', 'page'], ['page=%E0%A4%A', 'page'],
-  ])('refuses the malformed number in %s with the service\'s 400 body', async (query, name) => {
+    ['size=-1', 'size'],
+    ['size=NaN', 'size'],
+    ['size=1.5', 'size'],
+    ['size=abc', 'size'],
+    ['size=1e2', 'size'],
+    ['size=%FF', 'size'],
+    ['page=-1', 'page'],
+    ['page=0x10', 'page'],
+    ['page=%E0%A4%A', 'page'],
+  ])("refuses the malformed number in %s with the service's 400 body", async (query, name) => {
     const { status, body } = await get(`/discovery/v2/events?${query}`);
     expect(status).toBe(400);
-    expect(body).toEqual({ errors: [{ code: 'DIS1016', detail: `Query param "${name}" must be a whole number`, status: '400 BAD_REQUEST', _links: { about: { href: '/discovery/v2/errors.html#DIS1016' } } }] });
+    expect(body).toEqual({
+      errors: [
+        {
+          code: 'DIS1016',
+          detail: `Query param "${name}" must be a whole number`,
+          status: '400 BAD_REQUEST',
+          _links: { about: { href: '/discovery/v2/errors.html#DIS1016' } },
+        },
+      ],
+    });
   });
 
   it.each([29, 30, 31, 60, 400])('reads a size of %i digits by its value, whatever its length', async (digits) => {
@@ -227,7 +264,7 @@ describe('limits and bad input', () => {
     expect((body as Answer).page).toMatchObject(page);
   });
 
-  it('looks events up by id and answers an unknown one with the service\'s not-found body', async () => {
+  it("looks events up by id and answers an unknown one with the service's not-found body", async () => {
     const { list } = await events('size=1');
     const id = list[0]?.id ?? '';
     expect(((await get(`/discovery/v2/events/${id}.json`)).body as EventRecord).id).toBe(id);
@@ -270,8 +307,9 @@ describe('attraction and venue searches', () => {
 describe('pictures', () => {
   it('serves the pictures the records name, as SVG whose view box matches the given size', async () => {
     const { list } = await events('size=1');
-    const picture = (list[0] as unknown as { images: { url: string; width: number; height: number; ratio: string }[] }).images
-      .find((i) => i.ratio === '16_9' && i.width === 1024);
+    const picture = (list[0] as unknown as { images: { url: string; width: number; height: number; ratio: string }[] }).images.find(
+      (i) => i.ratio === '16_9' && i.width === 1024,
+    );
     if (!picture) throw new Error('no 16_9 picture');
     expect(picture.url.startsWith(server.base)).toBe(true);
     const res = await fetch(picture.url);

@@ -8,7 +8,6 @@ import { isDiscoveryError, readDiscoveryQuery, type DiscoveryQuery } from './rea
 import { pageAnswer, type SearchPage } from './pageAnswer.ts';
 import { searchAttractions, searchEvents, searchVenues } from './searchCatalogue.ts';
 
-
 export function jsonAnswer(c: Context, body: unknown, status: 200 | 400 | 404 | 429 = 200): Response {
   return c.body(JSON.stringify(body), status, { 'Content-Type': jsonType });
 }
@@ -31,8 +30,13 @@ interface RecordKind {
  * (at most `cacheSize`), keyed by the record itself, so a new day's catalogue never meets yesterday's texts.
  */
 function kind<T extends object>(
-  name: string, withDates: boolean, search: (catalogue: Catalogue, q: DiscoveryQuery) => SearchPage<T>,
-  byId: (catalogue: Catalogue) => ReadonlyMap<string, T>, toJson: (origin: string, record: T) => Json, origin: string, cacheSize: number,
+  name: string,
+  withDates: boolean,
+  search: (catalogue: Catalogue, q: DiscoveryQuery) => SearchPage<T>,
+  byId: (catalogue: Catalogue) => ReadonlyMap<string, T>,
+  toJson: (origin: string, record: T) => Json,
+  origin: string,
+  cacheSize: number,
 ): RecordKind {
   const texts = new LruMap<T, string>(cacheSize);
   const text = (record: T): string => {

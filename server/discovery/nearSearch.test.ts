@@ -37,7 +37,12 @@ describe('the distance filter', () => {
     if (template === undefined || venue === undefined) throw new Error('no event with a venue');
     const random = new Random('near');
     // Centres from pole to pole and across the antimeridian; points spread around them so that about half lie in.
-    for (const [latitude, longitude, radiusKm] of [[48.85, 2.35, 10], [-33.87, 151.21, 160.9344], [71.2, 179.9, 50], [0, -0.01, 25]] as const) {
+    for (const [latitude, longitude, radiusKm] of [
+      [48.85, 2.35, 10],
+      [-33.87, 151.21, 160.9344],
+      [71.2, 179.9, 50],
+      [0, -0.01, 25],
+    ] as const) {
       const spread = (radiusKm * 1.2) / 111;
       const events = Array.from({ length: 1000 }, (_, i): CatalogueEvent => {
         const lat = Math.max(-90, Math.min(90, latitude + random.between(-spread, spread)));
@@ -46,8 +51,12 @@ describe('the distance filter', () => {
         const location = { latitude: String(lat), longitude: String(wrapped) };
         return { ...template, id: `e${i}`, position: i, nameIndex: 0, venue: { ...venue, location } };
       });
-      const found = built(events).search({ near: { latitude, longitude, radiusKm } }, 'date,asc', 0, 1000).events.map((e) => e.id);
-      const reference = events.filter((e) => referenceKm(latitude, longitude, Number(e.venue?.location?.latitude), Number(e.venue?.location?.longitude)) <= radiusKm);
+      const found = built(events)
+        .search({ near: { latitude, longitude, radiusKm } }, 'date,asc', 0, 1000)
+        .events.map((e) => e.id);
+      const reference = events.filter(
+        (e) => referenceKm(latitude, longitude, Number(e.venue?.location?.latitude), Number(e.venue?.location?.longitude)) <= radiusKm,
+      );
       expect(found).toEqual(reference.map((e) => e.id));
       expect(found.length).toBeGreaterThan(200);
       expect(found.length).toBeLessThan(800);
@@ -67,7 +76,11 @@ describe('near searches of the demo service', () => {
     return { status: res.status, body: (await res.json()) as Record<string, unknown> };
   }
 
-  type Located = { id: string; _embedded?: { venues: { location?: { latitude: string; longitude: string } }[] }; place?: { location: { latitude: string; longitude: string } } };
+  type Located = {
+    id: string;
+    _embedded?: { venues: { location?: { latitude: string; longitude: string } }[] };
+    place?: { location: { latitude: string; longitude: string } };
+  };
   const locationOf = (e: Located) => e._embedded?.venues[0]?.location ?? e.place?.location;
 
   it('answers every event within the radius of the point, in either unit, nearest first when asked', async () => {
@@ -78,10 +91,14 @@ describe('near searches of the demo service', () => {
     const start = Date.parse(`${getCatalogue().firstDay}T00:00:00Z`) + 86_400_000;
     const startText = new Date(start).toISOString().replace(/\.\d{3}Z$/, 'Z');
     const centre = ngeohash.decode(geoPoint);
-    for (const [radius, unit, km] of [[10, 'km', 10], [10, 'miles', 16.09344], [100, 'km', 100]] as const) {
+    for (const [radius, unit, km] of [
+      [10, 'km', 10],
+      [10, 'miles', 16.09344],
+      [100, 'km', 100],
+    ] as const) {
       const { status, body } = await get(`geoPoint=${geoPoint}&radius=${radius}&unit=${unit}&size=200&sort=distance,asc&startDateTime=${startText}`);
       expect(status).toBe(200);
-      const list = ((body._embedded as { events?: Located[] } | undefined)?.events ?? []);
+      const list = (body._embedded as { events?: Located[] } | undefined)?.events ?? [];
       const distances = list.map((e) => {
         const at = locationOf(e);
         return referenceKm(centre.latitude, centre.longitude, Number(at?.latitude), Number(at?.longitude));
@@ -102,8 +119,13 @@ describe('near searches of the demo service', () => {
     if (venue?.location === undefined) throw new Error('no venue with a position');
     const centre = { latitude: Number(venue.location.latitude), longitude: Number(venue.location.longitude) };
     const res = await fetch(`${server.base}/discovery/v2/venues?geoPoint=${ngeohash.encode(centre.latitude, centre.longitude, 10)}&radius=20&unit=km&size=200`);
-    const body = (await res.json()) as { _embedded?: { venues: { id: string; location?: { latitude: string; longitude: string } }[] }; page: { totalElements: number } };
-    const within = getCatalogue().venues.filter((v) => v.location && referenceKm(centre.latitude, centre.longitude, Number(v.location.latitude), Number(v.location.longitude)) <= 20);
+    const body = (await res.json()) as {
+      _embedded?: { venues: { id: string; location?: { latitude: string; longitude: string } }[] };
+      page: { totalElements: number };
+    };
+    const within = getCatalogue().venues.filter(
+      (v) => v.location && referenceKm(centre.latitude, centre.longitude, Number(v.location.latitude), Number(v.location.longitude)) <= 20,
+    );
     expect(body._embedded?.venues.map((v) => v.id).sort()).toEqual(within.map((v) => v.id).sort());
     expect(body.page.totalElements).toBe(within.length);
   });

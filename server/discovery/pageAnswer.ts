@@ -18,7 +18,12 @@ function queryText(params: URLSearchParams): string {
  * (relative, without the key) and `page`. Records come as JSON texts, so that those of popular pages are written once.
  */
 export function pageAnswer<T>(
-  path: string, request: URLSearchParams, q: DiscoveryQuery, found: SearchPage<T>, listName: string, toText: (item: T) => string,
+  path: string,
+  request: URLSearchParams,
+  q: DiscoveryQuery,
+  found: SearchPage<T>,
+  listName: string,
+  toText: (item: T) => string,
 ): string {
   const totalPages = Math.ceil(found.total / q.size);
   const base = new URLSearchParams();

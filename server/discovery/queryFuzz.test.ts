@@ -17,8 +17,28 @@ afterAll(async () => {
   await server.close();
 });
 
-const names = ['size', 'page', 'sort', 'startDateTime', 'endDateTime', 'keyword', 'city', 'countryCode', 'id', 'venueId', 'attractionId',
-  'classificationId', 'apikey', 'locale', 'input', 'types', 'SIZE', 'page[]', '__proto__', 'constructor'];
+const names = [
+  'size',
+  'page',
+  'sort',
+  'startDateTime',
+  'endDateTime',
+  'keyword',
+  'city',
+  'countryCode',
+  'id',
+  'venueId',
+  'attractionId',
+  'classificationId',
+  'apikey',
+  'locale',
+  'input',
+  'types',
+  'SIZE',
+  'page[]',
+  '__proto__',
+  'constructor',
+];
 
 /** Texts as a hostile or careless client writes them: numbers of any length and sign, dates almost right, odd bytes. */
 const value = fc.oneof(
@@ -32,11 +52,18 @@ const value = fc.oneof(
   fc.constantFrom('%', '%E0%A4%A', '%FF', '%00', '%C0%AF', '..%2F', ' ', '', 'date,asc', 'name,desc', 'NaN', '-0', '1e3', '0x1F', '٣'),
 );
 
-const query = fc.array(fc.tuple(fc.constantFrom(...names), value), { maxLength: 6 }).map((pairs) =>
-  pairs.map(([name, text]) => `${name}=${encodeURIComponent(text).replace(/%25([0-9A-F]{0,2})/g, (_m, hex: string) => `%${hex}`)}`).join('&'));
+const query = fc
+  .array(fc.tuple(fc.constantFrom(...names), value), { maxLength: 6 })
+  .map((pairs) => pairs.map(([name, text]) => `${name}=${encodeURIComponent(text).replace(/%25([0-9A-F]{0,2})/g, (_m, hex: string) => `%${hex}`)}`).join('&'));
 
-const paths = ['/discovery/v2/events', '/discovery/v2/events.json', '/discovery/v2/attractions', '/discovery/v2/venues', '/discovery/v2/events/x%20y',
-  '/maps/api/place/autocomplete/json'];
+const paths = [
+  '/discovery/v2/events',
+  '/discovery/v2/events.json',
+  '/discovery/v2/attractions',
+  '/discovery/v2/venues',
+  '/discovery/v2/events/x%20y',
+  '/maps/api/place/autocomplete/json',
+];
 
 function inServiceShape(path: string, status: number, body: unknown): boolean {
   if (typeof body !== 'object' || body === null) return false;
@@ -47,7 +74,7 @@ function inServiceShape(path: string, status: number, body: unknown): boolean {
 }
 
 describe('the query readers under malformed input', () => {
-  it('never answer 5xx and always answer JSON in the service\'s shape', async () => {
+  it("never answer 5xx and always answer JSON in the service's shape", async () => {
     await fc.assert(
       fc.asyncProperty(fc.constantFrom(...paths), query, async (path, text) => {
         const res = await rawGet(server.base, `${path}?${text}`, {}, { agent });

@@ -29,7 +29,10 @@ function wholeNumber(text: string | null, fallback: number): number | undefined 
 
 function list(text: string | null, fold: (item: string) => string = (item) => item): ReadonlySet<string> | undefined {
   if (text === null) return undefined;
-  const items = text.split(',').map((item) => fold(item.trim())).filter((item) => item !== '');
+  const items = text
+    .split(',')
+    .map((item) => fold(item.trim()))
+    .filter((item) => item !== '');
   return items.length > 0 ? new Set(items) : undefined;
 }
 
@@ -67,7 +70,10 @@ export function readDiscoveryQuery(params: URLSearchParams, withDates: boolean):
 
   const query: DiscoveryQuery = { page, size, sort: sortOrder(params.get('sort')) };
   if (withDates) {
-    for (const [key, field] of [['startDateTime', 'start'], ['endDateTime', 'end']] as const) {
+    for (const [key, field] of [
+      ['startDateTime', 'start'],
+      ['endDateTime', 'end'],
+    ] as const) {
       const text = nonEmpty(params.get(key));
       if (text === undefined) continue;
       const date = serviceDate(text);

@@ -12,9 +12,7 @@ function images(origin: string, kind: 'a' | 's', id: string, fallback: boolean):
 }
 
 function attractionImages(origin: string, attraction: CatalogueAttraction): Json[] {
-  return attraction.fallbackPictures
-    ? images(origin, 's', attraction.segment.id, true)
-    : images(origin, 'a', attraction.id, false);
+  return attraction.fallbackPictures ? images(origin, 's', attraction.segment.id, true) : images(origin, 'a', attraction.id, false);
 }
 
 function classification(segment: Segment, genre: CatalogueEvent['genre'], family: boolean, type?: Json, subType?: Json): Json {
@@ -57,9 +55,7 @@ export function venueJson(origin: string, venue: CatalogueVenue): Json {
     test: false,
     url: `${origin}/demo/venue/${venue.id}`,
     locale,
-    ...(venue.hasImages
-      ? { images: [{ ratio: '16_9', url: pictureUrl(origin, 'v', venue.id, 1024, 576), width: 1024, height: 576, fallback: false }] }
-      : {}),
+    ...(venue.hasImages ? { images: [{ ratio: '16_9', url: pictureUrl(origin, 'v', venue.id, 1024, 576), width: 1024, height: 576, fallback: false }] } : {}),
     postalCode: venue.postalCode,
     timezone: city.timezone,
     city: { name: city.name },
@@ -76,9 +72,7 @@ function startJson(event: CatalogueEvent): Json {
   const timed = event.startKind === 'timed' && event.localTime !== undefined;
   return {
     localDate: event.localDate,
-    ...(timed && event.localTime !== undefined
-      ? { localTime: event.localTime, dateTime: instantText(event.startInstant) }
-      : {}),
+    ...(timed && event.localTime !== undefined ? { localTime: event.localTime, dateTime: instantText(event.startInstant) } : {}),
     dateTBD: false,
     dateTBA: event.startKind === 'dateTBA',
     timeTBA: event.startKind === 'timeTBA',
@@ -97,7 +91,14 @@ export function eventJson(origin: string, event: CatalogueEvent): Json {
     url: `${origin}/demo/event/${event.id}`,
     locale,
     images: attractionImages(origin, event.pictureOf),
-    sales: { public: { startDateTime: `${event.localDate.slice(0, 8)}01T15:00:00Z`, startTBD: false, startTBA: false, endDateTime: start.dateTime ?? `${event.localDate}T23:59:00Z` } },
+    sales: {
+      public: {
+        startDateTime: `${event.localDate.slice(0, 8)}01T15:00:00Z`,
+        startTBD: false,
+        startTBA: false,
+        endDateTime: start.dateTime ?? `${event.localDate}T23:59:00Z`,
+      },
+    },
     dates: {
       start,
       timezone: city.timezone,
@@ -107,9 +108,7 @@ export function eventJson(origin: string, event: CatalogueEvent): Json {
     classifications: [classification(event.segment, event.genre, event.family)],
     ...(event.info === undefined ? {} : { info: event.info }),
     ...(event.pleaseNote === undefined ? {} : { pleaseNote: event.pleaseNote }),
-    ...(event.priceBands
-      ? { priceRanges: event.priceBands.map((b) => ({ type: b.type, currency: country.currency, min: b.min, max: b.max })) }
-      : {}),
+    ...(event.priceBands ? { priceRanges: event.priceBands.map((b) => ({ type: b.type, currency: country.currency, min: b.min, max: b.max })) } : {}),
     ...(place
       ? {
           place: {
@@ -124,9 +123,7 @@ export function eventJson(origin: string, event: CatalogueEvent): Json {
       : {}),
     _links: {
       self: { href: `/discovery/v2/events/${event.id}?locale=${locale}` },
-      ...(event.attractions.length > 0
-        ? { attractions: event.attractions.map((a) => ({ href: `/discovery/v2/attractions/${a.id}?locale=${locale}` })) }
-        : {}),
+      ...(event.attractions.length > 0 ? { attractions: event.attractions.map((a) => ({ href: `/discovery/v2/attractions/${a.id}?locale=${locale}` })) } : {}),
       ...(venue ? { venues: [{ href: `/discovery/v2/venues/${venue.id}?locale=${locale}` }] } : {}),
     },
     ...(venue

@@ -29,9 +29,14 @@ function named<T extends { id: string; name: string; nameKey: string }>(items: r
 /** Venues by keyword, id, country, city and distance, in name order. */
 export function searchVenues(catalogue: Catalogue, q: DiscoveryQuery): SearchPage<CatalogueVenue> {
   const { near } = q;
-  return named(catalogue.venues, q, (v) =>
-    (q.countryCode === undefined || v.country.code === q.countryCode) && (!q.cities || q.cities.has(searchKey(v.city.name))) &&
-    (near === undefined || isWithin(near, ...latitudeLongitude(v))));
+  return named(
+    catalogue.venues,
+    q,
+    (v) =>
+      (q.countryCode === undefined || v.country.code === q.countryCode) &&
+      (!q.cities || q.cities.has(searchKey(v.city.name))) &&
+      (near === undefined || isWithin(near, ...latitudeLongitude(v))),
+  );
 }
 
 function latitudeLongitude(venue: CatalogueVenue): [number, number] {

@@ -34,13 +34,21 @@ function numberedService(cacheControl: string | undefined) {
   return {
     fetchService,
     asked,
-    hold: () => { held = new Promise((resolve) => { release = resolve; }); },
-    release: () => { release?.(); },
+    hold: () => {
+      held = new Promise((resolve) => {
+        release = resolve;
+      });
+    },
+    release: () => {
+      release?.();
+    },
   };
 }
 
-const windowOf = (width: number) => (name: string): string | undefined =>
-  ({ 'sec-ch-viewport-width': String(width), 'sec-ch-viewport-height': '800' })[name];
+const windowOf =
+  (width: number) =>
+  (name: string): string | undefined =>
+    ({ 'sec-ch-viewport-width': String(width), 'sec-ch-viewport-height': '800' })[name];
 
 describe('the first screens drawn for pages', () => {
   it.each([
@@ -66,7 +74,10 @@ describe('the first screens drawn for pages', () => {
     // While the searches are held only a refused drawing can end: two of the flood's end, undrawn.
     let ended = 0;
     await new Promise<void>((resolve) => {
-      for (const drawing of flood) void drawing.then(() => { if (++ended === 2) resolve(); });
+      for (const drawing of flood)
+        void drawing.then(() => {
+          if (++ended === 2) resolve();
+        });
     });
     expect(await screens.drawFirstScreen('/', windowOf(901), 'third')).toBeUndefined();
     service.release();

@@ -108,7 +108,12 @@ export class FirstScreens {
       const answers = { shared: true };
       try {
         const drawn = await renderer.drawFirstScreen({
-          address, view: seen.view, zone, countryCode, get: serviceClient(this.fetchService, AbortSignal.timeout(searchBudgetMs), client, answers), budgetMs: searchBudgetMs,
+          address,
+          view: seen.view,
+          zone,
+          countryCode,
+          get: serviceClient(this.fetchService, AbortSignal.timeout(searchBudgetMs), client, answers),
+          budgetMs: searchBudgetMs,
         });
         if (drawn === undefined) return undefined;
         this.counts.made++;

@@ -69,11 +69,21 @@ describe("the feed's page with its first screen", () => {
     expect({
       accept: answer.headers.get('accept-ch'),
       critical: answer.headers.get('critical-ch'),
-      vary: answer.headers.get('vary')?.split(',').map((name) => name.trim().toLowerCase()),
+      vary: answer.headers
+        .get('vary')
+        ?.split(',')
+        .map((name) => name.trim().toLowerCase()),
     }).toEqual({
       accept: askedHints,
       critical: null,
-      vary: expect.arrayContaining(['sec-ch-viewport-width', 'sec-ch-viewport-height', 'sec-ch-prefers-color-scheme', 'sec-ch-ua-mobile', 'user-agent', 'cookie']) as unknown,
+      vary: expect.arrayContaining([
+        'sec-ch-viewport-width',
+        'sec-ch-viewport-height',
+        'sec-ch-prefers-color-scheme',
+        'sec-ch-ua-mobile',
+        'user-agent',
+        'cookie',
+      ]) as unknown,
     });
   });
 
@@ -92,26 +102,43 @@ describe("the feed's page with its first screen", () => {
 
   it.each([
     ['Firefox on Linux', 'Mozilla/5.0 (X11; Linux x86_64; rv:140.0) Gecko/20100101 Firefox/140.0', 1920, '(min-height: 951px)'],
-    ['Safari on an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1', 390, '(max-width: 600px)'],
-    ['a desktop Chrome', 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36', 1920, '(min-height: 951px)'],
-  ])('draws the first visit of %s, which sends neither hints nor cookie, for its usual window, checked in the head before it paints', async (_case, agent, width, bound) => {
-    const { answer, html, markup, screen } = await pageAt('/', { 'user-agent': agent });
-    expect(markup?.match(/<article[\s>]/g)?.length).toBeGreaterThan(0);
-    expect(screen?.view.size.width).toBe(width);
-    expect(answer.headers.get('critical-ch')).toBeNull();
-    const check = /<script data-media="([^"]*)" data-insets="0,0,0,0">([^<]*)<\/script>/.exec(html);
-    expect(check?.[1]).toContain(bound);
-    expect(html.indexOf(check?.[0] ?? '?')).toBeLessThan(html.indexOf('</head>'));
-    // The policy lets exactly this inline script run.
-    const policy = answer.headers.get('content-security-policy') ?? '';
-    const allowed = /script-src ([^;]*)/.exec(policy)?.[1].split(' ') ?? [];
-    expect(check?.[2]).toBe(windowCheckScript);
-    expect(allowed).toContain(`'sha256-${createHash('sha256').update(check?.[2] ?? '').digest('base64')}'`);
-    expect(allowed).not.toContain("'unsafe-inline'");
-  });
+    [
+      'Safari on an iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+      390,
+      '(max-width: 600px)',
+    ],
+    [
+      'a desktop Chrome',
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36',
+      1920,
+      '(min-height: 951px)',
+    ],
+  ])(
+    'draws the first visit of %s, which sends neither hints nor cookie, for its usual window, checked in the head before it paints',
+    async (_case, agent, width, bound) => {
+      const { answer, html, markup, screen } = await pageAt('/', { 'user-agent': agent });
+      expect(markup?.match(/<article[\s>]/g)?.length).toBeGreaterThan(0);
+      expect(screen?.view.size.width).toBe(width);
+      expect(answer.headers.get('critical-ch')).toBeNull();
+      const check = /<script data-media="([^"]*)" data-insets="0,0,0,0">([^<]*)<\/script>/.exec(html);
+      expect(check?.[1]).toContain(bound);
+      expect(html.indexOf(check?.[0] ?? '?')).toBeLessThan(html.indexOf('</head>'));
+      // The policy lets exactly this inline script run.
+      const policy = answer.headers.get('content-security-policy') ?? '';
+      const allowed = /script-src ([^;]*)/.exec(policy)?.[1].split(' ') ?? [];
+      expect(check?.[2]).toBe(windowCheckScript);
+      expect(allowed).toContain(
+        `'sha256-${createHash('sha256')
+          .update(check?.[2] ?? '')
+          .digest('base64')}'`,
+      );
+      expect(allowed).not.toContain("'unsafe-inline'");
+    },
+  );
 
   it.each<[string, string, Record<string, string>]>([
-    ["the feed for an app that last ran in another zone", '/', { ...tablet, cookie: cookieIn(otherZone) }],
+    ['the feed for an app that last ran in another zone', '/', { ...tablet, cookie: cookieIn(otherZone) }],
     ['the saved events', '/saved', tablet],
     ['the map view, which only the browser draws', '/?view=map', tablet],
     ["near me, which only the reader's browser can place", '/?near=25km', tablet],

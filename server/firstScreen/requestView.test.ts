@@ -44,26 +44,43 @@ describe('the view a request comes from', () => {
   it('keeps every field of the cookie the app writes, zone included', () => {
     expect(readViewCookie(viewCookieValue(remembered, 'America/Argentina/Buenos_Aires'))).toEqual({ view: remembered, zone: 'America/Argentina/Buenos_Aires' });
     expect(readViewCookie(viewCookieValue({ ...remembered, dark: false, device: { ...noDevice, isTablet: true, isIOS: true } }, 'UTC'))?.view).toMatchObject({
-      dark: false, device: { ...noDevice, isTablet: true, isIOS: true },
+      dark: false,
+      device: { ...noDevice, isTablet: true, isIOS: true },
     });
   });
 
   it.each<[string, Record<string, string>, Pick<RequestView, 'view' | 'zone'> | undefined]>([
-    ['hints alone: no insets, the device of the user agent, no zone', { ...hints, 'sec-ch-prefers-color-scheme': 'dark', 'user-agent': iPhone },
-      { view: { size: { width: 820, height: 1180 }, insets: noInsets, dark: true, device: iPhoneDevice }, zone: undefined }],
+    [
+      'hints alone: no insets, the device of the user agent, no zone',
+      { ...hints, 'sec-ch-prefers-color-scheme': 'dark', 'user-agent': iPhone },
+      { view: { size: { width: 820, height: 1180 }, insets: noInsets, dark: true, device: iPhoneDevice }, zone: undefined },
+    ],
     ['the cookie alone', { cookie: rememberedCookie, 'user-agent': desktop }, { view: remembered, zone: london }],
-    ['hints over the cookie for the size and colours; the rest from the cookie', { ...hints, cookie: rememberedCookie, 'user-agent': iPhone },
-      { view: { ...remembered, size: { width: 820, height: 1180 }, dark: false }, zone: london }],
-    ['sizes without a colour scheme: the colours of the cookie', { 'sec-ch-viewport-width': '820', 'sec-ch-viewport-height': '1180', cookie: rememberedCookie },
-      { view: { ...remembered, size: { width: 820, height: 1180 } }, zone: london }],
+    [
+      'hints over the cookie for the size and colours; the rest from the cookie',
+      { ...hints, cookie: rememberedCookie, 'user-agent': iPhone },
+      { view: { ...remembered, size: { width: 820, height: 1180 }, dark: false }, zone: london },
+    ],
+    [
+      'sizes without a colour scheme: the colours of the cookie',
+      { 'sec-ch-viewport-width': '820', 'sec-ch-viewport-height': '1180', cookie: rememberedCookie },
+      { view: { ...remembered, size: { width: 820, height: 1180 } }, zone: london },
+    ],
     ...['-820', '820px', '1e3', '820.5', '', '9999999', '100001'].map((width): [string, Record<string, string>, Pick<RequestView, 'view' | 'zone'>] => [
-      `a width hint of "${width}": the cookie's`, { ...hints, 'sec-ch-viewport-width': width, cookie: rememberedCookie },
+      `a width hint of "${width}": the cookie's`,
+      { ...hints, 'sec-ch-viewport-width': width, cookie: rememberedCookie },
       { view: { ...remembered, size: { width: 412, height: 1180 }, dark: false }, zone: london },
     ]),
-    ['a colour scheme hint that is neither: the cookie\'s', { ...hints, 'sec-ch-prefers-color-scheme': 'purple', cookie: rememberedCookie },
-      { view: { ...remembered, size: { width: 820, height: 1180 } }, zone: london }],
-    ['a cookie that is not ours, with hints: none of it', { ...hints, cookie: cookieWith('w', 'wide'), 'user-agent': desktop },
-      { view: { size: { width: 820, height: 1180 }, insets: noInsets, dark: false, device: noDevice }, zone: undefined }],
+    [
+      "a colour scheme hint that is neither: the cookie's",
+      { ...hints, 'sec-ch-prefers-color-scheme': 'purple', cookie: rememberedCookie },
+      { view: { ...remembered, size: { width: 820, height: 1180 } }, zone: london },
+    ],
+    [
+      'a cookie that is not ours, with hints: none of it',
+      { ...hints, cookie: cookieWith('w', 'wide'), 'user-agent': desktop },
+      { view: { size: { width: 820, height: 1180 }, insets: noInsets, dark: false, device: noDevice }, zone: undefined },
+    ],
     ['no hints and no cookie: a guess', { 'user-agent': iPhone }, undefined],
   ])('%s', (_case, headers, expected) => {
     expect(seen(headers)).toEqual(expected);
@@ -84,7 +101,10 @@ describe('the view a request comes from', () => {
     ['a value that is nothing', `${viewCookieName}=`],
   ])('ignores a cookie with %s, without throwing', (_case, cookie) => {
     expect(seen({ cookie })).toBeUndefined();
-    expect(seen({ ...hints, cookie })).toEqual({ view: { size: { width: 820, height: 1180 }, insets: noInsets, dark: false, device: noDevice }, zone: undefined });
+    expect(seen({ ...hints, cookie })).toEqual({
+      view: { size: { width: 820, height: 1180 }, insets: noInsets, dark: false, device: noDevice },
+      zone: undefined,
+    });
   });
 
   const android = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36';
@@ -97,9 +117,14 @@ describe('the view a request comes from', () => {
   const desktopSize = { width: 1920, height: 1080 };
 
   it.each<[string, Record<string, string>, { width: number; height: number }, boolean]>([
-    ["a Chromium's mobile mark, whatever its agent says", { 'sec-ch-ua-mobile': '?1', 'sec-ch-ua-platform': '"Android"', 'user-agent': windows }, phoneSize, false],
+    [
+      "a Chromium's mobile mark, whatever its agent says",
+      { 'sec-ch-ua-mobile': '?1', 'sec-ch-ua-platform': '"Android"', 'user-agent': windows },
+      phoneSize,
+      false,
+    ],
     ["a Chromium's desktop platform", { 'sec-ch-ua-mobile': '?0', 'sec-ch-ua-platform': '"Linux"', 'user-agent': desktop }, desktopSize, false],
-    ["a Chromium on Android without the mobile mark", { 'sec-ch-ua-mobile': '?0', 'sec-ch-ua-platform': '"Android"' }, tabletSize, false],
+    ['a Chromium on Android without the mobile mark', { 'sec-ch-ua-mobile': '?0', 'sec-ch-ua-platform': '"Android"' }, tabletSize, false],
     ['an iPhone', { 'user-agent': iPhone }, phoneSize, false],
     ['an Android phone', { 'user-agent': android }, phoneSize, false],
     ['an Android tablet', { 'user-agent': androidTablet }, tabletSize, false],

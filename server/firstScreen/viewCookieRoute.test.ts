@@ -4,7 +4,12 @@ import { viewCookieName, viewCookieValue } from '../../src/base/viewCookie.ts';
 import { addViewCookieRoute } from './addViewCookieRoute.ts';
 
 const value = viewCookieValue(
-  { size: { width: 390, height: 844 }, insets: { top: 0, right: 0, bottom: 0, left: 0 }, dark: true, device: { isTablet: false, isPhone: true, isIOS: true, isAndroid: false } },
+  {
+    size: { width: 390, height: 844 },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    dark: true,
+    device: { isTablet: false, isPhone: true, isIOS: true, isAndroid: false },
+  },
   'Europe/London',
 );
 

@@ -10,15 +10,38 @@ const view = (width: number, height: number, device = noDevice, dark = false): S
 
 describe('the media query of the class a page is drawn for', () => {
   it.each<[string, ScreenView, boolean, string]>([
-    ['a phone', view(390, 844, { ...noDevice, isPhone: true, isIOS: true }), false,
-      '(orientation: portrait) and (prefers-color-scheme: light) and (min-width: 300px) and (max-width: 600px)'],
-    ['a phone on its side, dark', view(844, 390, noDevice, true), false,
-      '(orientation: landscape) and (prefers-color-scheme: dark) and (min-height: 300px) and (max-height: 600px)'],
-    ['a tablet-sized window', view(820, 1180), false, '(orientation: portrait) and (prefers-color-scheme: light) and (min-width: 601px) and (max-width: 950px)'],
+    [
+      'a phone',
+      view(390, 844, { ...noDevice, isPhone: true, isIOS: true }),
+      false,
+      '(orientation: portrait) and (prefers-color-scheme: light) and (min-width: 300px) and (max-width: 600px)',
+    ],
+    [
+      'a phone on its side, dark',
+      view(844, 390, noDevice, true),
+      false,
+      '(orientation: landscape) and (prefers-color-scheme: dark) and (min-height: 300px) and (max-height: 600px)',
+    ],
+    [
+      'a tablet-sized window',
+      view(820, 1180),
+      false,
+      '(orientation: portrait) and (prefers-color-scheme: light) and (min-width: 601px) and (max-width: 950px)',
+    ],
     ['a desktop', view(1920, 1080), false, '(orientation: landscape) and (prefers-color-scheme: light) and (min-height: 951px)'],
-    ['a desktop that claims a Mac', view(1920, 1080), true, '(orientation: landscape) and (prefers-color-scheme: light) and (min-height: 951px) and (pointer: fine)'],
+    [
+      'a desktop that claims a Mac',
+      view(1920, 1080),
+      true,
+      '(orientation: landscape) and (prefers-color-scheme: light) and (min-height: 951px) and (pointer: fine)',
+    ],
     ['a watch-sized window', view(280, 400), false, '(orientation: portrait) and (prefers-color-scheme: light) and (max-width: 299px)'],
-    ['an iPad, a tablet at any size', view(1366, 1024, { ...noDevice, isTablet: true, isIOS: true }), true, '(orientation: landscape) and (prefers-color-scheme: light)'],
+    [
+      'an iPad, a tablet at any size',
+      view(1366, 1024, { ...noDevice, isTablet: true, isIOS: true }),
+      true,
+      '(orientation: landscape) and (prefers-color-scheme: light)',
+    ],
   ])('for %s', (_case, drawnFor, claimsMac, query) => {
     expect(windowClassQuery(drawnFor, claimsMac)).toBe(query);
   });

@@ -29,7 +29,13 @@ async function probe(app: ReturnType<typeof createApp>, path: string): Promise<{
 describe('the health and readiness probes', () => {
   it.each([
     ['built and not stopping', () => built, false, 200, { status: 'ready' }],
-    ['without the built app', () => join(built, 'missing'), false, 503, { status: 'not ready', reasons: ['the app is not built: no index.html in the static root'] }],
+    [
+      'without the built app',
+      () => join(built, 'missing'),
+      false,
+      503,
+      { status: 'not ready', reasons: ['the app is not built: no index.html in the static root'] },
+    ],
     ['shutting down', () => built, true, 503, { status: 'not ready', reasons: ['shutting down'] }],
   ])('answers /readyz %s, and /healthz 200 whatever the readiness', async (_name, root, stopping, status, body) => {
     const readiness = new Readiness();
@@ -46,7 +52,13 @@ describe('the health and readiness probes', () => {
     const app = createApp(settings, () => undefined, { proxy });
     let last = { status: 0, body: {} as unknown };
     const becomes = async (status: number, timeoutMs: number): Promise<unknown> => {
-      await waitFor(() => last.status === status, timeoutMs, async () => { last = await probe(app, '/readyz'); });
+      await waitFor(
+        () => last.status === status,
+        timeoutMs,
+        async () => {
+          last = await probe(app, '/readyz');
+        },
+      );
       expect(last.status).toBe(status);
       return last.body;
     };

@@ -23,7 +23,13 @@ export interface ServerLog {
  * written at once so that the last lines before an exit are not lost.
  */
 export function serverLog(format: 'text' | 'json', destination: NodeJS.WritableStream | number = 1): ServerLog {
-  if (format === 'text') return { line: (text) => { console.log(text); }, request: undefined };
+  if (format === 'text')
+    return {
+      line: (text) => {
+        console.log(text);
+      },
+      request: undefined,
+    };
   const logger = pino(
     { base: undefined, timestamp: pino.stdTimeFunctions.isoTime },
     typeof destination === 'number' ? pino.destination({ dest: destination, sync: true }) : destination,
@@ -34,6 +40,8 @@ export function serverLog(format: 'text' | 'json', destination: NodeJS.WritableS
       if (requestId === undefined) logger.info(text);
       else logger.info({ requestId }, text);
     },
-    request: (record) => { logger.info(record, 'request'); },
+    request: (record) => {
+      logger.info(record, 'request');
+    },
   };
 }

@@ -6,7 +6,8 @@ import { startTestServer, type TestServer } from '../startTestServer.ts';
 import { rawGet } from '../testHttp.ts';
 
 /** Every line of the Prometheus text format: a help or type comment, or a sample with its labels and value. */
-const sampleLine = /^[a-zA-Z_:][a-zA-Z0-9_:]*(\{[a-zA-Z_][a-zA-Z0-9_]*="(?:[^"\\]|\\.)*"(,[a-zA-Z_][a-zA-Z0-9_]*="(?:[^"\\]|\\.)*")*\})? -?(\d+(\.\d+)?(e[-+]?\d+)?|\+Inf|NaN)$/;
+const sampleLine =
+  /^[a-zA-Z_:][a-zA-Z0-9_:]*(\{[a-zA-Z_][a-zA-Z0-9_]*="(?:[^"\\]|\\.)*"(,[a-zA-Z_][a-zA-Z0-9_]*="(?:[^"\\]|\\.)*")*\})? -?(\d+(\.\d+)?(e[-+]?\d+)?|\+Inf|NaN)$/;
 const commentLine = /^# (HELP|TYPE) [a-zA-Z_:][a-zA-Z0-9_:]* .+$/;
 
 async function scrape(base: string): Promise<Map<string, number>> {
@@ -14,7 +15,9 @@ async function scrape(base: string): Promise<Map<string, number>> {
   expect([answer.status, answer.headers['content-type']]).toEqual([200, 'text/plain; version=0.0.4; charset=utf-8']);
   const lines = answer.body.split('\n').filter((line) => line !== '');
   expect(lines.filter((line) => !sampleLine.test(line) && !commentLine.test(line))).toEqual([]);
-  return new Map(lines.filter((line) => !line.startsWith('#')).map((line) => [line.slice(0, line.lastIndexOf(' ')), Number(line.slice(line.lastIndexOf(' ') + 1))]));
+  return new Map(
+    lines.filter((line) => !line.startsWith('#')).map((line) => [line.slice(0, line.lastIndexOf(' ')), Number(line.slice(line.lastIndexOf(' ') + 1))]),
+  );
 }
 
 describe('the metrics', () => {
@@ -23,7 +26,12 @@ describe('the metrics', () => {
 
   beforeAll(async () => {
     upstream = await startCountingUpstream(0);
-    const settings = readServerSettings({ EVENT_SERVICE_UPSTREAM: upstream.base, SPIKE_ARREST: 'off', METRICS_FROM: '127.0.0.1', STATIC_ROOT: 'no-such-folder' });
+    const settings = readServerSettings({
+      EVENT_SERVICE_UPSTREAM: upstream.base,
+      SPIKE_ARREST: 'off',
+      METRICS_FROM: '127.0.0.1',
+      STATIC_ROOT: 'no-such-folder',
+    });
     server = await startTestServer(createApp(settings, () => undefined));
   });
   afterAll(async () => {
@@ -43,7 +51,9 @@ describe('the metrics', () => {
     expect(grown('velmora_http_requests_total{route="events",status="404"}')).toBe(1);
     expect(grown('velmora_http_request_duration_seconds_count{route="events"}')).toBe(4);
     expect(grown('velmora_proxy_requests_total{service="events",outcome="forwarded"}')).toBe(2);
-    expect(grown('velmora_proxy_requests_total{service="events",outcome="cached"}') + grown('velmora_proxy_requests_total{service="events",outcome="coalesced"}')).toBe(1);
+    expect(
+      grown('velmora_proxy_requests_total{service="events",outcome="cached"}') + grown('velmora_proxy_requests_total{service="events",outcome="coalesced"}'),
+    ).toBe(1);
     expect(after.get('velmora_proxy_cache_entries')).toBe(3);
     expect(after.get('velmora_proxy_cache_bytes')).toBeGreaterThan(0);
   });

@@ -13,16 +13,29 @@ type Counts = () => Record<string, number>;
  */
 export class ServerMetrics {
   readonly registry = new Registry();
-  private readonly requests = new Counter({ name: 'velmora_http_requests_total', help: 'Requests answered, by route kind and status.', labelNames: ['route', 'status'], registers: [this.registry] });
+  private readonly requests = new Counter({
+    name: 'velmora_http_requests_total',
+    help: 'Requests answered, by route kind and status.',
+    labelNames: ['route', 'status'],
+    registers: [this.registry],
+  });
   private readonly latency = new Histogram({
-    name: 'velmora_http_request_duration_seconds', help: 'Time to answer a request (to its headers), by route kind.', labelNames: ['route'],
-    buckets: [0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10], registers: [this.registry],
+    name: 'velmora_http_request_duration_seconds',
+    help: 'Time to answer a request (to its headers), by route kind.',
+    labelNames: ['route'],
+    buckets: [0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10],
+    registers: [this.registry],
   });
 
   private openConnections = 0;
 
   constructor() {
-    new Gauge({ name: 'velmora_open_connections', help: 'Connections open now.', registers: [this.registry], collect: this.reading(() => this.openConnections) });
+    new Gauge({
+      name: 'velmora_open_connections',
+      help: 'Connections open now.',
+      registers: [this.registry],
+      collect: this.reading(() => this.openConnections),
+    });
   }
 
   /** Counts one request answered. */
@@ -35,7 +48,9 @@ export class ServerMetrics {
   watchConnections(server: Server): void {
     server.on('connection', (socket: NodeJS.Socket & { once: (event: 'close', listener: () => void) => void }) => {
       this.openConnections++;
-      socket.once('close', () => { this.openConnections--; });
+      socket.once('close', () => {
+        this.openConnections--;
+      });
     });
   }
 
@@ -49,7 +64,10 @@ export class ServerMetrics {
   /** Counters by `label`, set at each scrape from totals the parts keep (never reset while the process runs). */
   private totals(name: string, help: string, labelNames: string[], read: () => { labels: Record<string, string>; value: number }[]): void {
     new Counter({
-      name, help, labelNames, registers: [this.registry],
+      name,
+      help,
+      labelNames,
+      registers: [this.registry],
       collect(this: Counter) {
         this.reset();
         for (const { labels, value } of read()) this.inc(labels, value);
@@ -66,16 +84,23 @@ export class ServerMetrics {
   addProxy(proxy: Proxy): void {
     const outcomes = (service: string, counters: ProxyCounters) =>
       (Object.keys(counters) as (keyof ProxyCounters)[]).map((outcome) => ({ labels: { service, outcome }, value: counters[outcome] }));
-    this.totals('velmora_proxy_requests_total', 'Proxied requests by service and outcome: cached (hits), coalesced, forwarded upstream (misses), queued first, refused.', ['service', 'outcome'], () => {
-      const { events, places } = proxy.counters();
-      return [...outcomes('events', events), ...outcomes('places', places)];
-    });
+    this.totals(
+      'velmora_proxy_requests_total',
+      'Proxied requests by service and outcome: cached (hits), coalesced, forwarded upstream (misses), queued first, refused.',
+      ['service', 'outcome'],
+      () => {
+        const { events, places } = proxy.counters();
+        return [...outcomes('events', events), ...outcomes('places', places)];
+      },
+    );
     const gauge = (name: string, help: string, read: () => number) => new Gauge({ name, help, registers: [this.registry], collect: this.reading(read) });
     gauge('velmora_proxy_cache_entries', "Answers in the process's own cache.", () => proxy.cache().entries);
     gauge('velmora_proxy_cache_bytes', "What the answers in the process's own cache cost, in bytes.", () => proxy.cache().bytes);
     gauge('velmora_proxy_queue_length', 'Requests waiting for their turn at the event service.', () => proxy.events.queueLength);
     if (proxy.sharedStore() !== 'memory') {
-      gauge('velmora_redis_up', 'Whether the shared store is in use: 1 with Redis answering, 0 while it is away.', () => (proxy.sharedStore() === 'up' ? 1 : 0));
+      gauge('velmora_redis_up', 'Whether the shared store is in use: 1 with Redis answering, 0 while it is away.', () =>
+        proxy.sharedStore() === 'up' ? 1 : 0,
+      );
     }
   }
 

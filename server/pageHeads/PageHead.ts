@@ -26,7 +26,11 @@ const siteTexts: Record<'feed' | 'saved' | 'following', { title: string; descrip
     path: '/',
   },
   saved: { title: 'Saved events · Velmora', description: 'The events you saved in Velmora on this device.', path: '/saved' },
-  following: { title: 'Following · Velmora', description: 'The artists and venues you follow in Velmora on this device, with their upcoming events.', path: '/following' },
+  following: {
+    title: 'Following · Velmora',
+    description: 'The artists and venues you follow in Velmora on this device, with their upcoming events.',
+    path: '/following',
+  },
 };
 
 export function siteHead(kind: 'feed' | 'saved' | 'following', origin: string): PageHead {
@@ -41,7 +45,10 @@ const shownNameLength = 100;
 export function shownName(name: string): string {
   const characters = Array.from(name);
   if (characters.length <= shownNameLength) return name;
-  return `${characters.slice(0, shownNameLength - 1).join('').trimEnd()}…`;
+  return `${characters
+    .slice(0, shownNameLength - 1)
+    .join('')
+    .trimEnd()}…`;
 }
 
 /** A local time "19:30:00" (or "19:30") as the app writes it: "7:30 PM". */
@@ -94,7 +101,8 @@ export function eventHead(kind: 'eventDetail' | 'concertHallDetail' | 'otherConc
     const venueName = shownName(venue?.name ?? where);
     return {
       title: `${venueName}: upcoming events · ${siteName}`,
-      description: [`Upcoming events at ${venueName}`, venue?.address?.line1, venue?.city?.name].filter((part) => part !== undefined && part !== '').join(', ') + '.',
+      description:
+        [`Upcoming events at ${venueName}`, venue?.address?.line1, venue?.city?.name].filter((part) => part !== undefined && part !== '').join(', ') + '.',
       url,
       picture: previewPicture(venue?.images, origin) ?? eventPicture ?? sitePicture(origin),
       pictureAlt: venueName,

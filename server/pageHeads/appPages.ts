@@ -11,7 +11,10 @@ import { PageTemplate } from './PageTemplate.ts';
 type EventPageKind = Exclude<PageKind, 'feed' | 'saved' | 'following'>;
 
 const eventPath = /^\/events\/([^/]+)(\/venue|\/artist)?\/?$/;
-const eventKinds: ReadonlyMap<string, EventPageKind> = new Map([['/venue', 'concertHallDetail'], ['/artist', 'otherConcerts']]);
+const eventKinds: ReadonlyMap<string, EventPageKind> = new Map([
+  ['/venue', 'concertHallDetail'],
+  ['/artist', 'otherConcerts'],
+]);
 
 export type AppPage = { kind: 'feed' | 'saved' | 'following' } | { kind: EventPageKind; eventId: string };
 
@@ -35,7 +38,13 @@ function notListedHead(origin: string): PageHead {
 /** Whether the page of this request may look its event up (the client is within its limits). */
 export type LookupPolicy = (c: Context) => boolean;
 
-async function headOf(page: AppPage, c: Context, origin: string, fetchService: EventServiceFetch, lookUpFor: string | undefined): Promise<{ head: PageHead; status: 200 | 404 }> {
+async function headOf(
+  page: AppPage,
+  c: Context,
+  origin: string,
+  fetchService: EventServiceFetch,
+  lookUpFor: string | undefined,
+): Promise<{ head: PageHead; status: 200 | 404 }> {
   if (!('eventId' in page) || lookUpFor === undefined) return { head: siteHead('eventId' in page ? 'feed' : page.kind, origin), status: 200 };
   const found = await lookUpEvent(fetchService, page.eventId, c.req.raw.signal, lookUpFor);
   if (found.kind === 'found') return { head: eventHead(page.kind, found.record, origin), status: 200 };
@@ -49,7 +58,10 @@ async function headOf(page: AppPage, c: Context, origin: string, fetchService: E
  * feed's page holds its first screen, drawn for the window the request tells (`firstScreens`).
  */
 export function addAppPages(
-  app: Hono, options: { staticRoot: string; publicOrigin: string; clientOf?: (c: Context) => string }, fetchService: EventServiceFetch, mayLookUp: LookupPolicy = () => true,
+  app: Hono,
+  options: { staticRoot: string; publicOrigin: string; clientOf?: (c: Context) => string },
+  fetchService: EventServiceFetch,
+  mayLookUp: LookupPolicy = () => true,
   firstScreens?: FirstScreens,
 ): void {
   const template = new PageTemplate(resolve(options.staticRoot, 'index.html'));

@@ -11,7 +11,14 @@ const picture = { url: `${origin}/previews/a/x.png`, width: 1200, height: 630 };
 const place = {
   '@type': 'Place',
   name: 'Halle am Fluss',
-  address: { '@type': 'PostalAddress', streetAddress: 'Uferweg 3', addressLocality: 'Berlin', addressRegion: 'Berlin', postalCode: '10115', addressCountry: 'DE' },
+  address: {
+    '@type': 'PostalAddress',
+    streetAddress: 'Uferweg 3',
+    addressLocality: 'Berlin',
+    addressRegion: 'Berlin',
+    postalCode: '10115',
+    addressCountry: 'DE',
+  },
   geo: { '@type': 'GeoCoordinates', latitude: 52.517, longitude: 13.3889 },
 };
 
@@ -56,7 +63,9 @@ describe('the structured data of an event', () => {
 
   it('leaves out what the record lacks: an event at a place, without performer, price or zone', () => {
     const record = Events.fromJson({
-      name: 'Open Air', id: 'p', dates: { start: { localDate: '2027-05-02', localTime: '18:00:00', dateTime: '2027-05-02T16:00:00Z' } },
+      name: 'Open Air',
+      id: 'p',
+      dates: { start: { localDate: '2027-05-02', localTime: '18:00:00', dateTime: '2027-05-02T16:00:00Z' } },
       place: { city: { name: 'Lyon' }, address: { line1: 'Parc' }, location: { latitude: 'bad', longitude: '4.8' } },
     });
     expect(eventJsonLd(record, `${origin}/events/p`, undefined)).toEqual({
@@ -74,7 +83,7 @@ describe('the structured data of an event', () => {
 
 describe('the position in the structured data', () => {
   it.each([
-    ['0, 0, the service\'s way of giving none', '0', '0', undefined],
+    ["0, 0, the service's way of giving none", '0', '0', undefined],
     ['0 latitude alone, a real place on the equator', '0', '13.3889', { '@type': 'GeoCoordinates', latitude: 0, longitude: 13.3889 }],
     ['a position', '52.5170', '13.3889', { '@type': 'GeoCoordinates', latitude: 52.517, longitude: 13.3889 }],
   ])('%s', (_name, latitude, longitude, geo) => {
@@ -86,7 +95,7 @@ describe('the position in the structured data', () => {
 });
 
 describeRecorded('the structured data of a recorded event of the real service', () => {
-  it('starts in the venue\'s offset and shows the largest 16:9 picture', () => {
+  it("starts in the venue's offset and shows the largest 16:9 picture", () => {
     const record = Events.fromJson(recordedJson('discovery-event-details-tm-devportal-docs.json'));
     const picture = previewPicture(record.images, origin);
     expect(picture).toMatchObject({ width: 2048, height: 1152 });

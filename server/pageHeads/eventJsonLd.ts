@@ -59,7 +59,8 @@ function location(record: Events): Json | undefined {
       addressCountry: where.country?.countryCode,
     }),
     // 0, 0 is the service's way of giving no position, as the app reads it.
-    geo: latitude === undefined || longitude === undefined || (latitude === 0 && longitude === 0) ? undefined : { '@type': 'GeoCoordinates', latitude, longitude },
+    geo:
+      latitude === undefined || longitude === undefined || (latitude === 0 && longitude === 0) ? undefined : { '@type': 'GeoCoordinates', latitude, longitude },
   });
 }
 

@@ -7,7 +7,17 @@ const origin = 'https://velmora.example';
 const longName = `${'Very Long Festival Name '.repeat(125)}End`;
 
 function record(name: string, localTime: string) {
-  return Events.fromJson(eventRecord({ id: 'e1', name, segment: 'Music', status: 'onsale', timezone: 'Europe/Berlin', start: { localDate: '2027-03-14', localTime }, venueName: name }));
+  return Events.fromJson(
+    eventRecord({
+      id: 'e1',
+      name,
+      segment: 'Music',
+      status: 'onsale',
+      timezone: 'Europe/Berlin',
+      start: { localDate: '2027-03-14', localTime },
+      venueName: name,
+    }),
+  );
 }
 
 describe('the head of an event', () => {

@@ -11,7 +11,8 @@ import { startTestServer, type TestServer } from '../startTestServer.ts';
 import { rawGet } from '../testHttp.ts';
 import { headRecords, hostileName } from './testing/headRecords.ts';
 
-const page = '<!doctype html><html lang="en-US"><head><meta charset="UTF-8"><title>Velmora</title><meta name="description" content="Old"></head><body><div id="root"></div></body></html>';
+const page =
+  '<!doctype html><html lang="en-US"><head><meta charset="UTF-8"><title>Velmora</title><meta name="description" content="Old"></head><body><div id="root"></div></body></html>';
 
 let staticRoot: string;
 beforeAll(() => {
@@ -32,8 +33,14 @@ async function readHead(url: string) {
   if (answer.error) throw new Error(`No head at ${url}: ${JSON.stringify(answer.result)}`);
   const { result } = answer;
   return {
-    title: result.ogTitle, twitterTitle: result.twitterTitle, description: result.ogDescription, url: result.ogUrl, image: result.ogImage?.[0],
-    twitterImage: result.twitterImage?.[0]?.url, jsonLd: result.jsonLD ?? [], html,
+    title: result.ogTitle,
+    twitterTitle: result.twitterTitle,
+    description: result.ogDescription,
+    url: result.ogUrl,
+    image: result.ogImage?.[0],
+    twitterImage: result.twitterImage?.[0]?.url,
+    jsonLd: result.jsonLD ?? [],
+    html,
   };
 }
 
@@ -151,9 +158,15 @@ describe('the heads of the real service', () => {
   });
 
   it("counts a page's look-up as a request of its client", async () => {
-    const limited = await startTestServer((base) => createApp({
-      ...readServerSettings({ PUBLIC_ORIGIN: base, EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: 'k'.repeat(32) }), staticRoot,
-    }, () => undefined));
+    const limited = await startTestServer((base) =>
+      createApp(
+        {
+          ...readServerSettings({ PUBLIC_ORIGIN: base, EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: 'k'.repeat(32) }),
+          staticRoot,
+        },
+        () => undefined,
+      ),
+    );
     try {
       const pages = await Promise.all(Array.from({ length: 7 }, () => fetch(`${limited.base}/events/tba`).then((answer) => answer.text())));
       const described = pages.filter((html) => html.includes('application/ld+json'));
@@ -164,9 +177,15 @@ describe('the heads of the real service', () => {
   });
 
   it("queues a page's look-up as its visitor's, so that one visitor's flood leaves the others their share", async () => {
-    const queued = await startTestServer((base) => createApp({
-      ...readServerSettings({ PUBLIC_ORIGIN: base, EVENT_SERVICE_UPSTREAM: upstream.base, SPIKE_ARREST: 'off', PROXY_QUEUE_CLIENT_SHARE: '2' }), staticRoot,
-    }, () => undefined));
+    const queued = await startTestServer((base) =>
+      createApp(
+        {
+          ...readServerSettings({ PUBLIC_ORIGIN: base, EVENT_SERVICE_UPSTREAM: upstream.base, SPIKE_ARREST: 'off', PROXY_QUEUE_CLIENT_SHARE: '2' }),
+          staticRoot,
+        },
+        () => undefined,
+      ),
+    );
     try {
       const flood = Promise.all(Array.from({ length: 6 }, (_, i) => fetch(`${queued.base}/events/flood${String(i)}`)));
       const other = await rawGet(queued.base, '/events/timed', {}, { localAddress: '127.0.0.2' });
@@ -192,9 +211,15 @@ describe('the heads of the real service', () => {
   });
 
   it('keeps a hostile name text in every tag', async () => {
-    const heads = [await readHead(`${server.base}/events/hostile`), await readHead(`${server.base}/events/hostile/venue`), await readHead(`${server.base}/events/hostile/artist`)];
+    const heads = [
+      await readHead(`${server.base}/events/hostile`),
+      await readHead(`${server.base}/events/hostile/venue`),
+      await readHead(`${server.base}/events/hostile/artist`),
+    ];
     expect(heads.map((head) => head.title)).toEqual([
-      `${hostileName} · Velmora`, `${hostileName}: upcoming events · Velmora`, `${hostileName}: other concerts · Velmora`,
+      `${hostileName} · Velmora`,
+      `${hostileName}: upcoming events · Velmora`,
+      `${hostileName}: other concerts · Velmora`,
     ]);
     expect(heads[0]?.jsonLd).toMatchObject([{ name: hostileName, location: { name: hostileName }, performer: [{ name: hostileName }] }]);
     for (const { html, description } of heads) {

@@ -33,7 +33,10 @@ function area(image: Images): number {
 export function previewPicture(images: readonly Images[] | undefined, origin: string): PreviewPicture | undefined {
   const usable = (images ?? []).filter((image) => image.url !== undefined && /^https?:\/\//.test(image.url));
   const wide = usable.filter((image) => image.ratio === '16_9');
-  const best = (wide.length > 0 ? wide : usable).reduce<Images | undefined>((found, image) => (found === undefined || area(image) > area(found) ? image : found), undefined);
+  const best = (wide.length > 0 ? wide : usable).reduce<Images | undefined>(
+    (found, image) => (found === undefined || area(image) > area(found) ? image : found),
+    undefined,
+  );
   if (best?.url === undefined) return undefined;
   const address = new URL(best.url);
   const own = address.origin === origin ? ownPicture.exec(address.pathname) : null;

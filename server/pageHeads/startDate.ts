@@ -49,6 +49,6 @@ export function isoStartDate(start: Start | undefined, timeZone: string | undefi
   const asUtc = Date.parse(`${local}Z`);
   const guess = zoneOffset(Number.isNaN(instant) ? asUtc : instant, timeZone);
   if (guess === undefined) return local;
-  const offset = Number.isNaN(instant) ? zoneOffset(asUtc - offsetMinutes(guess) * 60_000, timeZone) ?? guess : guess;
+  const offset = Number.isNaN(instant) ? (zoneOffset(asUtc - offsetMinutes(guess) * 60_000, timeZone) ?? guess) : guess;
   return `${local}${offset}`;
 }

@@ -21,7 +21,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function suggest(input: string, types = '(cities)'): Promise<{ predictions: Prediction[]; status: string }> {
-  const res = await fetch(`${server.base}/maps/api/place/autocomplete/json?&key=k&types=${encodeURIComponent(types)}&input=${encodeURIComponent(input)}&sort=date,asc`);
+  const res = await fetch(
+    `${server.base}/maps/api/place/autocomplete/json?&key=k&types=${encodeURIComponent(types)}&input=${encodeURIComponent(input)}&sort=date,asc`,
+  );
   expect(res.status).toBe(200);
   return (await res.json()) as { predictions: Prediction[]; status: string };
 }

@@ -46,10 +46,12 @@ const suggestions: readonly Suggestion[] = (() => {
     const country = countryByCode.get(city.countryCode)?.placeName ?? city.countryCode;
     return city.state && withRegion.has(city.countryCode) ? { name: city.name, region: city.state.stateCode, country } : { name: city.name, country };
   });
-  const byDescription = new Map([...fromCatalogue, ...worldCities].map((city) => {
-    const s = suggestion(city);
-    return [s.description, s] as const;
-  }));
+  const byDescription = new Map(
+    [...fromCatalogue, ...worldCities].map((city) => {
+      const s = suggestion(city);
+      return [s.description, s] as const;
+    }),
+  );
   return [...byDescription.values()];
 })();
 
@@ -57,8 +59,14 @@ const maxPredictions = 5;
 
 /** The type filters the service knows, and whether cities pass them. */
 const citiesPass: ReadonlyMap<string, boolean> = new Map([
-  ['(cities)', true], ['locality', true], ['geocode', true], ['political', true],
-  ['(regions)', false], ['address', false], ['establishment', false], ['country', false],
+  ['(cities)', true],
+  ['locality', true],
+  ['geocode', true],
+  ['political', true],
+  ['(regions)', false],
+  ['address', false],
+  ['establishment', false],
+  ['country', false],
 ]);
 
 /**

@@ -7,9 +7,21 @@ function heldRender() {
   const finish: (() => void)[] = [];
   const render = (source: string) => {
     asked.push(source);
-    return new Promise<Uint8Array<ArrayBuffer>>((resolve) => finish.push(() => { resolve(new Uint8Array([source.length])); }));
+    return new Promise<Uint8Array<ArrayBuffer>>((resolve) =>
+      finish.push(() => {
+        resolve(new Uint8Array([source.length]));
+      }),
+    );
   };
-  return { asked, render, finishAll: () => { finish.splice(0).forEach((done) => { done(); }); } };
+  return {
+    asked,
+    render,
+    finishAll: () => {
+      finish.splice(0).forEach((done) => {
+        done();
+      });
+    },
+  };
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -24,7 +24,10 @@ export class PreviewRenderer {
   private readonly waiting: (() => void)[] = [];
   private running = 0;
 
-  constructor(private readonly render: (source: string) => Promise<Uint8Array<ArrayBuffer>>, private readonly bounds: PreviewBounds) {
+  constructor(
+    private readonly render: (source: string) => Promise<Uint8Array<ArrayBuffer>>,
+    private readonly bounds: PreviewBounds,
+  ) {
     this.kept = new LruMap(bounds.cacheSize);
   }
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RenderPool } from './RenderPool.ts';
 
-const svg = (width: number) => `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="30"><rect width="100%" height="100%" fill="#0a58ed"/></svg>`;
+const svg = (width: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="30"><rect width="100%" height="100%" fill="#0a58ed"/></svg>`;
 
 function pngWidth(png: Uint8Array): number {
   expect([...png.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');

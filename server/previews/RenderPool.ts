@@ -58,10 +58,12 @@ export class RenderPool {
   /** Ends every thread; renders under way are refused. */
   async close(): Promise<void> {
     const threads = this.threads.splice(0);
-    await Promise.all(threads.map(async (thread) => {
-      thread.task?.reject(new Error('The render pool closed'));
-      await thread.worker.terminate();
-    }));
+    await Promise.all(
+      threads.map(async (thread) => {
+        thread.task?.reject(new Error('The render pool closed'));
+        await thread.worker.terminate();
+      }),
+    );
   }
 
   private dispatch(): void {
@@ -98,7 +100,9 @@ export class RenderPool {
       this.dispatch();
     };
     worker.on('error', died);
-    worker.on('exit', () => { died(new Error('A render thread ended')); });
+    worker.on('exit', () => {
+      died(new Error('A render thread ended'));
+    });
     this.threads.push(thread);
     return thread;
   }

@@ -13,7 +13,12 @@ export const previewBounds: PreviewBounds = { cacheSize: 64, parallel: 2, queueL
  * venue at 1200×630 (without the catalogue, the segments' only), rendered when first asked on the threads of `pool`
  * and kept within `bounds`.
  */
-export function addPreviewRoutes(app: Hono, fromCatalogue: boolean, bounds: PreviewBounds = previewBounds, pool = new RenderPool(bounds.parallel)): PreviewRenderer {
+export function addPreviewRoutes(
+  app: Hono,
+  fromCatalogue: boolean,
+  bounds: PreviewBounds = previewBounds,
+  pool = new RenderPool(bounds.parallel),
+): PreviewRenderer {
   const renderer = new PreviewRenderer((svg) => pool.render(svg), bounds);
   app.get('/previews/:kind/:file', async (c) => {
     const kind = c.req.param('kind');

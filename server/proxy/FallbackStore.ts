@@ -121,10 +121,16 @@ export class FallbackStore implements SharedStore {
   }
 
   book(rules: RateRules, notBeforeMs: number): Promise<number | undefined> {
-    return this.use((store) => store.book(rules, notBeforeMs), (store) => store.book(shareOfRules(rules, this.instances()), notBeforeMs));
+    return this.use(
+      (store) => store.book(rules, notBeforeMs),
+      (store) => store.book(shareOfRules(rules, this.instances()), notBeforeMs),
+    );
   }
 
   depart(rules: RateRules): Promise<number> {
-    return this.use((store) => store.depart(rules), (store) => store.depart(shareOfRules(rules, this.instances())));
+    return this.use(
+      (store) => store.depart(rules),
+      (store) => store.depart(shareOfRules(rules, this.instances())),
+    );
   }
 }

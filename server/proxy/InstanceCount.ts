@@ -27,9 +27,13 @@ export class InstanceCount {
     private readonly redis: Redis,
     private readonly key: string,
   ) {
-    this.beating = setInterval(() => { void this.beat(); }, beatMs);
+    this.beating = setInterval(() => {
+      void this.beat();
+    }, beatMs);
     this.beating.unref();
-    redis.on('ready', () => { void this.beat(); });
+    redis.on('ready', () => {
+      void this.beat();
+    });
   }
 
   /** The instances heard from last (this one among them). */

@@ -63,10 +63,13 @@ export class RateQueue {
       line.push(entry);
       this.lines.set(client, line);
       this.waiting++;
-      this.clock.sleep(this.rules.maxWaitMs, stopTimer.signal).then(() => {
-        this.remove(entry);
-        entry.leave('refused');
-      }, () => undefined);
+      this.clock.sleep(this.rules.maxWaitMs, stopTimer.signal).then(
+        () => {
+          this.remove(entry);
+          entry.leave('refused');
+        },
+        () => undefined,
+      );
       if (!this.dispatching) this.dispatch().catch(() => undefined);
     });
   }

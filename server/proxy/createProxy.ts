@@ -37,7 +37,9 @@ const sweepMs = 30_000;
  */
 export function createProxy(settings: ProxySettings, upstreamTimeoutMs: number, log: (line: string) => void): Proxy {
   const memory = new MemoryStore({ maxBytes: settings.cacheMegabytes * 1024 * 1024, maxEntries: settings.cacheEntries });
-  const sweeping = setInterval(() => { memory.sweep(); }, sweepMs);
+  const sweeping = setInterval(() => {
+    memory.sweep();
+  }, sweepMs);
   sweeping.unref();
   let store: SharedStore = memory;
   let closeStore = (): Promise<void> => Promise.resolve();
@@ -77,6 +79,12 @@ export function createProxy(settings: ProxySettings, upstreamTimeoutMs: number, 
     clearInterval(sweeping);
     return closeStore();
   };
-  return { events, places, counters: () => ({ events: { ...events.counters }, places: { ...places.counters } }), sharedStore, close,
-    cache: () => ({ entries: memory.count, bytes: memory.size }) };
+  return {
+    events,
+    places,
+    counters: () => ({ events: { ...events.counters }, places: { ...places.counters } }),
+    sharedStore,
+    close,
+    cache: () => ({ entries: memory.count, bytes: memory.size }),
+  };
 }

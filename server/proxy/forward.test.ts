@@ -49,13 +49,23 @@ function fakeUpstream(record: Upstreams, elsewhereBase: () => string): Hono {
   app.get('/discovery/v2/events/bomb', () => new Response(bomb, { headers: { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' } }));
   app.get('/discovery/v2/events/echo', (c) => {
     const key = new URL(c.req.url).searchParams.get('apikey') ?? '';
-    const body = JSON.stringify({ detail: `Invalid key ${key}`, href: `/x?apikey=${encodeURIComponent(key)}`, lower: encodeURIComponent(key).replace(/%[0-9A-F]{2}/g, (hex) => hex.toLowerCase()), form: new URLSearchParams({ apikey: key }).toString() });
+    const body = JSON.stringify({
+      detail: `Invalid key ${key}`,
+      href: `/x?apikey=${encodeURIComponent(key)}`,
+      lower: encodeURIComponent(key).replace(/%[0-9A-F]{2}/g, (hex) => hex.toLowerCase()),
+      form: new URLSearchParams({ apikey: key }).toString(),
+    });
     return c.body(body, 302, { 'Content-Type': 'application/json', Location: `${elsewhereBase()}/?apikey=${encodeURIComponent(key)}` });
   });
-  app.get('/discovery/v2/venues', (c) => c.body('{"fault":{"faultstring":"Invalid ApiKey","detail":{"errorcode":"oauth.v2.InvalidApiKey"}}}', 401, { 'Content-Type': 'application/json' }));
+  app.get('/discovery/v2/venues', (c) =>
+    c.body('{"fault":{"faultstring":"Invalid ApiKey","detail":{"errorcode":"oauth.v2.InvalidApiKey"}}}', 401, { 'Content-Type': 'application/json' }),
+  );
   app.get('/discovery/v2/attractions', (c) => {
     const key = new URL(c.req.url).searchParams.get('apikey') ?? '';
-    return c.body(`{"fault":{"faultstring":"Rate limit quota violation. Quota limit  exceeded. Identifier : ${key}"}}`, 429, { 'Content-Type': 'application/json;charset=UTF-8', 'Rate-Limit-Over': '1' });
+    return c.body(`{"fault":{"faultstring":"Rate limit quota violation. Quota limit  exceeded. Identifier : ${key}"}}`, 429, {
+      'Content-Type': 'application/json;charset=UTF-8',
+      'Rate-Limit-Over': '1',
+    });
   });
   app.get('/discovery/v2/classifications', (c) => {
     record.seen.push(new URL(c.req.url));
@@ -89,8 +99,13 @@ describe('proxy mode', () => {
     elsewhere = await startTestServer(elsewhereHost(record));
     upstream = await startTestServer(fakeUpstream(record, () => elsewhere.base));
     const settings = readServerSettings({
-      EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, PLACE_SERVICE_UPSTREAM: `${upstream.base}/`, PLACE_SERVICE_KEY: placeKey,
-      ALLOWED_ORIGINS: `${allowedOrigin}, not an origin`, SPIKE_ARREST: 'off', UPSTREAM_BODY_MEGABYTES: '1',
+      EVENT_SERVICE_UPSTREAM: upstream.base,
+      EVENT_SERVICE_KEY: eventKey,
+      PLACE_SERVICE_UPSTREAM: `${upstream.base}/`,
+      PLACE_SERVICE_KEY: placeKey,
+      ALLOWED_ORIGINS: `${allowedOrigin}, not an origin`,
+      SPIKE_ARREST: 'off',
+      UPSTREAM_BODY_MEGABYTES: '1',
     });
     proxy = await startTestServer(createApp(settings, (line) => lines.push(line)));
   });
@@ -119,7 +134,10 @@ describe('proxy mode', () => {
     expect([...record.seen[0].searchParams.keys()]).toEqual(['size', 'apikey']);
     expect(record.seen[0].searchParams.get('apikey')).toBe(eventKey);
     await fetch(`${proxy.base}/maps/api/place/autocomplete/json?KEY=a&Key[]=b&input=par`);
-    expect([...record.seen[1].searchParams.entries()]).toEqual([['input', 'par'], ['key', placeKey]]);
+    expect([...record.seen[1].searchParams.entries()]).toEqual([
+      ['input', 'par'],
+      ['key', placeKey],
+    ]);
     expect(isKeyParameter('apikeys', 'apikey')).toBe(false);
   });
 
@@ -177,7 +195,12 @@ describe('proxy mode', () => {
   });
 
   it('forwards only the endpoints the app calls', async () => {
-    for (const path of ['/discovery/v2/classifications', '/discovery/v2/events/%2e%2e/classifications', '/discovery/v2/events/a%2Fb', '/maps/api/geocode/json']) {
+    for (const path of [
+      '/discovery/v2/classifications',
+      '/discovery/v2/events/%2e%2e/classifications',
+      '/discovery/v2/events/a%2Fb',
+      '/maps/api/geocode/json',
+    ]) {
       const res = await fetch(proxy.base + path);
       expect(res.status, path).toBe(404);
       expect(res.headers.get('content-type'), path).toContain('application/json');
@@ -185,7 +208,7 @@ describe('proxy mode', () => {
     expect(record.seen).toEqual([]);
   });
 
-  it('answers only the app and the listed origins, in each service\'s error shape', async () => {
+  it("answers only the app and the listed origins, in each service's error shape", async () => {
     const own = await fetch(`${proxy.base}/discovery/v2/events?size=1`, { headers: { Origin: 'http://localhost:4173' } });
     expect(own.headers.get('access-control-allow-origin')).toBe('http://localhost:4173');
     record.seen.length = 0;
@@ -210,7 +233,7 @@ describe('proxy mode', () => {
   it.each([
     ['a body over the bound', '/discovery/v2/events/huge', 'The upstream answer is too large'],
     ['a compression bomb', '/discovery/v2/events/bomb', 'The upstream answer is too large'],
-  ])('answers %s with a 502 in the service\'s shape', async (_name, path, message) => {
+  ])("answers %s with a 502 in the service's shape", async (_name, path, message) => {
     const res = await fetch(proxy.base + path);
     expect(res.status).toBe(502);
     expect(await res.json()).toMatchObject({ fault: { faultstring: message, detail: { errorcode: 'messaging.adaptors.http.flow.ServiceUnavailable' } } });
@@ -221,10 +244,14 @@ describe('proxy mode', () => {
       res.writeHead(700, { 'Content-Type': 'application/json' });
       res.end('{}');
     });
-    await new Promise<void>((resolve) => { odd.listen(0, '127.0.0.1', resolve); });
+    await new Promise<void>((resolve) => {
+      odd.listen(0, '127.0.0.1', resolve);
+    });
     const address = odd.address();
     const port = typeof address === 'object' && address !== null ? address.port : 0;
-    const server = await startTestServer(createApp(readServerSettings({ EVENT_SERVICE_UPSTREAM: `http://127.0.0.1:${port}`, EVENT_SERVICE_KEY: eventKey }), () => undefined));
+    const server = await startTestServer(
+      createApp(readServerSettings({ EVENT_SERVICE_UPSTREAM: `http://127.0.0.1:${port}`, EVENT_SERVICE_KEY: eventKey }), () => undefined),
+    );
     const res = await fetch(`${server.base}/discovery/v2/events?size=1`);
     const body: unknown = await res.json();
     await server.close();
@@ -234,7 +261,9 @@ describe('proxy mode', () => {
   });
 
   it('masks a key with reserved characters in every encoding an answer may echo it in', async () => {
-    const server = await startTestServer(createApp(readServerSettings({ EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: reservedKey, SPIKE_ARREST: 'off' }), () => undefined));
+    const server = await startTestServer(
+      createApp(readServerSettings({ EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: reservedKey, SPIKE_ARREST: 'off' }), () => undefined),
+    );
     const res = await fetch(`${server.base}/discovery/v2/events/echo`, { redirect: 'manual' });
     const location = res.headers.get('location') ?? '';
     const body = await res.text();
@@ -244,7 +273,11 @@ describe('proxy mode', () => {
   });
 
   it('builds no demo catalogue, and serves only the pictures that need none', async () => {
-    const statuses = await Promise.all(['/images/s/KZFzniwnSyZfZ7v7n1/10x10.svg', '/images/a/K8vZ9171oZ0/10x10.svg', '/demo/event/vv1AaZ9'].map(async (path) => (await fetch(proxy.base + path)).status));
+    const statuses = await Promise.all(
+      ['/images/s/KZFzniwnSyZfZ7v7n1/10x10.svg', '/images/a/K8vZ9171oZ0/10x10.svg', '/demo/event/vv1AaZ9'].map(
+        async (path) => (await fetch(proxy.base + path)).status,
+      ),
+    );
     expect(statuses.slice(0, 2)).toEqual([200, 404]);
     expect(isCatalogueBuilt()).toBe(false);
   });
@@ -257,13 +290,19 @@ describe('proxy mode', () => {
   it.each([
     ['/discovery/v2/events', 'fault'],
     ['/maps/api/place/autocomplete/json?input=x', 'error_message'],
-  ])('answers 502 in the service\'s shape when %s cannot reach the upstream, and logs no key', async (path, field) => {
+  ])("answers 502 in the service's shape when %s cannot reach the upstream, and logs no key", async (path, field) => {
     const down = await startTestServer(new Hono());
     const address = down.base;
     await down.close();
-    const app = createApp(readServerSettings({
-      EVENT_SERVICE_UPSTREAM: address, EVENT_SERVICE_KEY: eventKey, PLACE_SERVICE_UPSTREAM: address, PLACE_SERVICE_KEY: placeKey,
-    }), (line) => lines.push(line));
+    const app = createApp(
+      readServerSettings({
+        EVENT_SERVICE_UPSTREAM: address,
+        EVENT_SERVICE_KEY: eventKey,
+        PLACE_SERVICE_UPSTREAM: address,
+        PLACE_SERVICE_KEY: placeKey,
+      }),
+      (line) => lines.push(line),
+    );
     const server = await startTestServer(app);
     const res = await fetch(`${server.base}${path}${path.includes('?') ? '&' : '?'}apikey=x&key=y`);
     const body = (await res.json()) as object;
@@ -286,9 +325,12 @@ describe('proxy mode', () => {
   });
 
   it('counts refused requests against the client too', async () => {
-    const limited = await startTestServer(createApp(readServerSettings({ EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey }), () => undefined));
+    const limited = await startTestServer(
+      createApp(readServerSettings({ EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey }), () => undefined),
+    );
     const statuses: number[] = [];
-    for (let i = 0; i < 5; i++) statuses.push((await fetch(`${limited.base}/discovery/v2/events?size=1`, { headers: { Origin: 'https://evil.example' } })).status);
+    for (let i = 0; i < 5; i++)
+      statuses.push((await fetch(`${limited.base}/discovery/v2/events?size=1`, { headers: { Origin: 'https://evil.example' } })).status);
     statuses.push((await fetch(`${limited.base}/discovery/v2/events?size=1`)).status);
     await limited.close();
     expect(statuses).toEqual([403, 403, 403, 403, 403, 429]);

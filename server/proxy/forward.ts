@@ -34,8 +34,16 @@ export type UpstreamFetch = (target: URL, init: { headers: Headers; signal: Abor
 export const fetchUpstream: UpstreamFetch = (target, init) => fetch(target, { ...init, redirect: 'manual' });
 
 const passedHeaders = [
-  'content-type', 'rate-limit', 'rate-limit-available', 'rate-limit-over', 'rate-limit-reset', 'cache-control', 'location', 'etag',
-  'last-modified', 'retry-after',
+  'content-type',
+  'rate-limit',
+  'rate-limit-available',
+  'rate-limit-over',
+  'rate-limit-reset',
+  'cache-control',
+  'location',
+  'etag',
+  'last-modified',
+  'retry-after',
 ];
 /** Conditional request headers go upstream so that its 304 means what the client asked. */
 const askedHeaders = ['if-none-match', 'if-modified-since'];
@@ -43,7 +51,11 @@ const bodilessStatuses = new Set([101, 103, 204, 205, 304]);
 export const upstreamTimeoutMs = 20_000;
 
 /** The letters and digits of a parameter name, in lower case, without an array suffix. */
-const bareName = (name: string): string => name.toLowerCase().replace(/\[[^\]]*\]\s*$/, '').replace(/[^a-z0-9]/g, '');
+const bareName = (name: string): string =>
+  name
+    .toLowerCase()
+    .replace(/\[[^\]]*\]\s*$/, '')
+    .replace(/[^a-z0-9]/g, '');
 
 /**
  * True for any spelling of the key parameter an upstream might still read: `APIKEY`, `ApiKey`, `apikey[]`,
@@ -167,6 +179,8 @@ export async function forward(c: Context, route: ProxyRoute): Promise<Response> 
     }
     if (error instanceof UnusableAnswer) return faultResponse(upstream.fault(502, error.reason));
     const timedOut = name === 'TimeoutError';
-    return faultResponse(upstream.fault(timedOut ? 504 : 502, timedOut ? 'The upstream service did not answer in time' : 'The upstream service could not be reached'));
+    return faultResponse(
+      upstream.fault(timedOut ? 504 : 502, timedOut ? 'The upstream service did not answer in time' : 'The upstream service could not be reached'),
+    );
   }
 }

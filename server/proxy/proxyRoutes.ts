@@ -2,7 +2,6 @@ import type { Hono } from 'hono';
 import { forward, type ProxyRoute } from './forward.ts';
 import { eventResources, placePath } from './proxyPaths.ts';
 
-
 /** An id as the service writes them; anything else (dot segments, encoded slashes) is not forwarded. */
 const idPattern = /^[A-Za-z0-9_-]{1,64}(\.json)?$/;
 

@@ -58,10 +58,13 @@ describe('the upstream rate queue', () => {
     leaving.abort();
     await clock.advance(1000);
     await Promise.all(answers);
-    expect(departures.map((d) => [d.query, d.at - (departures[0]?.at ?? 0)])).toEqual([['first', 0], ['next', 240]]);
+    expect(departures.map((d) => [d.query, d.at - (departures[0]?.at ?? 0)])).toEqual([
+      ['first', 0],
+      ['next', 240],
+    ]);
   });
 
-  it('takes clients in turn and bounds each one\'s places, so that a flooding client leaves room for the others', async () => {
+  it("takes clients in turn and bounds each one's places, so that a flooding client leaves room for the others", async () => {
     const { ask, clock, departures } = fakeSharing();
     const flood = Array.from({ length: 10 }, (_, i) => ask(`flood${i}`, { client: 'flooder' }));
     const users = Array.from({ length: 5 }, (_, i) => ask(`user${i}`, { client: `user${i}` }));

@@ -30,7 +30,7 @@ export function shareOfRules(rules: RateRules, instances: number): RateRules {
   if (instances <= 1) return rules;
   const perSecond = (1000 * jitterRoom) / rules.spacingMs;
   const share = Math.floor(perSecond / instances);
-  const spacingMs = share >= 1 ? (1000 * jitterRoom) / share : (rules.spacingMs * instances);
+  const spacingMs = share >= 1 ? (1000 * jitterRoom) / share : rules.spacingMs * instances;
   return { ...rules, spacingMs };
 }
 

@@ -21,11 +21,19 @@ describe('two server processes on one Redis', () => {
     redis = started;
     redisPort = started.port;
     for (let i = 0; i < 2; i++) {
-      servers.push(await startServerProcess({
-        STATIC_ROOT: 'no-such-folder', SPIKE_ARREST: 'off',
-        EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, REDIS_URL: `redis://127.0.0.1:${redisPort}`,
-        PROXY_QUEUE_LENGTH: '50', PROXY_QUEUE_WAIT_MS: '15000', PROXY_QUEUE_CLIENT_SHARE: '50', PROXY_CACHE_LOOKUP_SECONDS: '3',
-      }));
+      servers.push(
+        await startServerProcess({
+          STATIC_ROOT: 'no-such-folder',
+          SPIKE_ARREST: 'off',
+          EVENT_SERVICE_UPSTREAM: upstream.base,
+          EVENT_SERVICE_KEY: eventKey,
+          REDIS_URL: `redis://127.0.0.1:${redisPort}`,
+          PROXY_QUEUE_LENGTH: '50',
+          PROXY_QUEUE_WAIT_MS: '15000',
+          PROXY_QUEUE_CLIENT_SHARE: '50',
+          PROXY_CACHE_LOOKUP_SECONDS: '3',
+        }),
+      );
     }
   }, 30_000);
   afterAll(async () => {
@@ -62,8 +70,9 @@ describe('two server processes on one Redis', () => {
 
   it('keeps 50 distinct queries split over both within 5 a second upstream, answering all', async () => {
     const before = upstream.arrivals.length;
-    const statuses = await Promise.all(Array.from({ length: 50 }, async (_, i) =>
-      (await fetch(`${servers[i % 2]?.base ?? ''}/discovery/v2/events?keyword=split${i}`)).status));
+    const statuses = await Promise.all(
+      Array.from({ length: 50 }, async (_, i) => (await fetch(`${servers[i % 2]?.base ?? ''}/discovery/v2/events?keyword=split${i}`)).status),
+    );
     expect(statuses).toEqual(Array.from({ length: 50 }, () => 200));
     const burst = upstream.arrivals.slice(before);
     expect(burst).toHaveLength(50);
@@ -81,8 +90,9 @@ describe('two server processes on one Redis', () => {
     // On their own, each process asks for itself, keeping to its half of the budget.
     expect([upstream.count('alone1'), upstream.count('alone2')]).toEqual([2, 2]);
     const before = upstream.arrivals.length;
-    const split = await Promise.all(Array.from({ length: 16 }, async (_, i) =>
-      (await fetch(`${servers[i % 2]?.base ?? ''}/discovery/v2/events?keyword=outage${String(i)}`)).status));
+    const split = await Promise.all(
+      Array.from({ length: 16 }, async (_, i) => (await fetch(`${servers[i % 2]?.base ?? ''}/discovery/v2/events?keyword=outage${String(i)}`)).status),
+    );
     expect(split).toEqual(split.map(() => 200));
     expect(mostInAnyWindow(upstream.arrivals.slice(before))).toBeLessThanOrEqual(5);
     for (const server of servers) expect(server.lines.filter((line) => line.includes('Redis is unavailable'))).toHaveLength(1);
@@ -122,8 +132,12 @@ describe('the rate queue of one process on a Redis that is up, stalled, down and
     upstream = await startCountingUpstream(0);
     redis = await startOnFreePort(startRedis);
     const settings = readServerSettings({
-      EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, REDIS_URL: `redis://127.0.0.1:${redis.port}`, SPIKE_ARREST: 'off',
-      PROXY_QUEUE_WAIT_MS: String(maxWaitMs), PROXY_QUEUE_CLIENT_SHARE: '50',
+      EVENT_SERVICE_UPSTREAM: upstream.base,
+      EVENT_SERVICE_KEY: eventKey,
+      REDIS_URL: `redis://127.0.0.1:${redis.port}`,
+      SPIKE_ARREST: 'off',
+      PROXY_QUEUE_WAIT_MS: String(maxWaitMs),
+      PROXY_QUEUE_CLIENT_SHARE: '50',
     });
     proxy = createProxy(settings.proxy, upstreamTimeoutMs, (line) => lines.push(line));
     server = await startTestServer(createApp(settings, (line) => lines.push(line), { proxy }));
@@ -139,12 +153,14 @@ describe('the rate queue of one process on a Redis that is up, stalled, down and
   /** Sends `count` distinct searches at once: their statuses and the longest any of them took. */
   async function burst(name: string, count: number): Promise<{ statuses: number[]; longestMs: number }> {
     const times: number[] = [];
-    const statuses = await Promise.all(Array.from({ length: count }, async (_, i) => {
-      const sent = performance.now();
-      const res = await fetch(`${server.base}/discovery/v2/events?keyword=${name}${i}`);
-      times.push(performance.now() - sent);
-      return res.status;
-    }));
+    const statuses = await Promise.all(
+      Array.from({ length: count }, async (_, i) => {
+        const sent = performance.now();
+        const res = await fetch(`${server.base}/discovery/v2/events?keyword=${name}${i}`);
+        times.push(performance.now() - sent);
+        return res.status;
+      }),
+    );
     return { statuses, longestMs: Math.max(...times) };
   }
 

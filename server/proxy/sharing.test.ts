@@ -25,8 +25,13 @@ async function startProxy(env: NodeJS.ProcessEnv, upstreamDelayMs: number): Prom
   const upstream = await startCountingUpstream(upstreamDelayMs);
   const lines: string[] = [];
   const settings = readServerSettings({
-    EVENT_SERVICE_UPSTREAM: upstream.base, EVENT_SERVICE_KEY: eventKey, PLACE_SERVICE_UPSTREAM: upstream.base, PLACE_SERVICE_KEY: 'place-key', SPIKE_ARREST: 'off',
-    PROXY_COUNTERS_FROM: '127.0.0.1', ...env,
+    EVENT_SERVICE_UPSTREAM: upstream.base,
+    EVENT_SERVICE_KEY: eventKey,
+    PLACE_SERVICE_UPSTREAM: upstream.base,
+    PLACE_SERVICE_KEY: 'place-key',
+    SPIKE_ARREST: 'off',
+    PROXY_COUNTERS_FROM: '127.0.0.1',
+    ...env,
   });
   const proxy = createProxy(settings.proxy, upstreamTimeoutMs, (line) => lines.push(line));
   const server = await startTestServer(createApp(settings, (line) => lines.push(line), { proxy }));
@@ -101,7 +106,7 @@ describe('the shared answer cache and coalescing', () => {
     expect(running.upstream.arrivals.filter((a) => a.url.pathname.endsWith('Gone0missing'))).toHaveLength(1);
   });
 
-  it('does not hand a conditional request\'s 304 to an identical plain one', async () => {
+  it("does not hand a conditional request's 304 to an identical plain one", async () => {
     // Sent with node's own client: fetch adds no-cache to every conditional request.
     running.upstream.hold();
     const asked = new Promise<number>((resolve, reject) => {
@@ -160,7 +165,12 @@ describe('the in-memory store', () => {
     await store.read('a');
     await store.write('c', answer(400), 1000);
     await store.write('too big', answer(2 * cost), 1000);
-    expect([await store.read('a'), await store.read('b'), await store.read('c'), await store.read('too big')].map((found) => found !== undefined)).toEqual([true, false, true, false]);
+    expect([await store.read('a'), await store.read('b'), await store.read('c'), await store.read('too big')].map((found) => found !== undefined)).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
     expect(store.size).toBe(2 * cost);
     now = 1000;
     expect(await store.read('a')).toBeUndefined();
@@ -172,7 +182,9 @@ describe('the in-memory store', () => {
     const store = new MemoryStore({ maxBytes: 1_000_000, maxEntries: 3 }, () => now);
     const longKey = 'k'.repeat(8000);
     const withHeaders = { ...answer(10), headers: { 'content-type': 'application/json', etag: '"v1"' } };
-    expect(entryCost(longKey, withHeaders) - entryCost('a', answer(10))).toBe(2 * (7999 + 'content-type'.length + 'application/json'.length + 'etag'.length + 4));
+    expect(entryCost(longKey, withHeaders) - entryCost('a', answer(10))).toBe(
+      2 * (7999 + 'content-type'.length + 'application/json'.length + 'etag'.length + 4),
+    );
     for (const key of ['a', 'b', 'c', 'd']) await store.write(key, answer(10), key === 'd' ? 5000 : 1000);
     expect(store.count).toBe(3);
     expect(await store.read('a')).toBeUndefined();

@@ -40,7 +40,17 @@ describe('APIModelUtils.getEvent', () => {
   });
 
   it.each<[string, Record<string, unknown>, number | undefined, string | undefined]>([
-    ['the first of two bands', { priceRanges: [{ currency: 'EUR', min: 35, max: 99 }, { currency: 'USD', min: 10 }] }, 35, 'EUR'],
+    [
+      'the first of two bands',
+      {
+        priceRanges: [
+          { currency: 'EUR', min: 35, max: 99 },
+          { currency: 'USD', min: 10 },
+        ],
+      },
+      35,
+      'EUR',
+    ],
     ['nothing for no bands', {}, 0, ''],
     ['nothing for an empty list', { priceRanges: [] }, 0, ''],
     ['absent parts of the first band', { priceRanges: [{ type: 'standard' }] }, undefined, undefined],
@@ -49,17 +59,29 @@ describe('APIModelUtils.getEvent', () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a venue with address parts', venue({ address: { line1: '1 Main St' }, city: { name: 'Austin' }, state: {}, country: { name: 'United States' }, images: [{ url: 'v.jpg' }] }),
-      { concertHallName: 'Arena', eventAddress: 'Arena, 1 Main St, Austin, United States', latitude: 0, longitude: 0, venueImage: 'v.jpg' }],
-    ['a venue with coordinates', venue({ location: { latitude: '30.26', longitude: '-97.74' }, images: [{ url: '' }] }),
-      { eventAddress: 'Arena', latitude: 30.26, longitude: -97.74, venueImage: undefined }],
+    [
+      'a venue with address parts',
+      venue({ address: { line1: '1 Main St' }, city: { name: 'Austin' }, state: {}, country: { name: 'United States' }, images: [{ url: 'v.jpg' }] }),
+      { concertHallName: 'Arena', eventAddress: 'Arena, 1 Main St, Austin, United States', latitude: 0, longitude: 0, venueImage: 'v.jpg' },
+    ],
+    [
+      'a venue with coordinates',
+      venue({ location: { latitude: '30.26', longitude: '-97.74' }, images: [{ url: '' }] }),
+      { eventAddress: 'Arena', latitude: 30.26, longitude: -97.74, venueImage: undefined },
+    ],
     ['a venue without a name', { _embedded: { venues: [{ city: { name: 'Austin' } }] } }, { concertHallName: undefined, eventAddress: ', Austin' }],
-    ['a place only', { place: { address: { line1: '1 Main St' }, location: { latitude: '48.85', longitude: '2.35' } } },
-      { concertHallName: '', eventAddress: ', 1 Main St', latitude: 48.85, longitude: 2.35 }],
+    [
+      'a place only',
+      { place: { address: { line1: '1 Main St' }, location: { latitude: '48.85', longitude: '2.35' } } },
+      { concertHallName: '', eventAddress: ', 1 Main St', latitude: 48.85, longitude: 2.35 },
+    ],
     ['a place without an address', { place: { city: { name: 'Paris' } } }, { concertHallName: '', eventAddress: '', latitude: 0, longitude: 0 }],
     ['neither venue nor place', {}, { concertHallName: '', eventAddress: '', latitude: 0, longitude: 0 }],
-    ['embedded parts without venues', { _embedded: { attractions: [{ name: 'Band' }] }, place: { address: { line1: 'x' } } },
-      { concertHallName: undefined, eventAddress: undefined, latitude: undefined, longitude: undefined }],
+    [
+      'embedded parts without venues',
+      { _embedded: { attractions: [{ name: 'Band' }] }, place: { address: { line1: 'x' } } },
+      { concertHallName: undefined, eventAddress: undefined, latitude: undefined, longitude: undefined },
+    ],
   ])('takes the place from %s', (_name, fields, expected) => {
     expect(convert(fields)).toMatchObject(expected);
   });
@@ -115,7 +137,9 @@ describe('APIModelUtils.getEvent', () => {
     ['an end before the start', { localDate: '2021-07-10', localTime: '19:00:00' }, {}, undefined],
     ['an end of a start whose time is to be announced', { localDate: '2021-07-10', localTime: '23:30:00' }, { timeTBA: true }, undefined],
   ])('ends at %s', (_name, end, flags, expected) => {
-    const event = convert({ dates: { start: { localDate: '2021-07-10', localTime: '20:00:00', ...allFalse, ...flags }, ...(end === undefined ? {} : { end }) } });
+    const event = convert({
+      dates: { start: { localDate: '2021-07-10', localTime: '20:00:00', ...allFalse, ...flags }, ...(end === undefined ? {} : { end }) },
+    });
     expect(event?.eventEndTime).toEqual(expected);
   });
 
@@ -150,8 +174,15 @@ describe('APIModelUtils.getEvent', () => {
 
   it('copies the names, kind, address and description', () => {
     expect(convert({ type: 'event', url: 'https://t/e', info: 'Doors at 7' })).toMatchObject({
-      id: 'E1', eventName: 'Show', performerName: 'Show', type: 'event', url: 'https://t/e', eventDescription: 'Doors at 7',
-      eventEndTime: undefined, performerDescription: undefined, eventShareInformation: undefined,
+      id: 'E1',
+      eventName: 'Show',
+      performerName: 'Show',
+      type: 'event',
+      url: 'https://t/e',
+      eventDescription: 'Doors at 7',
+      eventEndTime: undefined,
+      performerDescription: undefined,
+      eventShareInformation: undefined,
     });
     expect(convert({})?.eventDescription).toBe('');
   });
@@ -159,9 +190,19 @@ describe('APIModelUtils.getEvent', () => {
   it('keeps the ids of the first performer and of the venue, by which they can be followed', () => {
     const embedded = {
       venues: [{ id: 'V9', name: 'Arena', city: { name: 'Oslo' }, country: { countryCode: 'NO' } }],
-      attractions: [{ id: 'A1', name: 'Aurora', images: [picture('/a.png', '3_2', 640, 427)] }, { id: 'A2', name: 'Support' }],
+      attractions: [
+        { id: 'A1', name: 'Aurora', images: [picture('/a.png', '3_2', 640, 427)] },
+        { id: 'A2', name: 'Support' },
+      ],
     };
-    expect(convert({ _embedded: embedded })).toMatchObject({ venueId: 'V9', venueCity: 'Oslo', venueCountryCode: 'NO', attractionId: 'A1', attractionName: 'Aurora', attractionImage: '/a.png' });
+    expect(convert({ _embedded: embedded })).toMatchObject({
+      venueId: 'V9',
+      venueCity: 'Oslo',
+      venueCountryCode: 'NO',
+      attractionId: 'A1',
+      attractionName: 'Aurora',
+      attractionImage: '/a.png',
+    });
     expect(convert({ _embedded: { attractions: [{ name: 'No id' }] } })?.attractionId).toBeUndefined();
   });
 });

@@ -105,7 +105,8 @@ function setStartTime(event: Event, record: Events): boolean {
   if (start.localDate === undefined) event.startLacks = 'date';
   else if (start.localTime === undefined) event.startLacks = 'time';
   // A date without a time is that day, as one whose time is to be announced, never the moment of reading.
-  event.eventStartTime = event.startLacks === 'time' ? DateTimeUtils.dateOnlyTMLocal(start.localDate) : DateTimeUtils.dateOnlyTM(start.localDate, start.localTime);
+  event.eventStartTime =
+    event.startLacks === 'time' ? DateTimeUtils.dateOnlyTMLocal(start.localDate) : DateTimeUtils.dateOnlyTM(start.localDate, start.localTime);
   if (isCancelledCode(record.dates?.status?.code)) {
     debugLog('Canceled');
     return false;

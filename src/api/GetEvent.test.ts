@@ -64,7 +64,7 @@ describe('GetEvent', () => {
     });
   });
 
-  it('keeps the answer\'s raw status code, also of a cancelled event it does not show', async () => {
+  it("keeps the answer's raw status code, also of a cancelled event it does not show", async () => {
     captureLog();
     serveEvents(answer(200, cancelled));
     expect((await lookUp('e1')).statusCode).toBe('canceled');

@@ -38,7 +38,12 @@ export class GetEvent {
   async getEvent(): Promise<EventAPIResponseWrapper> {
     const id = this.id ?? '';
     const path = `/discovery/v2/events/${encodeURIComponent(id)}`;
-    const answer = await this.get(requestAddress(appSettings.eventServiceBaseUrl, path, [['locale', '*'], ['apikey', appSettings.eventServiceKey]]));
+    const answer = await this.get(
+      requestAddress(appSettings.eventServiceBaseUrl, path, [
+        ['locale', '*'],
+        ['apikey', appSettings.eventServiceKey],
+      ]),
+    );
     if (answer.status !== 200) {
       const body = decodeBody(answer);
       logFailedAnswer(answer.status, body);
@@ -55,7 +60,9 @@ export class GetEvent {
       }
       const event = APIModelUtils.getEvent(record);
       const statusCode = record.dates?.status?.code;
-      return new EventAPIResponseWrapper(event === undefined ? { isNotListed: true, statusCode } : { event, statusCode, keptAt: keptAnswerTime(answer.headers) });
+      return new EventAPIResponseWrapper(
+        event === undefined ? { isNotListed: true, statusCode } : { event, statusCode, keptAt: keptAnswerTime(answer.headers) },
+      );
     } catch (error) {
       debugLog(String(error));
       return new EventAPIResponseWrapper({ isError: true });

@@ -36,8 +36,11 @@ describe('GetEvents request address', () => {
     ['IN sent as GB', { countryCode: 'IN' }, `countryCode=GB&${defaultWindow}&sort=date,asc`],
     ['lower-case in unchanged', { countryCode: 'in' }, `countryCode=in&${defaultWindow}&sort=date,asc`],
     ['a venue instead of the country', { countryCode: 'US', venueIds: ['KovZpZA7AAEA'] }, `venueId=KovZpZA7AAEA&${defaultWindow}&sort=date,asc`],
-    ['attractions and classifications', { countryCode: 'US', attractionIds: ['K8vZ917G', 'K8 x'], classificationIds: ['KZFzniwnSyZfZ7v7nJ'] },
-      `attractionId=K8vZ917G,K8%20x&classificationId=KZFzniwnSyZfZ7v7nJ&${defaultWindow}&sort=date,asc`],
+    [
+      'attractions and classifications',
+      { countryCode: 'US', attractionIds: ['K8vZ917G', 'K8 x'], classificationIds: ['KZFzniwnSyZfZ7v7nJ'] },
+      `attractionId=K8vZ917G,K8%20x&classificationId=KZFzniwnSyZfZ7v7nJ&${defaultWindow}&sort=date,asc`,
+    ],
     ['a city with a table country', { countryCode: 'US', locations: ['Paris, France'] }, `city=Paris&countryCode=FR&${defaultWindow}&sort=date,asc`],
     ['a city with an ISO country', { locations: ['Lisbon, Portugal'] }, `city=Lisbon&countryCode=PT&${defaultWindow}&sort=date,asc`],
     ['an ISO alternative name', { locations: ['Prague, Czech Republic'] }, `city=Prague&countryCode=CZ&${defaultWindow}&sort=date,asc`],
@@ -45,11 +48,17 @@ describe('GetEvents request address', () => {
     ['a city alone', { countryCode: 'US', locations: ['Boston'] }, `city=Boston&${defaultWindow}&sort=date,asc`],
     ['an unknown country', { locations: ['Gotham, Nowhere'] }, `city=Gotham&${defaultWindow}&sort=date,asc`],
     ['two cities', { countryCode: 'US', locations: ['London, UK', 'Paris, France'] }, `city=London,Paris&${defaultWindow}&sort=date,asc`],
-    ['a chosen window', { startDate: new Date(2021, 11, 24, 18, 5, 9), endDate: new Date(2021, 11, 25) },
-      'startDateTime=2021-12-24T18:05:09Z&endDateTime=2021-12-25T00:00:00Z&sort=date,asc'],
+    [
+      'a chosen window',
+      { startDate: new Date(2021, 11, 24, 18, 5, 9), endDate: new Date(2021, 11, 25) },
+      'startDateTime=2021-12-24T18:05:09Z&endDateTime=2021-12-25T00:00:00Z&sort=date,asc',
+    ],
     ['a keyword', { keyword: 'u2' }, `${defaultWindow}&keyword=u2&sort=date,asc`],
-    ['a point instead of the country and cities', { countryCode: 'US', locations: ['Paris, France'], geoPoint: 'dr5regw3', radius: 10, unit: 'miles', classificationIds: ['KZ'] },
-      `geoPoint=dr5regw3&radius=10&unit=miles&classificationId=KZ&${defaultWindow}&sort=date,asc`],
+    [
+      'a point instead of the country and cities',
+      { countryCode: 'US', locations: ['Paris, France'], geoPoint: 'dr5regw3', radius: 10, unit: 'miles', classificationIds: ['KZ'] },
+      `geoPoint=dr5regw3&radius=10&unit=miles&classificationId=KZ&${defaultWindow}&sort=date,asc`,
+    ],
   ])('sends the pairs in order for %s', async (_name, inputs, expected) => {
     expect(pairsAfterKey(await addressOf(inputs))).toBe(expected);
   });
@@ -97,7 +106,13 @@ function failureLines(status: number, body: string): string[] {
 
 describe('GetEvents answer handling', () => {
   it.each<[string, number, string, Flag | 'success', (body: string) => (string | RegExp)[]]>([
-    ['200 with events', 200, oneEvent, 'success', () => ['RequestEVENT page: Page{size: 50, totalElements: 1, totalPages: 1, number: 0}.', 'RequestEVENT size: 1.']],
+    [
+      '200 with events',
+      200,
+      oneEvent,
+      'success',
+      () => ['RequestEVENT page: Page{size: 50, totalElements: 1, totalPages: 1, number: 0}.', 'RequestEVENT size: 1.'],
+    ],
     ['200 with events and no page', 200, '{"_embedded":{"events":[{}]}}', 'success', () => ['RequestEVENT page: null.', 'RequestEVENT size: 1.']],
     ['200 without _embedded', 200, sampleText('emptyResult'), 'isEmpty', () => []],
     ['200 with a null _embedded', 200, '{"_embedded":null}', 'isEmpty', () => []],
@@ -112,8 +127,20 @@ describe('GetEvents answer handling', () => {
     ['400 without errors', 400, '{}', 'isError', (body) => failureLines(400, body)],
     ['400 unreadable', 400, 'Bad Request', 'isError', (body) => [...failureLines(400, body), /^SyntaxError: /]],
     ['429 spike arrest', 429, spikeBody, 'isSpikeArrest', (body) => failureLines(429, body)],
-    ['429 spike arrest by code', 429, '{"fault":{"detail":{"errorcode":"policies.ratelimit.SpikeArrestViolation"}}}', 'isSpikeArrest', (body) => failureLines(429, body)],
-    ['429 naming both', 429, '{"fault":{"faultstring":"Rate limit quota violation; Spike arrest violation"}}', 'isSpikeArrest', (body) => failureLines(429, body)],
+    [
+      '429 spike arrest by code',
+      429,
+      '{"fault":{"detail":{"errorcode":"policies.ratelimit.SpikeArrestViolation"}}}',
+      'isSpikeArrest',
+      (body) => failureLines(429, body),
+    ],
+    [
+      '429 naming both',
+      429,
+      '{"fault":{"faultstring":"Rate limit quota violation; Spike arrest violation"}}',
+      'isSpikeArrest',
+      (body) => failureLines(429, body),
+    ],
     ['429 quota', 429, sampleText('quotaViolation'), 'isQuotaExceeded', (body) => failureLines(429, body.replace('{apikey}', '***'))],
     ['429 another fault', 429, sampleText('invalidKey'), 'isError', (body) => failureLines(429, body)],
     ['429 without fault', 429, '{"errors":[]}', 'isError', (body) => failureLines(429, body)],
@@ -135,12 +162,15 @@ describe('GetEvents answer handling', () => {
     });
   });
 
-  it.each(['Too Many Requests', '[]', 'null', '{"fault":{"faultstring":429}}'])('fails the pending result for a 429 body %s that cannot be read', async (body) => {
-    serveEvents(answer(429, body));
-    const log = captureLog();
-    await expect(new GetEvents().getEvents()).rejects.toThrow();
-    expect(log).toEqual(failureLines(429, body));
-  });
+  it.each(['Too Many Requests', '[]', 'null', '{"fault":{"faultstring":429}}'])(
+    'fails the pending result for a 429 body %s that cannot be read',
+    async (body) => {
+      serveEvents(answer(429, body));
+      const log = captureLog();
+      await expect(new GetEvents().getEvents()).rejects.toThrow();
+      expect(log).toEqual(failureLines(429, body));
+    },
+  );
 
   it('fails the pending result with the client error when the exchange fails', async () => {
     const failure = new TypeError('fetch failed');

@@ -63,9 +63,21 @@ describe('GetLocation answer handling', () => {
     captureLog();
     const prediction = (await locate('vict')).response?.predictions?.[0];
     expect(prediction).toMatchObject({ description: 'Victoria, BC, Canada', placeId: 'own-place-victoria', types: ['locality', 'political', 'geocode'] });
-    expect(prediction?.structuredFormatting).toMatchObject({ mainText: 'Victoria', secondaryText: 'BC, Canada', mainTextMatchedSubstrings: [{ length: 4, offset: 0 }] });
+    expect(prediction?.structuredFormatting).toMatchObject({
+      mainText: 'Victoria',
+      secondaryText: 'BC, Canada',
+      mainTextMatchedSubstrings: [{ length: 4, offset: 0 }],
+    });
     expect(prediction?.terms?.[0]).toMatchObject({ offset: 0, value: 'Victoria' });
-    expect(Object.keys(prediction?.toJson() ?? {})).toEqual(['description', 'matched_substrings', 'place_id', 'reference', 'structured_formatting', 'terms', 'types']);
+    expect(Object.keys(prediction?.toJson() ?? {})).toEqual([
+      'description',
+      'matched_substrings',
+      'place_id',
+      'reference',
+      'structured_formatting',
+      'terms',
+      'types',
+    ]);
   });
 
   it.each<[string, number, string, RegExp[], boolean]>([
@@ -74,7 +86,13 @@ describe('GetLocation answer handling', () => {
     ['a prediction without types', 200, '{"predictions":[{"description":"Paris, France"}],"status":"OK"}', [/^JsonFieldError: "types"/], false],
     ['types that are not texts', 200, '{"predictions":[{"types":[1]}]}', [/^JsonFieldError: "types"/], false],
     ['a body that is not JSON', 200, '<html>', [/^SyntaxError: /], false],
-    ['a 403', 403, '{"error_message":"denied","status":"REQUEST_DENIED"}', [/^RequestEVENT failed with statusCode: 403\.$/, /^RequestEVENT failed with statusError: \{"error_message":"denied","status":"REQUEST_DENIED"\}\.$/], false],
+    [
+      'a 403',
+      403,
+      '{"error_message":"denied","status":"REQUEST_DENIED"}',
+      [/^RequestEVENT failed with statusCode: 403\.$/, /^RequestEVENT failed with statusError: \{"error_message":"denied","status":"REQUEST_DENIED"\}\.$/],
+      false,
+    ],
   ])('gives isError for %s, a no-match only when the service matched nothing', async (_name, status, body, lines, isNoMatch) => {
     serveEvents(answer(status, body));
     const log = captureLog();

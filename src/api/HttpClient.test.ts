@@ -67,7 +67,7 @@ describe('prefetch', () => {
     expect(await text(httpGet('/first'))).toBe('/first #3');
   });
 
-  it("leaves an early failure to the exchange that takes it", async () => {
+  it('leaves an early failure to the exchange that takes it', async () => {
     prefetch('/broken');
     await expect(httpGet('/broken')).rejects.toThrow('Failed to fetch');
     expect(asked).toEqual(['/broken']);
@@ -75,7 +75,10 @@ describe('prefetch', () => {
 });
 
 describe('pacedClient', () => {
-  const spike = answer(429, '{"fault":{"faultstring":"Spike arrest violation. Allowed rate : 5ps","detail":{"errorcode":"policies.ratelimit.SpikeArrestViolation"}}}');
+  const spike = answer(
+    429,
+    '{"fault":{"faultstring":"Spike arrest violation. Allowed rate : 5ps","detail":{"errorcode":"policies.ratelimit.SpikeArrestViolation"}}}',
+  );
   const quota = answer(429, '{"fault":{"faultstring":"Rate limit quota violation","detail":{"errorcode":"policies.ratelimit.QuotaViolation"}}}');
 
   beforeEach(() => {

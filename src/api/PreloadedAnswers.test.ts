@@ -44,7 +44,12 @@ describe('the answers that came with the page', () => {
   it('waits for answers still coming; with none, every exchange goes to the network', async () => {
     const { next, asked } = network();
     let arrive: (answers: PreloadedAnswer[]) => void = () => undefined;
-    const given = new PreloadedAnswers(new Promise<PreloadedAnswer[]>((resolve) => { arrive = resolve; }), next);
+    const given = new PreloadedAnswers(
+      new Promise<PreloadedAnswer[]>((resolve) => {
+        arrive = resolve;
+      }),
+      next,
+    );
     const exchange = given.get('/a');
     await settled();
     arrive([page('/a')]);
@@ -59,10 +64,22 @@ describe('the answers that came with the page', () => {
   const latin1 = (text: string) => Uint8Array.from(text, (character) => character.charCodeAt(0));
 
   it.each<[string, HttpAnswer]>([
-    ['a page of events', jsonAnswer(eventsPage([anEventRecord({ id: 'E1', venue: ['Zürich Halle', 'V1'] }), anEventRecord({ id: 'E2', fields: { name: '夜 🎶' } })]))],
-    ['a page in a Latin-1 body', answer(200, latin1(JSON.stringify(eventsPage([anEventRecord({ fields: { name: 'Café Zürich' } })]))), 'application/json; charset=ISO-8859-1')],
-    ['a page without a content type', { status: 200, headers: {}, body: new TextEncoder().encode(JSON.stringify(eventsPage([anEventRecord({ fields: { name: 'Ünïcode' } })]))) }],
-    ['a spike arrest', jsonAnswer({ fault: { faultstring: 'Spike arrest violation.', detail: { errorcode: 'policies.ratelimit.SpikeArrestViolation' } } }, 429)],
+    [
+      'a page of events',
+      jsonAnswer(eventsPage([anEventRecord({ id: 'E1', venue: ['Zürich Halle', 'V1'] }), anEventRecord({ id: 'E2', fields: { name: '夜 🎶' } })])),
+    ],
+    [
+      'a page in a Latin-1 body',
+      answer(200, latin1(JSON.stringify(eventsPage([anEventRecord({ fields: { name: 'Café Zürich' } })]))), 'application/json; charset=ISO-8859-1'),
+    ],
+    [
+      'a page without a content type',
+      { status: 200, headers: {}, body: new TextEncoder().encode(JSON.stringify(eventsPage([anEventRecord({ fields: { name: 'Ünïcode' } })]))) },
+    ],
+    [
+      'a spike arrest',
+      jsonAnswer({ fault: { faultstring: 'Spike arrest violation.', detail: { errorcode: 'policies.ratelimit.SpikeArrestViolation' } } }, 429),
+    ],
     ['a paging limit', jsonAnswer({ errors: [{ code: 'DIS1035', detail: 'API Limits Exceeded', status: '400' }] }, 400)],
     ['a server error', answer(500, 'upstream down', 'text/plain')],
   ])('give %s to a search as the exchange itself gave it', async (_case, original) => {

@@ -34,7 +34,10 @@ function shownBody(body: string): string {
 export function preloadedAnswerOf(address: string, answer: HttpAnswer): PreloadedAnswer {
   const body = decodeBody(answer);
   return {
-    address, status: answer.status, contentType: utf8Type(answer.headers['content-type'] ?? 'application/json'), body: answer.status === 200 ? shownBody(body) : body,
+    address,
+    status: answer.status,
+    contentType: utf8Type(answer.headers['content-type'] ?? 'application/json'),
+    body: answer.status === 200 ? shownBody(body) : body,
   };
 }
 
@@ -50,7 +53,10 @@ export class PreloadedAnswers {
   private readonly missListeners: (() => void)[] = [];
 
   /** `answers` may still be coming (being unpacked): the exchanges wait for them. */
-  constructor(answers: readonly PreloadedAnswer[] | Promise<readonly PreloadedAnswer[]>, private readonly next: HttpClient = httpGet) {
+  constructor(
+    answers: readonly PreloadedAnswer[] | Promise<readonly PreloadedAnswer[]>,
+    private readonly next: HttpClient = httpGet,
+  ) {
     this.left = Promise.resolve(answers).then((list) => new Map(list.map((answer) => [answer.address, answer])));
   }
 

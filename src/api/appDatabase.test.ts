@@ -19,7 +19,10 @@ async function writeFirstVersion(): Promise<void> {
       database.createObjectStore('settings');
     },
   });
-  for (const [id, start] of [['b', '2027-03-01T20:00:00'], ['a', '2027-02-01T19:30:00']] as const) {
+  for (const [id, start] of [
+    ['b', '2027-03-01T20:00:00'],
+    ['a', '2027-02-01T19:30:00'],
+  ] as const) {
     const event = Object.fromEntries(Object.entries(new Event({ id, eventName: `Show ${id}`, eventStartTime: new Date(start), latitude: 51.5 })));
     await first.put('savedEvents', { version: 1, id, event, savedAt: new Date('2026-12-01T10:00:00Z'), statusCode: 'postponed', changes: ['Postponed'] });
   }
@@ -77,7 +80,10 @@ describe('FollowStore', () => {
 
     const reopened = await FollowStore.open();
     const listed = await reopened.list();
-    expect(listed.map((follow) => [follow.kind, follow.name])).toEqual([['artist', 'Aurora Lane'], ['venue', 'Zenith Hall']]);
+    expect(listed.map((follow) => [follow.kind, follow.name])).toEqual([
+      ['artist', 'Aurora Lane'],
+      ['venue', 'Zenith Hall'],
+    ]);
     expect(listed[0].events[0]).toBeInstanceOf(Event);
     expect(listed[0]).toMatchObject({ followedAt: at, known: ['e1'], fresh: ['e1'], events: [{ eventStartTime: new Date('2027-05-01T20:00:00') }] });
     expect(listed[1]).toMatchObject({ picture: '/images/v1.png', events: [] });

@@ -32,7 +32,12 @@ const artistLookup: Lookup = {
   logName: 'RequestArtist',
   run: async (inputs) => {
     const wrapper = await Object.assign(new GetArtist(), inputs).getArtist();
-    return { isError: wrapper.isError, isNoMatch: wrapper.isNoMatch, hasResponse: wrapper.response !== undefined, listed: wrapper.response?.embedded?.attractions?.length };
+    return {
+      isError: wrapper.isError,
+      isNoMatch: wrapper.isNoMatch,
+      hasResponse: wrapper.response !== undefined,
+      listed: wrapper.response?.embedded?.attractions?.length,
+    };
   },
 };
 
@@ -42,7 +47,12 @@ const venueLookup: Lookup = {
   logName: 'RequestVenue',
   run: async (inputs) => {
     const wrapper = await Object.assign(new GetVenue(), inputs).getVenue();
-    return { isError: wrapper.isError, isNoMatch: wrapper.isNoMatch, hasResponse: wrapper.response !== undefined, listed: wrapper.response?.embedded?.venues?.length };
+    return {
+      isError: wrapper.isError,
+      isNoMatch: wrapper.isNoMatch,
+      hasResponse: wrapper.response !== undefined,
+      listed: wrapper.response?.embedded?.venues?.length,
+    };
   },
 };
 
@@ -99,7 +109,9 @@ it.each([
 describeRecorded('lookups of the recorded answers of the real service', () => {
   it.each([
     ...recordedNames('discovery-attractions-').map((file) => ({ lookup: artistLookup, file })),
-    ...recordedNames('discovery-venues-').filter((file) => !file.includes('empty')).map((file) => ({ lookup: venueLookup, file })),
+    ...recordedNames('discovery-venues-')
+      .filter((file) => !file.includes('empty'))
+      .map((file) => ({ lookup: venueLookup, file })),
   ])('$lookup.name reads $file whole', async ({ lookup, file }) => {
     await expectWholeAnswer(lookup, recordedText(file));
   });
@@ -117,6 +129,11 @@ it('keeps only the top-level fields of an attraction', async () => {
   captureLog();
   const attraction = (await new GetArtist().getArtist()).response?.embedded?.attractions?.[0];
   expect(attraction?.toJson()).toEqual({
-    name: 'Café Aurora', type: 'attraction', id: 'own-artist-1', test: false, url: 'https://tickets.example/artist/own-artist-1', locale: 'en-us',
+    name: 'Café Aurora',
+    type: 'attraction',
+    id: 'own-artist-1',
+    test: false,
+    url: 'https://tickets.example/artist/own-artist-1',
+    locale: 'en-us',
   });
 });

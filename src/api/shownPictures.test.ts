@@ -12,7 +12,13 @@ function eventsRead(body: unknown): unknown[] {
   return APIModelUtils.getEvents(events).map((event) => event.toJson());
 }
 
-const picture = (ratio: string, width: number, height: number) => ({ ratio, url: `https://pictures.test/${ratio}-${width}.jpg`, width, height, fallback: false });
+const picture = (ratio: string, width: number, height: number) => ({
+  ratio,
+  url: `https://pictures.test/${ratio}-${width}.jpg`,
+  width,
+  height,
+  fallback: false,
+});
 
 describe('withShownPictures', () => {
   it("keeps the event's shown picture, its venue's first and none of its performers'", () => {
@@ -21,7 +27,9 @@ describe('withShownPictures', () => {
     const event = { ...record, images: [picture('3_2', 640, 427), picture('16_9', 1024, 576), picture('16_9', 2048, 1152)] };
     const embedded = record._embedded as Record<string, unknown>;
     const venues = (embedded.venues as Record<string, unknown>[]).map((venue) => ({ ...venue, images: [picture('16_9', 205, 115), picture('3_2', 305, 203)] }));
-    const body = eventsPage([{ ...event, _embedded: { ...embedded, venues, attractions: [{ name: 'Aurora', id: 'A1', images: [picture('16_9', 1024, 576)] }] } }]);
+    const body = eventsPage([
+      { ...event, _embedded: { ...embedded, venues, attractions: [{ name: 'Aurora', id: 'A1', images: [picture('16_9', 1024, 576)] }] } },
+    ]);
     const whole = eventsRead(structuredClone(body));
 
     const shown = withShownPictures(structuredClone(body)) as { _embedded: { events: Record<string, unknown>[] } };

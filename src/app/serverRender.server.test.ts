@@ -92,7 +92,13 @@ describe('drawing the feed on the server', () => {
 
   it.each<[string, HttpClient]>([
     ['a server error', () => Promise.resolve(answer(500, 'upstream down', 'text/plain'))],
-    ['a spike arrest', () => Promise.resolve(jsonAnswer({ fault: { faultstring: 'Spike arrest violation.', detail: { errorcode: 'policies.ratelimit.SpikeArrestViolation' } } }, 429))],
+    [
+      'a spike arrest',
+      () =>
+        Promise.resolve(
+          jsonAnswer({ fault: { faultstring: 'Spike arrest violation.', detail: { errorcode: 'policies.ratelimit.SpikeArrestViolation' } } }, 429),
+        ),
+    ],
     ['an exchange that fails', () => Promise.reject(new TypeError('fetch failed'))],
     ['a chained window that fails', failingAfter(1, demoCatalogue())],
   ])('draws nothing after %s', async (_case, get) => {

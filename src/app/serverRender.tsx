@@ -42,7 +42,13 @@ export interface DrawnScreen {
 
 /** A history that stands at one address and goes nowhere: the server draws one page. */
 function historyAt(address: string): HistoryPort {
-  return { openedAt: () => ({ stack: [address], saved: false }), replace: () => undefined, push: () => undefined, back: () => undefined, onMove: () => () => undefined };
+  return {
+    openedAt: () => ({ stack: [address], saved: false }),
+    replace: () => undefined,
+    push: () => undefined,
+    back: () => undefined,
+    onMove: () => () => undefined,
+  };
 }
 
 const noPosition = { getCurrentLocation: () => new Promise<never>(() => undefined) };

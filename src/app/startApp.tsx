@@ -56,7 +56,10 @@ export function startApp(root: HTMLElement, home: EventsScreenState, from: Start
     root.dataset.started = '';
   };
   const app = appElement(home, history, {
-    onStarted: started, opened, ...(answered === undefined ? {} : { answered }), ...(from.hydrate ? { view: from.view } : {}),
+    onStarted: started,
+    opened,
+    ...(answered === undefined ? {} : { answered }),
+    ...(from.hydrate ? { view: from.view } : {}),
   });
   if (from.hydrate) hydrateRoot(root, app);
   else createRoot(root).render(app);

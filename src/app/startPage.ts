@@ -24,7 +24,8 @@ async function takeOver({ screen, answers }: PreloadedFirstScreen, opened: Addre
   // Kept for a visit without a network, as the answers the page fetches itself are.
   appWorker.send(keepMessage(answers.taken));
   const otherClass = document.documentElement.hasAttribute(redrawMark);
-  if (answers.wasMissed || otherClass) debugLog(`The page was drawn for ${answers.wasMissed ? 'other searches' : 'another class of window'}; the app draws it anew`);
+  if (answers.wasMissed || otherClass)
+    debugLog(`The page was drawn for ${answers.wasMissed ? 'other searches' : 'another class of window'}; the app draws it anew`);
   const answered = loaded === undefined ? {} : { answered: loaded };
   return !answers.wasMissed && !otherClass ? { hydrate: true, view: screen.view, ...answered } : { hydrate: false, ...answered };
 }

@@ -23,7 +23,12 @@ const screen: FirstScreen = {
   },
   answers: [
     { address: '/discovery/v2/events?page=0', status: 200, contentType: 'application/json', body: JSON.stringify({ name: hostile }) },
-    { address: `/discovery/v2/events?page=1&keyword=${encodeURIComponent('x')}${hostile}`, status: 429, contentType: 'application/json;charset=utf-8', body: '' },
+    {
+      address: `/discovery/v2/events?page=1&keyword=${encodeURIComponent('x')}${hostile}`,
+      status: 429,
+      contentType: 'application/json;charset=utf-8',
+      body: '',
+    },
   ],
 };
 
@@ -58,7 +63,10 @@ describe('the first screen data block', () => {
 
   it('holds the bodies packed, in a fraction of their length', async () => {
     const body = JSON.stringify({ events: Array.from({ length: 50 }, (_, index) => ({ name: `Event ${String(index)}`, venue: 'The same hall' })) });
-    const data = await firstScreenJson({ ...screen, answers: [{ address: '/discovery/v2/events?page=0', status: 200, contentType: 'application/json', body }] });
+    const data = await firstScreenJson({
+      ...screen,
+      answers: [{ address: '/discovery/v2/events?page=0', status: 200, contentType: 'application/json', body }],
+    });
     expect(data).not.toContain('The same hall');
     const packed = (JSON.parse(data) as { answers: { gzippedBody: string }[] }).answers[0]?.gzippedBody ?? '';
     expect(packed.length).toBeLessThan(body.length / 5);

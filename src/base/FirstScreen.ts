@@ -49,7 +49,9 @@ function gunzippedBase64(packed: string): Promise<string> {
  * no text of the screen can end the block or open markup.
  */
 export async function firstScreenJson(screen: FirstScreen): Promise<string> {
-  const answers = await Promise.all(screen.answers.map(async ({ body, ...answer }): Promise<PackedAnswer> => ({ ...answer, gzippedBody: await gzippedBase64(body) })));
+  const answers = await Promise.all(
+    screen.answers.map(async ({ body, ...answer }): Promise<PackedAnswer> => ({ ...answer, gzippedBody: await gzippedBase64(body) })),
+  );
   const block: FirstScreenBlock = { address: screen.address, zone: screen.zone, view: screen.view, answers };
   return JSON.stringify(block).replace(/[<>&\u2028\u2029]/g, (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }

@@ -33,9 +33,7 @@ export class ScrollController {
 
   get maxScrollExtent(): number {
     if (!this.element) return 0;
-    return this.axis === 'vertical'
-      ? this.element.scrollHeight - this.element.clientHeight
-      : this.element.scrollWidth - this.element.clientWidth;
+    return this.axis === 'vertical' ? this.element.scrollHeight - this.element.clientHeight : this.element.scrollWidth - this.element.clientWidth;
   }
 
   addListener(listener: () => void): void {

@@ -35,7 +35,9 @@ describe('ThemeHelper', () => {
       expect(text).toHaveStyle(expected);
       if (style.letterSpacing !== undefined) expect(parseFloat(getComputedStyle(text).letterSpacing)).toBe(style.letterSpacing);
       // The colours are the palette's variables, which the document's root holds.
-      const colour = getComputedStyle(text).color.replace(/^var\((--[\w-]+)\)$/, (_whole, name: string) => getComputedStyle(document.documentElement).getPropertyValue(name).trim());
+      const colour = getComputedStyle(text).color.replace(/^var\((--[\w-]+)\)$/, (_whole, name: string) =>
+        getComputedStyle(document.documentElement).getPropertyValue(name).trim(),
+      );
       expect(colour).toBe(style.color ?? '');
     },
   );

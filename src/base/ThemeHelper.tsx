@@ -75,12 +75,7 @@ export const ThemeHelper = {
     return textView('headline1', text, { color: o.color, fontSize: o.fontSize, fontWeight: o.fontWeight, height: o.height }, o.maxLines);
   },
   headline2Text(text: string, o: Colour & Weight & Size & Lines & { letterSpacing?: number; height?: number } = {}) {
-    return textView(
-      'headline2',
-      text,
-      { color: o.color, fontSize: o.fontSize, fontWeight: o.fontWeight, letterSpacing: o.letterSpacing },
-      o.maxLines,
-    );
+    return textView('headline2', text, { color: o.color, fontSize: o.fontSize, fontWeight: o.fontWeight, letterSpacing: o.letterSpacing }, o.maxLines);
   },
   headline3Text(text: string, o: Colour & Weight & Size & { height?: number; letterSpacing?: number } = {}) {
     return textView('headline3', text, { color: o.color, fontWeight: o.fontWeight }, undefined);

@@ -45,7 +45,13 @@ describe('feed query', () => {
     [
       'near me in miles with a category',
       '?near=25mi&category=Music:KZFzniwnSyZfZ7v7nJ',
-      { filters: [{ kind: Filters.Location, values: [], near: { distance: 25, unit: 'miles' } }, { kind: Filters.Category, values: [music] }], isMapShown: false },
+      {
+        filters: [
+          { kind: Filters.Location, values: [], near: { distance: 25, unit: 'miles' } },
+          { kind: Filters.Category, values: [music] },
+        ],
+        isMapShown: false,
+      },
     ],
     [
       'categories in chip order before a range and the map view',
@@ -170,7 +176,13 @@ describe('feed query', () => {
   it('keeps only the first of location, artist and venue, as the feed narrows by one of them', () => {
     const log = captureLog();
     expect(readFeedQuery('?artist=Band:K8v1&city=Paris&venue=Hall:Kov1&artist=Duo:K8v2').filters).toEqual([
-      { kind: Filters.Artist, values: [{ name: 'Band', id: 'K8v1' }, { name: 'Duo', id: 'K8v2' }] },
+      {
+        kind: Filters.Artist,
+        values: [
+          { name: 'Band', id: 'K8v1' },
+          { name: 'Duo', id: 'K8v2' },
+        ],
+      },
     ]);
     expect(log).toHaveLength(2);
   });
@@ -183,9 +195,7 @@ describe('feed query', () => {
 
   it('drops an end before the start and a second start', () => {
     const log = captureLog();
-    expect(readFeedQuery('?from=2027-01-10&from=2027-01-11&to=2027-01-09').filters).toEqual([
-      { kind: Filters.Date, start: new Date(2027, 0, 10) },
-    ]);
+    expect(readFeedQuery('?from=2027-01-10&from=2027-01-11&to=2027-01-09').filters).toEqual([{ kind: Filters.Date, start: new Date(2027, 0, 10) }]);
     expect(log).toEqual([expect.stringMatching(/^Address ignored from: "2027-01-11"/), expect.stringMatching(/^Address ignored end before its start/)]);
   });
 });
@@ -193,7 +203,11 @@ describe('feed query', () => {
 describe('the feed under a page', () => {
   it.each<[string, string[], FeedAddress]>([
     ['a filtered feed', ['/?city=Paris&view=map'], { filters: [{ kind: Filters.Location, values: ['Paris'] }], isMapShown: true }],
-    ['a feed with screens above it', ['/?category=Music:KZFzniwnSyZfZ7v7nJ', '/events/G5v1'], { filters: [{ kind: Filters.Category, values: [music] }], isMapShown: false }],
+    [
+      'a feed with screens above it',
+      ['/?category=Music:KZFzniwnSyZfZ7v7nJ', '/events/G5v1'],
+      { filters: [{ kind: Filters.Category, values: [music] }], isMapShown: false },
+    ],
     ["an event's own address", ['/events/G5v1/venue?city=Paris'], emptyFeedAddress],
     ['a path that names nothing', ['/events/..%2F..?city=Paris'], { filters: [{ kind: Filters.Location, values: ['Paris'] }], isMapShown: false }],
   ])('has the filters of %s', (_case, stack, feed) => {

@@ -128,7 +128,9 @@ function readNamedId(text: string): NamedId | undefined {
 
 function encodeValue(value: string): string {
   // Colons, commas, slashes and blanks are left readable; a "+" in a name is encoded and so stays a "+".
-  return encodeURIComponent(value.replace(loneSurrogate, '\uFFFD')).replace(/%20/g, '+').replace(/%(3A|2C|2F)/gi, (escape) => decodeURIComponent(escape));
+  return encodeURIComponent(value.replace(loneSurrogate, '\uFFFD'))
+    .replace(/%20/g, '+')
+    .replace(/%(3A|2C|2F)/gi, (escape) => decodeURIComponent(escape));
 }
 
 /** The feed's query: "?city=Paris&category=Music:KZFzniwnSyZfZ7v7nJ&from=2027-01-10&to=2027-01-17&view=map"; "" when empty. */

@@ -17,8 +17,7 @@ export interface WidgetLayouts<P> {
 
 /** The fallback chain, from the widest layout to the narrowest; each step uses the component's own where it has one. */
 function chain<P>(layouts: WidgetLayouts<P>) {
-  const mobileLandscape: WidgetLayout<P> = (c, t, p) =>
-    (layouts.buildMobileLandscapeLayout ?? layouts.buildMobilePortraitLayout)(c, t, p);
+  const mobileLandscape: WidgetLayout<P> = (c, t, p) => (layouts.buildMobileLandscapeLayout ?? layouts.buildMobilePortraitLayout)(c, t, p);
   const tabletPortrait: WidgetLayout<P> = (c, t, p) => (layouts.buildTabletPortraitLayout ?? mobileLandscape)(c, t, p);
   const tabletLandscape: WidgetLayout<P> = (c, t, p) => (layouts.buildTabletLandscapeLayout ?? tabletPortrait)(c, t, p);
   const desktopPortrait: WidgetLayout<P> = (c, t, p) =>

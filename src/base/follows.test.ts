@@ -17,7 +17,9 @@ describe('Follows', () => {
   it('follows and unfollows, and counts as new what was found since the user last looked until they look', async () => {
     const follows = new Follows();
     const opened = await follows.load();
-    const checks = vi.spyOn(opened?.backend ?? { checkAndKeep: () => undefined }, 'checkAndKeep').mockResolvedValue({ follows: [], failed: false, announced: [] });
+    const checks = vi
+      .spyOn(opened?.backend ?? { checkAndKeep: () => undefined }, 'checkAndKeep')
+      .mockResolvedValue({ follows: [], failed: false, announced: [] });
     await follows.toggle(artist);
     expect(follows.getSnapshot()).toMatchObject({ ready: true, keys: new Set(['artist:a1']), newCount: 0 });
     // A new follow alone is searched at once, so that its next check knows what was announced already.
@@ -41,16 +43,26 @@ describe('Follows', () => {
     const checks = vi.spyOn(follows, 'checkForNew').mockResolvedValue();
     const opened = await follows.load();
     // The search of a new follow, at once, is not counted here.
-    vi.spyOn(opened?.backend ?? { checkAndKeep: () => undefined }, 'checkAndKeep').mockImplementation(async (store) => ({ follows: await store.list(), failed: false, announced: [] }));
+    vi.spyOn(opened?.backend ?? { checkAndKeep: () => undefined }, 'checkAndKeep').mockImplementation(async (store) => ({
+      follows: await store.list(),
+      failed: false,
+      announced: [],
+    }));
     follows.startChecks();
-    await vi.waitFor(() => { expect(follows.getSnapshot().ready).toBe(true); });
+    await vi.waitFor(() => {
+      expect(follows.getSnapshot().ready).toBe(true);
+    });
     expect(checks).not.toHaveBeenCalled();
 
     await follows.toggle(artist);
     checks.mockClear();
     await vi.advanceTimersByTimeAsync(followCheckIntervalMs);
-    await vi.waitFor(() => { expect(checks).toHaveBeenCalledOnce(); });
+    await vi.waitFor(() => {
+      expect(checks).toHaveBeenCalledOnce();
+    });
     await vi.advanceTimersByTimeAsync(followCheckIntervalMs);
-    await vi.waitFor(() => { expect(checks).toHaveBeenCalledTimes(2); });
+    await vi.waitFor(() => {
+      expect(checks).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -31,7 +31,17 @@ export interface FollowsSnapshot {
 const notifySetting = 'notifyFollows';
 /** While the app stays open, the follows are checked again this often. */
 export const followCheckIntervalMs = 3 * 60 * 60_000;
-const initial: FollowsSnapshot = { ready: false, unavailable: false, follows: [], keys: new Set(), checking: false, checkFailed: false, newCount: 0, notify: false, background: false };
+const initial: FollowsSnapshot = {
+  ready: false,
+  unavailable: false,
+  follows: [],
+  keys: new Set(),
+  checking: false,
+  checkFailed: false,
+  newCount: 0,
+  notify: false,
+  background: false,
+};
 
 /**
  * The followed artists and venues for every screen: whether one is followed, following and unfollowing, the checks

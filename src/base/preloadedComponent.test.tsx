@@ -9,7 +9,12 @@ import { preloadedComponent } from './preloadedComponent.tsx';
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
   return (
-    <button type="button" onClick={() => { setCount(count + 1); }}>
+    <button
+      type="button"
+      onClick={() => {
+        setCount(count + 1);
+      }}
+    >
       {label} {count}
     </button>
   );
@@ -93,7 +98,11 @@ describe('preloadedComponent', () => {
     function Faulty(): never {
       throw new RangeError('drawing failed');
     }
-    const { Component } = preloadedComponent(() => Promise.resolve(Faulty), <p>Loading</p>, () => <p>Could not load</p>);
+    const { Component } = preloadedComponent(
+      () => Promise.resolve(Faulty),
+      <p>Loading</p>,
+      () => <p>Could not load</p>,
+    );
     render(
       <Outer>
         <Component />
@@ -104,4 +113,3 @@ describe('preloadedComponent', () => {
     expect(screen.queryByText('Could not load')).toBeNull();
   });
 });
-

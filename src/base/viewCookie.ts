@@ -12,7 +12,12 @@ export const viewCookieSeconds = 365 * 24 * 60 * 60;
 
 const resizeSettleMilliseconds = 500;
 const maxDimension = 100_000;
-const deviceFlags = [['isTablet', 'tablet'], ['isPhone', 'phone'], ['isIOS', 'ios'], ['isAndroid', 'android']] as const;
+const deviceFlags = [
+  ['isTablet', 'tablet'],
+  ['isPhone', 'phone'],
+  ['isIOS', 'ios'],
+  ['isAndroid', 'android'],
+] as const;
 const zonePattern = /^[A-Za-z0-9_+\-/]{1,64}$/;
 
 /** The cookie's value: "w=390&h=844&dark=0&insets=0,0,0,0&device=phone+android&zone=Europe%2FLondon". */
@@ -22,7 +27,10 @@ export function viewCookieValue(view: ScreenView, zone: string): string {
     h: String(view.size.height),
     dark: view.dark ? '1' : '0',
     insets: [view.insets.top, view.insets.right, view.insets.bottom, view.insets.left].join(','),
-    device: deviceFlags.filter(([flag]) => view.device[flag]).map(([, name]) => name).join('+'),
+    device: deviceFlags
+      .filter(([flag]) => view.device[flag])
+      .map(([, name]) => name)
+      .join('+'),
     zone,
   }).toString();
 }

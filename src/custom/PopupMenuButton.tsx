@@ -55,14 +55,7 @@ export interface PopupMenuButtonProps<T> {
 }
 
 /** A button that opens the menu anchored from its `offset` point to its bottom right corner. */
-export function PopupMenuButton<T>({
-  itemBuilder,
-  onSelected,
-  child,
-  offset = { x: 0, y: 0 },
-  shape,
-  color,
-}: PopupMenuButtonProps<T>) {
+export function PopupMenuButton<T>({ itemBuilder, onSelected, child, offset = { x: 0, y: 0 }, shape, color }: PopupMenuButtonProps<T>) {
   const button = useRef<HTMLButtonElement>(null);
   const [showMenu, route] = useShowMenu<T>();
   const [expanded, setExpanded] = useState(false);

@@ -4,7 +4,15 @@ import { createPortal } from 'react-dom';
 import { prefersReducedMotion } from '../utils/prefersReducedMotion.ts';
 import { rem, textTheme } from '../utils/theme.ts';
 import type { OpenMenu } from './PopupMenuItem.tsx';
-import { animationTiming, entryFadeInterval, getConstraintsForChild, getPositionForChild, menuWidth, surfaceIntervals, transitionDuration } from './menuLayout.ts';
+import {
+  animationTiming,
+  entryFadeInterval,
+  getConstraintsForChild,
+  getPositionForChild,
+  menuWidth,
+  surfaceIntervals,
+  transitionDuration,
+} from './menuLayout.ts';
 import type { Interval, Point, TextDirection } from './menuLayout.ts';
 import './CustomPopupMenu.css';
 

@@ -37,8 +37,7 @@ export function getConstraintsForChild(size: Size): Size {
  * is farther away (the reading direction decides a tie), then is kept inside the host area.
  */
 export function getPositionForChild(size: Size, childSize: Size, position: RelativeRect, textDirection: TextDirection): Point {
-  const alignRight =
-    position.left > position.right || (position.left === position.right && textDirection === 'rtl');
+  const alignRight = position.left > position.right || (position.left === position.right && textDirection === 'rtl');
   const x = alignRight ? size.width - position.right - childSize.width : position.left;
   return {
     x: keepInside(x, childSize.width, size.width),

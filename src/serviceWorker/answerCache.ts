@@ -27,7 +27,12 @@ const keyParameters = new Set(['apikey', 'key']);
 
 /** True for any spelling of a key parameter: `APIKEY`, `ApiKey`, `apikey[]`, ` key `. */
 export function isKeyParameter(name: string): boolean {
-  return keyParameters.has(name.trim().toLowerCase().replace(/\[[^\]]*\]$/, ''));
+  return keyParameters.has(
+    name
+      .trim()
+      .toLowerCase()
+      .replace(/\[[^\]]*\]$/, ''),
+  );
 }
 
 /** The address an answer is kept under: the request's own, every key parameter left out, the other pairs in order. */

@@ -56,7 +56,11 @@ self.addEventListener('install', (event: RoutingInstallEvent) => {
   const { addRoutes } = event;
   if (addRoutes === undefined) return;
   const rule: RouterRule = { condition: { requestMode: 'navigate' }, source: 'race-network-and-fetch-handler' };
-  event.waitUntil(Promise.resolve().then(() => addRoutes.call(event, [rule])).catch(() => undefined));
+  event.waitUntil(
+    Promise.resolve()
+      .then(() => addRoutes.call(event, [rule]))
+      .catch(() => undefined),
+  );
 });
 
 // The build's files by their hashed names (the map's code and data excepted), fetched when the worker installs.

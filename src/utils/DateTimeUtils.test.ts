@@ -12,7 +12,16 @@ describe('DateTimeUtils display patterns', () => {
   const saturday = new Date(2021, 6, 3, 20, 0);
   const morning = new Date(2021, 0, 9, 9, 5);
 
-  type Pattern = 'weekDayMonthYearHourFormat' | 'weekDayMonthYearDayFormat' | 'weekDayMonthHourFormat' | 'weekDayMonthDayFormat' | 'weekDayMonthFormat' | 'dayMonthFormat' | 'dayMonthYearFormat' | 'abbrMonthFormat' | 'weekFormat';
+  type Pattern =
+    | 'weekDayMonthYearHourFormat'
+    | 'weekDayMonthYearDayFormat'
+    | 'weekDayMonthHourFormat'
+    | 'weekDayMonthDayFormat'
+    | 'weekDayMonthFormat'
+    | 'dayMonthFormat'
+    | 'dayMonthYearFormat'
+    | 'abbrMonthFormat'
+    | 'weekFormat';
 
   it.each<[Pattern, string, string]>([
     ['weekDayMonthYearHourFormat', 'Sat 3 Jul 2021 8:00 PM', 'Sat 9 Jan 2021 9:05 AM'],

@@ -26,7 +26,7 @@ describe('service dates are the instants of local times, in UTC', () => {
     ['America/New_York', '2026-12-19T05:00:00Z', '2027-12-19T05:00:00Z'],
     ['Australia/Sydney', '2026-12-18T13:00:00Z', '2027-12-18T13:00:00Z'],
     ['Europe/London', '2026-12-19T00:00:00Z', '2027-12-19T00:00:00Z'],
-  ])('sends today\'s window and the default end in %s', (zone, start, end) => {
+  ])("sends today's window and the default end in %s", (zone, start, end) => {
     inZone(zone, () => new Date(2026, 11, 19, 12));
     expect([DateTimeUtils.dateForTM(undefined, false), DateTimeUtils.dateForTM(undefined, true)]).toEqual([start, end]);
   });
@@ -74,7 +74,7 @@ describe('service dates are the instants of local times, in UTC', () => {
     await Object.assign(new GetEvents(), { page: 2, size: 50, countryCode: 'US', keyword: 'jazz' }).getEvents();
     expect(service.urls).toEqual([
       'https://events.test/discovery/v2/events?page=2&size=50&locale=*&apikey=k&countryCode=US' +
-      '&startDateTime=2026-12-19T05:00:00Z&endDateTime=2027-12-19T05:00:00Z&keyword=jazz&sort=date,asc',
+        '&startDateTime=2026-12-19T05:00:00Z&endDateTime=2027-12-19T05:00:00Z&keyword=jazz&sort=date,asc',
     ]);
   });
 

@@ -1,9 +1,10 @@
 // The application's asset files, by their path under src/ ("assets/images/music.png"), as the addresses the build
 // gives them. Only the addresses are in the bundle; each file is fetched when it is first asked for.
 const assetUrls: ReadonlyMap<string, string> = new Map(
-  Object.entries(import.meta.glob<string>('../assets/**/*.{png,json}', { query: '?url', import: 'default', eager: true })).map(
-    ([file, url]) => [file.replace(/^\.\.\//, ''), url],
-  ),
+  Object.entries(import.meta.glob<string>('../assets/**/*.{png,json}', { query: '?url', import: 'default', eager: true })).map(([file, url]) => [
+    file.replace(/^\.\.\//, ''),
+    url,
+  ]),
 );
 
 async function fetchAsset(path: string): Promise<Response> {

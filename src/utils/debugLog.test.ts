@@ -20,7 +20,11 @@ describe('debugLog', () => {
       'RequestEVENT failed with statusError: {"fault":{"faultstring":"Rate limit quota violation. Quota limit  exceeded. Identifier : Zx81unknownKEY"}}.',
       'RequestEVENT failed with statusError: {"fault":{"faultstring":"Rate limit quota violation. Quota limit  exceeded. Identifier : ***"}}.',
     ],
-    ['an apikey query value', 'https://events.test/discovery/v2/events?page=0&apikey=Zx81unknownKEY&sort=date,asc', 'https://events.test/discovery/v2/events?page=0&apikey=***&sort=date,asc'],
+    [
+      'an apikey query value',
+      'https://events.test/discovery/v2/events?page=0&apikey=Zx81unknownKEY&sort=date,asc',
+      'https://events.test/discovery/v2/events?page=0&apikey=***&sort=date,asc',
+    ],
     ['a key query value, first in its query', 'https://places.test/autocomplete/json?key=Zx81unknownKEY', 'https://places.test/autocomplete/json?key=***'],
     ['both in one line, any case', 'GET /e?APIKEY=Zx81a failed: identifier: Zx81b', 'GET /e?APIKEY=*** failed: identifier: ***'],
   ])('masks %s, a key the app does not know', (_case, line, masked) => {

@@ -33,7 +33,10 @@ export function isKnownZone(timeZone: string): boolean {
 
 /** Minutes the zone is ahead of UTC at `instant` (milliseconds), from the platform's "GMT-05:00" names. */
 export function zoneOffsetMinutes(instant: number, timeZone: string): number {
-  const name = offsetFormatter(timeZone).formatToParts(instant).find((part) => part.type === 'timeZoneName')?.value ?? 'GMT';
+  const name =
+    offsetFormatter(timeZone)
+      .formatToParts(instant)
+      .find((part) => part.type === 'timeZoneName')?.value ?? 'GMT';
   // UTC itself is written "GMT" alone.
   const match = /GMT([+-])(\d{2}):(\d{2})/.exec(name);
   if (match === null) return 0;

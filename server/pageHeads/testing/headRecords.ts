@@ -33,15 +33,28 @@ export function eventRecord(parts: RecordParts): Json {
     url: `https://tickets.example/event/${parts.id}`,
     locale: 'en-us',
     images: images(parts.id),
-    dates: { start: { dateTBD: false, dateTBA: false, timeTBA: false, noSpecificTime: false, ...parts.start }, timezone: parts.timezone, status: { code: parts.status } },
+    dates: {
+      start: { dateTBD: false, dateTBA: false, timeTBA: false, noSpecificTime: false, ...parts.start },
+      timezone: parts.timezone,
+      status: { code: parts.status },
+    },
     classifications: [{ primary: true, segment: { id: 'seg', name: parts.segment } }],
     priceRanges: [{ type: 'standard', currency: 'EUR', min: 39.5, max: 120 }],
     _embedded: {
-      venues: [{
-        name: parts.venueName ?? 'Halle am Fluss', type: 'venue', id: 'V1', postalCode: '10115', timezone: parts.timezone,
-        city: { name: 'Berlin' }, state: { name: 'Berlin', stateCode: 'BE' }, country: { name: 'Germany', countryCode: 'DE' },
-        address: { line1: 'Uferweg 3' }, location: { longitude: '13.3889', latitude: '52.5170' },
-      }],
+      venues: [
+        {
+          name: parts.venueName ?? 'Halle am Fluss',
+          type: 'venue',
+          id: 'V1',
+          postalCode: '10115',
+          timezone: parts.timezone,
+          city: { name: 'Berlin' },
+          state: { name: 'Berlin', stateCode: 'BE' },
+          country: { name: 'Germany', countryCode: 'DE' },
+          address: { line1: 'Uferweg 3' },
+          location: { longitude: '13.3889', latitude: '52.5170' },
+        },
+      ],
       attractions: parts.performers ?? [attraction('The Night Owls', 'Group')],
     },
   };
@@ -50,27 +63,50 @@ export function eventRecord(parts: RecordParts): Json {
 export const hostileName = `</script><script>alert(1)</script><img src=x onerror=alert(2)> "quoted" & 'single' <!--`;
 
 /** Records by id: timed, time to be announced, cancelled (in the service's other spelling), postponed, hostile. */
-export const headRecords: ReadonlyMap<string, Json> = new Map(Object.entries({
-  timed: eventRecord({
-    id: 'timed', name: 'The Night Owls Live', segment: 'Music', status: 'onsale', timezone: 'Europe/Berlin',
-    start: { localDate: '2027-03-14', localTime: '19:30:00', dateTime: '2027-03-14T18:30:00Z' },
+export const headRecords: ReadonlyMap<string, Json> = new Map(
+  Object.entries({
+    timed: eventRecord({
+      id: 'timed',
+      name: 'The Night Owls Live',
+      segment: 'Music',
+      status: 'onsale',
+      timezone: 'Europe/Berlin',
+      start: { localDate: '2027-03-14', localTime: '19:30:00', dateTime: '2027-03-14T18:30:00Z' },
+    }),
+    tba: eventRecord({
+      id: 'tba',
+      name: 'Berlin Derby',
+      segment: 'Sports',
+      status: 'onsale',
+      timezone: 'America/New_York',
+      start: { localDate: '2027-07-01', timeTBA: true },
+    }),
+    cancelled: eventRecord({
+      id: 'cancelled',
+      name: 'Hamlet',
+      segment: 'Arts & Theatre',
+      status: 'canceled',
+      timezone: 'Europe/Berlin',
+      start: { localDate: '2027-01-10', localTime: '20:00:00', dateTime: '2027-01-10T19:00:00Z' },
+    }),
+    postponed: eventRecord({
+      id: 'postponed',
+      name: 'Night of Short Films',
+      segment: 'Film',
+      status: 'postponed',
+      timezone: 'Europe/Berlin',
+      start: { localDate: '2027-07-20', localTime: '21:15:00' },
+      performers: [attraction('Ada Lovelace', 'Individual')],
+    }),
+    hostile: eventRecord({
+      id: 'hostile',
+      name: hostileName,
+      segment: 'Music',
+      status: 'onsale',
+      timezone: 'Europe/Berlin',
+      venueName: hostileName,
+      start: { localDate: '2027-03-14', localTime: '19:30:00', dateTime: '2027-03-14T18:30:00Z' },
+      performers: [attraction(hostileName, 'Group')],
+    }),
   }),
-  tba: eventRecord({
-    id: 'tba', name: 'Berlin Derby', segment: 'Sports', status: 'onsale', timezone: 'America/New_York',
-    start: { localDate: '2027-07-01', timeTBA: true },
-  }),
-  cancelled: eventRecord({
-    id: 'cancelled', name: 'Hamlet', segment: 'Arts & Theatre', status: 'canceled', timezone: 'Europe/Berlin',
-    start: { localDate: '2027-01-10', localTime: '20:00:00', dateTime: '2027-01-10T19:00:00Z' },
-  }),
-  postponed: eventRecord({
-    id: 'postponed', name: 'Night of Short Films', segment: 'Film', status: 'postponed', timezone: 'Europe/Berlin',
-    start: { localDate: '2027-07-20', localTime: '21:15:00' },
-    performers: [attraction('Ada Lovelace', 'Individual')],
-  }),
-  hostile: eventRecord({
-    id: 'hostile', name: hostileName, segment: 'Music', status: 'onsale', timezone: 'Europe/Berlin', venueName: hostileName,
-    start: { localDate: '2027-03-14', localTime: '19:30:00', dateTime: '2027-03-14T18:30:00Z' },
-    performers: [attraction(hostileName, 'Group')],
-  }),
-}));
+);

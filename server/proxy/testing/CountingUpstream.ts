@@ -55,7 +55,9 @@ export async function startCountingUpstream(delayMs = 50): Promise<CountingUpstr
     count: (keyword) => arrivals.filter((a) => a.url.searchParams.get('keyword') === keyword).length,
     hold: () => {
       let release = (): void => undefined;
-      const released = new Promise<void>((resolve) => { release = resolve; });
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
       held = { released, release };
     },
     release: () => {

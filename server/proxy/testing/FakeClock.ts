@@ -6,7 +6,10 @@ interface Timer {
 }
 
 /** Lets every promise chain that can move on do so, timers of the real clock aside. */
-export const settle = (): Promise<void> => new Promise((resolve) => { setImmediate(resolve); });
+export const settle = (): Promise<void> =>
+  new Promise((resolve) => {
+    setImmediate(resolve);
+  });
 
 /**
  * A clock for tests: time stands still until `advance` moves it, running the sleeps that fall due in order and

@@ -27,7 +27,10 @@ const answerOf = (body: string): ProxyAnswer => ({ status: 200, headers: { 'cont
  * The proxy's sharing on a fake clock, with an upstream that answers at once with the query and how many requests
  * it has had, and the event service's pace (five a second) unless `rate` says otherwise.
  */
-export function fakeSharing(rate: Partial<RateRules> & { perSecond?: number } = {}, wrapStore: (store: MemoryStore) => SharedStore = (store) => store): FakeSharing {
+export function fakeSharing(
+  rate: Partial<RateRules> & { perSecond?: number } = {},
+  wrapStore: (store: MemoryStore) => SharedStore = (store) => store,
+): FakeSharing {
   const clock = new FakeClock();
   const store = new MemoryStore({ maxBytes: 1024 * 1024, maxEntries: 1000 }, clock.now);
   const { perSecond = 5, ...rules } = rate;
@@ -46,7 +49,11 @@ export function fakeSharing(rate: Partial<RateRules> & { perSecond?: number } = 
   const ask: FakeSharing['ask'] = async (query, options = {}) => {
     const client = options.client ?? 'client';
     const answer = await sharing.answer({
-      key: query, path: '/discovery/v2/events', variant: '', noCache: options.noCache ?? false, client,
+      key: query,
+      path: '/discovery/v2/events',
+      variant: '',
+      noCache: options.noCache ?? false,
+      client,
       ...(options.signal === undefined ? {} : { signal: options.signal }),
       send: () => {
         departures.push({ query, client, at: clock.now() });

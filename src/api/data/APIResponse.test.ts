@@ -53,9 +53,9 @@ function nested(record: Json, path: string): Json {
 describe('APIResponse.fromJson', () => {
   it.each<[string, (event: Json) => void]>([
     ['a text for a flag', (e) => (e.test = 'false')],
-    ['a fraction for an integer', (e) => nested(e, 'images.0').width = 640.5],
+    ['a fraction for an integer', (e) => (nested(e, 'images.0').width = 640.5)],
     ['a number for a text', (e) => (e.name = 5)],
-    ['a text for a real', (e) => nested(e, 'priceRanges.0').min = '35'],
+    ['a text for a real', (e) => (nested(e, 'priceRanges.0').min = '35')],
     ['a numeric venue latitude', (e) => (nested(e, '_embedded.venues.0.location').latitude = 30.26)],
     ['a non-object list element', (e) => (e.images = [1])],
     ['an object for a list', (e) => (e.classifications = {})],
@@ -129,7 +129,20 @@ describe('toJson', () => {
 
   it('writes every field of a full record in declaration order', () => {
     expect(Object.keys(firstEvent(answerWith(() => undefined)).toJson())).toEqual([
-      'name', 'type', 'id', 'test', 'url', 'locale', 'images', 'dates', 'classifications', 'info', 'pleaseNote', 'priceRanges', '_links', '_embedded',
+      'name',
+      'type',
+      'id',
+      'test',
+      'url',
+      'locale',
+      'images',
+      'dates',
+      'classifications',
+      'info',
+      'pleaseNote',
+      'priceRanges',
+      '_links',
+      '_embedded',
     ]);
   });
 });

@@ -33,7 +33,9 @@ export function followKey(followed: Pick<Followed, 'kind' | 'id'>): string {
 /** The artist and the venue of an event that can be followed: those the service names with an id. */
 export function followableOf(event: Event): { artist?: Followed; venue?: Followed } {
   const artist: Followed | undefined =
-    event.attractionId === undefined ? undefined : { kind: 'artist', id: event.attractionId, name: event.attractionName ?? event.performerName ?? '', picture: event.attractionImage ?? event.eventImage };
+    event.attractionId === undefined
+      ? undefined
+      : { kind: 'artist', id: event.attractionId, name: event.attractionName ?? event.performerName ?? '', picture: event.attractionImage ?? event.eventImage };
   const venue: Followed | undefined =
     event.venueId === undefined ? undefined : { kind: 'venue', id: event.venueId, name: event.concertHallName ?? '', picture: event.venueImage };
   return { ...(artist ? { artist } : {}), ...(venue ? { venue } : {}) };

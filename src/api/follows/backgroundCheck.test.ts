@@ -25,7 +25,7 @@ describe('setBackgroundCheck', () => {
     expect(periodicSync.register).toHaveBeenCalledTimes(checks ? 1 : 0);
   });
 
-  it('stops the worker\'s checks when nothing is followed, and says no where the browser refuses', async () => {
+  it("stops the worker's checks when nothing is followed, and says no where the browser refuses", async () => {
     const periodicSync = { register: vi.fn(() => Promise.reject(new Error('refused'))), unregister: vi.fn(() => Promise.resolve()) };
     browserWith(periodicSync, 'granted');
     expect(await setBackgroundCheck(false)).toBe(false);

@@ -10,7 +10,15 @@ import type { Follow } from './Follow.ts';
 const at = new Date('2027-01-04T12:00:00Z');
 const event = (id: string) => new Event({ id, eventName: `Show ${id}`, eventStartTime: new Date('2027-03-01T20:00:00') });
 const follow = (id: string, fields: Partial<Follow> = {}): Follow => ({
-  kind: 'artist', id, name: `Artist ${id}`, followedAt: at, updatedAt: at, events: [], known: [], fresh: [], ...fields,
+  kind: 'artist',
+  id,
+  name: `Artist ${id}`,
+  followedAt: at,
+  updatedAt: at,
+  events: [],
+  known: [],
+  fresh: [],
+  ...fields,
 });
 
 afterEach(() => {
@@ -60,19 +68,28 @@ describe('checkFollows', () => {
     expect(outcome.checked[0]?.added.map((added) => added.id)).toEqual(['new-a0']);
   });
 
-  it('shares the page\'s pacer with the saved events\' look-ups, so that the two rounds together keep the spacing', async () => {
+  it("shares the page's pacer with the saved events' look-ups, so that the two rounds together keep the spacing", async () => {
     vi.useFakeTimers();
     const starts: number[] = [];
     const saved = Array.from({ length: 6 }, (_, index) => ({ id: `s${index}`, event: event(`s${index}`), savedAt: at, changes: [] }));
     const rounds = Promise.all([
-      checkSavedEvents(saved, (id) => {
-        starts.push(Date.now());
-        return Promise.resolve({ event: event(id), isNotListed: false, isError: false });
-      }, new Date('2027-01-05T12:00:00')),
-      checkFollows(Array.from({ length: 6 }, (_, index) => follow(`a${index}`)), () => {
-        starts.push(Date.now());
-        return Promise.resolve([]);
-      }, pagePacer, () => new Date()),
+      checkSavedEvents(
+        saved,
+        (id) => {
+          starts.push(Date.now());
+          return Promise.resolve({ event: event(id), isNotListed: false, isError: false });
+        },
+        new Date('2027-01-05T12:00:00'),
+      ),
+      checkFollows(
+        Array.from({ length: 6 }, (_, index) => follow(`a${index}`)),
+        () => {
+          starts.push(Date.now());
+          return Promise.resolve([]);
+        },
+        pagePacer,
+        () => new Date(),
+      ),
     ]);
     await vi.runAllTimersAsync();
     await rounds;

@@ -27,6 +27,9 @@ describe('checkAndKeep', () => {
     expect(failed).toBe(false);
     expect(follows.map((follow) => [follow.id, follow.fresh])).toEqual([['a1', ['new-a1']]]);
     expect(announced.map(({ follow, event }) => [follow.id, event.id])).toEqual([['a1', 'new-a1']]);
-    expect(announcementText(announced[0] ?? { follow: follows[0], event: show('x') })).toEqual({ title: 'Artist a1: new show', body: 'Tour new-a1 · FRI 12 FEB 8 PM' });
+    expect(announcementText(announced[0] ?? { follow: follows[0], event: show('x') })).toEqual({
+      title: 'Artist a1: new show',
+      body: 'Tour new-a1 · FRI 12 FEB 8 PM',
+    });
   });
 });

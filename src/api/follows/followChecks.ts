@@ -12,7 +12,6 @@ import type { FollowStore } from './FollowStore.ts';
 /** A followed artist's or venue's upcoming events: this many, the soonest first, are looked at. */
 export const followedEventsSize = 50;
 
-
 /**
  * The upcoming events of an artist (by the service's attraction id) or a venue, in date order. An answer the service
  * worker kept from an earlier visit, given while the network fails, tells nothing new: it counts as failed.
@@ -39,7 +38,10 @@ export interface Announcement {
  * answers the follows as they are then, whether some search failed, and the events found for the first time.
  */
 export async function checkAndKeep(
-  store: FollowStore, now: () => Date, search: FollowSearch = searchFollowed, only?: string,
+  store: FollowStore,
+  now: () => Date,
+  search: FollowSearch = searchFollowed,
+  only?: string,
 ): Promise<{ follows: Follow[]; failed: boolean; announced: Announcement[] }> {
   const due = (await store.list()).filter((follow) => only === undefined || followKey(follow) === only);
   const outcome = await checkFollows(due, search, pagePacer, now);

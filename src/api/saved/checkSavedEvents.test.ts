@@ -13,7 +13,11 @@ const saved = (id: string, start: string, fields: Partial<SavedEvent> = {}): Sav
   changes: [],
   ...fields,
 });
-const found = (id: string): LookUpAnswer => ({ event: new Event({ id, eventStartTime: new Date('2027-02-01T20:00:00'), concertHallName: 'Hall' }), isNotListed: false, isError: false });
+const found = (id: string): LookUpAnswer => ({
+  event: new Event({ id, eventStartTime: new Date('2027-02-01T20:00:00'), concertHallName: 'Hall' }),
+  isNotListed: false,
+  isError: false,
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -66,7 +70,11 @@ describe('checkSavedEvents', () => {
       asked.push(id);
       return answers[id]();
     };
-    const checking = checkSavedEvents(['a', 'b', 'c', 'd'].map((id) => saved(id, '2027-02-01T20:00:00')), lookUp, now);
+    const checking = checkSavedEvents(
+      ['a', 'b', 'c', 'd'].map((id) => saved(id, '2027-02-01T20:00:00')),
+      lookUp,
+      now,
+    );
     await vi.runAllTimersAsync();
     const outcome = await checking;
     expect(outcome.failed).toBe(true);

@@ -25,7 +25,12 @@ describe('checkedCopy', () => {
     ['a new time on the day', kept, answered(at('2027-01-08T21:30:00'), 'onsale'), ['Moved to FRI 8 JAN 2027 9:30 PM']],
     ['the time announced', keptWithoutTime, answered(at('2027-01-08T20:00:00'), 'onsale'), ['Time announced: 8:00 PM']],
     ['a new venue', kept, answered(at('2027-01-08T20:00:00', { concertHallName: 'Old Mill' }), 'onsale'), ['New venue: Old Mill']],
-    ['moved and a new venue', kept, answered(at('2027-01-09T20:00:00', { concertHallName: 'Old Mill' }), 'rescheduled'), ['Moved to SAT 9 JAN 2027 8:00 PM', 'New venue: Old Mill']],
+    [
+      'moved and a new venue',
+      kept,
+      answered(at('2027-01-09T20:00:00', { concertHallName: 'Old Mill' }), 'rescheduled'),
+      ['Moved to SAT 9 JAN 2027 8:00 PM', 'New venue: Old Mill'],
+    ],
   ])('%s', (_case, before, answer, found) => {
     const checked = checkedCopy(before, answer);
     expect(checked?.found).toEqual(found);

@@ -23,8 +23,10 @@ function startChange(kept: Event, now: Event): string | undefined {
   const before = kept.eventStartTime;
   const after = now.eventStartTime;
   if (before === undefined || after === undefined || Number.isNaN(after.getTime())) return undefined;
-  if (before.getTime() === after.getTime() && hasStartTime(kept) === hasStartTime(now) && kept.dateTBA === now.dateTBA && kept.dateTBD === now.dateTBD) return undefined;
-  if (!hasStartTime(kept) && hasStartTime(now) && sameDay(before, after) && !kept.dateTBA && !kept.dateTBD) return `Time announced: ${formatPattern(after, 'h:mm a')}`;
+  if (before.getTime() === after.getTime() && hasStartTime(kept) === hasStartTime(now) && kept.dateTBA === now.dateTBA && kept.dateTBD === now.dateTBD)
+    return undefined;
+  if (!hasStartTime(kept) && hasStartTime(now) && sameDay(before, after) && !kept.dateTBA && !kept.dateTBD)
+    return `Time announced: ${formatPattern(after, 'h:mm a')}`;
   return `Moved to ${startText(after, now, 'detailRows')}`;
 }
 

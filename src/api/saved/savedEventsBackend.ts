@@ -30,7 +30,11 @@ export async function lookUpSaved(id: string): Promise<LookUpAnswer> {
  * Looks every upcoming saved event up and keeps each copy that changed, unless the event was unsaved while the check
  * ran; answers the saved events as they are then, whether some look-up failed, and the changes to tell.
  */
-export async function checkAndKeep(store: SavedEventStore, saved: readonly SavedEvent[], now: Date): Promise<{ saved: SavedEvent[]; failed: boolean; changes: ChangeNotice[] }> {
+export async function checkAndKeep(
+  store: SavedEventStore,
+  saved: readonly SavedEvent[],
+  now: Date,
+): Promise<{ saved: SavedEvent[]; failed: boolean; changes: ChangeNotice[] }> {
   const outcome = await checkSavedEvents(saved, lookUpSaved, now);
   for (const { copy } of outcome.checked) {
     if (await store.get(copy.id)) await store.put(copy);

@@ -71,7 +71,10 @@ export interface PageRecord {
 }
 
 /** The body of a search answer listing `records` as one page; by default the only page, of their number. */
-export function eventsPage(records: readonly Json[], page: PageRecord = { size: records.length, totalElements: records.length, totalPages: 1, number: 0 }): Json {
+export function eventsPage(
+  records: readonly Json[],
+  page: PageRecord = { size: records.length, totalElements: records.length, totalPages: 1, number: 0 },
+): Json {
   return { _embedded: { events: records }, page, _links: {} };
 }
 

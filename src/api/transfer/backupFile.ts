@@ -23,9 +23,29 @@ export const backupMessages = {
 } as const;
 
 const stringFields = [
-  'id', 'currency', 'eventImage', 'coverImage', 'url', 'eventName', 'performerAvatar', 'performerName', 'performerDescription', 'concertHallName',
-  'venueImage', 'venueId', 'venueCity', 'venueCountryCode', 'attractionId', 'attractionName', 'attractionImage', 'eventAddress', 'eventDescription',
-  'eventShareInformation', 'type', 'category', 'timeZone',
+  'id',
+  'currency',
+  'eventImage',
+  'coverImage',
+  'url',
+  'eventName',
+  'performerAvatar',
+  'performerName',
+  'performerDescription',
+  'concertHallName',
+  'venueImage',
+  'venueId',
+  'venueCity',
+  'venueCountryCode',
+  'attractionId',
+  'attractionName',
+  'attractionImage',
+  'eventAddress',
+  'eventDescription',
+  'eventShareInformation',
+  'type',
+  'category',
+  'timeZone',
 ] as const;
 const numberFields = ['eventStartPrice', 'latitude', 'longitude'] as const;
 const flagFields = ['noSpecificTime', 'dateTBA', 'dateTBD', 'timeTBA'] as const;

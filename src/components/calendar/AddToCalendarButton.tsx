@@ -39,6 +39,11 @@ export function AddToCalendarButton({ events, fileName, label = 'Add to calendar
 
 /** A file name of letters, digits and dashes from an event's name. */
 export function calendarFileName(name: string | undefined): string {
-  const slug = (name ?? '').toLowerCase().normalize('NFKD').replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 60);
+  const slug = (name ?? '')
+    .toLowerCase()
+    .normalize('NFKD')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 60);
   return slug === '' ? 'event' : slug;
 }

@@ -29,9 +29,7 @@ describe('DateGroupedEventList', () => {
       width: 1600,
       height: 1000,
     });
-    const order = [...container.querySelectorAll('h2, button[aria-label^="Open"]')].map(
-      (element) => element.getAttribute('aria-label') ?? element.textContent,
-    );
+    const order = [...container.querySelectorAll('h2, button[aria-label^="Open"]')].map((element) => element.getAttribute('aria-label') ?? element.textContent);
     expect(order).toEqual(['SATURDAY 4 JULYToday', 'Open First', 'Open Third', '5 JULYSunday', 'Open Second']);
     expect(screen.getByText('Bar')).toBeInTheDocument();
     expect(screen.queryByText('No event found')).not.toBeInTheDocument();
@@ -54,7 +52,14 @@ describe('DateGroupedEventList', () => {
   });
 
   it('shows the phone strip without the app bar section', () => {
-    renderInContext(<DateGroupedEventList events={[anEvent({ eventStartTime: new Date(2020, 6, 4, 20) })]} mapItems={mapListItems} loadMoreItems={vi.fn()} sliverAppBar={appBar} />);
+    renderInContext(
+      <DateGroupedEventList
+        events={[anEvent({ eventStartTime: new Date(2020, 6, 4, 20) })]}
+        mapItems={mapListItems}
+        loadMoreItems={vi.fn()}
+        sliverAppBar={appBar}
+      />,
+    );
     expect(screen.queryByText('Bar')).not.toBeInTheDocument();
     expect(screen.getByRole('heading')).toHaveTextContent(/^JULSaturday4$/);
   });

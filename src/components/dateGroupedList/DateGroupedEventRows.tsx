@@ -221,7 +221,11 @@ interface View {
 function useShownRows(controller: ScrollController, offsets: RowOffsets, leadingExtent: number, screenExtent: number): RowRange {
   const [view, setView] = useState<View>({ offset: 0, extent: screenExtent });
   // The server's drawing, and the take-over of it, go without the rows beyond the view; they come right after.
-  const overscan = useSyncExternalStore(noChanges, () => overscanRows, () => 0);
+  const overscan = useSyncExternalStore(
+    noChanges,
+    () => overscanRows,
+    () => 0,
+  );
   const latest = useRef({ view, offsets, leadingExtent });
   useEffect(() => {
     latest.current = { view: latest.current.view, offsets, leadingExtent };

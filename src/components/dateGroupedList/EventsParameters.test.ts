@@ -5,12 +5,32 @@ const { Mobile, Tablet, Desktop, Watch } = DeviceScreenType;
 
 describe('getEventsParameters', () => {
   it.each([
-    [Mobile, false, { columns: 1, sideInset: 20, pictureFirst: true, itemHeight: 416, crossSpacing: 0, mainSpacing: 30, width: 1000, lineGap: 2, roomyDetails: true }],
+    [
+      Mobile,
+      false,
+      { columns: 1, sideInset: 20, pictureFirst: true, itemHeight: 416, crossSpacing: 0, mainSpacing: 30, width: 1000, lineGap: 2, roomyDetails: true },
+    ],
     [Mobile, true, { columns: 1, sideInset: 0, mainSpacing: 0, width: 1000, height: undefined, margin: undefined }],
     [Tablet, false, { columns: 2, sideInset: 34, itemHeight: 416, crossSpacing: 30, mainSpacing: 30, width: 1000, backgroundColor: 'transparent' }],
-    [Tablet, true, { columns: 1, sideInset: 34, width: 500, backgroundColor: '#3a3a3c', height: Infinity, margin: { top: 10, right: 10, bottom: 10, left: 10 } }],
+    [
+      Tablet,
+      true,
+      { columns: 1, sideInset: 34, width: 500, backgroundColor: '#3a3a3c', height: Infinity, margin: { top: 10, right: 10, bottom: 10, left: 10 } },
+    ],
     [Desktop, false, { columns: 3, sideInset: 140, pictureFirst: false, itemHeight: 422, crossSpacing: 20, mainSpacing: 20, lineGap: 6, roomyDetails: false }],
-    [Desktop, true, { columns: 1, sideInset: 40, pictureFirst: false, itemHeight: 422, width: 1000 / 3, height: Infinity, margin: { top: 12, right: 100, bottom: 12, left: 100 } }],
+    [
+      Desktop,
+      true,
+      {
+        columns: 1,
+        sideInset: 40,
+        pictureFirst: false,
+        itemHeight: 422,
+        width: 1000 / 3,
+        height: Infinity,
+        margin: { top: 12, right: 100, bottom: 12, left: 100 },
+      },
+    ],
     [Watch, false, { columns: 1, sideInset: 20, mainSpacing: 30 }],
   ])('%s, map %s', (device, isMap, expected) => {
     expect(getEventsParameters(device, isMap, 1000)).toMatchObject(expected);

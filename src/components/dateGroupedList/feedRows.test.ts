@@ -4,7 +4,13 @@ const at = (day: number, hour: number, id: string) => ({ id, eventStartTime: new
 const july = (day: number) => new Date(2021, 6, day).getTime();
 
 describe('date grouping', () => {
-  const feed: { id: string; eventStartTime?: Date }[] = [at(4, 20, 'a'), at(5, 9, 'b'), at(4, 18, 'c'), { id: 'no start' }, { id: 'bad', eventStartTime: new Date(NaN) }];
+  const feed: { id: string; eventStartTime?: Date }[] = [
+    at(4, 20, 'a'),
+    at(5, 9, 'b'),
+    at(4, 18, 'c'),
+    { id: 'no start' },
+    { id: 'bad', eventStartTime: new Date(NaN) },
+  ];
 
   it('keeps the distinct start days in feed order and only appends', () => {
     const dates = addDistinctDates([], feed);
@@ -22,7 +28,7 @@ describe('date grouping', () => {
     ]);
   });
 
-  it('puts a late show from another zone into its own day\'s section, and one still on the day before the feed into the first', () => {
+  it("puts a late show from another zone into its own day's section, and one still on the day before the feed into the first", () => {
     // Today is 4 July: the first window brings a show still on 3 July where it plays, the next one a 4 July late show.
     const firstWindow = [at(3, 22, 'late on the 3rd'), at(4, 19, 'a'), at(5, 9, 'b')];
     const nextWindow = [at(4, 23, 'late on the 4th'), at(5, 20, 'c'), at(6, 10, 'd')];

@@ -11,9 +11,7 @@ export interface FeedSection<T extends Dated> {
 }
 
 export type FeedRow<T extends Dated> =
-  | { kind: 'heading'; key: string; date: Date; isFirst: boolean }
-  | { kind: 'cards'; key: string; date: Date; events: T[]; isLastOfSection: boolean };
-
+  { kind: 'heading'; key: string; date: Date; isFirst: boolean } | { kind: 'cards'; key: string; date: Date; events: T[]; isLastOfSection: boolean };
 
 function dayOf(event: Dated): Date | undefined {
   const start = event.eventStartTime;
@@ -89,4 +87,3 @@ export function feedRows<T extends Dated>(sections: readonly FeedSection<T>[], c
   });
   return rows;
 }
-

@@ -45,9 +45,7 @@ export function CircularTextColumnContainer(props: CircularTextColumnContainerPr
         textColor={props.textColor}
         fontSize={props.fontSize}
       />
-      {label ? (
-        <span style={{ marginTop: 4 }}>{ThemeHelper.overlineText(label, { color: props.labelColor, fontWeight: 900, maxLines: 1 })}</span>
-      ) : null}
+      {label ? <span style={{ marginTop: 4 }}>{ThemeHelper.overlineText(label, { color: props.labelColor, fontWeight: 900, maxLines: 1 })}</span> : null}
     </button>
   );
 }

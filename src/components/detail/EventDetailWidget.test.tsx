@@ -119,7 +119,13 @@ describe('EventDetailWidget', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Aurora' }));
     const pushed = navigator.getSnapshot().slice(1);
     expect(pushed).toHaveLength(3);
-    renderInContext(<>{pushed.map((route) => <div key={route.key}>{route.build()}</div>)}</>);
+    renderInContext(
+      <>
+        {pushed.map((route) => (
+          <div key={route.key}>{route.build()}</div>
+        ))}
+      </>,
+    );
     expect(screen.getAllByText(/of e7/).map((line) => line.textContent.split(' at ')[0])).toEqual([
       'other concerts of e7',
       'venue of e7',
@@ -145,7 +151,7 @@ describe('EventDetailWidget', () => {
     [EventDetailStyle.vertical, 'rescheduled', 'SAT 12 JUN 2021 8:00 PM · RESCHEDULED'],
     [EventDetailStyle.horizontal, 'postponed', 'POSTPONED'],
     [EventDetailStyle.column, 'rescheduled', 'RESCHEDULED'],
-  ] as const)('tells in the %s style that the event is %s, in the date line\'s style', (style, moved, text) => {
+  ] as const)("tells in the %s style that the event is %s, in the date line's style", (style, moved, text) => {
     renderInContext(rows(anEvent({ moved }), { style, dateFontSize: 13 }));
     expect(screen.getByText(text)).toHaveStyle({ fontSize: '0.8125rem' });
   });

@@ -118,9 +118,7 @@ export function EventDetailWidget(props: EventDetailWidgetProps) {
   const status = statusLabel(event);
   const movedLine = status === undefined ? null : ThemeHelper.captionText(status, captionStyle);
   const dateUnknown = isDateUnknown(event);
-  const tile = (
-    <CustomListTile titleLine={performerLine} subtitleLine={venueLine} trailingPart={priceButton} innerInsets={noInsets} gap={lineGap} />
-  );
+  const tile = <CustomListTile titleLine={performerLine} subtitleLine={venueLine} trailingPart={priceButton} innerInsets={noInsets} gap={lineGap} />;
 
   let content: ReactNode;
   switch (style) {

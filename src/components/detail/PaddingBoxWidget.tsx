@@ -14,10 +14,7 @@ export const PaddingBoxWidget = appWidget<PaddingBoxWidgetProps>({
   buildMobilePortraitLayout: (_context, _type, { child }) => <div className="padding-box padding-box-scroll">{child}</div>,
   buildTabletPortraitLayout: (context, _type, { child }) => (
     <div className="padding-box padding-box-scroll">
-      <div
-        className="padding-box-card"
-        style={{ backgroundColor: ThemeHelper.searchFill1, margin: `44px ${context.screenSize.width / 10}px 0` }}
-      >
+      <div className="padding-box-card" style={{ backgroundColor: ThemeHelper.searchFill1, margin: `44px ${context.screenSize.width / 10}px 0` }}>
         {child}
       </div>
     </div>

@@ -7,9 +7,7 @@ export interface TitleTextContainerProps {
 
 function title(text: string, fontWeight: number, height: number) {
   return (
-    <h1 style={{ margin: 0 }}>
-      {ThemeHelper.headline1Text(text, { fontSize: 26, fontWeight, height, color: ThemeHelper.shareButtonText, maxLines: 2 })}
-    </h1>
+    <h1 style={{ margin: 0 }}>{ThemeHelper.headline1Text(text, { fontSize: 26, fontWeight, height, color: ThemeHelper.shareButtonText, maxLines: 2 })}</h1>
   );
 }
 

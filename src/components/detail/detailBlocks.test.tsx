@@ -95,9 +95,7 @@ describe('PerformerInfoBox', () => {
 describe('EventDetailImageContainer', () => {
   it('shows title, description and the rows of its own event, and no picture for an empty address', () => {
     const listed = anEvent({ id: 'l2', eventStartTime: new Date(2021, 6, 3, 19, 30), eventStartPrice: 12.5, currency: 'EUR' });
-    renderInContext(
-      <EventDetailImageContainer performerName="Listed" description="About it" picture="" concertHallName="Harbour Hall" event={listed} />,
-    );
+    renderInContext(<EventDetailImageContainer performerName="Listed" description="About it" picture="" concertHallName="Harbour Hall" event={listed} />);
     expect(screen.getByRole('heading', { name: 'Listed' })).toBeInTheDocument();
     expect(screen.getByText('About it')).toBeInTheDocument();
     expect(screen.queryByRole('img')).not.toBeInTheDocument();

@@ -14,7 +14,14 @@ export function BuildHorizListItem({ event, isLast, position, selected = false }
     openDetailScreen(navigator, 'eventDetail', event);
   };
   return (
-    <article className="horiz-list-item" data-last={isLast} data-selected={selected} aria-current={selected || undefined} onClick={open} {...feedArticle(event, position)}>
+    <article
+      className="horiz-list-item"
+      data-last={isLast}
+      data-selected={selected}
+      aria-current={selected || undefined}
+      onClick={open}
+      {...feedArticle(event, position)}
+    >
       <button
         type="button"
         className="card-picture-button"

@@ -45,9 +45,12 @@ function WheelColumn({ label, values, value, text, height, onChange }: WheelColu
       element.scrollTo({ top, behavior: 'smooth' });
     }
   }, [index]);
-  useEffect(() => () => {
-    clearTimeout(settle.current);
-  }, []);
+  useEffect(
+    () => () => {
+      clearTimeout(settle.current);
+    },
+    [],
+  );
 
   const onScroll = () => {
     clearTimeout(settle.current);

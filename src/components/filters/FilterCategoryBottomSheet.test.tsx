@@ -37,10 +37,7 @@ const places = {
 
 let restore: (() => void)[];
 beforeEach(() => {
-  restore = [
-    setDebugLogSink(() => undefined),
-    configureSettings({ placeServiceBaseUrl: '', placeServiceKey: 'p'.repeat(39) }),
-  ];
+  restore = [setDebugLogSink(() => undefined), configureSettings({ placeServiceBaseUrl: '', placeServiceKey: 'p'.repeat(39) })];
   // The embedded service's demo catalogue marks its answers.
   const placeAnswer = jsonAnswer(places);
   serveEvents({ ...placeAnswer, headers: { ...placeAnswer.headers, 'x-place-source': 'demo' } });
@@ -54,7 +51,11 @@ describe('FilterCategoryBottomSheet', { timeout: 15_000 }, () => {
     const props = sheet();
     expect(screen.getByRole('region', { name: 'Include' })).toHaveTextContent('INCLUDE');
     const offered = screen.getByRole('region', { name: 'Include Category' });
-    expect(within(offered).getAllByRole('button').map((row) => row.textContent)).toEqual(['Film', 'Music', 'Sports']);
+    expect(
+      within(offered)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Film', 'Music', 'Sports']);
     await userEvent.click(screen.getByRole('button', { name: 'Music' }));
     expect(props.onSelectionChanged).toHaveBeenLastCalledWith(['Music']);
     expect(within(screen.getByRole('region', { name: 'Include' })).getByRole('button', { name: 'Music' })).toHaveAttribute('aria-pressed', 'true');

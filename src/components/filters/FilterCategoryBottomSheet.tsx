@@ -33,11 +33,8 @@ export interface FilterCategoryBottomSheetProps {
   selectionKey?: number;
 }
 
-
 export function buildListTitle(text: string) {
-  return (
-    <h3 className="category-sheet-section-title">{ThemeHelper.bodyText2(text.toUpperCase(), { color: ThemeHelper.grey8e, fontWeight: 400 })}</h3>
-  );
+  return <h3 className="category-sheet-section-title">{ThemeHelper.bodyText2(text.toUpperCase(), { color: ThemeHelper.grey8e, fontWeight: 400 })}</h3>;
 }
 
 /** The multi-choice sheet of one filter kind: the chosen names, the others offered, and a search that finds more. */

@@ -58,7 +58,14 @@ describe('the ids of searched names', () => {
   it.each([Filters.Artist, Filters.Venue])('for %s, writes the id a search listed and keeps a known id of a name it did not list', (filter) => {
     const nameToId = new Map([['Local Heroes', 'id-known']]);
     const state = sheet({ filter, onIdChosen: (name, id) => nameToId.set(name, id), allItems: ['Local Heroes'] });
-    state.searchAnswered('the', ['The Band', 'The Band'], new Map([['id-1', 'The Band'], ['id-2', 'The Band']]));
+    state.searchAnswered(
+      'the',
+      ['The Band', 'The Band'],
+      new Map([
+        ['id-1', 'The Band'],
+        ['id-2', 'The Band'],
+      ]),
+    );
     state.toggle('The Band', noClear);
     state.searchAnswered('');
     state.toggle('Local Heroes', noClear);

@@ -30,7 +30,9 @@ function sorted(list: readonly string[]): string[] {
 }
 
 /** What the sheet draws: its lists as they were at the last change. */
-export type FilterCategorySheetSnapshot = Readonly<Pick<FilterCategorySheetState, 'selected' | 'available' | 'searching' | 'searchText' | 'searchResults' | 'placeSource'>>;
+export type FilterCategorySheetSnapshot = Readonly<
+  Pick<FilterCategorySheetState, 'selected' | 'available' | 'searching' | 'searchText' | 'searchResults' | 'placeSource'>
+>;
 
 /**
  * The lists of the category sheet: the chosen names, the offered ones not chosen, and the last search answer.

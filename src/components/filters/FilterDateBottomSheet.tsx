@@ -20,8 +20,19 @@ export interface FilterDateBottomSheetProps {
   title: string;
 }
 
-
-function ExpandableRow({ label, date, expanded, onToggle, children }: { label: string; date: Date; expanded: boolean; onToggle: () => void; children: ReactNode }) {
+function ExpandableRow({
+  label,
+  date,
+  expanded,
+  onToggle,
+  children,
+}: {
+  label: string;
+  date: Date;
+  expanded: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+}) {
   return (
     <div className="date-sheet-row" style={{ backgroundColor: ThemeHelper.searchFill1 }}>
       <button type="button" className="date-sheet-row-line" aria-expanded={expanded} onClick={onToggle}>

@@ -144,13 +144,7 @@ export function FilterDateDesktopBottomSheet({ minDate, start, end, onDatesChang
     </div>
   );
   return (
-    <SheetFrame
-      title={title}
-      roundedTop={roundedTop}
-      handleHeight={4}
-      handleGap={{ rounded: 6, square: 4 }}
-      titleSize={30}
-    >
+    <SheetFrame title={title} roundedTop={roundedTop} handleHeight={4} handleGap={{ rounded: 6, square: 4 }} titleSize={30}>
       <div className="desktop-date-columns" data-scrollable>
         {column(
           'STARTS',

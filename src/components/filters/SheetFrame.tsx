@@ -24,11 +24,7 @@ export function SheetFrame({
   titleSize = 34,
 }: SheetFrameProps) {
   return (
-    <section
-      className="sheet-frame"
-      aria-label={title}
-      style={{ backgroundColor: background, borderRadius: roundedTop ? '14px 14px 0 0' : 0 }}
-    >
+    <section className="sheet-frame" aria-label={title} style={{ backgroundColor: background, borderRadius: roundedTop ? '14px 14px 0 0' : 0 }}>
       <div
         className="sheet-frame-handle"
         aria-hidden="true"

@@ -114,7 +114,10 @@ describe.each(cases)('$name', (screenCase) => {
   it.each<[string, ReturnType<typeof answer> | Error]>([
     ['a server error', answer(500, '{"errors":[]}')],
     ['an unreadable answer', answer(200, '<html><body>Gateway</body></html>', 'text/html')],
-    ['a spike arrest', answer(429, JSON.stringify({ fault: { faultstring: 'Spike arrest violation', detail: { errorcode: 'policies.ratelimit.SpikeArrestViolation' } } }))],
+    [
+      'a spike arrest',
+      answer(429, JSON.stringify({ fault: { faultstring: 'Spike arrest violation', detail: { errorcode: 'policies.ratelimit.SpikeArrestViolation' } } })),
+    ],
     ['a failed exchange', new TypeError('Failed to fetch')],
   ])('tells the failure after %s, and "Try again" brings the events', async (_case, reply) => {
     const log = captureLog();

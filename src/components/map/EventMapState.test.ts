@@ -33,7 +33,11 @@ describe('EventMapState', () => {
     state.newInputs(inputs({ nearArea: near }));
     state.newInputs(inputs({ nearArea: { ...near, radiusKm: 50 } }));
     state.newInputs(inputs({}));
-    expect(map.areas).toEqual([[10, false], [50, true], [undefined, true]]);
+    expect(map.areas).toEqual([
+      [10, false],
+      [50, true],
+      [undefined, true],
+    ]);
   });
 
   it('given a second marker map with one new marker, holds and shows both, and never removes one', () => {

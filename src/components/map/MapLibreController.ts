@@ -99,7 +99,11 @@ export class MapLibreController implements MapController {
     const { fit } = camera;
     if (fit) {
       const room = fittingPadding(fit.padding, container.clientWidth - covered.left - covered.right, container.clientHeight - covered.top - covered.bottom, 40);
-      this.map.fitBounds([fit.bounds.west, fit.bounds.south, fit.bounds.east, fit.bounds.north], { padding: room, maxZoom: fit.maxZoom - zoomOffset, animate: false });
+      this.map.fitBounds([fit.bounds.west, fit.bounds.south, fit.bounds.east, fit.bounds.north], {
+        padding: room,
+        maxZoom: fit.maxZoom - zoomOffset,
+        animate: false,
+      });
     }
     this.map.addControl(new AttributionControl({ compact: false }), 'bottom-right');
     this.map.addControl(new NavigationControl({ visualizePitch: true }), 'top-right');

@@ -16,7 +16,7 @@ describe('the near me circle', () => {
     const bounds = circleBounds(area);
     expect(bounds.west).toBeGreaterThanOrEqual(-180);
     expect(bounds.east - bounds.west).toBeLessThan(180);
-    const eastOfWest = (lon: number) => ((((lon - bounds.west) % 360) + 360) % 360);
+    const eastOfWest = (lon: number) => (((lon - bounds.west) % 360) + 360) % 360;
     for (const [lon, lat] of ring) {
       expect(eastOfWest(lon)).toBeLessThanOrEqual(bounds.east - bounds.west + 1e-9);
       expect(lat).toBeGreaterThanOrEqual(bounds.south);

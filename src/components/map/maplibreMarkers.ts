@@ -261,8 +261,7 @@ export class MapMarkerLayers {
     const height = canvas.clientHeight;
     const lngLat: [number, number] = [marker.position.longitude, marker.position.latitude];
     const at = this.map.project(lngLat);
-    const inside =
-      at.x >= left + revealMargin && at.x <= width - right - revealMargin && at.y >= top + revealMargin && at.y <= height - bottom - revealMargin;
+    const inside = at.x >= left + revealMargin && at.x <= width - right - revealMargin && at.y >= top + revealMargin && at.y <= height - bottom - revealMargin;
     if (inside) return;
     this.map.easeTo({ center: lngLat, duration: 300 });
   }

@@ -17,8 +17,20 @@ describe('getBytesFromCanvas', () => {
     expect([png.width, png.height]).toEqual([65, 65]);
     // The note's stem runs through the middle of the picture.
     expect(png.pixel(32, 32)).toBe(white);
-    for (const [x, y] of [[32, 2], [2, 32], [62, 32], [32, 62]]) expect(png.pixel(x, y)).toBe(disc);
-    for (const [x, y] of [[0, 0], [64, 0], [0, 64], [64, 64]]) expect(png.pixel(x, y) >>> 24).toBe(0);
+    for (const [x, y] of [
+      [32, 2],
+      [2, 32],
+      [62, 32],
+      [32, 62],
+    ])
+      expect(png.pixel(x, y)).toBe(disc);
+    for (const [x, y] of [
+      [0, 0],
+      [64, 0],
+      [0, 64],
+      [64, 64],
+    ])
+      expect(png.pixel(x, y) >>> 24).toBe(0);
     // The picture fills 13 to 52 only: the disc shows just outside it, above the note's head and flag.
     expect(png.pixel(32, 11)).toBe(disc);
   });

@@ -30,5 +30,4 @@ describe('the venue marker and the small map’s camera', () => {
   ])('starts the camera for %s', (_case, event, target) => {
     expect(cameraStart(event)).toEqual(target);
   });
-
 });

@@ -96,9 +96,7 @@ function searchBar(props: FormSearchFieldProps) {
 export function FormSearchField(props: FormSearchFieldProps) {
   return (
     <div className="form-search-field" style={{ margin: props.margin && insetsCss(props.margin), backgroundColor: props.fillColor }}>
-      <span className="form-search-prefix">
-        {props.busy === true ? <span className="form-search-progress" aria-hidden="true" /> : <Magnifier />}
-      </span>
+      <span className="form-search-prefix">{props.busy === true ? <span className="form-search-progress" aria-hidden="true" /> : <Magnifier />}</span>
       {searchBar(props)}
     </div>
   );

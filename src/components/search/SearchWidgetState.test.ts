@@ -98,9 +98,36 @@ beforeEach(() => {
 
 describe('the throttle', () => {
   it.each<[string, [number, string][], (string | null)[]]>([
-    ['abc typed fast searches a at once and abc when the interval ends, never b', [[0, 'a'], [100, 'ab'], [100, 'abc']], ['a', 'abc']],
-    ['a pause then d searches abcd at once', [[0, 'a'], [50, 'ab'], [50, 'abc'], [1000, 'abcd']], ['a', 'abc', 'abcd']],
-    ['steady typing starts at most one search per interval', [[0, 'r'], [120, 'ro'], [120, 'roc'], [120, 'rock'], [120, 'rocks']], ['r', 'roc', 'rocks']],
+    [
+      'abc typed fast searches a at once and abc when the interval ends, never b',
+      [
+        [0, 'a'],
+        [100, 'ab'],
+        [100, 'abc'],
+      ],
+      ['a', 'abc'],
+    ],
+    [
+      'a pause then d searches abcd at once',
+      [
+        [0, 'a'],
+        [50, 'ab'],
+        [50, 'abc'],
+        [1000, 'abcd'],
+      ],
+      ['a', 'abc', 'abcd'],
+    ],
+    [
+      'steady typing starts at most one search per interval',
+      [
+        [0, 'r'],
+        [120, 'ro'],
+        [120, 'roc'],
+        [120, 'rock'],
+        [120, 'rocks'],
+      ],
+      ['r', 'roc', 'rocks'],
+    ],
     ['blanks around the text are not searched', [[0, '  Jazz ']], ['jazz']],
   ])('%s', async (_name, steps, searched) => {
     const requests = holdAnswers();
@@ -113,7 +140,11 @@ describe('the throttle', () => {
   it('starts the trailing search when the interval ends, not before', async () => {
     const requests = holdAnswers();
     const { box } = eventBox();
-    await type(box, [[0, 'a'], [10, 'ab'], [289, 'ab']]);
+    await type(box, [
+      [0, 'a'],
+      [10, 'ab'],
+      [289, 'ab'],
+    ]);
     expect(requests).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(requests.map(keywordOf)).toEqual(['a', 'ab']);
@@ -122,7 +153,11 @@ describe('the throttle', () => {
   it('reports the empty text at once when the field is emptied, and searches nothing for it', async () => {
     const requests = holdAnswers();
     const { box, reports } = eventBox(DeviceScreenType.Desktop);
-    await type(box, [[0, 'a'], [50, 'ab'], [50, '']]);
+    await type(box, [
+      [0, 'a'],
+      [50, 'ab'],
+      [50, ''],
+    ]);
     expect(reports).toEqual([['', undefined, undefined]]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(requests.map(keywordOf)).toEqual(['a']);
@@ -131,7 +166,10 @@ describe('the throttle', () => {
   it('searches nothing once the box is removed, and reports no answer that arrives afterwards', async () => {
     const requests = holdAnswers();
     const { box, reports } = eventBox(DeviceScreenType.Desktop);
-    await type(box, [[0, 'a'], [50, 'ab']]);
+    await type(box, [
+      [0, 'a'],
+      [50, 'ab'],
+    ]);
     box.dispose();
     await vi.advanceTimersByTimeAsync(1000);
     await requests[0].reply(eventsAnswer('Aurora'));
@@ -153,7 +191,11 @@ describe('answers', () => {
   it('caches an older answer without reporting it over the newer text', async () => {
     const requests = holdAnswers();
     const { box, reports } = eventBox(DeviceScreenType.Desktop);
-    await type(box, [[0, 'a'], [50, 'ab'], [300, 'ab']]);
+    await type(box, [
+      [0, 'a'],
+      [50, 'ab'],
+      [300, 'ab'],
+    ]);
     const [forA, forAb] = requests;
     await forAb.reply(eventsAnswer('Abba'));
     await forA.reply(eventsAnswer('Aurora', 'Abba'));
@@ -190,7 +232,10 @@ describe('answers', () => {
     await type(box, [[0, 'rock']]);
     await requests[0].reply(reply);
     expect(reports).toEqual(reported);
-    await type(box, [[400, 'roc'], [400, 'rock']]);
+    await type(box, [
+      [400, 'roc'],
+      [400, 'rock'],
+    ]);
     expect(requests.map(keywordOf)).toEqual(['rock', 'roc', 'rock']);
   });
 
@@ -251,7 +296,13 @@ describe('answers', () => {
     ['a city lookup that matched nothing', Filters.Location, placesAnswer('OK', 'Utrecht'), placesAnswer('ZERO_RESULTS'), false],
     ['an artist lookup without an answer', Filters.Artist, namesAnswer('attractions', { id: 'K1', name: 'U2' }), new TypeError('fetch failed'), true],
     ['a venue lookup with an error status', Filters.Venue, namesAnswer('venues', { id: 'V1', name: 'Ufo Hall' }), answer(503, 'busy'), true],
-    ['an artist lookup with an unreadable body', Filters.Artist, namesAnswer('attractions', { id: 'K1', name: 'U2' }), answer(200, '<html>proxy</html>', 'text/html'), true],
+    [
+      'an artist lookup with an unreadable body',
+      Filters.Artist,
+      namesAnswer('attractions', { id: 'K1', name: 'U2' }),
+      answer(200, '<html>proxy</html>', 'text/html'),
+      true,
+    ],
     ['a city lookup with an error status', Filters.Location, placesAnswer('OK', 'Utrecht'), answer(500, 'oops'), true],
     ['a city lookup the service refused', Filters.Location, placesAnswer('OK', 'Utrecht'), placesAnswer('OVER_QUERY_LIMIT'), true],
   ])('tells %s apart: no names either way, and a failure said in the box', async (_name, filter, first, reply, failed) => {
@@ -265,7 +316,11 @@ describe('answers', () => {
     expect(reports.slice(1)).toEqual([['uzz', [], undefined]]);
     // Neither is kept: the text is asked again, at once with "Try again" after a failure.
     if (failed) box.retry();
-    else await type(box, [[400, 'uz'], [400, 'uzz']]);
+    else
+      await type(box, [
+        [400, 'uz'],
+        [400, 'uzz'],
+      ]);
     await vi.advanceTimersByTimeAsync(0);
     expect(requests.map(keywordOf).at(-1)).toBe('uzz');
     expect(requests.length).toBe(failed ? 3 : 4);
@@ -276,7 +331,10 @@ describe('answers', () => {
     const { box, reports } = textBox({ items: [], filter: Filters.Location });
     await type(box, [[0, 'New Y']]);
     expect(requests[0].url).toBe('https://places.test/maps/api/place/autocomplete/json?&key=&types=(cities)&input=new%20y');
-    const predictions = [{ description: 'New York, NY, USA', types: ['locality'] }, { description: 'New York Mills, MN, USA', types: ['locality'] }];
+    const predictions = [
+      { description: 'New York, NY, USA', types: ['locality'] },
+      { description: 'New York Mills, MN, USA', types: ['locality'] },
+    ];
     await requests[0].reply(answer(200, JSON.stringify({ predictions, status: 'OK' })));
     expect(reports).toEqual([['New Y', ['New York, NY, USA', 'New York Mills, MN, USA'], undefined]]);
   });
@@ -284,7 +342,10 @@ describe('answers', () => {
   it('matches the owner’s names by their beginning, in any case, skipping items that are not texts, without asking a service', async () => {
     const requests = holdAnswers();
     const { box, reports } = textBox({ items: ['Music', 'drum', null, 'mural', 42, 'Sports', 'MU'], filter: Filters.Category });
-    await type(box, [[0, 'mu'], [400, '']]);
+    await type(box, [
+      [0, 'mu'],
+      [400, ''],
+    ]);
     expect(requests).toEqual([]);
     expect(reports).toEqual([
       ['mu', ['Music', 'mural', 'MU'], undefined],
@@ -319,7 +380,10 @@ describe('the box', () => {
     const { reports, onResults } = reportsOf<string>((text) => text);
     const box = new TextSearchState({ items: [], filter: Filters.Venue, onResults, clearController });
     box.shownWith({ items: [], filter: Filters.Venue, onResults, clearController });
-    await type(box, [[0, 'ar'], [50, 'are']]);
+    await type(box, [
+      [0, 'ar'],
+      [50, 'are'],
+    ]);
     clearController.clearCallback();
     expect(box.getSnapshot()).toMatchObject({ text: '', query: '' });
     await vi.advanceTimersByTimeAsync(1000);

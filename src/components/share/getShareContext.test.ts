@@ -10,8 +10,16 @@ describe('getShareContext', () => {
     ['price 0 with no currency', { eventStartPrice: 0, currency: '' }, 'Night Orchestra Tickets |  0.00- 0.00| SAT 12 JUN 8 PM @ Harbour Arena'],
     ['no venue name', { concertHallName: '' }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN 8 PM @ '],
     ['a missing venue and performer', { concertHallName: undefined, performerName: undefined }, ' Tickets | $ 45.00-$ 45.00| SAT 12 JUN 8 PM @ '],
-    ['no specific time', { noSpecificTime: true, eventStartTime: new Date(2021, 5, 12) }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN TIME TBA @ Harbour Arena'],
-    ['time to be announced', { timeTBA: true, eventStartTime: new Date(2021, 5, 12) }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN TIME TBA @ Harbour Arena'],
+    [
+      'no specific time',
+      { noSpecificTime: true, eventStartTime: new Date(2021, 5, 12) },
+      'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN TIME TBA @ Harbour Arena',
+    ],
+    [
+      'time to be announced',
+      { timeTBA: true, eventStartTime: new Date(2021, 5, 12) },
+      'Night Orchestra Tickets | $ 45.00-$ 45.00| SAT 12 JUN TIME TBA @ Harbour Arena',
+    ],
     ['date to be announced', { dateTBA: true, eventStartTime: new Date(2021, 5, 12) }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| DATE TBA @ Harbour Arena'],
     ['date to be decided', { dateTBD: true, eventStartTime: new Date(2021, 5, 12) }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| DATE TBA @ Harbour Arena'],
     ['no dates given', { startLacks: 'date' as const }, 'Night Orchestra Tickets | $ 45.00-$ 45.00| DATE TBA @ Harbour Arena'],

@@ -25,7 +25,11 @@ function stackOf(depth: number) {
 
 describe('AppShell', () => {
   it('shows the offline banner while a kept answer is on screen, and moves the screens down under it', () => {
-    render(<AppShell screens={stackOf(1).screens}><main>Feed</main></AppShell>);
+    render(
+      <AppShell screens={stackOf(1).screens}>
+        <main>Feed</main>
+      </AppShell>,
+    );
     expect(screen.queryByRole('status')).toBeNull();
     const fetchedAt = new Date();
     fetchedAt.setHours(14, 5);
@@ -42,7 +46,11 @@ describe('AppShell', () => {
 
   it("offers the browser's install dialog by a keyboard-usable Install entry", async () => {
     installPrompt.watch(window);
-    render(<AppShell screens={stackOf(1).screens}><main>Feed</main></AppShell>);
+    render(
+      <AppShell screens={stackOf(1).screens}>
+        <main>Feed</main>
+      </AppShell>,
+    );
     expect(screen.queryByRole('button', { name: 'Install' })).toBeNull();
     const prompt = vi.fn(() => Promise.resolve());
     act(() => {
@@ -58,7 +66,11 @@ describe('AppShell', () => {
   it('offers Install on the home screen only: over another screen it would cover its last controls', () => {
     installPrompt.watch(window);
     const { screens, setDepth } = stackOf(1);
-    render(<AppShell screens={screens}><main>Feed</main></AppShell>);
+    render(
+      <AppShell screens={screens}>
+        <main>Feed</main>
+      </AppShell>,
+    );
     act(() => {
       window.dispatchEvent(Object.assign(new Event('beforeinstallprompt', { cancelable: true }), { prompt: () => Promise.resolve() }));
     });

@@ -17,7 +17,11 @@ export type ScreenStack = Pick<AppNavigator, 'subscribe' | 'getSnapshot'>;
  * screen's last controls, an event's "Save event" on a phone).
  */
 export function AppShell({ screens, children }: { screens: ScreenStack; children: ReactNode }) {
-  const onHome = useSyncExternalStore(screens.subscribe, () => screens.getSnapshot().length === 1, () => true);
+  const onHome = useSyncExternalStore(
+    screens.subscribe,
+    () => screens.getSnapshot().length === 1,
+    () => true,
+  );
   const { shownAsOf } = useSyncExternalStore(offlineBanner.subscribe, offlineBanner.getSnapshot, offlineBanner.getFirstSnapshot);
   const { updateReady } = useSyncExternalStore(appWorker.subscribe, appWorker.getSnapshot, appWorker.getFirstSnapshot);
   const { canInstall } = useSyncExternalStore(installPrompt.subscribe, installPrompt.getSnapshot, installPrompt.getFirstSnapshot);

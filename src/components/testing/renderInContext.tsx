@@ -14,12 +14,7 @@ export const windowSizes = {
 };
 
 /** Renders `ui` under a build context of the given window size, with a navigator of its own (test support). */
-export function renderInContext(
-  ui: ReactNode,
-  size = windowSizes.phone,
-  device: DeviceInformation = browser,
-  navigator = new AppNavigator(() => null),
-) {
+export function renderInContext(ui: ReactNode, size = windowSizes.phone, device: DeviceInformation = browser, navigator = new AppNavigator(() => null)) {
   let context = makeBuildContext(size, device, navigator);
   let shown = ui;
   const rendered = render(<BuildContextProvider value={context}>{ui}</BuildContextProvider>);

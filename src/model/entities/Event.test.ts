@@ -17,10 +17,29 @@ describe('Event', () => {
   it('writes its JSON form in order, with the never-filled fields as null', () => {
     const json = event.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'event_name', 'event_start_time', 'event_end_time', 'performer_avatar', 'performer_name', 'performer_description',
-      'concert_hall_name', 'event_address', 'event_description', 'event_start_price', 'event_share_information', 'latitude', 'longitude', 'type',
+      'id',
+      'event_name',
+      'event_start_time',
+      'event_end_time',
+      'performer_avatar',
+      'performer_name',
+      'performer_description',
+      'concert_hall_name',
+      'event_address',
+      'event_description',
+      'event_start_price',
+      'event_share_information',
+      'latitude',
+      'longitude',
+      'type',
     ]);
-    expect(json).toMatchObject({ event_name: 'Show', event_start_time: new Date(2021, 6, 4, 20, 0).toISOString(), event_end_time: null, performer_avatar: null, event_start_price: 35 });
+    expect(json).toMatchObject({
+      event_name: 'Show',
+      event_start_time: new Date(2021, 6, 4, 20, 0).toISOString(),
+      event_end_time: null,
+      performer_avatar: null,
+      event_start_price: 35,
+    });
   });
 
   it('has a text form with the start time to the millisecond', () => {

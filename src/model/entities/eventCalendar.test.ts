@@ -47,7 +47,11 @@ describe('the calendar file', () => {
       }),
       eventAt('K8', [2027, 2, 1, 18, 0], { timeZone: 'Europe/London' }),
     ];
-    const text = eventsCalendar(events.map((event) => ({ event })), origin, stamp);
+    const text = eventsCalendar(
+      events.map((event) => ({ event })),
+      origin,
+      stamp,
+    );
     const [first, second] = parsed(text);
     expect(first.event.uid).toBe('G5v0Z9Yc@velmora.example');
     expect(second.event.uid).toBe('K8@velmora.example');
@@ -73,8 +77,20 @@ describe('the calendar file', () => {
   });
 
   it('leaves out an event whose date is not announced, as the app shows no day for it', () => {
-    const events = [eventAt('d1', [2027, 3, 5, 0, 0], { dateTBA: true }), eventAt('d2', [2027, 3, 5, 0, 0], { startLacks: 'date' }), eventAt('k1', [2027, 3, 6, 20, 0])];
-    expect(parsed(eventsCalendar(events.map((event) => ({ event })), origin, stamp)).map(({ event }) => event.uid)).toEqual(['k1@velmora.example']);
+    const events = [
+      eventAt('d1', [2027, 3, 5, 0, 0], { dateTBA: true }),
+      eventAt('d2', [2027, 3, 5, 0, 0], { startLacks: 'date' }),
+      eventAt('k1', [2027, 3, 6, 20, 0]),
+    ];
+    expect(
+      parsed(
+        eventsCalendar(
+          events.map((event) => ({ event })),
+          origin,
+          stamp,
+        ),
+      ).map(({ event }) => event.uid),
+    ).toEqual(['k1@velmora.example']);
   });
 
   it('ends a timed event at the end the service gave, in the venue zone; an all-day one has no end', () => {
@@ -103,7 +119,9 @@ describe('the calendar file', () => {
 
   it('marks a cancelled event and reads back commas, semicolons, backslashes and line breaks as written', () => {
     const name = 'Rock, Paper; Scissors \\ live\nagain';
-    const [{ component, event }] = parsed(eventsCalendar([{ event: eventAt('c1', [2027, 3, 5, 20, 0], { eventName: name, timeZone: 'Europe/London' }), cancelled: true }], origin, stamp));
+    const [{ component, event }] = parsed(
+      eventsCalendar([{ event: eventAt('c1', [2027, 3, 5, 20, 0], { eventName: name, timeZone: 'Europe/London' }), cancelled: true }], origin, stamp),
+    );
     expect(event.summary).toBe(name);
     expect(component.getFirstPropertyValue('status')).toBe('CANCELLED');
   });

@@ -21,7 +21,6 @@ function startOf(event: Event, start: Date): EntryStart {
   return momentOf(event, start);
 }
 
-
 /** A venue at 0, 0 is the service's way of giving no position. */
 function geoOf(event: Event): CalendarEntry['geo'] {
   const { latitude, longitude } = event;
@@ -39,7 +38,9 @@ export function calendarEntryOf(event: Event, context: CalendarContext): Calenda
   const address = event.eventAddress ?? '';
   // The address begins with the venue's name when the event has a venue.
   const location = address.startsWith(venue) ? address : [venue, address].filter((part) => part !== '').join(', ');
-  const description = [event.eventDescription, event.url ? `Tickets: ${event.url}` : undefined].filter((part) => part !== undefined && part !== '').join('\n\n');
+  const description = [event.eventDescription, event.url ? `Tickets: ${event.url}` : undefined]
+    .filter((part) => part !== undefined && part !== '')
+    .join('\n\n');
   return {
     uid: `${event.id}@${origin.host}`,
     summary: event.eventName ?? event.performerName ?? '',

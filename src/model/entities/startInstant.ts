@@ -11,7 +11,14 @@ export function startInstant(event: Event): number | undefined {
   if (start === undefined || Number.isNaN(start.getTime())) return undefined;
   const zone = event.timeZone;
   if (!hasStartTime(event) || zone === undefined || zone === '' || !isKnownZone(zone)) return start.getTime();
-  const wall = { year: start.getFullYear(), month: start.getMonth() + 1, day: start.getDate(), hour: start.getHours(), minute: start.getMinutes(), second: start.getSeconds() };
+  const wall = {
+    year: start.getFullYear(),
+    month: start.getMonth() + 1,
+    day: start.getDate(),
+    hour: start.getHours(),
+    minute: start.getMinutes(),
+    second: start.getSeconds(),
+  };
   return instantOf(wall, zone);
 }
 

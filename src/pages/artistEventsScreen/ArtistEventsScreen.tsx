@@ -51,9 +51,7 @@ export function ArtistEventsScreen({ event }: { event: Event }) {
 
   const picture = (fit: 'cover' | 'width') => <EventPicture url={event.eventImage} alt={name} fallback={false} fit={fit} />;
   const text = <HighlightTextWidget heading="" text={event.eventDescription ?? ''} />;
-  const results = (
-    <SearchResultsArea search={search} label={`Concerts of ${name}`} className="other-concerts-flow" item={concertRow} />
-  );
+  const results = <SearchResultsArea search={search} label={`Concerts of ${name}`} className="other-concerts-flow" item={concertRow} />;
   const share = <ShareButton event={event} label="Share Artist" cornerRadius={8} compact />;
   const artist = followableOf(event).artist;
   const follow = artist ? <FollowButton followed={artist} className="detail-follow" /> : null;

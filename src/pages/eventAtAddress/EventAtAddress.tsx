@@ -59,11 +59,7 @@ export function EventAtAddress({ kind, eventId, answered }: { kind: EventScreenK
       return <Notice title="This event is no longer listed" text="It may have been cancelled or taken off sale." />;
     case 'failed':
       return (
-        <Notice
-          title="Could not load this event"
-          text="The event service could not be reached. Check the connection and try again."
-          onRetry={state.load}
-        />
+        <Notice title="Could not load this event" text="The event service could not be reached. Check the connection and try again." onRetry={state.load} />
       );
     case 'loading':
       return <DetailLoading label="Loading the event" />;

@@ -33,10 +33,7 @@ describe('EventAtAddressState', () => {
 
   it('looks the event up again on Try again', async () => {
     captureLog();
-    const lookUp = vi
-      .fn<EventLookUp>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-      .mockResolvedValueOnce(new EventAPIResponseWrapper({ event }));
+    const lookUp = vi.fn<EventLookUp>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce(new EventAPIResponseWrapper({ event }));
     const { state, statuses } = opened(lookUp);
     await vi.waitFor(() => {
       expect(state.getSnapshot().status).toBe('failed');

@@ -6,11 +6,7 @@ import { debugLog } from '../../utils/debugLog.ts';
 import { offlineBanner, type OfflineBannerState } from '../../utils/OfflineBannerState.ts';
 import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 
-export type EventAtAddressSnapshot =
-  | { status: 'loading' }
-  | { status: 'found'; event: Event }
-  | { status: 'notListed' }
-  | { status: 'failed' };
+export type EventAtAddressSnapshot = { status: 'loading' } | { status: 'found'; event: Event } | { status: 'notListed' } | { status: 'failed' };
 
 export type EventLookUp = (id: string) => Promise<EventAPIResponseWrapper>;
 

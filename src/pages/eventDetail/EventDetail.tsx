@@ -99,17 +99,8 @@ export function EventDetail({ event }: { event: Event }) {
       page(
         ThemeHelper.black1c,
         <div className="detail-column" style={{ backgroundColor: ThemeHelper.black1c }}>
-          <ClosePictureContainer
-            {...picture}
-            borderRadius={{ topLeft: 14, topRight: 14, bottomRight: 0, bottomLeft: 0 }}
-            padding={symmetricInsets(34, 14)}
-          />
-          <ConcertInfoBox
-            {...info}
-            backgroundColor={ThemeHelper.black1c}
-            padding={symmetricInsets(34, 31)}
-            child={smallMap(342)}
-          />
+          <ClosePictureContainer {...picture} borderRadius={{ topLeft: 14, topRight: 14, bottomRight: 0, bottomLeft: 0 }} padding={symmetricInsets(34, 14)} />
+          <ConcertInfoBox {...info} backgroundColor={ThemeHelper.black1c} padding={symmetricInsets(34, 31)} child={smallMap(342)} />
           <PerformerInfoBox {...performer} padding={edgeInsets({ top: 20, bottom: 24 })} borderRadius={0} />
           <EventDetailActions event={event} padding={edgeInsets({ top: 76, bottom: 30 })} />
         </div>,

@@ -244,26 +244,26 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
       <div className="events-screen" style={{ backgroundColor: ThemeHelper.screenBackground }}>
         <div className="events-screen-content" inert={panelShown} data-vaul-drawer-wrapper="">
           <EventDistanceContext value={nearView.distanceOf}>
-          {snapshot.isLoading ? (
-            screenProgress('Loading events')
-          ) : (
-            <>
-              {feed}
-              {isSearching ? (
-                <SearchResultsView
-                  deviceType={deviceType}
-                  topInset={topInset}
-                  events={snapshot.events}
-                  searchText={snapshot.searchText}
-                  searchResults={snapshot.searchResults}
-                  onSearchResults={state.onSearchResults}
-                  onSearchFailed={state.onSearchFailed}
-                  searchFailed={snapshot.searchFailed}
-                  onLeave={state.leaveSearch}
-                />
-              ) : null}
-            </>
-          )}
+            {snapshot.isLoading ? (
+              screenProgress('Loading events')
+            ) : (
+              <>
+                {feed}
+                {isSearching ? (
+                  <SearchResultsView
+                    deviceType={deviceType}
+                    topInset={topInset}
+                    events={snapshot.events}
+                    searchText={snapshot.searchText}
+                    searchResults={snapshot.searchResults}
+                    onSearchResults={state.onSearchResults}
+                    onSearchFailed={state.onSearchFailed}
+                    searchFailed={snapshot.searchFailed}
+                    onLeave={state.leaveSearch}
+                  />
+                ) : null}
+              </>
+            )}
           </EventDistanceContext>
           {snapshot.nearMeNotice === undefined ? null : (
             <Suspense fallback={null}>

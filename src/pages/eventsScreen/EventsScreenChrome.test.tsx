@@ -68,7 +68,11 @@ describe('the events bar', { timeout: 15_000 }, () => {
   it('shows the switch and the five dashed filter buttons in order while no filter is chosen', async () => {
     await shownScreen();
     expect(bar().getAllByRole('listitem')[0]).toContainElement(screen.getByRole('switch', { name: 'Map' }));
-    expect(bar().getAllByRole('button').map((button) => button.textContent)).toEqual(['Location', 'Date', 'Category', 'Artist', 'Venue']);
+    expect(
+      bar()
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Location', 'Date', 'Category', 'Artist', 'Venue']);
   });
 
   it('shows one chip per chosen value, the kind chosen first first, then the add button', async () => {
@@ -78,7 +82,9 @@ describe('the events bar', { timeout: 15_000 }, () => {
       await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
       await userEvent.click(await screen.findByRole('menuitem', { name: 'Location' }));
     });
-    const chips = bar().getAllByRole('button', { name: /^Remove / }).map((button) => button.getAttribute('aria-label'));
+    const chips = bar()
+      .getAllByRole('button', { name: /^Remove / })
+      .map((button) => button.getAttribute('aria-label'));
     expect(chips).toEqual(['Remove Music', 'Remove Sports', 'Remove Paris']);
     expect(bar().getAllByRole('listitem').at(-1)).toContainElement(screen.getByRole('button', { name: 'Show menu' }));
   });

@@ -238,7 +238,13 @@ export class EventsScreenState {
   };
 
   private takeSnapshot(): EventsScreenSnapshot {
-    return Object.freeze({ ...this.feed.snapshot, ...this.filters.snapshot, ...this.nearMe.snapshot, ...this.chrome.snapshot, currentPosition: this.feed.area.position });
+    return Object.freeze({
+      ...this.feed.snapshot,
+      ...this.filters.snapshot,
+      ...this.nearMe.snapshot,
+      ...this.chrome.snapshot,
+      currentPosition: this.feed.area.position,
+    });
   }
 
   private reloadIfNeeded(): void {

@@ -57,7 +57,11 @@ describe('getCountryCode', () => {
   });
 
   it.each([
-    { case: 'permission refused', overrides: { currentPosition: () => Promise.reject(new Error('User denied Geolocation')) }, logged: 'User denied Geolocation' },
+    {
+      case: 'permission refused',
+      overrides: { currentPosition: () => Promise.reject(new Error('User denied Geolocation')) },
+      logged: 'User denied Geolocation',
+    },
     { case: 'no country at the position', overrides: { countryCodeAt: () => Promise.resolve(null) }, logged: 'No country code at' },
     { case: 'a geocoder that throws', overrides: { countryCodeAt: () => Promise.reject(new TypeError('bad borders')) }, logged: 'bad borders' },
   ])('answers "" and logs the error on $case', async ({ overrides, logged }) => {

@@ -47,7 +47,10 @@ describe('resolveCountryCode', () => {
   });
 
   it('takes the geocoded code first', async () => {
-    platform(() => 'fr-FR', () => Promise.resolve('DE'));
+    platform(
+      () => 'fr-FR',
+      () => Promise.resolve('DE'),
+    );
     await expect(resolveCountryCode(new MapCoordinate(52.5, 13.4))).resolves.toBe('DE');
   });
 
@@ -82,7 +85,9 @@ describe('resolveCountryCode by the location permission', () => {
     const location: PlatformLocation = {
       currentPosition: vi.fn(() => {
         steps.push('position');
-        return permission === 'granted' || permission === 'unknown' ? Promise.resolve({ latitude: 52.5, longitude: 13.4 }) : new Promise<never>(() => undefined);
+        return permission === 'granted' || permission === 'unknown'
+          ? Promise.resolve({ latitude: 52.5, longitude: 13.4 })
+          : new Promise<never>(() => undefined);
       }),
       permission: () => Promise.resolve(permission),
       prepareCountryLookup: vi.fn(() => {
@@ -113,12 +118,15 @@ describe('resolveCountryCode by the location permission', () => {
     expect(steps).toEqual([]);
   });
 
-  it.each(['granted', 'unknown'] as const)('geocodes the low-accuracy position when the permission is %s, its borders loading meanwhile', async (permission) => {
-    const location = platform(permission);
-    await expect(resolveCountryCode()).resolves.toBe('DE');
-    expect(steps).toEqual(['prepare', 'position', 'lookup']);
-    expect(location.currentPosition).toHaveBeenCalledWith('low');
-  });
+  it.each(['granted', 'unknown'] as const)(
+    'geocodes the low-accuracy position when the permission is %s, its borders loading meanwhile',
+    async (permission) => {
+      const location = platform(permission);
+      await expect(resolveCountryCode()).resolves.toBe('DE');
+      expect(steps).toEqual(['prepare', 'position', 'lookup']);
+      expect(location.currentPosition).toHaveBeenCalledWith('low');
+    },
+  );
 
   it('geocodes a known position whatever the permission says', async () => {
     platform('prompt');

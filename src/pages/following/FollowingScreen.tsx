@@ -23,7 +23,13 @@ function EventRow({ event, isNew }: { event: Event; isNew: boolean }) {
   const place = [event.concertHallName, event.venueCity].filter((part) => part !== undefined && part !== '').join(', ');
   return (
     <li>
-      <button type="button" className="following-event" onClick={() => { openDetailScreen(navigator, 'eventDetail', event); }}>
+      <button
+        type="button"
+        className="following-event"
+        onClick={() => {
+          openDetailScreen(navigator, 'eventDetail', event);
+        }}
+      >
         <span className="following-event-start">{event.eventStartTime ? startLine(event.eventStartTime, event, 'share') : ''}</span>
         <span className="following-event-name">
           {isNew ? <span className="following-new">New</span> : null}
@@ -74,7 +80,13 @@ function Section({ section, fresh }: { section: FollowSection; fresh: ReadonlySe
         )
       )}
       {hidden > 0 ? (
-        <button type="button" className="following-bar-button following-more" onClick={() => { setAll(true); }}>
+        <button
+          type="button"
+          className="following-bar-button following-more"
+          onClick={() => {
+            setAll(true);
+          }}
+        >
           Show {hidden} more<span className="visually-hidden"> of {follow.name}</span>
         </button>
       ) : null}
@@ -88,7 +100,7 @@ function Empty() {
       {ThemeHelper.headline2Text('You follow no one yet', { color: ThemeHelper.titleColor, fontSize: 20, fontWeight: 700 })}
       <p>
         {ThemeHelper.subtitle1Text(
-          'Tap "Follow" on an artist\'s or a venue\'s screen, or on an event\'s screen for its performer and its venue. Their upcoming events then show here, and new ones are marked when they are announced. Follows stay on this device.',
+          "Tap \"Follow\" on an artist's or a venue's screen, or on an event's screen for its performer and its venue. Their upcoming events then show here, and new ones are marked when they are announced. Follows stay on this device.",
           { color: ThemeHelper.grey8e },
         )}
       </p>
@@ -147,7 +159,9 @@ export function FollowingScreen() {
           <p className="following-status" role="status">
             {snapshot.checking ? 'Checking for new events' : ''}
           </p>
-          {snapshot.background && snapshot.follows.length > 0 ? <p className="following-status">Also checked in the background, at the browser's pace.</p> : null}
+          {snapshot.background && snapshot.follows.length > 0 ? (
+            <p className="following-status">Also checked in the background, at the browser's pace.</p>
+          ) : null}
           {content}
         </div>
       </DetailPage>

@@ -36,8 +36,15 @@ export function followSections(follows: readonly Follow[], userCountry: string, 
     if (follow.kind === 'venue' || userCountry === '') return { follow, groups: [{ events: upcoming }] };
     const home = upcoming.filter((event) => event.venueCountryCode === userCountry);
     const elsewhere = upcoming.filter((event) => event.venueCountryCode !== userCountry);
-    if (home.length === 0 || elsewhere.length === 0) return { follow, groups: [{ ...(home.length === 0 ? { title: 'Elsewhere' } : { title: `In ${countryName(userCountry)}` }), events: upcoming }] };
-    return { follow, groups: [{ title: `In ${countryName(userCountry)}`, events: home }, { title: 'Elsewhere', events: elsewhere }] };
+    if (home.length === 0 || elsewhere.length === 0)
+      return { follow, groups: [{ ...(home.length === 0 ? { title: 'Elsewhere' } : { title: `In ${countryName(userCountry)}` }), events: upcoming }] };
+    return {
+      follow,
+      groups: [
+        { title: `In ${countryName(userCountry)}`, events: home },
+        { title: 'Elsewhere', events: elsewhere },
+      ],
+    };
   });
 }
 

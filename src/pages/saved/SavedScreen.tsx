@@ -54,9 +54,12 @@ function Empty() {
       <BookmarkIcon size={40} filled={false} color={ThemeHelper.grey8e} />
       {ThemeHelper.headline2Text('No saved events yet', { color: ThemeHelper.titleColor, fontSize: 20, fontWeight: 700 })}
       <p>
-        {ThemeHelper.subtitle1Text('Tap the bookmark on an event, in the list, on the map or on its own screen, to keep it here. Saved events stay on this device, also offline, and are checked for changes.', {
-          color: ThemeHelper.grey8e,
-        })}
+        {ThemeHelper.subtitle1Text(
+          'Tap the bookmark on an event, in the list, on the map or on its own screen, to keep it here. Saved events stay on this device, also offline, and are checked for changes.',
+          {
+            color: ThemeHelper.grey8e,
+          },
+        )}
       </p>
     </div>
   );
@@ -88,7 +91,12 @@ export function SavedScreen() {
     const side = getEventsParameters(deviceType, false, context.screenSize.width).sideInset;
     let content: ReactNode;
     if (!snapshot.ready) content = <ProgressCircle label="Loading saved events" />;
-    else if (snapshot.unavailable) content = <p className="saved-unavailable">{ThemeHelper.subtitle1Text('This browser does not let Velmora keep events on this device.', { color: ThemeHelper.grey8e })}</p>;
+    else if (snapshot.unavailable)
+      content = (
+        <p className="saved-unavailable">
+          {ThemeHelper.subtitle1Text('This browser does not let Velmora keep events on this device.', { color: ThemeHelper.grey8e })}
+        </p>
+      );
     else if (snapshot.saved.length === 0) content = <Empty />;
     else
       content = (

@@ -49,7 +49,10 @@ describe('savedSections', () => {
   });
 
   it('gives the calendar the upcoming events only, the cancelled ones marked', () => {
-    const sections = savedSections([saved('a', '2027-01-06T20:00:00', {}, { statusCode: 'canceled' }), saved('b', '2027-01-06T21:00:00'), saved('c', '2027-01-01T20:00:00')], now);
+    const sections = savedSections(
+      [saved('a', '2027-01-06T20:00:00', {}, { statusCode: 'canceled' }), saved('b', '2027-01-06T21:00:00'), saved('c', '2027-01-01T20:00:00')],
+      now,
+    );
     expect(calendarEvents(sections).map(({ event, cancelled }) => [event.id, cancelled])).toEqual([
       ['a', true],
       ['b', false],

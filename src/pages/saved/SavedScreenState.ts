@@ -27,7 +27,9 @@ export const checkIntervalMs = 15 * 60_000;
  */
 export function savedSections(saved: readonly SavedEvent[], now: Date): SavedSections {
   const today = DateTimeUtils.dateOnlyForTM(now);
-  const upcoming = saved.filter((entry) => !startedBeforeToday(entry.event, now)).map((entry) => ({ eventStartTime: entry.event.eventStartTime, saved: entry }));
+  const upcoming = saved
+    .filter((entry) => !startedBeforeToday(entry.event, now))
+    .map((entry) => ({ eventStartTime: entry.event.eventStartTime, saved: entry }));
   return {
     upcoming: sectionsOf(addDistinctDates([], upcoming, today), upcoming),
     past: saved.filter((entry) => startedBeforeToday(entry.event, now)),
@@ -61,7 +63,10 @@ export class SavedScreenState {
 
   dispose(): void {
     clearInterval(this.timer);
-    const told = this.saved.getSnapshot().saved.filter((entry) => entry.changes.length > 0).map((entry) => entry.id);
+    const told = this.saved
+      .getSnapshot()
+      .saved.filter((entry) => entry.changes.length > 0)
+      .map((entry) => entry.id);
     void this.saved.markSeen(told);
   }
 }

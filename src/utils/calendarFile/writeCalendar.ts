@@ -4,9 +4,7 @@ import type { WallTime } from '../zoneOffsets.ts';
 
 /** When an entry starts: a whole day, a wall time in an IANA zone, or an instant written in UTC. */
 export type EntryStart =
-  | { kind: 'allDay'; day: Pick<WallTime, 'year' | 'month' | 'day'> }
-  | { kind: 'zoned'; wall: WallTime; timeZone: string }
-  | { kind: 'utc'; instant: Date };
+  { kind: 'allDay'; day: Pick<WallTime, 'year' | 'month' | 'day'> } | { kind: 'zoned'; wall: WallTime; timeZone: string } | { kind: 'utc'; instant: Date };
 
 /** One event of a calendar file. */
 export interface CalendarEntry {
@@ -57,7 +55,10 @@ function momentLine(name: 'DTSTART' | 'DTEND', moment: EntryStart): string {
 /** A zone the platform does not know cannot be described: such a start is written in UTC instead. */
 function usableStart(start: EntryStart): EntryStart {
   if (start.kind !== 'zoned' || isKnownZone(start.timeZone)) return start;
-  return { kind: 'utc', instant: new Date(Date.UTC(start.wall.year, start.wall.month - 1, start.wall.day, start.wall.hour, start.wall.minute, start.wall.second)) };
+  return {
+    kind: 'utc',
+    instant: new Date(Date.UTC(start.wall.year, start.wall.month - 1, start.wall.day, start.wall.hour, start.wall.minute, start.wall.second)),
+  };
 }
 
 function eventLines(entry: CalendarEntry, stamp: Date): string[] {

@@ -29,12 +29,7 @@ export function DottedBox({ label, onTap, backgroundColor, onClear }: DottedBoxP
         {chosen ? null : <PlusIcon size={16} color={ThemeHelper.paletteGrey} />}
       </button>
       {chosen ? (
-        <button
-          type="button"
-          className="dotted-box-clear"
-          aria-label={`Remove ${label}`}
-          onClick={onClear}
-        >
+        <button type="button" className="dotted-box-clear" aria-label={`Remove ${label}`} onClick={onClear}>
           <CloseIcon size={14} color={ThemeHelper.shareButtonText} />
         </button>
       ) : null}

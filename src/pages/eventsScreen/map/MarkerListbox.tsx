@@ -42,7 +42,14 @@ export function MarkerListbox({ onMap, selected, onMove, onOpen }: MarkerListbox
   };
   return (
     <div className="events-map-markers" role="listbox" tabIndex={0} aria-label="Events on the map" aria-activedescendant={optionId} onKeyDown={keyDown}>
-      <div id={optionId} className="visually-hidden" role="option" aria-selected={active === selected} aria-setsize={onMap.length} aria-posinset={onMap.indexOf(active) + 1}>
+      <div
+        id={optionId}
+        className="visually-hidden"
+        role="option"
+        aria-selected={active === selected}
+        aria-setsize={onMap.length}
+        aria-posinset={onMap.indexOf(active) + 1}
+      >
         {eventOnMapName(active)}
       </div>
     </div>

@@ -2,8 +2,7 @@ import { Event } from '../../../model/entities/Event.ts';
 import { MapCoordinate } from '../../../model/MapCoordinate.ts';
 import { eventOnMapName, groupByVenue } from './venueMarkers.ts';
 
-const event = (id: string, concertHallName: string, latitude?: number, longitude?: number) =>
-  new Event({ id, concertHallName, latitude, longitude });
+const event = (id: string, concertHallName: string, latitude?: number, longitude?: number) => new Event({ id, concertHallName, latitude, longitude });
 
 describe('groupByVenue', () => {
   it('makes one marker per venue, in the order venues first occur, holding its events in feed order', () => {

@@ -25,15 +25,25 @@ function openSheet(locale: string, located: () => Promise<NearLocating> = () => 
     state.dispose();
   });
   state.chooseFilterValues(Filters.Location, ['Paris']);
-  onTestFinished(setPlatformLocation({
-    currentPosition: () => Promise.reject(new Error('unused')),
-    permission: () => Promise.resolve('granted'),
-    prepareCountryLookup: () => undefined,
-    countryCodeAt: () => Promise.resolve(null),
-    localeName: () => locale,
-  }));
+  onTestFinished(
+    setPlatformLocation({
+      currentPosition: () => Promise.reject(new Error('unused')),
+      permission: () => Promise.resolve('granted'),
+      prepareCountryLookup: () => undefined,
+      countryCodeAt: () => Promise.resolve(null),
+      localeName: () => locale,
+    }),
+  );
   renderInContext(
-    <LocationSheet state={state} snapshot={state.getSnapshot()} roundedTop sheetPosition={0.93} title="Location" onSearchSubmitted={() => undefined} deviceScreenType={DeviceScreenType.Tablet} />,
+    <LocationSheet
+      state={state}
+      snapshot={state.getSnapshot()}
+      roundedTop
+      sheetPosition={0.93}
+      title="Location"
+      onSearchSubmitted={() => undefined}
+      deviceScreenType={DeviceScreenType.Tablet}
+    />,
   );
   return { state, near: within(screen.getByRole('region', { name: 'Near me' })), chosen: () => within(screen.getByRole('region', { name: 'Include' })) };
 }

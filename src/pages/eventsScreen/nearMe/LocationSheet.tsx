@@ -9,7 +9,10 @@ import type { EventsScreenSnapshot, EventsScreenState } from '../EventsScreenSta
 import { activeNearMe } from './activeNearMe.ts';
 import { NearMeSection } from './NearMeSection.tsx';
 
-export type LocationSheetProps = Omit<FilterCategoryBottomSheetProps, 'allItems' | 'selectedItems' | 'onSelectionChanged' | 'filter' | 'leading' | 'selectionKey'> & {
+export type LocationSheetProps = Omit<
+  FilterCategoryBottomSheetProps,
+  'allItems' | 'selectedItems' | 'onSelectionChanged' | 'filter' | 'leading' | 'selectionKey'
+> & {
   state: EventsScreenState;
   /** The screen as it was when the sheet opened. */
   snapshot: EventsScreenSnapshot;

@@ -5,7 +5,29 @@ import { Filters } from '../../../base/enum.ts';
 import type { PositionFix } from '../../../model/platformLocation.ts';
 import { DateTimeUtils } from '../../../utils/DateTimeUtils.ts';
 import { EventsScreenState } from '../EventsScreenState.ts';
-import { catalogue, eventRecord, failingOnce, feed, firstLoad, flush, location, log, never, newYorkSummer, pageAnswer, pagingLimit, queries, quotaUsedUp, restore, scripted, sent, serve, shownScreen, spikeArrest, setUpFeedService } from './testing/feedService.ts';
+import {
+  catalogue,
+  eventRecord,
+  failingOnce,
+  feed,
+  firstLoad,
+  flush,
+  location,
+  log,
+  never,
+  newYorkSummer,
+  pageAnswer,
+  pagingLimit,
+  queries,
+  quotaUsedUp,
+  restore,
+  scripted,
+  sent,
+  serve,
+  shownScreen,
+  spikeArrest,
+  setUpFeedService,
+} from './testing/feedService.ts';
 import type { Answer, Service } from './testing/feedService.ts';
 
 setUpFeedService();
@@ -472,7 +494,11 @@ describe('the first search started before the screen is shown', () => {
 
   it.each([
     ['a city', '?city=Paris', { city: 'Paris', startDateTime: '2021-07-01T00:00:00Z' }],
-    ['a category and an artist', '?category=Music:KZFzniwnSyZfZ7v7nJ&artist=The+Band:K8vZ917', { classificationId: 'KZFzniwnSyZfZ7v7nJ', attractionId: 'K8vZ917' }],
+    [
+      'a category and an artist',
+      '?category=Music:KZFzniwnSyZfZ7v7nJ&artist=The+Band:K8vZ917',
+      { classificationId: 'KZFzniwnSyZfZ7v7nJ', attractionId: 'K8vZ917' },
+    ],
     ['a range of days', '?from=2021-07-04&to=2021-07-12', { startDateTime: '2021-07-04T00:00:00Z', endDateTime: '2021-07-13T00:00:00Z' }],
     ['a single day', '?from=2021-07-04', { startDateTime: '2021-07-04T00:00:00Z', endDateTime: '2021-07-05T00:00:00Z' }],
   ])('is built from the filters of an address with %s, so that the page sends one search', async (_case, address, asked) => {
@@ -542,7 +568,13 @@ describe('coming to rest', () => {
     const held: (() => void)[] = [];
     return {
       service: (query) =>
-        (query.get('startDateTime') ?? '').startsWith(day) ? new Promise((resolve) => held.push(() => { resolve(service(query)); })) : service(query),
+        (query.get('startDateTime') ?? '').startsWith(day)
+          ? new Promise((resolve) =>
+              held.push(() => {
+                resolve(service(query));
+              }),
+            )
+          : service(query),
       release: () => {
         for (const answer of held.splice(0)) answer();
       },
@@ -581,7 +613,11 @@ describe('coming to rest', () => {
 
   it.each([
     ['the first search', scripted([spikeArrest], catalogue({ '2021-07-01': 60 })), 50],
-    ['a chained window', failingOnce(catalogue({ '2021-07-01': 12, '2021-07-02': 60 }), spikeArrest, (query) => query.get('startDateTime')?.startsWith('2021-07-02') === true), 62],
+    [
+      'a chained window',
+      failingOnce(catalogue({ '2021-07-01': 12, '2021-07-02': 60 }), spikeArrest, (query) => query.get('startDateTime')?.startsWith('2021-07-02') === true),
+      62,
+    ],
   ])('waits for the retry of a spike arrest of %s', async (_case, service, events) => {
     serve(service);
     const state = await shownScreen();
@@ -594,7 +630,11 @@ describe('coming to rest', () => {
 
   it.each([
     ['a failed first search', scripted([{ status: 500, json: {} }]), 0],
-    ['a failed chained window', failingOnce(catalogue({ '2021-07-01': 12 }), { status: 503, json: {} }, (query) => query.get('startDateTime')?.startsWith('2021-07-02') === true), 12],
+    [
+      'a failed chained window',
+      failingOnce(catalogue({ '2021-07-01': 12 }), { status: 503, json: {} }, (query) => query.get('startDateTime')?.startsWith('2021-07-02') === true),
+      12,
+    ],
     ['five empty windows', catalogue({}), 0],
   ])('comes to rest on %s', async (_case, service, events) => {
     serve(service);
@@ -607,7 +647,15 @@ describe('coming to rest', () => {
   it('comes to rest after a reload when the answer of the earlier load comes last', async () => {
     const answers = catalogue({ '2021-07-01': 60 });
     let answerOldSearch: () => void = () => undefined;
-    serve((query) => (query.has('city') ? answers(query) : new Promise<Answer>((resolve) => { answerOldSearch = () => { resolve(answers(query)); }; })));
+    serve((query) =>
+      query.has('city')
+        ? answers(query)
+        : new Promise<Answer>((resolve) => {
+            answerOldSearch = () => {
+              resolve(answers(query));
+            };
+          }),
+    );
     const state = await shownScreen();
     const seen = watchSettled(state);
     state.chooseFilterValues(Filters.Location, ['Paris']);

@@ -6,7 +6,24 @@ import { DateTimeUtils } from '../../../utils/DateTimeUtils.ts';
 import { EventsScreenState } from '../EventsScreenState.ts';
 import { feedAddressText } from '../feedAddressText.ts';
 import { FilterSelection } from './FilterSelection.ts';
-import { catalogue, emptyAnswer, eventRecord, feed, firstLoad, flush, log, pageAnswer, pagingLimit, queries, restore, scripted, sent, serve, shownScreen, setUpFeedService } from './testing/feedService.ts';
+import {
+  catalogue,
+  emptyAnswer,
+  eventRecord,
+  feed,
+  firstLoad,
+  flush,
+  log,
+  pageAnswer,
+  pagingLimit,
+  queries,
+  restore,
+  scripted,
+  sent,
+  serve,
+  shownScreen,
+  setUpFeedService,
+} from './testing/feedService.ts';
 
 setUpFeedService();
 
@@ -25,7 +42,9 @@ describe('the date filter', () => {
     // The chosen end day is searched too: the range ends at the midnight after it.
     expect(sent(firstLoad)).toEqual(['0 2021-07-04T00:00:00Z 2021-07-13T00:00:00Z']);
     expect(feed(state)).toMatchObject({ events: 0, isLoading: false, hasMore: false, batchCount: 0, emptyWindowCount: 0 });
-    expect(log).toEqual(expect.arrayContaining([expect.stringMatching(/^Start Date::.*Jul 04 2021/), expect.stringMatching(/^End Date::.*Jul 12 2021/), 'modal closed']));
+    expect(log).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^Start Date::.*Jul 04 2021/), expect.stringMatching(/^End Date::.*Jul 12 2021/), 'modal closed']),
+    );
   });
 
   it('rolls on day by day from a single chosen day, also through later reloads', async () => {
@@ -159,7 +178,9 @@ describe('the filter map', () => {
     const search = Object.fromEntries(queries.at(-1) ?? []);
     expect(search).toMatchObject({ classificationId: 'segment-music,segment-sports', countryCode: 'US' });
     expect(search).not.toHaveProperty('attractionId');
-    expect(log).toEqual(expect.arrayContaining(['No Category id for "Theatre"; it is left out of the search', 'No Artist id for "Someone"; it is left out of the search']));
+    expect(log).toEqual(
+      expect.arrayContaining(['No Category id for "Theatre"; it is left out of the search', 'No Artist id for "Someone"; it is left out of the search']),
+    );
   });
 
   it('reloads on closing only when the filters changed', async () => {
@@ -242,7 +263,9 @@ describe('a filter selection on its own', () => {
 
   it('holds the ids of every kind in one structure: the first id met stays, one recorded or given replaces it', () => {
     const filters = new FilterSelection();
-    filters.namesMet([eventRecord('e1', '2021-07-01'), eventRecord('e2', '2021-07-01', { artist: ['The Band', 'artist-2'] })].map((json) => Events.fromJson(json)));
+    filters.namesMet(
+      [eventRecord('e1', '2021-07-01'), eventRecord('e2', '2021-07-01', { artist: ['The Band', 'artist-2'] })].map((json) => Events.fromJson(json)),
+    );
     expect(filters.idOf(Filters.Artist, 'The Band')).toBe('artist-1');
     expect([...filters.snapshot.filterIds.keys()]).toEqual([Filters.Venue, Filters.Artist, Filters.Category]);
     const drawn = filters.snapshot;
@@ -265,7 +288,13 @@ describe('a filter selection on its own', () => {
       },
       { classificationIds: [music.id] },
     ],
-    ['a range, from its first day to the end of its last', (filters) => { filters.chooseDates(new Date(2021, 6, 4), new Date(2021, 6, 12)); }, { startDate: new Date(2021, 6, 4), endDate: new Date(2021, 6, 13) }],
+    [
+      'a range, from its first day to the end of its last',
+      (filters) => {
+        filters.chooseDates(new Date(2021, 6, 4), new Date(2021, 6, 12));
+      },
+      { startDate: new Date(2021, 6, 4), endDate: new Date(2021, 6, 13) },
+    ],
   ])('searches with %s', (_case, choose, expected) => {
     const filters = new FilterSelection();
     choose(filters);

@@ -142,7 +142,10 @@ export class FilterSelection {
           offering.offer(filter.kind, name, id);
           offering.setId(filter.kind, name, id);
         }
-        filterMap.set(filter.kind, filter.values.map(({ name }) => name));
+        filterMap.set(
+          filter.kind,
+          filter.values.map(({ name }) => name),
+        );
       }
     }
     this.fields.change({ ...changes, ...offering.fields });

@@ -21,7 +21,11 @@ export const never = () => new Promise<never>(() => undefined);
 export const played = { venue: ['Arena', 'venue-1'], artist: ['The Band', 'artist-1'], segment: ['Music', 'KZFzniwnSyZfZ7v7nJ'] } as const;
 
 /** A record of the event service on `day`, at a venue, by a performer of a segment (the defaults of `played`). */
-export function eventRecord(id: string, day: string, { venue = played.venue, artist = played.artist, segment = played.segment }: Partial<Record<keyof typeof played, NamedId>> = {}) {
+export function eventRecord(
+  id: string,
+  day: string,
+  { venue = played.venue, artist = played.artist, segment = played.segment }: Partial<Record<keyof typeof played, NamedId>> = {},
+) {
   return anEventRecord({ id, day, venue, artist, segment });
 }
 
@@ -32,7 +36,12 @@ export function pageAnswer(records: Record<string, unknown>[], page: PageRecord)
 export const emptyAnswer: Answer = { status: 200, json: noEventsPage() };
 export const spikeArrest: Answer = {
   status: 429,
-  json: { fault: { faultstring: 'Spike arrest violation. Allowed rate : MessageRate{messagesPerPeriod=5}', detail: { errorcode: 'policies.ratelimit.SpikeArrestViolation' } } },
+  json: {
+    fault: {
+      faultstring: 'Spike arrest violation. Allowed rate : MessageRate{messagesPerPeriod=5}',
+      detail: { errorcode: 'policies.ratelimit.SpikeArrestViolation' },
+    },
+  },
 };
 export const quotaUsedUp: Answer = {
   status: 429,
