@@ -4,6 +4,7 @@ import { appDatabaseName, ofVersion, openAppDatabase } from '../appDatabase.ts';
 import type { AppDatabaseSchema, StoredFollow } from '../appDatabase.ts';
 import { followKey } from './Follow.ts';
 import type { Follow, Followed } from './Follow.ts';
+import { AppDatabaseStore } from '../AppDatabaseStore.ts';
 
 /** The version of the follow records this code writes and reads; a record of another version is left as it is. */
 export const followRecordVersion = 1;
@@ -44,8 +45,10 @@ function read(record: StoredFollow): Follow {
 }
 
 /** The followed artists and venues, kept in the app's browser database beside the saved events. */
-export class FollowStore {
-  private constructor(private readonly database: IDBPDatabase<AppDatabaseSchema>) {}
+export class FollowStore extends AppDatabaseStore {
+  private constructor(database: IDBPDatabase<AppDatabaseSchema>) {
+    super(database);
+  }
 
   static async open(name = appDatabaseName): Promise<FollowStore> {
     return new FollowStore(await openAppDatabase(name));
@@ -77,17 +80,5 @@ export class FollowStore {
     const records = await this.database.getAll('follows');
     const known = ofVersion(records, followRecordVersion, (record) => `Follow ${record.key}`);
     return known.map(read).sort((a, b) => a.name.localeCompare(b.name) || followKey(a).localeCompare(followKey(b)));
-  }
-
-  async setting(key: string): Promise<unknown> {
-    return this.database.get('settings', key);
-  }
-
-  async setSetting(key: string, value: unknown): Promise<void> {
-    await this.database.put('settings', value, key);
-  }
-
-  close(): void {
-    this.database.close();
   }
 }

@@ -3,6 +3,7 @@ import { Event } from '../../model/entities/Event.ts';
 import { appDatabaseName, ofVersion, openAppDatabase } from '../appDatabase.ts';
 import type { AppDatabaseSchema, StoredEvent } from '../appDatabase.ts';
 import type { SavedEvent } from './SavedEvent.ts';
+import { AppDatabaseStore } from '../AppDatabaseStore.ts';
 
 /** The version of the records this code writes and reads; a record of another version is left as it is. */
 export const savedRecordVersion = 1;
@@ -36,8 +37,10 @@ function read(record: StoredEvent): SavedEvent {
 }
 
 /** The saved events, kept in the browser's IndexedDB, so that they outlive the page and work offline. */
-export class SavedEventStore {
-  private constructor(private readonly database: IDBPDatabase<AppDatabaseSchema>) {}
+export class SavedEventStore extends AppDatabaseStore {
+  private constructor(database: IDBPDatabase<AppDatabaseSchema>) {
+    super(database);
+  }
 
   static async open(name = savedEventsDatabase): Promise<SavedEventStore> {
     return new SavedEventStore(await openAppDatabase(name));
@@ -72,17 +75,5 @@ export class SavedEventStore {
     const known = ofVersion(records, savedRecordVersion, (record) => `Saved event ${record.id}`);
     const startOf = (saved: SavedEvent) => saved.event.eventStartTime?.getTime() ?? Number.POSITIVE_INFINITY;
     return known.map(read).sort((a, b) => startOf(a) - startOf(b));
-  }
-
-  async setting(key: string): Promise<unknown> {
-    return this.database.get('settings', key);
-  }
-
-  async setSetting(key: string, value: unknown): Promise<void> {
-    await this.database.put('settings', value, key);
-  }
-
-  close(): void {
-    this.database.close();
   }
 }
