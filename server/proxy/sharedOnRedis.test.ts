@@ -32,9 +32,23 @@ describe('two server processes on one Redis', () => {
           PROXY_QUEUE_WAIT_MS: '15000',
           PROXY_QUEUE_CLIENT_SHARE: '50',
           PROXY_CACHE_LOOKUP_SECONDS: '3',
+          // A loaded machine may take longer than the default to answer a command; these tests are about sharing.
+          REDIS_TIMEOUT_MS: '2000',
         }),
       );
     }
+    // Until its first connection to Redis is made, a process keeps to its own memory and gives that as a reason it is
+    // not ready (these have no app to serve, which is another).
+    const redisReady = async (server: { base: string }): Promise<boolean> => !(await (await fetch(`${server.base}/readyz`)).text()).includes('Redis');
+    let shared = false;
+    await waitFor(
+      () => shared,
+      10_000,
+      async () => {
+        shared = (await Promise.all(servers.map(redisReady))).every(Boolean);
+      },
+    );
+    expect(shared).toBe(true);
   }, 30_000);
   afterAll(async () => {
     for (const server of servers) await stopProcess(server);
