@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
-import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
+import { AppScaffoldScreen, oneBodyForEvery } from '../../base/AppScaffoldScreen.tsx';
+import type { ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
 import { debugLog } from '../../utils/debugLog.ts';
 import { DateGroupedEventRows } from './DateGroupedEventRows.tsx';
 import type { DateGroupedEventListProps } from './DateGroupedEventListProps.ts';
@@ -19,10 +19,5 @@ export function DateGroupedEventList(props: DateGroupedEventListProps) {
   }, [events]);
 
   const body: ScaffoldBody = (_context, deviceType) => <DateGroupedEventRows {...props} dates={dates} deviceType={deviceType} />;
-  const bodies: ScaffoldBodies = {
-    getMobilePortraitScaffoldBody: body,
-    getTabletPortraitScaffoldBody: body,
-    getDesktopPortraitScaffoldBody: body,
-  };
-  return <AppScaffoldScreen bodies={bodies} />;
+  return <AppScaffoldScreen bodies={oneBodyForEvery(body)} />;
 }

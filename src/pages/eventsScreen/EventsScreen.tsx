@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
+import { useShownState } from '../../base/useShownState.ts';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import type { BuildContext } from '../../base/BuildContext.tsx';
@@ -109,13 +110,7 @@ function panelHeight(deviceType: DeviceScreenType): number {
 }
 
 function useEventsScreenState(made: EventsScreenState | undefined): [EventsScreenState, EventsScreenSnapshot] {
-  const [state] = useState(() => made ?? new EventsScreenState());
-  useEffect(() => {
-    state.firstShown();
-    return () => {
-      state.dispose();
-    };
-  }, [state]);
+  const state = useShownState(() => made ?? new EventsScreenState());
   const { screenSize, insets } = useBuildContext();
   useEffect(() => {
     state.environmentChanged();
@@ -296,10 +291,7 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
       </div>
     );
   };
-  const bodies: ScaffoldBodies = {
-    getMobilePortraitScaffoldBody: body,
-    getTabletPortraitScaffoldBody: body,
-    getDesktopPortraitScaffoldBody: body,
-  };
+  // An object of its own rather than made by a function: the body reads the screen's refs as it draws.
+  const bodies: ScaffoldBodies = { getMobilePortraitScaffoldBody: body, getTabletPortraitScaffoldBody: body, getDesktopPortraitScaffoldBody: body };
   return <AppScaffoldScreen bodies={bodies} />;
 }
