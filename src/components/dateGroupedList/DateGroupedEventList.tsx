@@ -11,9 +11,9 @@ import { FeedDates } from './feedRows.ts';
  * replaces the whole list when it reloads its feed.
  */
 export function DateGroupedEventList(props: DateGroupedEventListProps) {
-  const { events, firstDay } = props;
+  const { events } = props;
   const [feedDates] = useState(() => new FeedDates());
-  const dates = useMemo(() => feedDates.of(events, firstDay), [feedDates, events, firstDay]);
+  const dates = useMemo(() => feedDates.of(events), [feedDates, events]);
   useEffect(() => {
     debugLog(`DateGroupedEventList events: ${events.length}`);
   }, [events]);

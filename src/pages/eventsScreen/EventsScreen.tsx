@@ -14,7 +14,6 @@ import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import { SearchWidget } from '../../components/search/SearchWidget.tsx';
 import { appTitle } from '../../constants/appTitle.ts';
 import { DeviceScreenType, hasPhoneChrome } from '../../constants/enums.ts';
-import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { DateGroupedEventList } from '../../components/dateGroupedList/DateGroupedEventList.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
@@ -77,12 +76,6 @@ export const preloadSearchResults = searchResults.preload;
 export function preloadFilterEditor(): void {
   void filterEditor.preload();
   void filterPanel.preload();
-}
-
-/** The day the feed starts on: the chosen start date, or today. */
-function feedFirstDay(snapshot: EventsScreenSnapshot, today: Date): Date {
-  const chosen = snapshot.useDateFilter ? snapshot.dateFilterStart : undefined;
-  return chosen === undefined ? today : DateTimeUtils.dateOnlyForTM(chosen);
 }
 
 /** What stands in the screen while a part's code, or the first events, load. */
@@ -167,7 +160,6 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
     <EventsMapView
       deviceType={deviceType}
       events={snapshot.events}
-      firstDay={feedFirstDay(snapshot, state.today)}
       feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
       busy={snapshot.isFeedBusy}
       currentPosition={snapshot.currentPosition}
@@ -230,7 +222,6 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
             loadMoreItems={loadMoreItems}
             sliverAppBar={header}
             feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
-            firstDay={feedFirstDay(snapshot, state.today)}
             busy={snapshot.isFeedBusy}
           />
         </div>
