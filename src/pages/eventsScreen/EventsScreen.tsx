@@ -39,9 +39,14 @@ export function listTopSpace(deviceType: DeviceScreenType, topInset: number): nu
   return Math.max(0, 64 - Math.max(topInset, phoneStatusBarHeight));
 }
 
-// The map view and its map load when the map is first shown, not with the first screen.
+// The map view loads when the switch to the map is pressed (or a map is shown first), not with the first screen; as
+// soon as its code has come, it starts its map's code and data loading, all at once.
 const eventsMapView = preloadedComponent(
-  async () => (await import('./map/EventsMapView.tsx')).EventsMapView,
+  async () => {
+    const view = await import('./map/EventsMapView.tsx');
+    view.prepareEventsMap();
+    return view.EventsMapView;
+  },
   screenProgress('Loading map'),
   // The title row stays, with its switch back to the list.
   (retry, { title, topInset }) => (
@@ -69,6 +74,11 @@ const FilterPanelLayer = filterPanel.Component;
 const searchResults = preloadedComponent(async () => (await import('./SearchResultsView.tsx')).SearchResultsView, screenProgress('Loading search'));
 const SearchResultsView = searchResults.Component;
 
+/** Starts loading the map view, its map and their data; a failure is told in the view's place when it shows. */
+function prepareMapView(): void {
+  eventsMapView.preload().catch(() => undefined);
+}
+
 /** Loads the search mode's view at once, so that it is there when the user first types. */
 export const preloadSearchResults = searchResults.preload;
 
@@ -76,6 +86,20 @@ export const preloadSearchResults = searchResults.preload;
 export function preloadFilterEditor(): void {
   void filterEditor.preload();
   void filterPanel.preload();
+}
+
+/**
+ * Whether the switch to the map has been pressed while the list shows: from the press until the view changes, or
+ * until the switch is pressed back.
+ */
+function useMapComing(mapShown: boolean): [boolean, (coming: boolean) => void] {
+  const [coming, setComing] = useState(false);
+  const [shownBefore, setShownBefore] = useState(mapShown);
+  if (shownBefore !== mapShown) {
+    setShownBefore(mapShown);
+    setComing(false);
+  }
+  return [coming && !mapShown, setComing];
 }
 
 /** The day the feed starts on: the chosen start date, or today. */
@@ -168,6 +192,15 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
     opener.current = null;
   }, [snapshot.panelOpen]);
 
+  const [mapComing, setMapComing] = useMapComing(snapshot.isMapShown);
+  const mapPressed = useCallback(
+    (value: boolean) => {
+      if (value) prepareMapView();
+      setMapComing(value);
+    },
+    [setMapComing],
+  );
+
   const mapView = (context: BuildContext, deviceType: DeviceScreenType, title: ReactNode) => (
     <EventsMapView
       deviceType={deviceType}
@@ -195,6 +228,7 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
       focusWhenShown: (name) => {
         focusTarget.current = name;
       },
+      mapPressed,
     };
     const title = getAppBarTitle(chrome, deviceType);
     const hasPanel = deviceType === DeviceScreenType.Tablet || deviceType === DeviceScreenType.Desktop;
@@ -224,22 +258,32 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
       paddingTop: listTopSpace(deviceType, context.insets.top),
       '--feed-app-bar-top': `${-headerCollapseExtent(deviceType)}px`,
     } as CSSProperties;
-    // Switching views replaces the whole content, so the list starts anew in the other view.
-    const feed =
-      snapshot.isMapShown && !isSearching ? (
-        mapView(context, deviceType, title)
-      ) : (
-        <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
-          <DateGroupedEventList
-            events={snapshot.events}
-            loadMoreItems={loadMoreItems}
-            sliverAppBar={header}
-            feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
-            firstDay={feedFirstDay(snapshot, state.today)}
-            busy={snapshot.isFeedBusy}
-          />
-        </div>
-      );
+    // Switching views replaces the whole content, so the list starts anew in the other view. Once the switch to the
+    // map is pressed, the map view is made behind the list, where its map loads and draws while the switch moves; it
+    // takes the title, with the switch, when it shows.
+    const mapShown = snapshot.isMapShown && !isSearching;
+    const mapBehind = !mapShown && mapComing && !isSearching;
+    const feed = (
+      <>
+        {mapShown ? null : (
+          <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
+            <DateGroupedEventList
+              events={snapshot.events}
+              loadMoreItems={loadMoreItems}
+              sliverAppBar={header}
+              feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
+              firstDay={feedFirstDay(snapshot, state.today)}
+              busy={snapshot.isFeedBusy}
+            />
+          </div>
+        )}
+        {mapShown || mapBehind ? (
+          <div className="events-map-layer" inert={mapBehind} data-behind={mapBehind}>
+            {mapView(context, deviceType, mapShown ? title : null)}
+          </div>
+        ) : null}
+      </>
+    );
     return (
       <div className="events-screen" style={{ backgroundColor: ThemeHelper.screenBackground }}>
         <div className="events-screen-content" inert={panelShown} data-vaul-drawer-wrapper="">

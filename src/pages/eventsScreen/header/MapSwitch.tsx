@@ -4,7 +4,7 @@ import { ListMapSwitch } from './ListMapSwitch.tsx';
 import { ListIcon, MapIcon } from './switchIcons.tsx';
 
 /** The list/map switch of the events screen: on while the map is shown. */
-export function MapSwitch({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
+export function MapSwitch({ value, onChanged, onPressed }: { value: boolean; onChanged: (value: boolean) => void; onPressed?: (value: boolean) => void }) {
   return (
     <div style={{ padding: '10px 0' }}>
       <ListMapSwitch
@@ -22,6 +22,7 @@ export function MapSwitch({ value, onChanged }: { value: boolean; onChanged: (va
         textOff="Map"
         label="Map"
         onChanged={onChanged}
+        onPressed={onPressed}
       />
     </div>
   );
