@@ -162,7 +162,9 @@ async function timeToDrawn(page: Page, map: string, drawn: DrawnWhen): Promise<n
   await toggle.click();
   const result = await page.waitForFunction(
     ({ shown, gone }) => {
-      const done = document.querySelector(shown) !== null && (gone === undefined || document.querySelector(gone) === null);
+      // A map made ahead behind the list is drawn, but not seen yet.
+      const seen = document.querySelector(shown)?.checkVisibility({ visibilityProperty: true }) === true;
+      const done = seen && (gone === undefined || document.querySelector(gone) === null);
       return done ? performance.now() - (window as unknown as { mapAsked: number }).mapAsked : false;
     },
     drawn,
@@ -172,7 +174,7 @@ async function timeToDrawn(page: Page, map: string, drawn: DrawnWhen): Promise<n
 }
 
 /** The app's map view has drawn its style, its data and its markers: it tells how many are in view, its progress gone. */
-const appDrawn: DrawnWhen = { shown: '.google-map-in-view', gone: '[aria-label="Loading map"]' };
+const appDrawn: DrawnWhen = { shown: '.google-map .google-map-in-view', gone: '[aria-label="Loading map"]' };
 const bareDrawn: DrawnWhen = { shown: '#map[data-drawn]' };
 
 interface Opens {
