@@ -42,7 +42,9 @@ async function firstFrame(page: Page): Promise<number> {
   await page.getByRole('switch', { name: 'Map' }).click();
   const drawn = await page.waitForFunction(
     () => {
-      const shown = document.querySelector('.google-map-in-view') !== null && document.querySelector('[aria-label="Loading map"]') === null;
+      // A map made ahead behind the list may have drawn before it is seen.
+      const seen = document.querySelector('.google-map')?.checkVisibility({ visibilityProperty: true }) === true;
+      const shown = seen && document.querySelector('.google-map-in-view') !== null && document.querySelector('[aria-label="Loading map"]') === null;
       return shown ? performance.now() - (window as unknown as { mapAsked: number }).mapAsked : false;
     },
     undefined,
