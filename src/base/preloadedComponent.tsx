@@ -8,11 +8,8 @@ export interface PreloadedComponent<P> {
   preload: () => Promise<void>;
 }
 
-/** What one place of the component shows: the loaded part, or the failure of its load; neither while it loads. */
-interface Shown<P> {
-  part?: ComponentType<P>;
-  failure?: Error;
-}
+/** What one place of the component shows once the load has ended: the loaded part, or the load's failure. */
+type Shown<P> = { part: ComponentType<P>; failure?: undefined } | { part?: undefined; failure: Error };
 
 /**
  * The component `load` brings: drawn at once where its code is there when it first shows (loaded ahead, so that
@@ -35,28 +32,28 @@ export function preloadedComponent<P extends object>(
     }),
   );
   function Component(props: P) {
-    const [shown, setShown] = useState<Shown<P>>(() => ({ part: loaded }));
+    // Nothing while the code loads.
+    const [shown, setShown] = useState<Shown<P> | undefined>(() => loaded && { part: loaded });
+    // Only the load's end changes what shows, or a retry once it has failed; one that ends after the place has gone
+    // changes nothing.
     useEffect(() => {
-      if (shown.part !== undefined || shown.failure !== undefined) return undefined;
-      let drawn = true;
+      if (shown !== undefined) return;
       loading().then(
         (part) => {
-          if (drawn) setShown({ part });
+          setShown({ part });
         },
+        // A module that cannot be imported fails with an error (a TypeError).
         (failure: unknown) => {
-          if (drawn) setShown({ failure: failure instanceof Error ? failure : new Error(String(failure)) });
+          setShown({ failure: failure as Error });
         },
       );
-      return () => {
-        drawn = false;
-      };
     }, [shown]);
+    if (shown === undefined) return fallback;
     const { part: Part, failure } = shown;
     if (Part !== undefined) return <Part {...props} />;
-    if (failure === undefined) return fallback;
     if (failed === undefined) throw failure;
     return failed(() => {
-      setShown({});
+      setShown(undefined);
     }, props);
   }
   return {

@@ -74,11 +74,6 @@ const FilterPanelLayer = filterPanel.Component;
 const searchResults = preloadedComponent(async () => (await import('./SearchResultsView.tsx')).SearchResultsView, screenProgress('Loading search'));
 const SearchResultsView = searchResults.Component;
 
-/** Starts loading the map view, its map and their data; a failure is told in the view's place when it shows. */
-function prepareMapView(): void {
-  eventsMapView.preload().catch(() => undefined);
-}
-
 /** Loads the search mode's view at once, so that it is there when the user first types. */
 export const preloadSearchResults = searchResults.preload;
 
@@ -89,8 +84,8 @@ export function preloadFilterEditor(): void {
 }
 
 /**
- * Whether the switch to the map has been pressed while the list shows: from the press until the view changes, or
- * until the switch is pressed back.
+ * Whether the switch to the map has been pressed: from the press until the view changes, or until the switch is
+ * pressed back.
  */
 function useMapComing(mapShown: boolean): [boolean, (coming: boolean) => void] {
   const [coming, setComing] = useState(false);
@@ -99,7 +94,7 @@ function useMapComing(mapShown: boolean): [boolean, (coming: boolean) => void] {
     setShownBefore(mapShown);
     setComing(false);
   }
-  return [coming && !mapShown, setComing];
+  return [coming, setComing];
 }
 
 /** The day the feed starts on: the chosen start date, or today. */
@@ -193,13 +188,11 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
   }, [snapshot.panelOpen]);
 
   const [mapComing, setMapComing] = useMapComing(snapshot.isMapShown);
-  const mapPressed = useCallback(
-    (value: boolean) => {
-      if (value) prepareMapView();
-      setMapComing(value);
-    },
-    [setMapComing],
-  );
+  const mapPressed = (value: boolean) => {
+    // A failure to load is told in the view's place when it shows.
+    if (value) eventsMapView.preload().catch(() => undefined);
+    setMapComing(value);
+  };
 
   const mapView = (context: BuildContext, deviceType: DeviceScreenType, title: ReactNode) => (
     <EventsMapView
