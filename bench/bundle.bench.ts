@@ -16,6 +16,8 @@ interface ManifestChunk {
 type Manifest = Partial<Record<string, ManifestChunk>>;
 
 const mapModule = 'src/components/map/MapLibreController.ts';
+/** The map's worker and the offline basemap's countries, by their built names. */
+const mapDataFiles = /\/(maplibre-gl-worker|countries-50m)-[^/]*$/;
 
 function git(...args: string[]): string {
   return execFileSync('git', args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] }).trim();
@@ -94,7 +96,12 @@ export const bundleBench: BenchModule = {
       const map = now.manifest[mapModule];
       if (map === undefined) throw new Error(`The build has no chunk of ${mapModule}`);
       const mapChunk = gzipBytes(now.outDir, [map.file]);
-      const mapData = gzipBytes(now.outDir, map.assets ?? []);
+      // The worker is an asset of the map's chunk; the basemap's data, of whichever chunk starts its download.
+      const mapAssets = new Set(Object.values(now.manifest).flatMap((chunk) => chunk?.assets ?? []));
+      const mapData = gzipBytes(
+        now.outDir,
+        [...mapAssets].filter((asset) => mapDataFiles.test(asset)),
+      );
       return [
         { label: 'first screen JS', ratio: firstNow / firstBefore, baseline: `${kB(firstNow)} against ${kB(firstBefore)} before the map view` },
         { label: 'map chunk, loaded with a map', ratio: mapChunk / firstNow, baseline: `${kB(mapChunk)} against the first screen` },

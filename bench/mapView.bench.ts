@@ -1,7 +1,8 @@
 import { chromium } from '@playwright/test';
-import type { Browser, Page, Route } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { findChromium } from '../e2e/findChromium.ts';
 import { buildApp, serveBuild } from './BuiltApp.ts';
+import { catalogueEvents, eventSearches, fakeEventSearch, type EventJson } from './mapFeed.ts';
 import { median, type BenchModule, type Figure } from './measure.ts';
 
 const feedSize = 2000;
@@ -13,18 +14,7 @@ const viewport = { name: 'desktop 1920×1080', width: 1920, height: 1080 };
 const position = { latitude: 39.5, longitude: -95 };
 const gestureZoom = 4;
 
-type Json = Record<string, unknown>;
-
-/** 2,000 events made of the demo catalogue's (which pages only so deep), taken in turn with ids of their own. */
-async function catalogueEvents(base: string): Promise<Json[]> {
-  const source: Json[] = [];
-  for (let page = 0; page < 5; page++) {
-    const answer = (await (await fetch(`${base}/discovery/v2/events?countryCode=US&page=${page}&size=200`)).json()) as { _embedded?: { events: Json[] } };
-    source.push(...(answer._embedded?.events ?? []));
-  }
-  if (source.length === 0) throw new Error('The demo catalogue answered no events');
-  return Array.from({ length: feedSize }, (_, index) => ({ ...structuredClone(source[index % source.length]), id: `bench-${index}` }));
-}
+type Json = EventJson;
 
 /** The same events with no position at all: the map view draws no marker, only the basemap. */
 function withoutPositions(events: Json[]): Json[] {
@@ -34,18 +24,6 @@ function withoutPositions(events: Json[]): Json[] {
     delete copy.place?.location;
     return copy as Json;
   });
-}
-
-/** The first search gets the whole feed in one page; every later one finds nothing, so the feed ends. */
-function fakeEventSearch(events: Json[]) {
-  let served = false;
-  return (route: Route) => {
-    const body = !served
-      ? { _embedded: { events }, _links: {}, page: { size: feedSize, totalElements: feedSize, totalPages: 1, number: 0 } }
-      : { _links: {}, page: { size: 50, totalElements: 0, totalPages: 0, number: 0 } };
-    served = true;
-    return route.fulfill({ status: 200, contentType: 'application/json;charset=utf-8', body: JSON.stringify(body) });
-  };
 }
 
 /**
@@ -64,7 +42,9 @@ async function firstFrame(page: Page): Promise<number> {
   await page.getByRole('switch', { name: 'Map' }).click();
   const drawn = await page.waitForFunction(
     () => {
-      const shown = document.querySelector('.google-map-in-view') !== null && document.querySelector('[aria-label="Loading map"]') === null;
+      // A map made ahead behind the list may have drawn before it is seen.
+      const seen = document.querySelector('.google-map')?.checkVisibility({ visibilityProperty: true }) === true;
+      const shown = seen && document.querySelector('.google-map-in-view') !== null && document.querySelector('[aria-label="Loading map"]') === null;
       return shown ? performance.now() - (window as unknown as { mapAsked: number }).mapAsked : false;
     },
     undefined,
@@ -138,7 +118,7 @@ async function openPage(browser: Browser, base: string, events: Json[]): Promise
     permissions: ['geolocation'],
   });
   const page = await context.newPage();
-  await page.route(/\/discovery\/v2\/events(\.json)?\?/, fakeEventSearch(events));
+  await page.route(eventSearches, fakeEventSearch(events));
   await page.goto(base);
   await page.getByRole('heading', { level: 2 }).first().waitFor({ timeout: 60_000 });
   return page;
@@ -166,7 +146,7 @@ async function run(): Promise<Figure[]> {
     args: ['--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-first-run'],
   });
   try {
-    const events = await catalogueEvents(server.base);
+    const events = await catalogueEvents(server.base, feedSize);
     const withMarkers = await openPage(browser, server.base, events);
     const bare = await openPage(browser, server.base, withoutPositions(events));
     const samples = { markers: { firstFrames: [], drag: [], wheel: [] } as Samples, bare: { firstFrames: [], drag: [], wheel: [] } as Samples };

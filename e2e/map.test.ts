@@ -127,6 +127,46 @@ test('while the map loads it shows its plain look, with its progress as a small 
   await expect(progress).toHaveCount(0, { timeout: 20_000 });
 });
 
+test("pressing the switch asks for the map's code, style, basemap and pictures at once; a second map asks for none again", async ({ page }, testInfo) => {
+  const files = {
+    style: /\/map_style-[^/]*\.json$/,
+    countries: /\/countries-50m-[^/]*\.json$/,
+    venues: /\/basemap\/venues\.geojson$/,
+    pictures: /\/music-[^/]*\.png$/,
+    code: /\/MapLibreController-[^/]*\.js$/,
+  };
+  const asked = new Map<string, number>();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    for (const [name, address] of Object.entries(files)) if (address.test(pathname)) asked.set(name, (asked.get(name) ?? 0) + 1);
+  });
+  // MapLibre's code is held back until everything else has been asked for: data asked for only after the code had
+  // run would never come.
+  let release: (value?: unknown) => void = () => undefined;
+  const released = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route(files.code, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await openFeed(page);
+  const toggle = page.getByRole('switch', { name: 'Map' });
+  await toggle.click();
+  await expect.poll(() => [...asked.keys()].sort()).toEqual(['code', 'countries', 'pictures', 'style', 'venues']);
+  release();
+  await expect(page.getByRole('progressbar', { name: 'Loading map' })).toHaveCount(0, { timeout: 20_000 });
+  await expect(mapWidget(page).getByRole('status')).toHaveText(/events? in view/, { timeout: 20_000 });
+  await page.screenshot({ path: testInfo.outputPath(`map-first-open-${testInfo.project.name}.png`) });
+  const firstOpen = Object.fromEntries(asked);
+
+  await toggle.click();
+  await expect(mapWidget(page)).toHaveCount(0);
+  await toggle.click();
+  await expect(mapWidget(page).getByRole('status')).toHaveText(/events? in view/, { timeout: 20_000 });
+  expect(Object.fromEntries(asked)).toEqual(firstOpen);
+});
+
 test.describe('the map view when its files cannot be read', () => {
   test('keeps the plain look and only logs when the style cannot be read', async ({ page }) => {
     const lines: string[] = [];

@@ -185,9 +185,11 @@ test.describe('with no worker', () => {
     await page.screenshot({ path: testInfo.outputPath(`map-code-offline-${testInfo.project.name}.png`) });
     await toggle.click();
     await expect(cardPictures(page).first()).toBeVisible();
+    // Each time the map is asked for, its code is asked for again, and still it says so in its place.
+    await toggle.click();
+    await expect(notice).toBeVisible({ timeout: 20_000 });
 
     await context.setOffline(false);
-    await toggle.click();
     await notice.getByRole('button', { name: 'Try again' }).click();
     await expect(page.locator('.google-map canvas')).toBeVisible({ timeout: 20_000 });
     await expect(notice).toHaveCount(0);

@@ -1,28 +1,14 @@
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from '../../model/Topology.ts';
 import { loadedOnce } from '../../utils/loadedOnce.ts';
 import { continuousAcrossAntimeridian, splitAtAntimeridian } from './antimeridian.ts';
-import countriesUrl from 'world-atlas/countries-50m.json?url';
+import { loadCountries, loadVenues } from './basemapData.ts';
+import type { Countries } from './basemapData.ts';
 
-type Countries = Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
-
-// A failed load is tried again at the next request.
-const loadCountries = loadedOnce(() =>
-  fetch(countriesUrl).then(async (response) => {
-    if (!response.ok) throw new Error(`The basemap data answered status ${response.status}`);
-    return (await response.json()) as Countries;
-  }),
-);
-
-/** The venues of the embedded service's demo catalogue, as points named after them. */
-const loadVenues = loadedOnce(() =>
-  fetch('/basemap/venues.geojson').then(async (response) => {
-    if (!response.ok) throw new Error(`The basemap venues answered status ${response.status}`);
-    return (await response.json()) as GeoJSON.GeoJSON;
-  }),
-);
-
-const fromCountries = (make: (topology: Countries) => GeoJSON.GeoJSON) => async () => make(await loadCountries());
+/**
+ * A layer made from the countries once for the life of the page: every later map gets the same GeoJSON, as the
+ * conversion takes tens of milliseconds of the main thread. A failed download is tried again at the next request.
+ */
+const fromCountries = (make: (topology: Countries) => GeoJSON.GeoJSON) => loadedOnce(async () => make(await loadCountries()));
 
 /** The layers of the offline basemap: GeoJSON made from the Natural Earth countries at 1:50 million, and the venues. */
 const layers: Partial<Record<string, () => Promise<GeoJSON.GeoJSON>>> = {

@@ -39,9 +39,14 @@ export function listTopSpace(deviceType: DeviceScreenType, topInset: number): nu
   return Math.max(0, 64 - Math.max(topInset, phoneStatusBarHeight));
 }
 
-// The map view and its map load when the map is first shown, not with the first screen.
+// The map view loads when the switch to the map is pressed (or a map is shown first), not with the first screen; as
+// soon as its code has come, it starts its map's code and data loading, all at once.
 const eventsMapView = preloadedComponent(
-  async () => (await import('./map/EventsMapView.tsx')).EventsMapView,
+  async () => {
+    const view = await import('./map/EventsMapView.tsx');
+    view.prepareEventsMap();
+    return view.EventsMapView;
+  },
   screenProgress('Loading map'),
   // The title row stays, with its switch back to the list.
   (retry, { title, topInset }) => (
@@ -76,6 +81,20 @@ export const preloadSearchResults = searchResults.preload;
 export function preloadFilterEditor(): void {
   void filterEditor.preload();
   void filterPanel.preload();
+}
+
+/**
+ * Whether the switch to the map has been pressed: from the press until the view changes, or until the switch is
+ * pressed back.
+ */
+function useMapComing(mapShown: boolean): [boolean, (coming: boolean) => void] {
+  const [coming, setComing] = useState(false);
+  const [shownBefore, setShownBefore] = useState(mapShown);
+  if (shownBefore !== mapShown) {
+    setShownBefore(mapShown);
+    setComing(false);
+  }
+  return [coming, setComing];
 }
 
 /** What stands in the screen while a part's code, or the first events, load. */
@@ -156,6 +175,13 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
     opener.current = null;
   }, [snapshot.panelOpen]);
 
+  const [mapComing, setMapComing] = useMapComing(snapshot.isMapShown);
+  const mapPressed = (value: boolean) => {
+    // A failure to load is told in the view's place when it shows.
+    if (value) eventsMapView.preload().catch(() => undefined);
+    setMapComing(value);
+  };
+
   const mapView = (context: BuildContext, deviceType: DeviceScreenType, title: ReactNode) => (
     <EventsMapView
       deviceType={deviceType}
@@ -182,6 +208,7 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
       focusWhenShown: (name) => {
         focusTarget.current = name;
       },
+      mapPressed,
     };
     const title = getAppBarTitle(chrome, deviceType);
     const hasPanel = deviceType === DeviceScreenType.Tablet || deviceType === DeviceScreenType.Desktop;
@@ -211,21 +238,31 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
       paddingTop: listTopSpace(deviceType, context.insets.top),
       '--feed-app-bar-top': `${-headerCollapseExtent(deviceType)}px`,
     } as CSSProperties;
-    // Switching views replaces the whole content, so the list starts anew in the other view.
-    const feed =
-      snapshot.isMapShown && !isSearching ? (
-        mapView(context, deviceType, title)
-      ) : (
-        <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
-          <DateGroupedEventList
-            events={snapshot.events}
-            loadMoreItems={loadMoreItems}
-            sliverAppBar={header}
-            feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
-            busy={snapshot.isFeedBusy}
-          />
-        </div>
-      );
+    // Switching views replaces the whole content, so the list starts anew in the other view. Once the switch to the
+    // map is pressed, the map view is made behind the list, where its map loads and draws while the switch moves; it
+    // takes the title, with the switch, when it shows.
+    const mapShown = snapshot.isMapShown && !isSearching;
+    const mapBehind = !mapShown && mapComing && !isSearching;
+    const feed = (
+      <>
+        {mapShown ? null : (
+          <div className="events-list-view" style={listViewStyle} inert={isSearching} data-behind={isSearching}>
+            <DateGroupedEventList
+              events={snapshot.events}
+              loadMoreItems={loadMoreItems}
+              sliverAppBar={header}
+              feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
+              busy={snapshot.isFeedBusy}
+            />
+          </div>
+        )}
+        {mapShown || mapBehind ? (
+          <div className="events-map-layer" inert={mapBehind} data-behind={mapBehind}>
+            {mapView(context, deviceType, mapShown ? title : null)}
+          </div>
+        ) : null}
+      </>
+    );
     return (
       <div className="events-screen" style={{ backgroundColor: ThemeHelper.screenBackground }}>
         <div className="events-screen-content" inert={panelShown} data-vaul-drawer-wrapper="">

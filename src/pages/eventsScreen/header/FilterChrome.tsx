@@ -22,6 +22,8 @@ export interface FilterChrome {
   openEditor: (kind: Filters) => void;
   /** Puts the focus on the bar's control of this name as soon as the bar shows it (it goes while the feed reloads). */
   focusWhenShown: (name: string) => void;
+  /** The list/map switch was pressed: `value` is the view it will show once its knob has moved. */
+  mapPressed: (value: boolean) => void;
 }
 
 /** Takes the focus after a chip's clear: the next chip, else the add button, else the filter button of the kind. */
@@ -41,10 +43,11 @@ export function getLeftRightPadding(device: DeviceScreenType): number {
   return 0;
 }
 
-function mapSwitch({ state, snapshot }: FilterChrome): ReactNode {
+function mapSwitch({ state, snapshot, mapPressed }: FilterChrome): ReactNode {
   return (
     <MapSwitch
       value={snapshot.isMapShown}
+      onPressed={mapPressed}
       onChanged={(value) => {
         state.update({ isMapShown: value });
       }}

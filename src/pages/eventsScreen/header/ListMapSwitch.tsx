@@ -23,6 +23,11 @@ export interface ListMapSwitchProps {
   /** The accessible name of the switch; it is on while the value is true. */
   label: string;
   onChanged: (value: boolean) => void;
+  /**
+   * Called at the tap with the value the switch will report when its delay ends, so that what the new value needs
+   * loads meanwhile.
+   */
+  onPressed?: (value: boolean) => void;
 }
 
 const animationMilliseconds = 370;
@@ -80,6 +85,8 @@ export function ListMapSwitch(props: ListMapSwitchProps) {
   }, [inputValue]);
 
   const tap = () => {
+    // The knob's side is the value once every pending change has been taken.
+    props.onPressed?.(!knobAtRight);
     setKnobAtRight(!knobAtRight);
     later(() => {
       take(!currentValue.current);

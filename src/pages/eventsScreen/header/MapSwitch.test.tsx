@@ -17,14 +17,16 @@ describe('MapSwitch', () => {
   afterEach(() => {
     vi.useRealTimers();
   });
-  it('moves the knob right at a tap while the list is shown, and 185 ms later reports true once and reads "List"', () => {
+  it('moves the knob right at a tap while the list is shown, tells it is pressed at once, and 185 ms later reports true once and reads "List"', () => {
     const onChanged = vi.fn();
-    render(<MapSwitch value={false} onChanged={onChanged} />);
+    const onPressed = vi.fn();
+    render(<MapSwitch value={false} onChanged={onChanged} onPressed={onPressed} />);
     const toggle = screen.getByRole('switch', { name: 'Map' });
     expect([knobSide(), toggle.textContent, toggle.getAttribute('aria-checked')]).toEqual(['left', 'Map', 'false']);
 
     fireEvent.click(toggle);
     expect(knobSide()).toBe('right');
+    expect(onPressed).toHaveBeenCalledExactlyOnceWith(true);
     passMilliseconds(184);
     expect(onChanged).not.toHaveBeenCalled();
     expect(toggle).toHaveTextContent('Map');
@@ -37,7 +39,8 @@ describe('MapSwitch', () => {
 
   it('turns back at a second tap, reporting each value once', () => {
     const onChanged = vi.fn();
-    render(<MapSwitch value={true} onChanged={onChanged} />);
+    const onPressed = vi.fn();
+    render(<MapSwitch value={true} onChanged={onChanged} onPressed={onPressed} />);
     expect(knobSide()).toBe('right');
     fireEvent.click(screen.getByRole('switch'));
     passMilliseconds(185);
@@ -46,6 +49,10 @@ describe('MapSwitch', () => {
     passMilliseconds(185);
     expect(onChanged.mock.calls).toEqual([[false], [true]]);
     expect(knobSide()).toBe('right');
+    // Two taps within the delay tell the value each leads to, as the knob shows it.
+    fireEvent.click(screen.getByRole('switch'));
+    fireEvent.click(screen.getByRole('switch'));
+    expect(onPressed.mock.calls).toEqual([[false], [true], [false], [true]]);
   });
 
   it('takes a new input value 185 ms later without reporting it', () => {

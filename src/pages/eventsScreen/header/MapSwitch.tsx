@@ -1,14 +1,15 @@
 import { ThemeHelper } from '../../../base/ThemeHelper.tsx';
 import { argb } from '../../../utils/theme.ts';
 import { ListMapSwitch } from './ListMapSwitch.tsx';
+import type { ListMapSwitchProps } from './ListMapSwitch.tsx';
 import { ListIcon, MapIcon } from './switchIcons.tsx';
 
 /** The list/map switch of the events screen: on while the map is shown. */
-export function MapSwitch({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
+export function MapSwitch(props: Pick<ListMapSwitchProps, 'value' | 'onChanged' | 'onPressed'>) {
   return (
     <div style={{ padding: '10px 0' }}>
       <ListMapSwitch
-        value={value}
+        {...props}
         trackColorOff={argb(0x73007aff)}
         trackColorOn={argb(0x730a84ff)}
         knobColor={ThemeHelper.paletteBlue}
@@ -21,7 +22,6 @@ export function MapSwitch({ value, onChanged }: { value: boolean; onChanged: (va
         textOn="List"
         textOff="Map"
         label="Map"
-        onChanged={onChanged}
       />
     </div>
   );

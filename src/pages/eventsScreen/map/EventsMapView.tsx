@@ -16,6 +16,8 @@ import { MarkerListbox } from './MarkerListbox.tsx';
 import { useEventsMap } from './useEventsMap.ts';
 import './EventsMapView.css';
 
+export { prepareEventsMap } from './prepareEventsMap.ts';
+
 // The events are drawn by the map's own marker layer, not as page elements.
 const noMarkers: MapMarkers = new Map();
 const listMargin = { top: 0, right: 0, bottom: 50, left: 0 };

@@ -1,5 +1,6 @@
 import { getBytesFromCanvas } from '../../../components/map/markerIcon.ts';
 import { debugLog } from '../../../utils/debugLog.ts';
+import { loadedOnce } from '../../../utils/loadedOnce.ts';
 import type { MarkerIcon } from '../../../components/map/MarkerLayer.ts';
 import { selectedIcon } from '../../../components/map/MarkerLayer.ts';
 
@@ -67,3 +68,6 @@ export async function paintMarkerIcons(): Promise<Map<string, MarkerIcon>> {
   );
   return new Map(painted.filter((entry) => entry !== undefined));
 }
+
+/** The painted marker pictures, painted once for the life of the page: every map view shows the same. */
+export const markerIcons = loadedOnce(paintMarkerIcons);

@@ -3,22 +3,18 @@ import type { RefObject } from 'react';
 import type { AppNavigator } from '../../../base/AppNavigator.ts';
 import { openDetailScreen } from '../../../base/detailScreens.ts';
 import type { Event } from '../../../model/entities/Event.ts';
-import { loadedOnce } from '../../../utils/loadedOnce.ts';
 import type { MarkerIcon, MarkerLayer, MarkerSelection } from '../../../components/map/MarkerLayer.ts';
 import { venuePosition } from '../../../components/map/venueMarker.ts';
 import type { FeedListHandle } from '../../../components/dateGroupedList/DateGroupedEventListProps.ts';
 import { EventsMapState } from './EventsMapState.ts';
 import type { EventsMapSnapshot } from './EventsMapState.ts';
 import { fitPositions } from './mapCamera.ts';
-import { paintMarkerIcons } from './markerPictures.ts';
+import { markerIcons } from './markerPictures.ts';
 
 /** The first page of the feed, which the camera fits when the user's position is unknown. */
 const firstPageSize = 50;
 /** The strip is taken to have stopped this long after its last scroll event. */
 const stripSettleMilliseconds = 120;
-
-// Painted once for the life of the page: every map view shows the same pictures.
-const markerIcons = loadedOnce(paintMarkerIcons);
 
 function useMarkerIcons(): ReadonlyMap<string, MarkerIcon> | undefined {
   const [icons, setIcons] = useState<ReadonlyMap<string, MarkerIcon> | undefined>(undefined);
