@@ -1,6 +1,7 @@
 import { bundleBench } from './bundle.bench.ts';
 import { bystanderBench } from './bystander.bench.ts';
 import { coldStartBench } from './coldStart.bench.ts';
+import { eventOpenBench } from './eventOpen.bench.ts';
 import { mapViewBench } from './mapView.bench.ts';
 import { lighthouseBench } from './lighthouse.bench.ts';
 import type { BenchModule } from './measure.ts';
@@ -17,6 +18,7 @@ const benches: BenchModule[] = [
   repeatVisitBench,
   lighthouseBench,
   scrollBench,
+  eventOpenBench,
   mapViewBench,
   bundleBench,
   proxyBench,
