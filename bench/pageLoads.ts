@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext } from '@playwright/test';
+import type { Browser, BrowserContext, Request } from '@playwright/test';
 import { firstScreenBlockId } from '../src/base/firstScreenBlockId.ts';
 import { viewCookieName } from '../src/base/viewCookie.ts';
 import { median, type Figure } from './measure.ts';
@@ -107,6 +107,8 @@ export interface Load {
   searches: string[];
   /** Whether a service worker was in charge of the page. */
   controlled: boolean;
+  /** The bytes a service worker fetched (its own file and what it keeps) before the first card was painted. */
+  workerBytesBeforeCard: number;
 }
 
 /** The time a page is given after its first card before its largest paint and layout shift are read. */
@@ -122,6 +124,13 @@ export async function firstCardIn(context: BrowserContext, url: string, profile:
     const address = new URL(request.url());
     if (address.pathname === '/discovery/v2/events') searches.push(address.pathname + address.search);
   });
+  let cardShown = false;
+  const workerSizes: Promise<number>[] = [];
+  const workerFetched = (request: Request): void => {
+    const isWorkers = request.serviceWorker() !== null || new URL(request.url()).pathname === '/sw.js';
+    if (isWorkers && !cardShown) workerSizes.push(request.sizes().then((sizes) => Math.max(0, sizes.responseBodySize) + sizes.responseHeadersSize));
+  };
+  context.on('requestfinished', workerFetched);
   try {
     if (profile.throttled) {
       const cdp = await context.newCDPSession(page);
@@ -132,6 +141,7 @@ export async function firstCardIn(context: BrowserContext, url: string, profile:
     const firstCard = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(firstCardTag), timeout: 60_000 });
     await page.goto(url);
     await firstCard;
+    cardShown = true;
     if (settle) await page.waitForTimeout(settleMs(profile));
     const measured = await page.evaluate((blockId) => {
       const {
@@ -153,8 +163,10 @@ export async function firstCardIn(context: BrowserContext, url: string, profile:
         controlled: navigator.serviceWorker.controller !== null,
       };
     }, firstScreenBlockId);
-    return { ...measured, searches };
+    const workerBytesBeforeCard = (await Promise.all(workerSizes)).reduce((sum, bytes) => sum + bytes, 0);
+    return { ...measured, searches, workerBytesBeforeCard };
   } finally {
+    context.off('requestfinished', workerFetched);
     await page.close();
   }
 }
@@ -171,11 +183,13 @@ export interface Visit {
   timed?: TimedCard;
   /** The window's size and colours sent as hints with the first request, as a browser that knew the site would. */
   hints?: boolean;
+  /** Let the app's service worker register (as on a real first visit); blocked by default. */
+  worker?: boolean;
 }
 
-/** A load in a fresh context with an empty cache and no service worker. */
+/** A load in a fresh context with an empty cache (and, unless `worker` is set, no service worker). */
 export async function loadOnce(browser: Browser, url: string, profile: Profile, visit: Visit = {}): Promise<Load> {
-  const { permission = 'prompt', settle = false, viewCookie, zone, timed = 'first', hints = false } = visit;
+  const { permission = 'prompt', settle = false, viewCookie, zone, timed = 'first', hints = false, worker = false } = visit;
   const sentHints = {
     'Sec-CH-Viewport-Width': String(profile.size.width),
     'Sec-CH-Viewport-Height': String(profile.size.height),
@@ -184,7 +198,7 @@ export async function loadOnce(browser: Browser, url: string, profile: Profile, 
   const context: BrowserContext = await browser.newContext({
     viewport: profile.size,
     locale: 'en-US',
-    serviceWorkers: 'block',
+    serviceWorkers: worker ? 'allow' : 'block',
     ...(zone === undefined ? {} : { timezoneId: zone }),
     ...(profile.userAgent === undefined ? {} : { userAgent: profile.userAgent }),
     ...(hints ? { extraHTTPHeaders: sentHints } : {}),

@@ -22,7 +22,7 @@ const today = localDateText(new Date());
 
 function feedQuery(country: string, day: number): string {
   const start = addDaysText(today, day);
-  return `page=0&size=50&locale=*&countryCode=${country}&startDateTime=${start}T00:00:00Z&endDateTime=${addDaysText(start, 1)}T00:00:00Z&sort=date,asc`;
+  return `page=0&size=50&locale=*&countryCode=${country}&localStartDateTime=${start}T00:00:00,${start}T23:59:59&sort=date,asc`;
 }
 
 /** A small deterministic generator, so that every run simulates the same crowd. */

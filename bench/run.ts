@@ -5,6 +5,7 @@ import { eventOpenBench } from './eventOpen.bench.ts';
 import { mapViewBench } from './mapView.bench.ts';
 import { lighthouseBench } from './lighthouse.bench.ts';
 import type { BenchModule } from './measure.ts';
+import { precacheBench } from './precache.bench.ts';
 import { proxyBench } from './proxy.bench.ts';
 import { recordsBench } from './records.bench.ts';
 import { repeatVisitBench } from './repeatVisit.bench.ts';
@@ -16,6 +17,7 @@ const benches: BenchModule[] = [
   recordsBench,
   coldStartBench,
   repeatVisitBench,
+  precacheBench,
   lighthouseBench,
   scrollBench,
   eventOpenBench,

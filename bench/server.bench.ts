@@ -9,7 +9,7 @@ const today = localDateText(new Date());
 const app = createApp({ ...readServerSettings({}), spikeArrest: false });
 const catalogue = getCatalogue();
 
-const feedQuery = `page=0&size=50&locale=*&countryCode=US&startDateTime=${today}T05:00:00Z&endDateTime=${addDaysText(today, 1)}T05:00:00Z&sort=date,asc`;
+const feedQuery = `page=0&size=50&locale=*&countryCode=US&localStartDateTime=${today}T00:00:00,${today}T23:59:59&sort=date,asc`;
 const queries: readonly (readonly [string, string])[] = [
   ['default day query, US, 50', feedQuery],
   [

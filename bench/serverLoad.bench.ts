@@ -37,7 +37,7 @@ async function floodMemory(): Promise<Figure> {
 /** A light client's feed time while two clients send their allowed five heavy queries a second, against idle. */
 async function bystanderFeed(): Promise<Figure> {
   const today = localDateText(new Date());
-  const feed = `/discovery/v2/events?page=0&size=50&locale=*&countryCode=US&startDateTime=${today}T05:00:00Z&endDateTime=${addDaysText(today, 1)}T05:00:00Z&sort=date,asc`;
+  const feed = `/discovery/v2/events?page=0&size=50&locale=*&countryCode=US&localStartDateTime=${today}T00:00:00,${today}T23:59:59&sort=date,asc`;
   const heavy = [
     '/discovery/v2/events?size=200&page=5&sort=name,desc',
     `/discovery/v2/events?size=200&keyword=e&startDateTime=${today}T00:00:00Z&endDateTime=${addDaysText(today, 365)}T00:00:00Z&sort=name,asc&page=3`,

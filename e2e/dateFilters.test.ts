@@ -4,35 +4,23 @@ import { openFeed, picturesSettled, scrollFeedBy } from './feedPage.ts';
 import { chipLabels, closeEditor, editor, expectFeedOf, recordFeedAnswers } from './filterPage.ts';
 import type { FeedAnswer } from './filterPage.ts';
 
-/** The day of a service date text ("2027-12-19T00:00:00Z"). */
-function dayOf(text: string | null): string {
-  return (text ?? '').slice(0, 10);
-}
-
 function localDay(date: Date): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 }
 
-/** The day after a "yyyy-MM-dd" day. */
-function dayAfter(day: string): string {
-  const [year = 0, month = 1, date = 1] = day.split('-').map(Number);
-  return localDay(new Date(year, month - 1, date + 1));
-}
-
 /**
- * Waits for the search of a chosen range, its last day included (the browser runs in UTC, so the service dates are
- * the days themselves), and checks the cards are its events, all inside it: the service reads the window on each
- * event's start instant, or on its local date when it has no time.
+ * Waits for the search of a chosen range, its whole days from the first to the last, and checks the cards are its
+ * events, all inside it: the service reads those days on each event's local date where it plays.
  */
 async function expectFeedBetween(page: Page, answers: FeedAnswer[], from: number, start: string, end: string): Promise<FeedAnswer[]> {
   return expectFeedOf(
     page,
     answers,
     from,
-    (url) => dayOf(url.searchParams.get('startDateTime')) === start && dayOf(url.searchParams.get('endDateTime')) === dayAfter(end),
+    (url) => url.searchParams.get('localStartDateTime') === `${start}T00:00:00,${end}T23:59:59`,
     (event) => {
-      const startsAt = event.dates?.start?.dateTime ?? `${event.dates?.start?.localDate ?? ''}T00:00:00Z`;
-      return startsAt >= `${start}T00:00:00Z` && startsAt < `${dayAfter(end)}T00:00:00Z`;
+      const localDate = event.dates?.start?.localDate ?? '';
+      return localDate >= start && localDate <= end;
     },
   );
 }
@@ -112,11 +100,10 @@ test.describe('a user in Boston', () => {
     const answers = recordFeedAnswers(page);
     // Boston has a few events a day, so the three days fit on one page.
     await openFeed(page, `/?city=Boston&from=${year}-01-10&to=${year}-01-12`);
-    // Local midnights of New York, in UTC: the end is the midnight after 12 January. (A page the server drew in
-    // another zone's days holds a search of its own first, which the app leaves for its own.)
-    const window = [`${year}-01-10T05:00:00Z`, `${year}-01-13T05:00:00Z`];
-    const inBoston = () => answers.find(({ url }) => url.searchParams.get('startDateTime') === window[0]);
-    await expect.poll(() => inBoston()?.url.searchParams.get('endDateTime')).toBe(window[1]);
+    // The three whole days, as the venues' calendars read them, the same in every zone.
+    const days = `${year}-01-10T00:00:00,${year}-01-12T23:59:59`;
+    const inBoston = () => answers.find(({ url }) => url.searchParams.get('localStartDateTime') === days);
+    await expect.poll(() => inBoston()?.url.searchParams.get('localStartDateTime')).toBe(days);
     expect(inBoston()?.events.some((event) => event.dates?.start?.localDate === `${year}-01-12`)).toBe(true);
     expect(await chipLabels(page)).toEqual(['Boston', '10 JANUARY - 12 JANUARY']);
 

@@ -24,13 +24,13 @@ function record(id: string, name: string, start: Record<string, unknown>, timezo
 }
 
 /** Answers the feed's first window with `records` and every later one with nothing; gives the windows asked for. */
-async function answerFeed(page: Page, records: readonly unknown[]): Promise<[string, string][]> {
-  const windows: [string, string][] = [];
+async function answerFeed(page: Page, records: readonly unknown[]): Promise<string[]> {
+  const windows: string[] = [];
   await page.route('**/discovery/v2/events?*', async (route) => {
     const query = new URL(route.request().url()).searchParams;
     if (query.has('keyword')) return route.continue();
     const first = windows.length === 0;
-    windows.push([query.get('startDateTime') ?? '', query.get('endDateTime') ?? '']);
+    windows.push(query.get('localStartDateTime') ?? '');
     const events = first ? records : [];
     const body = { ...(events.length > 0 ? { _embedded: { events } } : {}), page: { size: 50, totalElements: events.length, totalPages: 1, number: 0 } };
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });

@@ -103,7 +103,8 @@ test.describe('with a look-up that fails', () => {
       await page.goto(`/events/${record.id}`);
       await expect(page.getByRole('alert')).toContainText('Could not load this event');
       await expect(page.getByText('This event is no longer listed')).toHaveCount(0);
-      await expect(page.getByText('DATE TBA')).toHaveCount(0);
+      // No empty event in its place (the feed under it may hold events whose date is to be announced).
+      await expect(topScreen(page).getByText('DATE TBA')).toHaveCount(0);
       failing = false;
       await page.getByRole('button', { name: 'Try again' }).click();
       await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();

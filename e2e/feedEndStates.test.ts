@@ -114,7 +114,7 @@ test('a card whose time is to be announced reads its day and TIME TBA, not midni
     _embedded: { venues: [{ name: 'Pier Stage', id: 'venue-tba', city: { name: 'Austin' } }] },
   };
   await routeSearches(page, async (route) => {
-    const start = new URL(route.request().url()).searchParams.get('startDateTime') ?? '';
+    const start = new URL(route.request().url()).searchParams.get('localStartDateTime') ?? '';
     const body = start.startsWith(today)
       ? { _embedded: { events: [event] }, page: { size: 50, totalElements: 1, totalPages: 1, number: 0 } }
       : { page: { size: 50, totalElements: 0, totalPages: 0, number: 0 } };

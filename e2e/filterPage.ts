@@ -60,11 +60,9 @@ export async function expectFeedOf(
   return reloaded;
 }
 
-/** The service's count per searched window (start and end), for comparing two reloads window by window. */
+/** The service's count per searched window (its days), for comparing two reloads window by window. */
 export function totalsByWindow(answers: FeedAnswer[]): Map<string, number> {
-  return new Map(
-    answers.map((answer) => [`${answer.url.searchParams.get('startDateTime') ?? ''} ${answer.url.searchParams.get('endDateTime') ?? ''}`, answer.total]),
-  );
+  return new Map(answers.map((answer) => [answer.url.searchParams.get('localStartDateTime') ?? '', answer.total]));
 }
 
 /** The bar's chips, by the names of their clear controls. */

@@ -197,16 +197,12 @@ test.describe('a user whose day is not the server’s', () => {
     const ownSearch = page.waitForRequest((request) => new URL(request.url()).pathname === '/discovery/v2/events');
     await openFeed(page);
     expect(await drawnAnswers(page), 'the server drew the page').not.toEqual([]);
-    const asked = new URL((await ownSearch).url()).searchParams.get('startDateTime') ?? '';
-    const ownMidnight = await page.evaluate(() => {
-      const today = new Date();
-      today.setHours(0, 0, 0, 0);
-      return `${today.toISOString().slice(0, 19)}Z`;
-    });
-    expect(asked).toBe(ownMidnight);
-    const ownDay = await page.evaluate(() => new Intl.DateTimeFormat('en-GB', { weekday: 'long', day: 'numeric', month: 'long' }).format(new Date()));
+    const asked = new URL((await ownSearch).url()).searchParams.get('localStartDateTime') ?? '';
+    const ownDay = await page.evaluate(() => new Intl.DateTimeFormat('en-CA').format(new Date()));
+    expect(asked).toBe(`${ownDay}T00:00:00,${ownDay}T23:59:59`);
+    const ownDate = await page.evaluate(() => new Intl.DateTimeFormat('en-GB', { weekday: 'long', day: 'numeric', month: 'long' }).format(new Date()));
     await expect(page.getByRole('heading', { level: 2 }).first()).toContainText('Today');
-    await expect(page.getByText(ownDay.toUpperCase()).first()).toBeVisible();
+    await expect(page.getByText(ownDate.toUpperCase()).first()).toBeVisible();
     expect(said).toEqual([]);
   });
 });

@@ -35,7 +35,7 @@ test('a postponed and a rescheduled event say so beside their date; a cancelled 
   await page.route('**/discovery/v2/events?*', async (route) => {
     const query = new URL(route.request().url()).searchParams;
     if (query.has('keyword')) return route.continue();
-    const first = query.get('page') === '0' && (query.get('startDateTime') ?? '') <= new Date().toISOString();
+    const first = query.get('page') === '0' && (query.get('localStartDateTime') ?? '').slice(0, 10) <= today;
     const body = first
       ? { _embedded: { events: records }, page: { size: 50, totalElements: records.length, totalPages: 1, number: 0 } }
       : { page: { size: 50, totalElements: 0, totalPages: 0, number: 0 } };

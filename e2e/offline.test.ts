@@ -8,6 +8,7 @@ import { startTestServer } from '../server/startTestServer.ts';
 import { findChromium } from './findChromium.ts';
 import { openEvent, openFeedWithShowableEvent, screenSettled } from './detailPage.ts';
 import { cardPictures, openFeed } from './feedPage.ts';
+import { browserDrawnBase } from './servers.ts';
 import { clockText, keptCount, keptPaths, keptTimes, offlineBanner, workerInCharge } from './offlinePage.ts';
 
 test.use({ serviceWorkers: 'allow' });
@@ -126,6 +127,32 @@ test('a new version served under the running app offers a reload, and reloads on
     await server.close();
     await rm(root, { recursive: true, force: true });
   }
+});
+
+test('the worker and the files it keeps come only once the first screen has what it asked for and the browser is idle', async ({ page, context }) => {
+  let answerFeed = (): void => undefined;
+  const feedHeld = new Promise<void>((resolve) => (answerFeed = resolve));
+  await page.route('**/discovery/v2/events?**', async (route) => {
+    await feedHeld;
+    await route.continue();
+  });
+  const workerAsked: string[] = [];
+  // The worker's page-side helper loads as it registers, then the worker itself.
+  context.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === '/sw.js' || path.includes('workbox-window')) workerAsked.push(path);
+  });
+  await page.goto(browserDrawnBase);
+  await expect(page.getByRole('progressbar', { name: 'Loading events' })).toBeVisible({ timeout: 20_000 });
+  await page.waitForLoadState('load');
+  // Idle moments pass while the feed waits for its answer: the worker is not asked for in any of them.
+  await page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => requestIdleCallback(resolve));
+  });
+  expect(workerAsked).toEqual([]);
+  answerFeed();
+  await expect(cardPictures(page).first()).toBeVisible({ timeout: 20_000 });
+  await workerInCharge(page);
 });
 
 test("once installed, the worker keeps the map's files in the background, so that the map opens offline", async ({ page, context }) => {

@@ -7,15 +7,20 @@ import { firstFeedAnswer } from './searchAnswers.ts';
 export interface FeedRecord {
   id: string;
   name: string;
-  dates: { status?: { code?: string } };
+  dates: { start?: { dateTBA?: boolean; dateTBD?: boolean }; status?: { code?: string } };
 }
 
-/** Opens the feed and gives the events of its first answer whose names no other event of it shares. */
+/**
+ * Opens the feed and gives the events of its first answer whose names no other event of it shares, leaving out the
+ * cancelled ones and those whose date is to be announced (which have no calendar entry).
+ */
 export async function openFeedRecords(page: Page): Promise<FeedRecord[]> {
   const firstPage = firstFeedAnswer(page);
   await openFeed(page);
   const body = (await firstPage).body as { _embedded?: { events?: FeedRecord[] } };
-  const records = (body._embedded?.events ?? []).filter((record) => record.dates.status?.code !== 'canceled');
+  const records = (body._embedded?.events ?? []).filter(
+    (record) => record.dates.status?.code !== 'canceled' && record.dates.start?.dateTBA !== true && record.dates.start?.dateTBD !== true,
+  );
   return records.filter((record) => records.filter((other) => other.name === record.name).length === 1);
 }
 

@@ -35,6 +35,8 @@ class Codes {
 
 /** Events indexed per build step. */
 const stepSize = 10_000;
+/** No zone's clock runs more than 14 hours from UTC: a wall clock reading lies within this of its instant. */
+const widestOffsetMs = 14 * 3_600_000;
 
 /** `distance,asc` orders by the distance from the filter's `near` centre (then by date); without one, by date. */
 export type EventOrder = 'date,asc' | 'date,desc' | 'name,asc' | 'name,desc' | 'distance,asc';
@@ -43,6 +45,9 @@ export interface EventFilter {
   /** Window on the start instant (milliseconds), the start included and the end not. */
   from?: number;
   to?: number;
+  /** Window on the local start time at the venue, as a UTC reading of that wall clock (milliseconds), both ends included. */
+  localFrom?: number;
+  localTo?: number;
   ids?: ReadonlySet<string>;
   countryCode?: string;
   /** Folded city names. */
@@ -69,6 +74,8 @@ export interface EventPage {
  */
 export class EventIndex {
   private readonly instants: Float64Array;
+  /** The local start at the venue, read as if in UTC: the date at 00:00 for a start without a time. */
+  private readonly localStarts: Float64Array;
   private readonly country: Uint8Array;
   private readonly city: Uint16Array;
   private readonly segment: Uint16Array;
@@ -97,6 +104,7 @@ export class EventIndex {
   ) {
     const n = events.length;
     this.instants = new Float64Array(n);
+    this.localStarts = new Float64Array(n);
     this.country = new Uint8Array(n);
     this.city = new Uint16Array(n);
     this.segment = new Uint16Array(n);
@@ -138,6 +146,7 @@ export class EventIndex {
     for (let i = from; i < to; i++) {
       const event = this.events[i];
       this.instants[i] = event.startInstant;
+      this.localStarts[i] = Date.parse(`${event.localDate}T${event.localTime ?? '00:00:00'}Z`);
       this.country[i] = this.countries.code(event.country.code);
       this.city[i] = this.cities.code(event.cityKey);
       this.segment[i] = this.classes.code(event.segment.id);
@@ -210,7 +219,14 @@ export class EventIndex {
     const keep = (test: (i: number) => boolean): void => {
       for (let i = from; i < to; i++) if (hit[i - from] === 1 && !test(i)) hit[i - from] = 0;
     };
-    const { country, city, venue, firstAttraction, secondAttraction, segment, genre, subGenre, name, latitude, longitude } = this;
+    const { country, city, venue, firstAttraction, secondAttraction, segment, genre, subGenre, name, latitude, longitude, localStarts } = this;
+    const { localFrom, localTo } = filter;
+    if (localFrom !== undefined || localTo !== undefined) {
+      keep((i) => {
+        const local = localStarts[i] ?? NaN;
+        return (localFrom === undefined || local >= localFrom) && (localTo === undefined || local <= localTo);
+      });
+    }
     if (filter.countryCode !== undefined) {
       const code = this.countries.find(filter.countryCode);
       if (code === undefined) return undefined;
@@ -273,8 +289,11 @@ export class EventIndex {
 
   /** The events that match, counted, and those from `offset` on, at most `limit`, in the asked order. */
   search(filter: EventFilter, order: EventOrder, offset: number, limit: number): EventPage {
-    const from = filter.from === undefined ? 0 : this.bound(filter.from);
-    const to = filter.to === undefined ? this.instants.length : this.bound(filter.to);
+    // A window on local times holds only instants within the widest offset of its ends: the range scanned is cut to those.
+    const earliest = Math.max(filter.from ?? -Infinity, (filter.localFrom ?? -Infinity) - widestOffsetMs);
+    const latest = Math.min(filter.to ?? Infinity, (filter.localTo ?? Infinity) + widestOffsetMs + 1);
+    const from = earliest === -Infinity ? 0 : this.bound(earliest);
+    const to = latest === Infinity ? this.instants.length : this.bound(latest);
     const hit = this.hits(filter, from, to);
     if (!hit) return { total: 0, events: [] };
     const page: CatalogueEvent[] = [];

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DateTimeUtils } from '../../src/utils/DateTimeUtils.ts';
 import { dateInZone, enterSampleDay, sampleDays } from '../../src/utils/testing/sampleDays.ts';
 import { createApp } from '../createApp.ts';
 import { readServerSettings } from '../settings.ts';
@@ -26,12 +27,6 @@ const countryOf: Record<string, string> = {
   UTC: 'GB',
 };
 
-/** The instant of a local midnight in a zone, found as the app finds it: the platform's clock in that zone. */
-function localMidnight(date: string): Date {
-  const [year = 1970, month = 1, day = 1] = date.split('-').map(Number);
-  return new Date(year, month - 1, day);
-}
-
 /** The wall clock of an instant in a zone, as "YYYY-MM-DD HH:mm". */
 function wallClock(instant: Date, zone: string): string {
   const time = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hourCycle: 'h23', hour: '2-digit', minute: '2-digit' }).format(instant);
@@ -49,18 +44,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe.each(sampleDays)('the demo catalogue on $name', (day) => {
-  it("answers the feed's first search with that day's events, each at its own local date and time in its venue's zone", async () => {
+  it("answers the feed's first search with the events of that calendar day where they play, each at its own local time", async () => {
     enterSampleDay(day);
     sampleClock = day.at;
     getCatalogue();
     await catalogueReady();
     const today = dateInZone(day.at, day.zone);
-    const start = localMidnight(today);
-    const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1);
     const query = new URLSearchParams({
       countryCode: countryOf[day.zone] ?? 'US',
-      startDateTime: start.toISOString().replace('.000Z', 'Z'),
-      endDateTime: end.toISOString().replace('.000Z', 'Z'),
+      localStartDateTime: DateTimeUtils.localDaysForTM(DateTimeUtils.currentDayDateTimeNow, DateTimeUtils.currentDayDateTimeNow),
       size: '50',
       sort: 'date,asc',
     });
@@ -68,13 +60,13 @@ describe.each(sampleDays)('the demo catalogue on $name', (day) => {
     expect(answer.status).toBe(200);
     const events = ((await answer.json()) as EventAnswer)._embedded?.events ?? [];
     let timed = 0;
+    expect(events.length).toBeGreaterThan(0);
     for (const { id, dates, _embedded } of events) {
       const zone = _embedded?.venues?.[0]?.timezone;
       const { localDate, localTime, dateTime } = dates.start;
+      expect(localDate, id).toBe(today);
       if (dateTime === undefined || localTime === undefined || zone === undefined) continue;
       const instant = new Date(dateTime);
-      expect(instant.getTime(), id).toBeGreaterThanOrEqual(start.getTime());
-      expect(instant.getTime(), id).toBeLessThan(end.getTime());
       expect(wallClock(instant, zone), id).toBe(`${localDate} ${localTime.slice(0, 5)}`);
       timed += 1;
     }

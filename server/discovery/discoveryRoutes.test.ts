@@ -132,6 +132,61 @@ describe('event search', () => {
     expect(parts).toEqual(whole);
   });
 
+  describe('on the local start at the venue (localStartDateTime)', () => {
+    const localStartOf = (e: EventRecord): string => `${e.dates.start.localDate}T${e.dates.start.localTime ?? '00:00:00'}`;
+    const ids = async (query: string): Promise<string[]> => {
+      const found: string[] = [];
+      for (let page = 0; ; page++) {
+        const { answer, list } = await events(`${query}&size=200&page=${page}`);
+        found.push(...list.map((e) => e.id));
+        if (page + 1 >= answer.page.totalPages) return found;
+      }
+    };
+
+    it('holds every event of the local day in every zone, with or without a time, and only those', async () => {
+      const range = `${tomorrow}T00:00:00,${tomorrow}T23:59:59`;
+      const { list, answer } = await events(`size=200&localStartDateTime=${range}`);
+      expect(answer.page.totalElements).toBeGreaterThan(200);
+      expect(list.every((e) => e.dates.start.localDate === tomorrow)).toBe(true);
+      // Shows from the zones behind UTC and ahead of it, timed and untimed, by one query.
+      const zones = new Set(list.map((e) => e.dates.timezone));
+      expect([...zones].some((zone) => zone.startsWith('America/'))).toBe(true);
+      expect([...zones].some((zone) => zone.startsWith('Asia/') || zone.startsWith('Australia/'))).toBe(true);
+      expect(list.some((e) => e.dates.start.localTime === undefined)).toBe(true);
+      // The same day asked by its instants in each zone finds the same events of that zone.
+      const zone = 'America/Los_Angeles';
+      const byInstant = await ids(
+        `countryCode=US&startDateTime=${utcText(zoned(tomorrow, '00:00:00', zone))}&endDateTime=${utcText(zoned(addDaysText(tomorrow, 1), '00:00:00', zone))}`,
+      );
+      const byLocal = new Set(await ids(`countryCode=US&localStartDateTime=${range}`));
+      const found = await Promise.all(byInstant.map(async (id) => (await events(`id=${id}`)).list));
+      const inZone = found.flat().filter((e) => e.dates.timezone === zone);
+      expect(inZone.every((e) => byLocal.has(e.id))).toBe(true);
+    });
+
+    it('includes both ends, opens either with "*" or by a single start, and lays whole days end to end', async () => {
+      const { list: day } = await events(`size=200&countryCode=FR&localStartDateTime=${tomorrow}T00:00:00,${tomorrow}T23:59:59`);
+      const show = day.find((e) => e.dates.start.localTime !== undefined);
+      if (!show) throw new Error('no timed show in France tomorrow');
+      const at = localStartOf(show);
+      expect((await events(`id=${show.id}&localStartDateTime=${at},${at}`)).list.map((e) => e.id)).toEqual([show.id]);
+      expect((await events(`id=${show.id}&localStartDateTime=*,${at}`)).list.map((e) => e.id)).toEqual([show.id]);
+      expect((await events(`id=${show.id}&localStartDateTime=${at}`)).list.map((e) => e.id)).toEqual([show.id]);
+      expect((await events(`id=${show.id}&localStartDateTime=${at},*`)).list.map((e) => e.id)).toEqual([show.id]);
+      const later = `${at.slice(0, 17)}${String(Number(at.slice(17)) + 1).padStart(2, '0')}`;
+      expect((await events(`id=${show.id}&localStartDateTime=${later}`)).answer.page.totalElements).toBe(0);
+
+      const dayAfter = addDaysText(tomorrow, 1);
+      const twoDays = await ids(`countryCode=FR&localStartDateTime=${tomorrow}T00:00:00,${dayAfter}T23:59:59`);
+      const oneByOne = [
+        ...(await ids(`countryCode=FR&localStartDateTime=${tomorrow}T00:00:00,${tomorrow}T23:59:59`)),
+        ...(await ids(`countryCode=FR&localStartDateTime=${dayAfter}T00:00:00,${dayAfter}T23:59:59`)),
+      ];
+      expect(new Set(oneByOne).size).toBe(oneByOne.length);
+      expect(new Set(oneByOne)).toEqual(new Set(twoDays));
+    });
+  });
+
   it.each([
     [
       'city list, any case',
@@ -216,6 +271,11 @@ describe('limits and bad input', () => {
     ['endDateTime=2026-01-01T00:00:00', 'discovery-error-400-DIS1015-observed.json'],
     ['startDateTime=2026-02-30T00:00:00Z', 'discovery-error-400-DIS1015-observed.json'],
     ['startDateTime=tomorrow', 'discovery-error-400-DIS1015-observed.json'],
+    ['localStartDateTime=2026-01-01T00:00:00Z', 'discovery-error-400-DIS1015-observed.json'],
+    ['localStartDateTime=2026-01-01', 'discovery-error-400-DIS1015-observed.json'],
+    ['localStartDateTime=2026-01-01T00:00:00,2026-02-30T00:00:00', 'discovery-error-400-DIS1015-observed.json'],
+    ['localStartDateTime=2026-01-01T00:00:00,2026-01-02T00:00:00,2026-01-03T00:00:00', 'discovery-error-400-DIS1015-observed.json'],
+    ['localStartDateTime=,', 'discovery-error-400-DIS1015-observed.json'],
   ])('answers %s with the real error body', async (query, file) => {
     const { status, body } = await get(`/discovery/v2/events?${query}`);
     expect(status).toBe(400);

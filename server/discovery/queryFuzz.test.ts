@@ -23,6 +23,7 @@ const names = [
   'sort',
   'startDateTime',
   'endDateTime',
+  'localStartDateTime',
   'keyword',
   'city',
   'countryCode',
@@ -49,6 +50,11 @@ const value = fc.oneof(
   fc.integer({ min: 1, max: 400 }).map((n) => '9'.repeat(n)),
   fc.date({ noInvalidDate: true }).map((d) => d.toISOString()),
   fc.date({ noInvalidDate: true }).map((d) => `${d.toISOString().slice(0, 19)}Z`),
+  fc
+    .tuple(fc.date({ noInvalidDate: true }), fc.date({ noInvalidDate: true }), fc.constantFrom(',', ',*', '*,', ' , '))
+    .map(([a, b, comma]) =>
+      comma === '*,' ? `*,${b.toISOString().slice(0, 19)}` : `${a.toISOString().slice(0, 19)}${comma}${comma === ',*' ? '' : b.toISOString().slice(0, 19)}`,
+    ),
   fc.constantFrom('%', '%E0%A4%A', '%FF', '%00', '%C0%AF', '..%2F', ' ', '', 'date,asc', 'name,desc', 'NaN', '-0', '1e3', '0x1F', '٣'),
 );
 

@@ -11,6 +11,9 @@ export interface DiscoveryQuery extends Omit<EventFilter, 'from' | 'to'> {
   /** Window on the start instant, in milliseconds: the start included, the end not. */
   start?: number;
   end?: number;
+  /** Window on the local start time at the venue, as a UTC reading of that wall clock in milliseconds; both ends included. */
+  localStart?: number;
+  localEnd?: number;
 }
 
 export const defaultSize = 20;
@@ -41,14 +44,38 @@ function nonEmpty(text: string | null): string | undefined {
   return trimmed === undefined || trimmed === '' ? undefined : trimmed;
 }
 
-/** "yyyy-MM-ddTHH:mm:ssZ" with real calendar fields, an instant in UTC; answers it in milliseconds, or undefined. */
-function serviceDate(text: string): number | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})Z$/.exec(text);
+/**
+ * "yyyy-MM-ddTHH:mm:ssZ" with real calendar fields, an instant in UTC; answers it in milliseconds, or undefined.
+ * Without the Z (`local`), the same fields are a wall clock, answered as its UTC reading.
+ */
+function serviceDate(text: string, local = false): number | undefined {
+  const match = (local ? /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/ : /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})Z$/).exec(text);
   if (!match) return undefined;
   const [, y, mo, d, h, mi, s] = match.map(Number) as [number, number, number, number, number, number, number];
   const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
   const valid = date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d && h < 24 && mi < 60 && s < 60;
   return valid ? date.getTime() : undefined;
+}
+
+/**
+ * `localStartDateTime` as the service reads it: "from,to" (either end "*" for open), or a single start; undefined
+ * for a text of any other form.
+ */
+function localRange(text: string): { localStart?: number; localEnd?: number } | undefined {
+  const ends = text.split(',');
+  if (ends.length > 2) return undefined;
+  const [from = '', to = '*'] = ends.map((end) => end.trim());
+  const range: { localStart?: number; localEnd?: number } = {};
+  for (const [end, field] of [
+    [from, 'localStart'],
+    [to, 'localEnd'],
+  ] as const) {
+    if (end === '*') continue;
+    const wall = serviceDate(end, true);
+    if (wall === undefined) return undefined;
+    range[field] = wall;
+  }
+  return range;
 }
 
 function sortOrder(text: string | null): EventOrder {
@@ -79,6 +106,12 @@ export function readDiscoveryQuery(params: URLSearchParams, withDates: boolean):
       const date = serviceDate(text);
       if (date === undefined) return dateFormatError();
       query[field] = date;
+    }
+    const local = nonEmpty(params.get('localStartDateTime'));
+    if (local !== undefined) {
+      const range = localRange(local);
+      if (range === undefined) return dateFormatError();
+      Object.assign(query, range);
     }
   }
   const keyword = nonEmpty(params.get('keyword'));

@@ -1,5 +1,6 @@
 import type { Catalogue } from '../catalogue/Catalogue.ts';
 import type { CatalogueAttraction, CatalogueEvent, CatalogueVenue } from '../catalogue/catalogueTypes.ts';
+import type { EventFilter } from '../catalogue/EventIndex.ts';
 import { addDaysText, searchKey } from '../catalogue/localDates.ts';
 import { coordinatesOf, isWithin } from '../catalogue/NearArea.ts';
 import type { SearchPage } from './pageAnswer.ts';
@@ -9,14 +10,20 @@ import type { DiscoveryQuery } from './readDiscoveryQuery.ts';
 const earliestZoneMs = 14 * 3_600_000;
 
 /**
- * The events that match, in the asked order, as the service reads its window: on the start instant, the start
- * included and the end not, so that windows laid end to end never show an event twice. Without a start, the window
- * opens at the catalogue's today in the zone whose day starts first.
+ * The events that match, in the asked order, as the service reads its windows: on the start instant, the start
+ * included and the end not, so that windows laid end to end never show an event twice; on the local start at the
+ * venue, both ends included. Without either start, the window opens at the catalogue's today in the zone whose day
+ * starts first.
  */
 export function searchEvents(catalogue: Catalogue, q: DiscoveryQuery): SearchPage<CatalogueEvent> {
-  const { page, size, sort, start, end, ...filter } = q;
-  const from = start ?? Date.parse(`${addDaysText(catalogue.firstDay, 1)}T00:00:00Z`) - earliestZoneMs;
-  const { total, events } = catalogue.index.search({ ...filter, from, ...(end === undefined ? {} : { to: end }) }, sort, page * size, size);
+  const { page, size, sort, start, end, localStart, localEnd, ...filter } = q;
+  const from = start ?? (localStart === undefined ? Date.parse(`${addDaysText(catalogue.firstDay, 1)}T00:00:00Z`) - earliestZoneMs : undefined);
+  const asked: EventFilter = { ...filter };
+  if (from !== undefined) asked.from = from;
+  if (end !== undefined) asked.to = end;
+  if (localStart !== undefined) asked.localFrom = localStart;
+  if (localEnd !== undefined) asked.localTo = localEnd;
+  const { total, events } = catalogue.index.search(asked, sort, page * size, size);
   return { total, items: events };
 }
 

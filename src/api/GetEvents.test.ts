@@ -53,6 +53,15 @@ describe('GetEvents request address', () => {
       { startDate: new Date(2021, 11, 24, 18, 5, 9), endDate: new Date(2021, 11, 25) },
       'startDateTime=2021-12-24T18:05:09Z&endDateTime=2021-12-25T00:00:00Z&sort=date,asc',
     ],
+    [
+      "whole days by the venues' clocks, in place of the instants",
+      {
+        countryCode: 'US',
+        startDate: new Date(2021, 11, 24, 18),
+        localDays: { first: new Date(2021, 11, 31, 18), last: new Date(2022, 0, 2) },
+      },
+      'countryCode=US&localStartDateTime=2021-12-31T00:00:00,2022-01-02T23:59:59&sort=date,asc',
+    ],
     ['a keyword', { keyword: 'u2' }, `${defaultWindow}&keyword=u2&sort=date,asc`],
     [
       'a point instead of the country and cities',

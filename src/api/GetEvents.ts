@@ -50,6 +50,12 @@ function _handleAnswer(answer: HttpAnswer): APIResponseWrapper {
   return _handleFailure(answer.status, body);
 }
 
+/** A run of whole calendar days: the day of `first` to the day of `last`, both included. */
+export interface LocalDays {
+  first: Date;
+  last: Date;
+}
+
 /** One event search: set the inputs, then call `getEvents` once. */
 export class GetEvents {
   countryCode?: string;
@@ -59,6 +65,11 @@ export class GetEvents {
   keyword?: string;
   startDate?: Date;
   endDate?: Date;
+  /**
+   * Whole days asked for by the events' local start times at their venues, in place of `startDate` and `endDate`:
+   * from the calendar day of `first` to that of `last`, both included.
+   */
+  localDays?: LocalDays;
   venueIds?: string[];
   attractionIds?: string[];
   classificationIds?: string[];
@@ -110,8 +121,9 @@ export class GetEvents {
   }
 
   private _requestAddress(): string {
-    const startText = DateTimeUtils.dateForTM(this.startDate, false);
-    const endText = DateTimeUtils.dateForTM(this.endDate, true);
+    const { localDays } = this;
+    const startText = localDays === undefined ? DateTimeUtils.dateForTM(this.startDate, false) : '';
+    const endText = localDays === undefined ? DateTimeUtils.dateForTM(this.endDate, true) : '';
     const pairs = eventServicePairs(this.page, this.size);
     const byPoint = this.geoPoint !== undefined && this.geoPoint !== '';
     if (byPoint) {
@@ -132,6 +144,7 @@ export class GetEvents {
       pairs.push(['countryCode', encodeURIComponent(this.countryCode === 'IN' ? 'GB' : this.countryCode)]);
     }
     if (isSet(this.classificationIds)) pairs.push(['classificationId', encodeList(this.classificationIds)]);
+    if (localDays !== undefined) pairs.push(['localStartDateTime', DateTimeUtils.localDaysForTM(localDays.first, localDays.last)]);
     if (startText !== '') pairs.push(['startDateTime', startText]);
     if (endText !== '') pairs.push(['endDateTime', endText]);
     if (this.keyword !== undefined && this.keyword !== '') pairs.push(['keyword', encodeURIComponent(this.keyword)]);

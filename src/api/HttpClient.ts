@@ -1,3 +1,4 @@
+import { ActivityCount } from '../utils/ActivityCount.ts';
 import { Pacer } from '../utils/Pacer.ts';
 
 /** One answer of a GET exchange; header names are lower case. */
@@ -66,6 +67,9 @@ export function setHttpClient(next: HttpClient): () => void {
   };
 }
 
+/** The exchanges of the page under way (waiting for their turn included), so that work that can wait knows when none is. */
+export const exchangesUnderWay = new ActivityCount();
+
 let prefetched: { url: string; answer: Promise<HttpAnswer> } | undefined;
 
 /**
@@ -73,7 +77,7 @@ let prefetched: { url: string; answer: Promise<HttpAnswer> } | undefined;
  * the same address; any other next exchange drops it, so an early answer is never taken later than that.
  */
 export function prefetch(url: string): void {
-  const answer = client(url);
+  const answer = exchangesUnderWay.track(client(url));
   // A failure belongs to the exchange that takes the answer; an answer nobody takes has no one to tell.
   answer.catch(() => undefined);
   prefetched = { url, answer };
@@ -82,7 +86,7 @@ export function prefetch(url: string): void {
 export function httpGet(url: string): Promise<HttpAnswer> {
   const early = prefetched;
   prefetched = undefined;
-  return early?.url === url ? early.answer : client(url);
+  return early?.url === url ? early.answer : exchangesUnderWay.track(client(url));
 }
 
 function contentType(headers: Record<string, string>): string {

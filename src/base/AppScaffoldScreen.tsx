@@ -21,6 +21,11 @@ export interface ScaffoldBodies {
   getDesktopLandscapeScaffoldBody?: ScaffoldBody;
 }
 
+/** The same body at every size and orientation. */
+export function oneBodyForEvery(body: ScaffoldBody): ScaffoldBodies {
+  return { getMobilePortraitScaffoldBody: body, getTabletPortraitScaffoldBody: body, getDesktopPortraitScaffoldBody: body };
+}
+
 export function getScaffoldBodyLayout(bodies: ScaffoldBodies, context: BuildContext, frame: ScaffoldFrame): ReactNode {
   const deviceType = context.deviceType;
   const landscape = context.isLandscape;

@@ -128,6 +128,17 @@ export class DateTimeUtils {
     }
   }
 
+  /**
+   * The text of `localStartDateTime` for whole days: from the start of the calendar day of `first` to the end of the
+   * calendar day of `last`, as the venues' clocks read them, so the same days are asked for in every zone:
+   * "2027-01-04T00:00:00,2027-01-04T23:59:59".
+   */
+  static localDaysForTM(first: Date, last: Date): string {
+    const day = (date: Date): string =>
+      `${String(date.getFullYear()).padStart(4, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    return `${day(first)}T00:00:00,${day(last)}T23:59:59`;
+  }
+
   static weekDayMonthYearHourFormat(date: Date): string {
     return formatDate(date, DateTimeUtils._weekDayMonthYearHourFormat);
   }

@@ -87,19 +87,13 @@ export const appWorker = new AppWorker(
 );
 
 /**
- * Registers the app's worker once the page has loaded and the browser is idle, so that it takes nothing from the first
- * screen, and looks for a new version every hour and whenever the page is shown again.
+ * Registers the app's worker once `mayStart` resolves (its install fetches every file kept for offline use, which
+ * must take nothing from the first screen), and looks for a new version every hour and whenever the page is shown
+ * again.
  */
-export function startAppWorker(): void {
+export function startAppWorker(mayStart: Promise<void>): void {
   if (!('serviceWorker' in navigator)) return;
-  const start = () => void appWorker.start();
-  const whenIdle = () => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 5000 });
-    else setTimeout(start, 1000);
-  };
-  // The start-up may run after the page has loaded (a drawn page starts after its first frame).
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  void mayStart.then(() => appWorker.start());
   setInterval(appWorker.checkForUpdate, updateCheckMilliseconds);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') appWorker.checkForUpdate();

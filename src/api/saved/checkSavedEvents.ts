@@ -1,4 +1,4 @@
-import { startedBeforeToday } from '../../model/entities/startInstant.ts';
+import { datedBeforeToday } from '../../model/entities/startText.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { pagePacer, searchSpacingMs } from '../pagePacer.ts';
 import { checkedCopy } from './checkedCopy.ts';
@@ -32,7 +32,7 @@ export interface CheckOutcome {
 
 /** The saved events worth a look-up: not gone, and starting today or later (a date to be announced counts). */
 export function upcomingSaved(saved: readonly SavedEvent[], now: Date): SavedEvent[] {
-  return saved.filter((entry) => !isGone(entry) && !startedBeforeToday(entry.event, now));
+  return saved.filter((entry) => !isGone(entry) && !datedBeforeToday(entry.event, now));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
-import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
+import { AppScaffoldScreen, oneBodyForEvery } from '../../base/AppScaffoldScreen.tsx';
+import type { ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
 import { debugLog } from '../../utils/debugLog.ts';
 import { DateGroupedEventRows } from './DateGroupedEventRows.tsx';
 import type { DateGroupedEventListProps } from './DateGroupedEventListProps.ts';
@@ -11,18 +11,13 @@ import { FeedDates } from './feedRows.ts';
  * replaces the whole list when it reloads its feed.
  */
 export function DateGroupedEventList(props: DateGroupedEventListProps) {
-  const { events, firstDay } = props;
+  const { events } = props;
   const [feedDates] = useState(() => new FeedDates());
-  const dates = useMemo(() => feedDates.of(events, firstDay), [feedDates, events, firstDay]);
+  const dates = useMemo(() => feedDates.of(events), [feedDates, events]);
   useEffect(() => {
     debugLog(`DateGroupedEventList events: ${events.length}`);
   }, [events]);
 
   const body: ScaffoldBody = (_context, deviceType) => <DateGroupedEventRows {...props} dates={dates} deviceType={deviceType} />;
-  const bodies: ScaffoldBodies = {
-    getMobilePortraitScaffoldBody: body,
-    getTabletPortraitScaffoldBody: body,
-    getDesktopPortraitScaffoldBody: body,
-  };
-  return <AppScaffoldScreen bodies={bodies} />;
+  return <AppScaffoldScreen bodies={oneBodyForEvery(body)} />;
 }

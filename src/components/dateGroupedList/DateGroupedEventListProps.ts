@@ -20,8 +20,6 @@ export interface DateGroupedEventListProps {
   loadMoreItems: () => void;
   /** Shown after the last row, or instead of the empty-state text when there is no row. */
   feedEnd?: ReactNode;
-  /** The day the feed starts on: events from before it are shown in its section. */
-  firstDay?: Date;
   /** The event whose card is shown as selected (the map view's). */
   selectedEvent?: Event;
   /** Lets the map view follow the list and scroll it to a card. */

@@ -28,15 +28,15 @@ describe('date grouping', () => {
     ]);
   });
 
-  it("puts a late show from another zone into its own day's section, and one still on the day before the feed into the first", () => {
-    // Today is 4 July: the first window brings a show still on 3 July where it plays, the next one a 4 July late show.
-    const firstWindow = [at(3, 22, 'late on the 3rd'), at(4, 19, 'a'), at(5, 9, 'b')];
+  it("puts each show into the section of its own date, whichever window brought it, never into another day's", () => {
+    // A list that holds a show of 3 July where it plays, beside 4 July ones: the 3rd is a section of its own.
+    const firstWindow = [at(4, 19, 'a'), at(3, 22, 'late on the 3rd'), at(5, 9, 'b')];
     const nextWindow = [at(4, 23, 'late on the 4th'), at(5, 20, 'c'), at(6, 10, 'd')];
-    const firstDates = addDistinctDates([], firstWindow, new Date(2021, 6, 4));
-    const dates = addDistinctDates(firstDates, nextWindow, new Date(2021, 6, 4));
-    expect(dates.map((d) => d.getTime())).toEqual([july(4), july(5), july(6)]);
+    const dates = addDistinctDates(addDistinctDates([], firstWindow), nextWindow);
+    expect(dates.map((d) => d.getTime())).toEqual([july(4), july(3), july(5), july(6)]);
     expect(sectionsOf(dates, [...firstWindow, ...nextWindow]).map((s) => [s.date.getTime(), s.events.map((e) => e.id)])).toEqual([
-      [july(4), ['late on the 3rd', 'a', 'late on the 4th']],
+      [july(4), ['a', 'late on the 4th']],
+      [july(3), ['late on the 3rd']],
       [july(5), ['b', 'c']],
       [july(6), ['d']],
     ]);

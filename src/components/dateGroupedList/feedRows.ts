@@ -20,18 +20,15 @@ function dayOf(event: Dated): Date | undefined {
 }
 
 /**
- * The dates with every start day of `events` that they do not hold yet appended, in feed order. A day before
- * `firstDay` (the day the feed starts on) is not added: the windows are the user's days, so an event in a zone behind
- * the user's can start within the user's today while its own date there is still the day before; it belongs to the
- * feed's first day.
+ * The dates with every start day of `events` that they do not hold yet appended, in feed order. A start day is the
+ * date the event's own date line shows: its local date where it plays.
  */
-export function addDistinctDates(dates: readonly Date[], events: readonly Dated[], firstDay?: Date): readonly Date[] {
+export function addDistinctDates(dates: readonly Date[], events: readonly Dated[]): readonly Date[] {
   const known = new Set(dates.map((date) => date.getTime()));
   const added: Date[] = [];
   for (const event of events) {
-    const found = dayOf(event);
-    if (found === undefined) continue;
-    const day = firstDay !== undefined && found.getTime() < firstDay.getTime() ? firstDay : found;
+    const day = dayOf(event);
+    if (day === undefined) continue;
     if (known.has(day.getTime())) continue;
     known.add(day.getTime());
     added.push(day);
@@ -46,24 +43,22 @@ export function addDistinctDates(dates: readonly Date[], events: readonly Dated[
 export class FeedDates {
   private dates: readonly Date[] = [];
 
-  of(events: readonly Dated[], firstDay?: Date): readonly Date[] {
-    this.dates = addDistinctDates(this.dates, events, firstDay);
+  of(events: readonly Dated[]): readonly Date[] {
+    this.dates = addDistinctDates(this.dates, events);
     return this.dates;
   }
 }
 
 /**
  * One section per date, in the order of the dates, each holding that day's events in feed order: an event joins the
- * section of its own start day, whichever window brought it, and one from before the first date joins the first.
+ * section of its own start day, whichever window brought it, so that a card sits under the day its date line shows.
  */
 export function sectionsOf<T extends Dated>(dates: readonly Date[], events: readonly T[]): FeedSection<T>[] {
   const byDay = new Map<number, T[]>(dates.map((date) => [date.getTime(), []]));
-  const first = dates.at(0)?.getTime();
   for (const event of events) {
     const day = dayOf(event)?.getTime();
     if (day === undefined) continue;
-    const section = byDay.get(first !== undefined && day < first ? first : day);
-    section?.push(event);
+    byDay.get(day)?.push(event);
   }
   return dates.map((date) => ({ date, events: byDay.get(date.getTime()) ?? [] }));
 }

@@ -54,3 +54,15 @@ export function statusLabel(event: Pick<Event, 'moved' | 'cancelled'>): string |
 export function movedLabel(moved: MovedStatusCode): string {
   return moved.toUpperCase();
 }
+
+/**
+ * Whether the event is on a day before today: its own date where it plays, the one its date line shows, lies before
+ * the calendar day `now` falls on. One whose date is to be announced is not.
+ */
+export function datedBeforeToday(event: Event, now: Date): boolean {
+  if (event.dateTBA || event.dateTBD) return false;
+  const start = event.eventStartTime;
+  if (start === undefined || Number.isNaN(start.getTime())) return false;
+  const day = new Date(start.getFullYear(), start.getMonth(), start.getDate()).getTime();
+  return day < new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+}

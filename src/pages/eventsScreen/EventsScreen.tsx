@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
+import { useShownState } from '../../base/useShownState.ts';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import type { BuildContext } from '../../base/BuildContext.tsx';
@@ -13,7 +14,6 @@ import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import { SearchWidget } from '../../components/search/SearchWidget.tsx';
 import { appTitle } from '../../constants/appTitle.ts';
 import { DeviceScreenType, hasPhoneChrome } from '../../constants/enums.ts';
-import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
 import { debugLog } from '../../utils/debugLog.ts';
 import { DateGroupedEventList } from '../../components/dateGroupedList/DateGroupedEventList.tsx';
 import { EventsScreenState } from './EventsScreenState.ts';
@@ -78,12 +78,6 @@ export function preloadFilterEditor(): void {
   void filterPanel.preload();
 }
 
-/** The day the feed starts on: the chosen start date, or today. */
-function feedFirstDay(snapshot: EventsScreenSnapshot, today: Date): Date {
-  const chosen = snapshot.useDateFilter ? snapshot.dateFilterStart : undefined;
-  return chosen === undefined ? today : DateTimeUtils.dateOnlyForTM(chosen);
-}
-
 /** What stands in the screen while a part's code, or the first events, load. */
 function screenProgress(label: string) {
   return (
@@ -109,13 +103,7 @@ function panelHeight(deviceType: DeviceScreenType): number {
 }
 
 function useEventsScreenState(made: EventsScreenState | undefined): [EventsScreenState, EventsScreenSnapshot] {
-  const [state] = useState(() => made ?? new EventsScreenState());
-  useEffect(() => {
-    state.firstShown();
-    return () => {
-      state.dispose();
-    };
-  }, [state]);
+  const state = useShownState(() => made ?? new EventsScreenState());
   const { screenSize, insets } = useBuildContext();
   useEffect(() => {
     state.environmentChanged();
@@ -172,7 +160,6 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
     <EventsMapView
       deviceType={deviceType}
       events={snapshot.events}
-      firstDay={feedFirstDay(snapshot, state.today)}
       feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
       busy={snapshot.isFeedBusy}
       currentPosition={snapshot.currentPosition}
@@ -235,7 +222,6 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
             loadMoreItems={loadMoreItems}
             sliverAppBar={header}
             feedEnd={feedEnd(snapshot, state.retryAfterFailure)}
-            firstDay={feedFirstDay(snapshot, state.today)}
             busy={snapshot.isFeedBusy}
           />
         </div>
@@ -296,10 +282,7 @@ export function EventsScreen({ state: made }: { state?: EventsScreenState }) {
       </div>
     );
   };
-  const bodies: ScaffoldBodies = {
-    getMobilePortraitScaffoldBody: body,
-    getTabletPortraitScaffoldBody: body,
-    getDesktopPortraitScaffoldBody: body,
-  };
+  // An object of its own rather than made by a function: the body reads the screen's refs as it draws.
+  const bodies: ScaffoldBodies = { getMobilePortraitScaffoldBody: body, getTabletPortraitScaffoldBody: body, getDesktopPortraitScaffoldBody: body };
   return <AppScaffoldScreen bodies={bodies} />;
 }

@@ -13,9 +13,10 @@ import { EventsScreenState } from './EventsScreenState.ts';
 const environment = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 const previousZone = environment.TZ;
 
+/** A window's days as the search asks for them: the first and the last, "yyyy-mm-dd", both whole. */
 interface Window {
-  start: Date;
-  end: Date;
+  first: string;
+  last: string;
 }
 
 let windows: Window[];
@@ -25,17 +26,14 @@ function localDay(date: Date): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 }
 
-function isLocalMidnight(date: Date): boolean {
-  return date.getHours() === 0 && date.getMinutes() === 0 && date.getSeconds() === 0;
-}
-
 /** A service with one event on every day: each window holds one page of one event, on the window's first day. */
 function oneEventADay(): void {
   serveEvents((query) => {
-    const start = new Date(query.get('startDateTime') ?? '');
-    const end = new Date(query.get('endDateTime') ?? '');
-    windows.push({ start, end });
-    const record = anEventRecord({ id: `e${windows.length}`, day: localDay(start), fields: { name: 'Show' } });
+    const match = /^(\d{4}-\d{2}-\d{2})T00:00:00,(\d{4}-\d{2}-\d{2})T23:59:59$/.exec(query.get('localStartDateTime') ?? '');
+    if (!match) throw new Error(`Not a search of whole days: ${query.toString()}`);
+    const [, first = '', last = ''] = match;
+    windows.push({ first, last });
+    const record = anEventRecord({ id: `e${windows.length}`, day: first, fields: { name: 'Show' } });
     return jsonAnswer(eventsPage([record], { size: 50, totalElements: 1, totalPages: 1, number: 0 }));
   });
 }
@@ -80,7 +78,7 @@ afterAll(() => {
 
 describe('the rolling feed through a whole year', () => {
   it.each(['America/Los_Angeles', 'America/New_York', 'Europe/London', 'Australia/Sydney', 'Australia/Lord_Howe'])(
-    'runs every window in %s from a local midnight to the next and covers each day of 2026 once',
+    'runs every window in %s as one whole day and covers each day of 2026 once, those the clocks change on too',
     async (zone) => {
       inZone(zone, () => new Date(2026, 0, 1, 12));
       oneEventADay();
@@ -93,13 +91,9 @@ describe('the rolling feed through a whole year', () => {
       }
 
       const year = windows.slice(0, 365);
-      expect(year.filter(({ start, end }) => !isLocalMidnight(start) || !isLocalMidnight(end))).toEqual([]);
-      expect(year.slice(1).filter(({ start }, index) => start.getTime() !== year[index]?.end.getTime())).toEqual([]);
-      const days = year.map(({ start }) => localDay(start));
+      expect(year.filter(({ first, last }) => first !== last)).toEqual([]);
       const expectedDays = Array.from({ length: 365 }, (_unused, index) => localDay(new Date(2026, 0, 1 + index)));
-      expect(days).toEqual(expectedDays);
-      // The zone's clock changes: two of the days are not 24 hours long.
-      expect(year.filter(({ start, end }) => end.getTime() - start.getTime() !== 24 * 3_600_000)).toHaveLength(2);
+      expect(year.map(({ first }) => first)).toEqual(expectedDays);
       // The feed shows each window's event once, in the order of the days.
       const shownDays = state.getSnapshot().events.map((event) => localDay(event.eventStartTime ?? new Date(NaN)));
       expect(shownDays.slice(0, 365)).toEqual(expectedDays);
@@ -109,12 +103,12 @@ describe('the rolling feed through a whole year', () => {
 
 describe('a chosen start day on the day the clocks change', () => {
   it.each([
-    ['America/Los_Angeles', 10, 1, 25],
-    ['Europe/London', 9, 25, 25],
-    ['Australia/Sydney', 3, 5, 25],
-    ['Australia/Lord_Howe', 3, 5, 24.5],
-    ['Europe/London', 2, 29, 23],
-  ])('in %s rolls from its midnight to the next, then on to the following day', async (zone, month, date, hours) => {
+    ['America/Los_Angeles', 10, 1],
+    ['Europe/London', 9, 25],
+    ['Australia/Sydney', 3, 5],
+    ['Australia/Lord_Howe', 3, 5],
+    ['Europe/London', 2, 29],
+  ])('in %s asks for that whole day, then on for the following day', async (zone, month, date) => {
     inZone(zone, () => new Date(2026, 0, 1, 12));
     const day = new Date(2026, month, date);
     oneEventADay();
@@ -124,10 +118,10 @@ describe('a chosen start day on the day the clocks change', () => {
     await vi.advanceTimersByTimeAsync(0);
 
     expect(windows.length).toBeGreaterThanOrEqual(2);
-    const [first, second] = windows;
-    expect(first.start).toEqual(day);
-    expect((first.end.getTime() - day.getTime()) / 3_600_000).toBe(hours);
-    expect(second.start).toEqual(first.end);
-    expect(localDay(second.start)).toBe(localDay(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)));
+    const nextDay = localDay(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1));
+    expect(windows.slice(0, 2)).toEqual([
+      { first: localDay(day), last: localDay(day) },
+      { first: nextDay, last: nextDay },
+    ]);
   });
 });

@@ -10,12 +10,6 @@ import { EventsScreenState } from './EventsScreenState.ts';
 /** Events in each window searched: short of a batch, so that the feed chains the next day's window at once. */
 const perWindow = 10;
 
-/** The wall clock of an instant in a zone, as "YYYY-MM-DD HH:mm". */
-function wallClock(instant: Date, zone: string): string {
-  const time = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hourCycle: 'h23', hour: '2-digit', minute: '2-digit' }).format(instant);
-  return `${dateInZone(instant, zone)} ${time}`;
-}
-
 function nextDate(date: string): string {
   const next = new Date(`${date}T12:00:00Z`);
   next.setUTCDate(next.getUTCDate() + 1);
@@ -23,7 +17,7 @@ function nextDate(date: string): string {
 }
 
 describe.each(sampleDays)('the feed on $name', (day) => {
-  it("searches today's calendar day first, then each following day, from local midnight to local midnight", async () => {
+  it("searches today's calendar day first, then each following day, each as its whole calendar day", async () => {
     enterSampleDay(day);
     onTestFinished(setDebugLogSink(() => undefined));
     onTestFinished(configureSettings({ eventServiceBaseUrl: 'https://events.test', eventServiceKey: 'k'.repeat(32) }));
@@ -37,7 +31,7 @@ describe.each(sampleDays)('the feed on $name', (day) => {
       }),
     );
     const { queries } = serveEvents((query) => {
-      const date = dateInZone(new Date(query.get('startDateTime') ?? ''), day.zone);
+      const date = (query.get('localStartDateTime') ?? '').slice(0, 10);
       const records = Array.from({ length: perWindow }, (_unused, index) => anEventRecord({ id: `${date}-${index}`, day: date }));
       return jsonAnswer(eventsPage(records, { size: 50, totalElements: perWindow, totalPages: 1, number: 0 }));
     });
@@ -48,11 +42,11 @@ describe.each(sampleDays)('the feed on $name', (day) => {
     state.firstShown();
     await state.whenSettled();
 
-    const windows = queries.map((query) => ['startDateTime', 'endDateTime'].map((name) => wallClock(new Date(query.get(name) ?? ''), day.zone)));
+    const windows = queries.map((query) => query.get('localStartDateTime'));
     const today = dateInZone(day.at, day.zone);
     const expected = [today];
     while (expected.length < 50 / perWindow) expected.push(nextDate(expected[expected.length - 1] ?? today));
-    expect(windows).toEqual(expected.map((date) => [`${date} 00:00`, `${nextDate(date)} 00:00`]));
+    expect(windows).toEqual(expected.map((date) => `${date}T00:00:00,${date}T23:59:59`));
     expect(new Set(state.getSnapshot().events.map((event) => event.id)).size).toBe(50);
   });
 });

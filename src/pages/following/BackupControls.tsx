@@ -3,6 +3,7 @@ import { follows } from '../../base/follows.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { downloadFile } from '../../utils/downloadFile.ts';
 import { formatPattern } from '../../utils/formatPattern.ts';
+import { BarButton } from '../../components/keptList/BarButton.tsx';
 
 /**
  * "Export" writes one file of the saved events and the follows; "Import" merges such a file in and tells what it
@@ -26,12 +27,8 @@ export function BackupControls() {
   };
   return (
     <>
-      <button type="button" className="following-bar-button" onClick={() => void exportFile()}>
-        Export
-      </button>
-      <button type="button" className="following-bar-button" onClick={() => picker.current?.click()}>
-        Import
-      </button>
+      <BarButton onClick={() => void exportFile()}>Export</BarButton>
+      <BarButton onClick={() => picker.current?.click()}>Import</BarButton>
       <input
         ref={picker}
         type="file"

@@ -1,18 +1,19 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { followKey } from '../../api/follows/Follow.ts';
-import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
-import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
+import { AppScaffoldScreen, oneBodyForEvery } from '../../base/AppScaffoldScreen.tsx';
+import { useShownState } from '../../base/useShownState.ts';
+import type { ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { openDetailScreen } from '../../base/detailScreens.ts';
 import { follows } from '../../base/follows.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
-import { BackButtonWidget } from '../../components/frame/BackButtonWidget.tsx';
 import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import { startLine } from '../../model/entities/startText.ts';
 import type { Event } from '../../model/entities/Event.ts';
-import { notificationsSupported } from '../../utils/systemNotification.ts';
-import { DetailPage } from '../../components/detail/DetailPage.tsx';
+import { KeptListPage } from '../../components/keptList/KeptListPage.tsx';
+import { NotifyToggle } from '../../components/keptList/NotifyToggle.tsx';
+import { BarButton } from '../../components/keptList/BarButton.tsx';
 import { BackupControls } from './BackupControls.tsx';
 import { FollowingScreenState, followSections } from './FollowingScreenState.ts';
 import type { FollowSection } from './FollowingScreenState.ts';
@@ -59,9 +60,9 @@ function Section({ section, fresh }: { section: FollowSection; fresh: ReadonlySe
           <h2>{ThemeHelper.headline2Text(follow.name, { color: ThemeHelper.titleColor, fontSize: 20, fontWeight: 700, maxLines: 2 })}</h2>
           <span className="following-kind">{follow.kind === 'artist' ? 'Artist' : 'Venue'}</span>
         </div>
-        <button type="button" className="following-bar-button" onClick={() => void follows.unfollow(followKey(follow))}>
+        <BarButton onClick={() => void follows.unfollow(followKey(follow))}>
           Unfollow<span className="visually-hidden"> {follow.name}</span>
-        </button>
+        </BarButton>
       </header>
       {empty ? (
         <p className="following-none">{follow.checkedAt === undefined ? 'Not checked yet.' : 'No upcoming events announced.'}</p>
@@ -80,15 +81,14 @@ function Section({ section, fresh }: { section: FollowSection; fresh: ReadonlySe
         )
       )}
       {hidden > 0 ? (
-        <button
-          type="button"
-          className="following-bar-button following-more"
+        <BarButton
+          className="following-more"
           onClick={() => {
             setAll(true);
           }}
         >
           Show {hidden} more<span className="visually-hidden"> of {follow.name}</span>
-        </button>
+        </BarButton>
       ) : null}
     </section>
   );
@@ -108,24 +108,9 @@ function Empty() {
   );
 }
 
-function NotifyToggle({ on }: { on: boolean }) {
-  if (!notificationsSupported()) return null;
-  return (
-    <button type="button" className="following-bar-button" aria-pressed={on} onClick={() => void follows.setNotify(!on)}>
-      {on ? 'Notifying of new shows' : 'Notify me of new shows'}
-    </button>
-  );
-}
-
 /** The followed artists and venues, each with its upcoming events, the ones new since the user last looked marked. */
 export function FollowingScreen() {
-  const [state] = useState(() => new FollowingScreenState(follows));
-  useEffect(() => {
-    state.firstShown();
-    return () => {
-      state.dispose();
-    };
-  }, [state]);
+  const state = useShownState(() => new FollowingScreenState(follows));
   const snapshot = useSyncExternalStore(follows.subscribe, follows.getSnapshot, follows.getFirstSnapshot);
   const fresh = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const sections = followSections(snapshot.follows, follows.countryOfUser(), new Date());
@@ -138,39 +123,29 @@ export function FollowingScreen() {
     else if (snapshot.follows.length === 0) content = <Empty />;
     else content = sections.map((section) => <Section key={followKey(section.follow)} section={section} fresh={fresh} />);
     return (
-      <DetailPage background={ThemeHelper.screenBackground} name="Following" scrollable>
-        <div className="following-screen" style={{ padding: `0 ${side}px 40px` }}>
-          <BackButtonWidget />
-          <header className="following-bar">
-            <h1>{ThemeHelper.headline1Text('Following', { fontSize: 28, fontWeight: 700, color: ThemeHelper.titleColor, maxLines: 1 })}</h1>
-            <div className="following-bar-actions">
-              {snapshot.follows.length > 0 ? <NotifyToggle on={snapshot.notify} /> : null}
-              <BackupControls />
-            </div>
-          </header>
-          {snapshot.checkFailed ? (
-            <div className="following-check-failed" role="alert">
-              {ThemeHelper.subtitle1Text('Could not check for new events; nothing was changed.', { color: ThemeHelper.titleColor })}
-              <button type="button" className="following-bar-button" onClick={state.retry}>
-                Try again
-              </button>
-            </div>
-          ) : null}
-          <p className="following-status" role="status">
-            {snapshot.checking ? 'Checking for new events' : ''}
-          </p>
-          {snapshot.background && snapshot.follows.length > 0 ? (
-            <p className="following-status">Also checked in the background, at the browser's pace.</p>
-          ) : null}
-          {content}
-        </div>
-      </DetailPage>
+      <KeptListPage
+        title="Following"
+        sideInset={side}
+        actions={
+          <>
+            {snapshot.follows.length > 0 ? (
+              <NotifyToggle
+                on={snapshot.notify}
+                onChange={(on) => void follows.setNotify(on)}
+                offLabel="Notify me of new shows"
+                onLabel="Notifying of new shows"
+              />
+            ) : null}
+            <BackupControls />
+          </>
+        }
+        checkFailed={snapshot.checkFailed ? { message: 'Could not check for new events; nothing was changed.', retry: state.retry } : undefined}
+        status={snapshot.checking ? 'Checking for new events' : ''}
+      >
+        {snapshot.background && snapshot.follows.length > 0 ? <p className="following-note">Also checked in the background, at the browser's pace.</p> : null}
+        {content}
+      </KeptListPage>
     );
   };
-  const bodies: ScaffoldBodies = {
-    getMobilePortraitScaffoldBody: body,
-    getTabletPortraitScaffoldBody: body,
-    getDesktopPortraitScaffoldBody: body,
-  };
-  return <AppScaffoldScreen bodies={bodies} />;
+  return <AppScaffoldScreen bodies={oneBodyForEvery(body)} />;
 }

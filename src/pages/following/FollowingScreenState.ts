@@ -1,6 +1,6 @@
 import type { Follow } from '../../api/follows/Follow.ts';
 import type { Follows, FollowsSnapshot } from '../../base/follows.ts';
-import { startedBeforeToday } from '../../model/entities/startInstant.ts';
+import { datedBeforeToday } from '../../model/entities/startText.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { SnapshotStore } from '../../utils/SnapshotStore.ts';
 
@@ -32,7 +32,7 @@ const startOf = (event: Event) => event.eventStartTime?.getTime() ?? Number.POSI
  */
 export function followSections(follows: readonly Follow[], userCountry: string, now: Date): FollowSection[] {
   return follows.map((follow) => {
-    const upcoming = follow.events.filter((event) => !startedBeforeToday(event, now)).sort((a, b) => startOf(a) - startOf(b));
+    const upcoming = follow.events.filter((event) => !datedBeforeToday(event, now)).sort((a, b) => startOf(a) - startOf(b));
     if (follow.kind === 'venue' || userCountry === '') return { follow, groups: [{ events: upcoming }] };
     const home = upcoming.filter((event) => event.venueCountryCode === userCountry);
     const elsewhere = upcoming.filter((event) => event.venueCountryCode !== userCountry);

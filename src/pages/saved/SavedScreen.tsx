@@ -1,20 +1,20 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { SavedEvent } from '../../api/saved/SavedEvent.ts';
-import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
-import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
+import { AppScaffoldScreen, oneBodyForEvery } from '../../base/AppScaffoldScreen.tsx';
+import { useShownState } from '../../base/useShownState.ts';
+import type { ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import { savedEvents } from '../../base/savedEvents.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { AddToCalendarButton } from '../../components/calendar/AddToCalendarButton.tsx';
 import { BuildEventsDateItem } from '../../components/feed/BuildEventsDateItem.tsx';
 import { EventCard } from '../../components/feed/EventCard.tsx';
-import { BackButtonWidget } from '../../components/frame/BackButtonWidget.tsx';
 import { BookmarkIcon } from '../../components/frame/icons.tsx';
 import { ProgressCircle } from '../../components/frame/ProgressCircle.tsx';
 import type { DeviceScreenType } from '../../constants/enums.ts';
-import { notificationsSupported } from '../../utils/systemNotification.ts';
-import { DetailPage } from '../../components/detail/DetailPage.tsx';
+import { KeptListPage } from '../../components/keptList/KeptListPage.tsx';
+import { NotifyToggle } from '../../components/keptList/NotifyToggle.tsx';
 import { getEventsParameters } from '../../components/dateGroupedList/EventsParameters.ts';
 import { SavedScreenState, calendarEvents, savedSections } from './SavedScreenState.ts';
 import './SavedScreen.css';
@@ -65,25 +65,9 @@ function Empty() {
   );
 }
 
-function NotifyToggle() {
-  const { notify } = useSyncExternalStore(savedEvents.subscribe, savedEvents.getSnapshot, savedEvents.getFirstSnapshot);
-  if (!notificationsSupported()) return null;
-  return (
-    <button type="button" className="saved-bar-button" aria-pressed={notify} onClick={() => void savedEvents.setNotify(!notify)}>
-      {ThemeHelper.subtitle1Text(notify ? 'Notifying of changes' : 'Notify me of changes', { color: ThemeHelper.shareButtonText })}
-    </button>
-  );
-}
-
 /** The events the user saved, by date, the past ones apart under "Past"; changes found by the checks on their cards. */
 export function SavedScreen() {
-  const [state] = useState(() => new SavedScreenState(savedEvents));
-  useEffect(() => {
-    state.firstShown();
-    return () => {
-      state.dispose();
-    };
-  }, [state]);
+  const state = useShownState(() => new SavedScreenState(savedEvents));
   const snapshot = useSyncExternalStore(savedEvents.subscribe, savedEvents.getSnapshot, savedEvents.getFirstSnapshot);
   const sections = savedSections(snapshot.saved, new Date());
 
@@ -118,36 +102,29 @@ export function SavedScreen() {
         </>
       );
     return (
-      <DetailPage background={ThemeHelper.screenBackground} name="Saved events" scrollable>
-        <div className="saved-screen" style={{ padding: `0 ${side}px 40px` }}>
-          <BackButtonWidget onDesktop />
-          <header className="saved-bar">
-            <h1>{ThemeHelper.headline1Text('Saved events', { fontSize: 28, fontWeight: 700, color: ThemeHelper.titleColor, maxLines: 1 })}</h1>
-            <div className="saved-bar-actions">
-              {snapshot.saved.length > 0 ? <NotifyToggle /> : null}
-              {sections.upcoming.length > 0 ? <AddToCalendarButton events={calendarEvents(sections)} fileName="saved-events" /> : null}
-            </div>
-          </header>
-          {snapshot.checkFailed ? (
-            <div className="saved-check-failed" role="alert">
-              {ThemeHelper.subtitle1Text('Could not check for changes', { color: ThemeHelper.titleColor })}
-              <button type="button" className="saved-bar-button" style={{ backgroundColor: ThemeHelper.blueOnLight }} onClick={state.retry}>
-                Try again
-              </button>
-            </div>
-          ) : null}
-          <p className="saved-status" role="status">
-            {snapshot.checking ? 'Checking saved events for changes' : ''}
-          </p>
-          {content}
-        </div>
-      </DetailPage>
+      <KeptListPage
+        title="Saved events"
+        backOnDesktop
+        sideInset={side}
+        actions={
+          <>
+            {snapshot.saved.length > 0 ? (
+              <NotifyToggle
+                on={snapshot.notify}
+                onChange={(on) => void savedEvents.setNotify(on)}
+                offLabel="Notify me of changes"
+                onLabel="Notifying of changes"
+              />
+            ) : null}
+            {sections.upcoming.length > 0 ? <AddToCalendarButton events={calendarEvents(sections)} fileName="saved-events" /> : null}
+          </>
+        }
+        checkFailed={snapshot.checkFailed ? { message: 'Could not check for changes', retry: state.retry } : undefined}
+        status={snapshot.checking ? 'Checking saved events for changes' : ''}
+      >
+        {content}
+      </KeptListPage>
     );
   };
-  const bodies: ScaffoldBodies = {
-    getMobilePortraitScaffoldBody: body,
-    getTabletPortraitScaffoldBody: body,
-    getDesktopPortraitScaffoldBody: body,
-  };
-  return <AppScaffoldScreen bodies={bodies} />;
+  return <AppScaffoldScreen bodies={oneBodyForEvery(body)} />;
 }

@@ -20,7 +20,7 @@ afterEach(() => {
 describe('savedSections', () => {
   const now = new Date('2027-01-05T12:00:00');
 
-  it('groups the upcoming events by date and puts the ones started before today apart, a date to be announced among the upcoming', () => {
+  it('groups the upcoming events by date and puts the ones dated before today apart, a date to be announced among the upcoming', () => {
     const sections = savedSections(
       [
         saved('old', '2027-01-02T20:00:00'),
@@ -38,14 +38,17 @@ describe('savedSections', () => {
     expect(sections.past.map((entry) => entry.id)).toEqual(['old']);
   });
 
-  it("reads a start in the venue's zone: an evening that is already today where the user is belongs to today", () => {
+  it("places a show by the date its date line shows: an evening of the day before where it plays is past, never today's", () => {
     vi.stubEnv('TZ', 'UTC');
-    // 7 PM on 4 January in Los Angeles is 3 AM on 5 January in UTC.
-    const evening = saved('la', '2027-01-04T19:00:00', { timeZone: 'America/Los_Angeles' });
+    // 7 PM on 4 January in Los Angeles is 3 AM on 5 January in UTC; 1 AM on 5 January there is 9 AM in UTC.
+    const evening = saved('la evening', '2027-01-04T19:00:00', { timeZone: 'America/Los_Angeles' });
+    const night = saved('la night', '2027-01-05T01:00:00', { timeZone: 'America/Los_Angeles' });
     const utcNow = new Date('2027-01-05T12:00:00Z');
-    const { upcoming, past } = savedSections([evening], utcNow);
-    expect(past).toEqual([]);
-    expect(upcoming[0]?.events.map((entry) => entry.saved.id)).toEqual(['la']);
+    const { upcoming, past } = savedSections([evening, night], utcNow);
+    expect(past.map((entry) => entry.id)).toEqual(['la evening']);
+    expect(upcoming.map((section) => [section.date, section.events.map((entry) => entry.saved.id)])).toEqual([
+      [new Date('2027-01-05T00:00:00Z'), ['la night']],
+    ]);
   });
 
   it('gives the calendar the upcoming events only, the cancelled ones marked', () => {

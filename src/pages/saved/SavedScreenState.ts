@@ -1,8 +1,7 @@
 import { isGone } from '../../api/saved/SavedEvent.ts';
 import type { SavedEvent } from '../../api/saved/SavedEvent.ts';
 import type { SavedEvents } from '../../base/savedEvents.ts';
-import { startedBeforeToday } from '../../model/entities/startInstant.ts';
-import { DateTimeUtils } from '../../utils/DateTimeUtils.ts';
+import { datedBeforeToday, isDateUnknown } from '../../model/entities/startText.ts';
 import { addDistinctDates, sectionsOf } from '../../components/dateGroupedList/feedRows.ts';
 import type { FeedSection } from '../../components/dateGroupedList/feedRows.ts';
 
@@ -22,17 +21,18 @@ export interface SavedSections {
 export const checkIntervalMs = 15 * 60_000;
 
 /**
- * The saved events by start date from today on, and apart the ones that started before today. An event whose own
- * date is still the day before where it plays, while it starts within the user's today, is in today's section.
+ * The saved events by start date from today on, and apart the ones dated before today: each by its own date where it
+ * plays, the one its date line shows, so that a card sits under that day; one whose date is not known with today's.
  */
 export function savedSections(saved: readonly SavedEvent[], now: Date): SavedSections {
-  const today = DateTimeUtils.dateOnlyForTM(now);
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  // The stored day of an event whose date is not known is only a stand-in: it is listed with today's.
   const upcoming = saved
-    .filter((entry) => !startedBeforeToday(entry.event, now))
-    .map((entry) => ({ eventStartTime: entry.event.eventStartTime, saved: entry }));
+    .filter((entry) => !datedBeforeToday(entry.event, now))
+    .map((entry) => ({ eventStartTime: isDateUnknown(entry.event) ? today : entry.event.eventStartTime, saved: entry }));
   return {
-    upcoming: sectionsOf(addDistinctDates([], upcoming, today), upcoming),
-    past: saved.filter((entry) => startedBeforeToday(entry.event, now)),
+    upcoming: sectionsOf(addDistinctDates([], upcoming), upcoming),
+    past: saved.filter((entry) => datedBeforeToday(entry.event, now)),
   };
 }
 

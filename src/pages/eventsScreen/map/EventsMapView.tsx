@@ -30,7 +30,6 @@ const titleRowHeight = 63;
 export function EventsMapView({
   deviceType,
   events,
-  firstDay,
   feedEnd,
   busy,
   currentPosition,
@@ -40,7 +39,6 @@ export function EventsMapView({
 }: {
   deviceType: DeviceScreenType;
   events: readonly Event[];
-  firstDay: Date;
   /** What the list shows after its last row: a failure, or progress. */
   feedEnd: ReactNode;
   /** Whether the feed's events are still coming in. */
@@ -87,7 +85,6 @@ export function EventsMapView({
           margin={listMargin}
           loadMoreItems={nothing}
           sliverAppBar={appBar}
-          firstDay={firstDay}
           feedEnd={feedEnd}
           busy={busy}
         />

@@ -1,3 +1,4 @@
+import type { LocalDays } from '../../../api/GetEvents.ts';
 import { DateTimeUtils } from '../../../utils/DateTimeUtils.ts';
 
 const maxEmptyWindows = 5;
@@ -7,13 +8,20 @@ const dayMilliseconds = 24 * 60 * 60 * 1000;
 
 /**
  * The days the feed's next search asks for while no chosen range bounds it: today first, then each next day, and
- * after an empty window one that grows by 30 days each time, up to five and no further than 730 days ahead.
+ * after an empty window one that grows by 30 days each time, up to five and no further than 730 days ahead. A window
+ * runs from one local midnight (`start`) to a later one (`end`): whole days, which are asked for as the venues' own
+ * calendar days, so that a window holds the events whose date lines show its days, wherever they play.
  */
 export class DayWindow {
   readonly today = DateTimeUtils.currentDayDateTimeNow;
   private readonly tomorrow = DateTimeUtils.addLocalDays(this.today, 1);
   start = this.today;
   end = this.tomorrow;
+  /** The window's days, as the search asks for them. */
+  get days(): LocalDays {
+    return { first: this.start, last: DateTimeUtils.addLocalDays(this.end, -1) };
+  }
+
   /** How many windows in a row came back empty. */
   emptyCount = 0;
 

@@ -45,8 +45,7 @@ describe('the first search', () => {
       page: '0',
       size: '50',
       countryCode: 'US',
-      startDateTime: '2021-07-01T00:00:00Z',
-      endDateTime: '2021-07-02T00:00:00Z',
+      localStartDateTime: '2021-07-01T00:00:00,2021-07-01T23:59:59',
     });
     expect(log).toContain('Country Code US');
     expect(state.getSnapshot().filterOptions.get(Filters.Location)).toHaveLength(11);
@@ -95,10 +94,10 @@ describe('paging and windows', () => {
     await flush();
     expect(feed(state)).toMatchObject({ events: 170, batchCount: 0, page: 0, hasMore: true });
     expect(sent()).toEqual([
-      '0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z',
-      '1 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z',
-      '2 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z',
-      '0 2021-07-02T00:00:00Z 2021-07-03T00:00:00Z',
+      '0 2021-07-01T00:00:00,2021-07-01T23:59:59',
+      '1 2021-07-01T00:00:00,2021-07-01T23:59:59',
+      '2 2021-07-01T00:00:00,2021-07-01T23:59:59',
+      '0 2021-07-02T00:00:00,2021-07-02T23:59:59',
     ]);
   });
 
@@ -119,12 +118,12 @@ describe('paging and windows', () => {
     serve(catalogue(totals));
     const state = await shownScreen();
     expect(feed(state)).toMatchObject({ ...expected, isLoading: false });
-    expect(sent()).toEqual(days.map((day) => `0 2021-07-${day}T00:00:00Z 2021-07-${String(Number(day) + 1).padStart(2, '0')}T00:00:00Z`));
+    expect(sent()).toEqual(days.map((day) => `0 2021-07-${day}T00:00:00,2021-07-${day}T23:59:59`));
   });
 
   it('grows empty windows to 30, 60, 90, 120 and 150 days from the start of the day the last one ended, then ends', async () => {
-    // Every window ends at a local midnight, also across the changes of the clock, and the next starts there. The texts
-    // are the UTC instants of those New York midnights.
+    // Every window is whole New York days, also across the changes of the clock, and the next starts on the day after.
+    // They go out as those calendar days, the same in every zone.
     vi.stubEnv('TZ', 'America/New_York');
     vi.setSystemTime(new Date(2021, 6, 1, 10, 30));
     DateTimeUtils.resetToday();
@@ -134,12 +133,12 @@ describe('paging and windows', () => {
     await vi.advanceTimersByTimeAsync(60_000);
 
     expect(sent()).toEqual([
-      '0 2021-07-01T04:00:00Z 2021-07-02T04:00:00Z',
-      '0 2021-07-02T04:00:00Z 2021-08-01T04:00:00Z',
-      '0 2021-08-01T04:00:00Z 2021-09-30T04:00:00Z',
-      '0 2021-09-30T04:00:00Z 2021-12-29T05:00:00Z',
-      '0 2021-12-29T05:00:00Z 2022-04-28T04:00:00Z',
-      '0 2022-04-28T04:00:00Z 2022-09-25T04:00:00Z',
+      '0 2021-07-01T00:00:00,2021-07-01T23:59:59',
+      '0 2021-07-02T00:00:00,2021-07-31T23:59:59',
+      '0 2021-08-01T00:00:00,2021-09-29T23:59:59',
+      '0 2021-09-30T00:00:00,2021-12-28T23:59:59',
+      '0 2021-12-29T00:00:00,2022-04-27T23:59:59',
+      '0 2022-04-28T00:00:00,2022-09-24T23:59:59',
     ]);
     expect(feed(state)).toMatchObject({ events: 0, isLoading: false, hasMore: false, emptyWindowCount: 5 });
   });
@@ -148,7 +147,7 @@ describe('paging and windows', () => {
     const service = catalogue({ '2021-07-01': 12, '2021-07-02': 60 });
     let answerSecondDay: () => void = () => undefined;
     serve((query) =>
-      query.get('startDateTime') === '2021-07-02T00:00:00Z'
+      query.get('localStartDateTime')?.startsWith('2021-07-02T') === true
         ? new Promise((resolve) => {
             answerSecondDay = () => {
               resolve(service(query));
@@ -186,9 +185,9 @@ describe('paging and windows', () => {
     await vi.advanceTimersByTimeAsync(60_000);
 
     expect(sent(firstLoad)).toEqual([
-      '0 2023-03-01T00:00:00Z 2023-03-02T00:00:00Z',
-      '0 2023-03-02T00:00:00Z 2023-04-01T00:00:00Z',
-      '0 2023-04-01T00:00:00Z 2023-05-31T00:00:00Z',
+      '0 2023-03-01T00:00:00,2023-03-01T23:59:59',
+      '0 2023-03-02T00:00:00,2023-03-31T23:59:59',
+      '0 2023-04-01T00:00:00,2023-05-30T23:59:59',
     ]);
     expect(feed(state)).toMatchObject({ isLoading: false, hasMore: false, emptyWindowCount: 5 });
   });
@@ -253,7 +252,7 @@ describe('failures', () => {
     expect(queries).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(4_000);
 
-    expect(new Set(sent())).toEqual(new Set(['0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z']));
+    expect(new Set(sent())).toEqual(new Set(['0 2021-07-01T00:00:00,2021-07-01T23:59:59']));
     expect(queries).toHaveLength(4);
     expect(feed(state)).toMatchObject({ events: 50, isLoading: false, hasMore: true });
   });
@@ -293,7 +292,7 @@ describe('failures', () => {
     expect(state.getSnapshot().loadFailure).toBeUndefined();
     await flush();
     expect(feed(state)).toMatchObject({ events: 50, isLoading: false, hasMore: true });
-    expect(sent()).toEqual(['0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z', '0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z']);
+    expect(sent()).toEqual(['0 2021-07-01T00:00:00,2021-07-01T23:59:59', '0 2021-07-01T00:00:00,2021-07-01T23:59:59']);
   });
 
   it.each([
@@ -316,7 +315,7 @@ describe('failures', () => {
   });
 
   it('sends a failed chained window search again, keeping the events of the earlier windows', async () => {
-    const secondDay = (query: URLSearchParams) => query.get('startDateTime') === '2021-07-02T00:00:00Z';
+    const secondDay = (query: URLSearchParams) => query.get('localStartDateTime')?.startsWith('2021-07-02T') === true;
     serve(failingOnce(catalogue({ '2021-07-01': 12, '2021-07-02': 60 }), { status: 503, json: {} }, secondDay));
     const state = await shownScreen();
     expect(feed(state)).toMatchObject({ events: 12, hasMore: false });
@@ -325,7 +324,7 @@ describe('failures', () => {
     state.retryAfterFailure();
     await flush();
     expect(feed(state)).toMatchObject({ events: 62, hasMore: true });
-    expect(sent(1)).toEqual(['0 2021-07-02T00:00:00Z 2021-07-03T00:00:00Z', '0 2021-07-02T00:00:00Z 2021-07-03T00:00:00Z']);
+    expect(sent(1)).toEqual(['0 2021-07-02T00:00:00,2021-07-02T23:59:59', '0 2021-07-02T00:00:00,2021-07-02T23:59:59']);
   });
 
   it('clears a failure when the feed is reloaded for other filters', async () => {
@@ -347,7 +346,7 @@ describe('failures', () => {
   it('moves a rolling window on at the paging limit and searches at once', async () => {
     serve(scripted([pagingLimit], catalogue({ '2021-07-02': 60 })));
     const state = await shownScreen();
-    expect(sent()).toEqual(['0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z', '0 2021-07-02T00:00:00Z 2021-07-03T00:00:00Z']);
+    expect(sent()).toEqual(['0 2021-07-01T00:00:00,2021-07-01T23:59:59', '0 2021-07-02T00:00:00,2021-07-02T23:59:59']);
     expect(feed(state)).toMatchObject({ events: 50, hasMore: true });
   });
 });
@@ -370,7 +369,7 @@ describe('reloads', () => {
     await flush();
     expect(state.getSnapshot().events).toHaveLength(50);
 
-    answerOldSearch(answers(new URLSearchParams({ page: '0', size: '50', startDateTime: '2021-07-01T00:00:00Z' })));
+    answerOldSearch(answers(new URLSearchParams({ page: '0', size: '50', localStartDateTime: '2021-07-01T00:00:00,2021-07-01T23:59:59' })));
     await flush();
 
     expect(state.getSnapshot().events).toHaveLength(50);
@@ -483,7 +482,7 @@ describe('the first search started before the screen is shown', () => {
     });
     void state.prefetchFirstSearch();
     await flush();
-    expect(sent()).toEqual(['0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z']);
+    expect(sent()).toEqual(['0 2021-07-01T00:00:00,2021-07-01T23:59:59']);
 
     state.firstShown();
     await flush();
@@ -493,14 +492,14 @@ describe('the first search started before the screen is shown', () => {
   });
 
   it.each([
-    ['a city', '?city=Paris', { city: 'Paris', startDateTime: '2021-07-01T00:00:00Z' }],
+    ['a city', '?city=Paris', { city: 'Paris', localStartDateTime: '2021-07-01T00:00:00,2021-07-01T23:59:59' }],
     [
       'a category and an artist',
       '?category=Music:KZFzniwnSyZfZ7v7nJ&artist=The+Band:K8vZ917',
       { classificationId: 'KZFzniwnSyZfZ7v7nJ', attractionId: 'K8vZ917' },
     ],
-    ['a range of days', '?from=2021-07-04&to=2021-07-12', { startDateTime: '2021-07-04T00:00:00Z', endDateTime: '2021-07-13T00:00:00Z' }],
-    ['a single day', '?from=2021-07-04', { startDateTime: '2021-07-04T00:00:00Z', endDateTime: '2021-07-05T00:00:00Z' }],
+    ['a range of days', '?from=2021-07-04&to=2021-07-12', { localStartDateTime: '2021-07-04T00:00:00,2021-07-12T23:59:59' }],
+    ['a single day', '?from=2021-07-04', { localStartDateTime: '2021-07-04T00:00:00,2021-07-04T23:59:59' }],
   ])('is built from the filters of an address with %s, so that the page sends one search', async (_case, address, asked) => {
     serve(catalogue({ '2021-07-01': 60, '2021-07-04': 60 }));
     const state = new EventsScreenState();
@@ -568,7 +567,7 @@ describe('coming to rest', () => {
     const held: (() => void)[] = [];
     return {
       service: (query) =>
-        (query.get('startDateTime') ?? '').startsWith(day)
+        (query.get('localStartDateTime') ?? '').startsWith(day)
           ? new Promise((resolve) =>
               held.push(() => {
                 resolve(service(query));
@@ -615,7 +614,11 @@ describe('coming to rest', () => {
     ['the first search', scripted([spikeArrest], catalogue({ '2021-07-01': 60 })), 50],
     [
       'a chained window',
-      failingOnce(catalogue({ '2021-07-01': 12, '2021-07-02': 60 }), spikeArrest, (query) => query.get('startDateTime')?.startsWith('2021-07-02') === true),
+      failingOnce(
+        catalogue({ '2021-07-01': 12, '2021-07-02': 60 }),
+        spikeArrest,
+        (query) => query.get('localStartDateTime')?.startsWith('2021-07-02') === true,
+      ),
       62,
     ],
   ])('waits for the retry of a spike arrest of %s', async (_case, service, events) => {
@@ -632,7 +635,7 @@ describe('coming to rest', () => {
     ['a failed first search', scripted([{ status: 500, json: {} }]), 0],
     [
       'a failed chained window',
-      failingOnce(catalogue({ '2021-07-01': 12 }), { status: 503, json: {} }, (query) => query.get('startDateTime')?.startsWith('2021-07-02') === true),
+      failingOnce(catalogue({ '2021-07-01': 12 }), { status: 503, json: {} }, (query) => query.get('localStartDateTime')?.startsWith('2021-07-02') === true),
       12,
     ],
     ['five empty windows', catalogue({}), 0],

@@ -296,8 +296,7 @@ export class FeedPaging {
     request.countryCode = this.area.countryCode;
     request.page = this.page;
     request.size = pageSize;
-    request.startDate = this.window.start;
-    request.endDate = this.window.end;
+    request.localDays = this.window.days;
     return Object.assign(request, this.hooks.filters.search());
   }
 

@@ -40,7 +40,7 @@ describe('the date filter', () => {
     await vi.advanceTimersByTimeAsync(60_000);
 
     // The chosen end day is searched too: the range ends at the midnight after it.
-    expect(sent(firstLoad)).toEqual(['0 2021-07-04T00:00:00Z 2021-07-13T00:00:00Z']);
+    expect(sent(firstLoad)).toEqual(['0 2021-07-04T00:00:00,2021-07-12T23:59:59']);
     expect(feed(state)).toMatchObject({ events: 0, isLoading: false, hasMore: false, batchCount: 0, emptyWindowCount: 0 });
     expect(log).toEqual(
       expect.arrayContaining([expect.stringMatching(/^Start Date::.*Jul 04 2021/), expect.stringMatching(/^End Date::.*Jul 12 2021/), 'modal closed']),
@@ -56,13 +56,13 @@ describe('the date filter', () => {
     await flush();
 
     expect(state.getSnapshot().useDateFilter).toBe(false);
-    expect(sent(firstLoad)).toEqual(['0 2021-07-04T00:00:00Z 2021-07-05T00:00:00Z', '0 2021-07-05T00:00:00Z 2021-07-06T00:00:00Z']);
+    expect(sent(firstLoad)).toEqual(['0 2021-07-04T00:00:00,2021-07-04T23:59:59', '0 2021-07-05T00:00:00,2021-07-05T23:59:59']);
     expect(feed(state)).toMatchObject({ events: 62, hasMore: true });
 
     state.chooseFilterValues(Filters.Category, ['Music']);
     state.closeModal();
     await flush();
-    expect(sent(firstLoad)[2]).toBe('0 2021-07-04T00:00:00Z 2021-07-05T00:00:00Z');
+    expect(sent(firstLoad)[2]).toBe('0 2021-07-04T00:00:00,2021-07-04T23:59:59');
   });
 
   it('clears both chosen days with the last value of the date chip and reloads from today', async () => {
@@ -78,7 +78,7 @@ describe('the date filter', () => {
     expect([state.getSnapshot().useDateFilter, state.getSnapshot().dateFilterStart, state.getSnapshot().dateFilterEnd]).toEqual([false, undefined, undefined]);
     await flush();
 
-    expect(sent().at(-1)).toBe('0 2021-07-01T00:00:00Z 2021-07-02T00:00:00Z');
+    expect(sent().at(-1)).toBe('0 2021-07-01T00:00:00,2021-07-01T23:59:59');
     expect(feed(state)).toMatchObject({ events: 50, hasMore: true });
   });
 
@@ -96,10 +96,7 @@ describe('the date filter', () => {
     await flush();
     expect(state.getSnapshot().filterMap.get(Filters.Date)).toEqual([label]);
     const asked = queries.at(-1);
-    expect([asked?.get('startDateTime'), asked?.get('endDateTime')]).toEqual([
-      DateTimeUtils.dateForTM(new Date(fy, fm, fd), false),
-      DateTimeUtils.dateForTM(new Date(ty, tm, td + 1), true),
-    ]);
+    expect(asked?.get('localStartDateTime')).toBe(DateTimeUtils.localDaysForTM(new Date(fy, fm, fd), new Date(ty, tm, td)));
   });
 
   it('keeps a chosen day when a later choice gives only the other end', async () => {
@@ -236,8 +233,7 @@ describe('the feed at an address', () => {
     expect(Object.fromEntries(queries[0] ?? [])).toMatchObject({
       classificationId: 'KZFzniwnSyZfZ7v7nJ',
       attractionId: 'K8vZ917',
-      startDateTime: '2021-07-04T00:00:00Z',
-      endDateTime: '2021-07-13T00:00:00Z',
+      localStartDateTime: '2021-07-04T00:00:00,2021-07-12T23:59:59',
     });
     expect(feedAddressText(state.getSnapshot())).toBe(`/${query}`);
   });
@@ -289,11 +285,11 @@ describe('a filter selection on its own', () => {
       { classificationIds: [music.id] },
     ],
     [
-      'a range, from its first day to the end of its last',
+      'a range, its whole days from the first to the last',
       (filters) => {
         filters.chooseDates(new Date(2021, 6, 4), new Date(2021, 6, 12));
       },
-      { startDate: new Date(2021, 6, 4), endDate: new Date(2021, 6, 13) },
+      { localDays: { first: new Date(2021, 6, 4), last: new Date(2021, 6, 12) } },
     ],
   ])('searches with %s', (_case, choose, expected) => {
     const filters = new FilterSelection();
@@ -306,7 +302,7 @@ describe('a filter selection on its own', () => {
     filters.chooseDates(new Date(2021, 6, 4), undefined);
     expect(filters.snapshot.useDateFilter).toBe(true);
     expect(filters.rollingFrom()).toEqual(new Date(2021, 6, 4));
-    expect([filters.snapshot.useDateFilter, filters.search().startDate]).toEqual([false, undefined]);
+    expect([filters.snapshot.useDateFilter, filters.search().localDays]).toEqual([false, undefined]);
     filters.chooseDates(undefined, new Date(2021, 6, 12));
     expect([filters.rollingFrom(), filters.snapshot.useDateFilter]).toEqual([undefined, true]);
   });

@@ -1,4 +1,5 @@
 import type { Events } from '../../../api/data/Events.ts';
+import type { LocalDays } from '../../../api/GetEvents.ts';
 import type { FeedAddress } from '../../../base/appAddress.ts';
 import { allFilters, Filters } from '../../../base/enum.ts';
 import { DeviceScreenType } from '../../../constants/enums.ts';
@@ -45,8 +46,7 @@ export interface FilterSearch {
   geoPoint?: string;
   radius?: number;
   unit?: DistanceUnit;
-  startDate?: Date;
-  endDate?: Date;
+  localDays?: LocalDays;
   venueIds?: string[];
   attractionIds?: string[];
   classificationIds?: string[];
@@ -252,9 +252,9 @@ export class FilterSelection {
     const locations = filterMap.get(Filters.Location);
     if (locations !== undefined && locations.length > 0) search.locations = [...locations];
     if (useDateFilter) {
-      // A chosen range runs from the beginning of its first day to the end of its last one.
-      search.startDate = dateFilterStart && DateTimeUtils.dateOnlyForTM(dateFilterStart);
-      search.endDate = dateFilterEnd && DateTimeUtils.addLocalDays(dateFilterEnd, 1);
+      // A chosen range is its whole days; a side not chosen is today, or a year after it.
+      const today = DateTimeUtils.currentDayDateTimeNow;
+      search.localDays = { first: dateFilterStart ?? today, last: dateFilterEnd ?? DateTimeUtils.addLocalDays(today, 365) };
     }
     return search;
   }

@@ -55,8 +55,7 @@ describe('near me', () => {
       unit: 'km',
       classificationId: 'KZFzniwnSyZfZ7v7nJ',
       page: '0',
-      startDateTime: '2021-07-01T00:00:00Z',
-      endDateTime: '2021-07-02T00:00:00Z',
+      localStartDateTime: '2021-07-01T00:00:00,2021-07-01T23:59:59',
     });
     expect(search?.has('countryCode')).toBe(false);
     expect(search?.has('city')).toBe(false);

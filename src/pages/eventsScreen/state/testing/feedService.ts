@@ -55,7 +55,7 @@ export const pagingLimit: Answer = { status: 400, json: { errors: [{ code: 'DIS1
  */
 export function catalogue(totals: Record<string, number>): (query: URLSearchParams) => Answer {
   return (query) => {
-    const day = (query.get('startDateTime') ?? '').slice(0, 10);
+    const day = (query.get('localStartDateTime') ?? '').slice(0, 10);
     const total = totals[day] ?? 0;
     if (total === 0) return emptyAnswer;
     const page = Number(query.get('page'));
@@ -101,9 +101,9 @@ export function serve(service: Service): void {
 /** The searches sent by the time the first load of `shownScreen` came to rest. */
 export let firstLoad = 0;
 
-/** Each search from the `from`th on as "page start end", the dates as sent. */
+/** Each search from the `from`th on as "page days", the days as sent. */
 export function sent(from = 0): string[] {
-  return queries.slice(from).map((query) => `${query.get('page') ?? ''} ${query.get('startDateTime') ?? ''} ${query.get('endDateTime') ?? ''}`);
+  return queries.slice(from).map((query) => `${query.get('page') ?? ''} ${query.get('localStartDateTime') ?? ''}`);
 }
 
 export const flush = () => vi.advanceTimersByTimeAsync(0);
