@@ -152,9 +152,12 @@ interface Samples {
   again: Open[];
 }
 
-async function measureWindow(browser: Browser, base: string, size: (typeof windows)[number]): Promise<Figure[]> {
+/** The card's transition into the screen as most users see it, or left out where the user asks for less motion. */
+type Motion = 'no-preference' | 'reduce';
+
+async function measureWindow(browser: Browser, base: string, size: (typeof windows)[number], motion: Motion): Promise<Figure[]> {
   // No service worker: its precaching would run beside the taps.
-  const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, serviceWorkers: 'block' });
+  const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, serviceWorkers: 'block', reducedMotion: motion });
   await context.addInitScript(timingScript);
   const app = await context.newPage();
   await loadApp(app, base);
@@ -184,12 +187,12 @@ async function measureWindow(browser: Browser, base: string, size: (typeof windo
     const painted = (taken: Samples) => median(of(taken).map((open) => open.painted));
     const frame = (taken: Samples) => median(of(taken).map((open) => open.frame));
     return {
-      label: `${size.name}: ${label}`,
+      label: `${size.name}${motion === 'reduce' ? ', less motion' : ''}: ${label}`,
       ratio: painted(samples.app) / painted(samples.bare),
       baseline: `app ${painted(samples.app).toFixed(1)} ms, bare page ${painted(samples.bare).toFixed(1)} ms; next frame's task: ${frame(samples.app).toFixed(1)} vs ${frame(samples.bare).toFixed(1)} ms`,
     };
   };
-  return [figure('tap → title painted, first open', (taken) => taken.first), figure('tap → title painted, again', (taken) => taken.again)];
+  return [figure('title painted, first open', (taken) => taken.first), figure('title painted, again', (taken) => taken.again)];
 }
 
 async function run(): Promise<Figure[]> {
@@ -200,7 +203,9 @@ async function run(): Promise<Figure[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
   try {
     const figures: Figure[] = [];
-    for (const size of windows) figures.push(...(await measureWindow(browser, server.base, size)));
+    for (const motion of ['no-preference', 'reduce'] as const) {
+      for (const size of windows) figures.push(...(await measureWindow(browser, server.base, size, motion)));
+    }
     return figures;
   } finally {
     await browser.close();
@@ -211,6 +216,7 @@ async function run(): Promise<Figure[]> {
 
 /**
  * A tap on a card until the event's screen has painted its title and fields, the first time in the page and again,
- * against a bare page that swaps in the same texts and picture on a tap.
+ * with the card's transition and without it (a user who asks for less motion), against a bare page that swaps in the
+ * same texts and picture on a tap.
  */
 export const eventOpenBench: BenchModule = { name: 'event screen at a tap', run };
