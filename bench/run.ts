@@ -2,6 +2,7 @@ import { bundleBench } from './bundle.bench.ts';
 import { bystanderBench } from './bystander.bench.ts';
 import { coldStartBench } from './coldStart.bench.ts';
 import { mapOpenBench } from './mapOpen.bench.ts';
+import { eventOpenBench } from './eventOpen.bench.ts';
 import { mapViewBench } from './mapView.bench.ts';
 import { lighthouseBench } from './lighthouse.bench.ts';
 import type { BenchModule } from './measure.ts';
@@ -20,6 +21,7 @@ const benches: BenchModule[] = [
   precacheBench,
   lighthouseBench,
   scrollBench,
+  eventOpenBench,
   mapViewBench,
   mapOpenBench,
   bundleBench,

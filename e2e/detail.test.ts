@@ -103,6 +103,58 @@ test.describe('the event screen', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();
   });
 
+  test('paints its texts before the map’s code runs or the small map is made, which then shows in the place kept', async ({ page }, testInfo) => {
+    // The map's code notes when it runs; the page notes, as the screen's heading comes in and at the frame after,
+    // how often it ran and whether the small map's canvas is there, and where the map's box stands.
+    await page.route('**/assets/MapLibreController-*.js', async (route) => {
+      const response = await route.fetch();
+      const body = `globalThis.mapCodeRuns = (globalThis.mapCodeRuns ?? 0) + 1;\n${await response.text()}`;
+      await route.fulfill({ status: response.status(), contentType: 'text/javascript', body });
+    });
+    await page.addInitScript(() => {
+      const seen = window as unknown as { mapCodeRuns?: number; opens: Record<string, unknown>[] };
+      seen.opens = [];
+      let open: Record<string, unknown> | undefined;
+      new MutationObserver(() => {
+        const heading = document.querySelector('.detail-screen h1');
+        if (heading === null) open = undefined;
+        if (heading === null || open !== undefined) return;
+        const current = { title: heading.textContent, codeRunsAtTitle: seen.mapCodeRuns ?? 0 };
+        open = current;
+        seen.opens.push(current);
+        requestAnimationFrame(() => {
+          const box = document.querySelector('.detail-screen .event-detail-map')?.getBoundingClientRect();
+          Object.assign(current, {
+            codeRunsAtFrame: seen.mapCodeRuns ?? 0,
+            mapAtFrame: document.querySelector('.detail-screen .maplibregl-canvas') !== null,
+            boxAtFrame: box && [box.top, box.height],
+          });
+        });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const record = await openFeedWithShowableEvent(page);
+    const map = topScreen(page).locator('.event-detail-map');
+    // Opened twice: the first time the map's code is loaded after the screen; the second time it is there already.
+    for (const time of [1, 2]) {
+      await openEvent(page, record);
+      await expect(map.getByRole('region', { name: 'Map' })).toBeVisible();
+      await expect(map.getByRole('progressbar', { name: 'Loading map' })).toHaveCount(0, { timeout: 15_000 });
+      const opens = await page.evaluate(() => (window as unknown as { opens: Record<string, unknown>[] }).opens);
+      const box = await map.evaluate((element) => element.getBoundingClientRect());
+      expect(opens).toHaveLength(time);
+      expect(opens[time - 1]).toEqual({
+        title: record.name,
+        codeRunsAtTitle: time - 1,
+        codeRunsAtFrame: time - 1,
+        mapAtFrame: false,
+        boxAtFrame: [box.top, box.height],
+      });
+      if (time === 1) await page.screenshot({ path: testInfo.outputPath(`event-map-drawn-${testInfo.project.name}.png`) });
+      await page.goBack();
+      await expect(topScreen(page).locator('.detail-screen')).toHaveCount(0);
+    }
+  });
+
   test('a tap on the marker opens no second copy of the screen', async ({ page }) => {
     const record = await openFeedWithShowableEvent(page);
     await openEvent(page, record);

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
+import { afterNextFrame } from '../../utils/afterNextFrame.ts';
 import { PaddingBoxWidget } from './PaddingBoxWidget.tsx';
 import './detailScreen.css';
 
@@ -19,8 +20,15 @@ export function DetailPage({
   children: ReactNode;
 }) {
   const page = useRef<HTMLElement>(null);
+  // Taken once the screen has shown: moving the focus lays the page out, which would hold its first frame back.
   useEffect(() => {
-    page.current?.focus({ preventScroll: true });
+    let removed = false;
+    void afterNextFrame().then(() => {
+      if (!removed) page.current?.focus({ preventScroll: true });
+    });
+    return () => {
+      removed = true;
+    };
   }, []);
   return (
     <main ref={page} tabIndex={-1} aria-label={name} className="detail-screen" style={{ backgroundColor: background }}>

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { anEvent } from '../../api/testing/factories.ts';
-import { renderInContext, settle, windowSizes } from '../../components/testing/renderInContext.tsx';
+import { renderInContext, windowSizes } from '../../components/testing/renderInContext.tsx';
 import type { EventMapInputs } from '../../components/map/EventMapState.ts';
 import { EventDetail } from './EventDetail.tsx';
 
@@ -59,17 +59,21 @@ describe('EventDetail', () => {
     ['desktop', sizes.desktop, ['picture', 'rows', 'description', 'map', 'address', 'performer', 'share']],
   ])('on a %s holds its blocks in order and starts the map at the venue, at the city’s zoom', async (_device, size, order) => {
     renderInContext(<EventDetail event={event} />, size);
-    await settle();
+    await screen.findByRole('region', { name: 'Map' });
     expect(blocksInOrder()).toEqual(order);
     const map = shownMaps.at(-1);
     expect([map?.initialPosition?.latitude, map?.initialPosition?.longitude, map?.zoom]).toEqual([53.8, -1.55, 11]);
   });
 
-  it('hands the painted marker to the map once it is ready and keeps it across redraws', async () => {
+  it('shows its texts before its map, whose place holds a loading sign, then hands the map the painted marker', async () => {
     const view = renderInContext(<EventDetail event={event} />, sizes.tablet);
-    expect(screen.getByRole('region', { name: 'Map' })).toHaveAttribute('data-markers', '0');
-    await settle();
-    expect(screen.getByRole('region', { name: 'Map' })).toHaveAttribute('data-markers', '1');
+    expect(screen.getByText('Strings by the sea')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Map' })).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading map' })).toBeInTheDocument();
+    expect(shownMaps).toEqual([]);
+    await waitFor(() => {
+      expect(screen.getByRole('region', { name: 'Map' })).toHaveAttribute('data-markers', '1');
+    });
     view.resize(sizes.tabletTurned);
     expect(screen.getByRole('region', { name: 'Map' })).toHaveAttribute('data-markers', '1');
   });

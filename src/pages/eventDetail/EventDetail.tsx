@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
 import type { ScaffoldBodies } from '../../base/AppScaffoldScreen.tsx';
 import { useBuildContext } from '../../base/BuildContext.tsx';
+import { useFirstFramePainted } from '../../base/useFirstFramePainted.ts';
 import { ThemeHelper } from '../../base/ThemeHelper.tsx';
 import { edgeInsets, symmetricInsets } from '../../base/edgeInsets.ts';
 import { ClosePictureContainer } from './ClosePictureContainer.tsx';
@@ -15,7 +16,7 @@ import { getBytesFromCanvas } from '../../components/map/markerIcon.ts';
 import { keepEventForOffline } from '../../api/keepEventForOffline.ts';
 import type { Event } from '../../model/entities/Event.ts';
 import { argb } from '../../utils/theme.ts';
-import { EventMap } from '../../components/map/EventMap.tsx';
+import { MapAfterFirstFrame } from '../../components/map/MapAfterFirstFrame.tsx';
 import { EventDetailActions } from './EventDetailActions.tsx';
 import { EventDetailState } from './EventDetailState.ts';
 import { cameraStart, venueMapZoom, venueMarkerIcon } from '../../components/map/venueMarker.ts';
@@ -36,12 +37,15 @@ function useEventDetailState(event: Event): EventDetailState {
         },
       }),
   );
+  // The marker is painted on a canvas, and the event kept for offline use, once the screen has shown.
+  const painted = useFirstFramePainted();
   useEffect(() => {
+    if (!painted) return undefined;
     state.firstShown();
     return () => {
       state.removed();
     };
-  }, [state]);
+  }, [state, painted]);
   return state;
 }
 
@@ -53,7 +57,7 @@ export function EventDetail({ event }: { event: Event }) {
 
   const smallMap = (height: number | undefined) => (
     <div className="event-detail-map" style={{ height }}>
-      <EventMap initialPosition={cameraStart(event)} zoom={venueMapZoom} markers={markers} />
+      <MapAfterFirstFrame initialPosition={cameraStart(event)} zoom={venueMapZoom} markers={markers} />
     </div>
   );
   const picture: ClosePictureContainerProps = {
