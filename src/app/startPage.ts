@@ -12,7 +12,6 @@ import { loadFirstScreen, startApp, type StartedFrom } from './startApp.tsx';
 import { appWorker, startAppWorker } from '../utils/appWorker.ts';
 import { debugLog } from '../utils/debugLog.ts';
 import { offlineBanner } from '../utils/OfflineBannerState.ts';
-import { whenPrecacheMayStart } from '../utils/whenPrecacheMayStart.ts';
 
 /**
  * With a first screen drawn by the server, the feed loads from the answers that came with it: when it asks exactly
@@ -44,7 +43,7 @@ export function startPage(root: HTMLElement): Promise<void> {
   const home = homeState(homeFeedAddress(opened.stack), given === undefined ? {} : { createRequest: () => new GetEvents(given.answers.get) });
   if (given === undefined) void home.prefetchFirstSearch();
   offlineBanner.watchNetwork(window);
-  if (import.meta.env.PROD) startAppWorker(whenPrecacheMayStart(window, exchangesUnderWay));
+  if (import.meta.env.PROD) startAppWorker(exchangesUnderWay);
   const started = given === undefined ? Promise.resolve<StartedFrom>({ hydrate: false }) : takeOver(given, opened.stack, home);
   return started.then((from) => {
     if (!from.hydrate && document.documentElement.hasAttribute(redrawMark)) {

@@ -1,7 +1,8 @@
 /** How many pieces of some work are under way, and a way to wait until none is. */
 export class ActivityCount {
   private running = 0;
-  private waiting: (() => void)[] = [];
+  private idle = Promise.resolve();
+  private settle = (): void => undefined;
 
   get count(): number {
     return this.running;
@@ -9,10 +10,9 @@ export class ActivityCount {
 
   /** Counts `work` while it runs, however it ends; hands it back as it is. */
   track<T>(work: Promise<T>): Promise<T> {
-    this.running++;
+    if (this.running++ === 0) this.idle = new Promise((resolve) => (this.settle = resolve));
     const done = (): void => {
-      if (--this.running > 0) return;
-      for (const resolve of this.waiting.splice(0)) resolve();
+      if (--this.running === 0) this.settle();
     };
     work.then(done, done);
     return work;
@@ -20,7 +20,6 @@ export class ActivityCount {
 
   /** Resolves once nothing is under way: at once when nothing is now. */
   whenIdle(): Promise<void> {
-    if (this.running === 0) return Promise.resolve();
-    return new Promise((resolve) => this.waiting.push(resolve));
+    return this.idle;
   }
 }

@@ -1,4 +1,5 @@
 import type { Workbox } from 'workbox-window';
+import type { ActivityCount } from './ActivityCount.ts';
 import { debugLog } from './debugLog.ts';
 import { SnapshotStore } from './SnapshotStore.ts';
 
@@ -87,13 +88,19 @@ export const appWorker = new AppWorker(
 );
 
 /**
- * Registers the app's worker once `mayStart` resolves (its install fetches every file kept for offline use, which
- * must take nothing from the first screen), and looks for a new version every hour and whenever the page is shown
- * again.
+ * Registers the app's worker once the files it keeps for offline use may come without taking anything from the
+ * first screen (the wait's own code loads after the page has), and looks for a new version every hour and whenever
+ * the page is shown again.
  */
-export function startAppWorker(mayStart: Promise<void>): void {
+export function startAppWorker(exchanges: ActivityCount): void {
   if (!('serviceWorker' in navigator)) return;
-  void mayStart.then(() => appWorker.start());
+  const start = async (): Promise<void> => {
+    const { whenPrecacheMayStart } = await import('./whenPrecacheMayStart.ts');
+    await whenPrecacheMayStart(window, exchanges);
+    await appWorker.start();
+  };
+  if (document.readyState === 'complete') void start();
+  else window.addEventListener('load', () => void start(), { once: true });
   setInterval(appWorker.checkForUpdate, updateCheckMilliseconds);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') appWorker.checkForUpdate();

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppScaffoldScreen } from '../../base/AppScaffoldScreen.tsx';
-import { useShownState } from '../../base/useShownState.ts';
 import type { ScaffoldBodies, ScaffoldBody } from '../../base/AppScaffoldScreen.tsx';
 import { useBuildContext } from '../../base/BuildContext.tsx';
 import type { BuildContext } from '../../base/BuildContext.tsx';
@@ -122,7 +121,13 @@ function panelHeight(deviceType: DeviceScreenType): number {
 }
 
 function useEventsScreenState(made: EventsScreenState | undefined): [EventsScreenState, EventsScreenSnapshot] {
-  const state = useShownState(() => made ?? new EventsScreenState());
+  const [state] = useState(() => made ?? new EventsScreenState());
+  useEffect(() => {
+    state.firstShown();
+    return () => {
+      state.dispose();
+    };
+  }, [state]);
   const { screenSize, insets } = useBuildContext();
   useEffect(() => {
     state.environmentChanged();
