@@ -15,10 +15,26 @@ export interface Representation {
 
 /** Answers this short go as they are: compressing them saves less than it costs. */
 const minimumBytes = 1024;
-/** A middle brotli quality: a page with its first screen (about 300 kB) compresses in a few milliseconds. */
-const brotliOptions = { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } };
 const brotliLater = promisify(brotliCompress);
 const gzipLater = promisify(gzip);
+
+/** The base-2 logarithm of the smallest window within `least` and `most` that holds `length` bytes. */
+function windowBits(length: number, least: number, most: number): number {
+  return Math.min(most, Math.max(least, Math.ceil(Math.log2(Math.max(1, length)))));
+}
+
+/**
+ * A middle brotli quality (a page with its first screen, about 300 kB, compresses in a few milliseconds) and, for
+ * both encoders, windows no larger than the answer: the same compression, with far less memory for the encoder.
+ */
+function brotliOptions(length: number) {
+  const { BROTLI_PARAM_QUALITY, BROTLI_PARAM_LGWIN, BROTLI_PARAM_SIZE_HINT } = constants;
+  return { params: { [BROTLI_PARAM_QUALITY]: 5, [BROTLI_PARAM_LGWIN]: windowBits(length, 10, 22), [BROTLI_PARAM_SIZE_HINT]: length } };
+}
+
+function gzipOptions(length: number) {
+  return { windowBits: windowBits(length, 9, 15) };
+}
 
 /**
  * The bytes in an array of their own: a short one cut from Node's shared pool would keep the whole pool block alive
@@ -79,7 +95,8 @@ export class EncodedAnswer {
 
   /** Makes the `encoding` form at once, on this thread. */
   makeNow(encoding: Encoding): Representation {
-    const body = encoding === 'br' ? brotliCompressSync(this.identity.body, brotliOptions) : gzipSync(this.identity.body);
+    const text = this.identity.body;
+    const body = encoding === 'br' ? brotliCompressSync(text, brotliOptions(text.length)) : gzipSync(text, gzipOptions(text.length));
     const made = representation(body, encoding);
     this.made.set(encoding, made);
     return made;
@@ -89,7 +106,8 @@ export class EncodedAnswer {
   async makeLater(encoding: Encoding): Promise<void> {
     this.making.add(encoding);
     try {
-      const body = encoding === 'br' ? await brotliLater(this.identity.body, brotliOptions) : await gzipLater(this.identity.body);
+      const text = this.identity.body;
+      const body = encoding === 'br' ? await brotliLater(text, brotliOptions(text.length)) : await gzipLater(text, gzipOptions(text.length));
       this.made.set(encoding, representation(body, encoding));
     } finally {
       this.making.delete(encoding);
