@@ -20,7 +20,7 @@ export interface ServiceArea {
    * The answer to a request that is kept already made, if any. It is sent before the work is measured: it costs the
    * client its place in the spike arrest and nothing more, as the server does next to nothing for it.
    */
-  kept?: (c: Context) => Response | undefined;
+  kept?: (c: Context, headers: Record<string, string>) => Response | undefined;
 }
 
 function addVary(headers: Headers, name: string): void {
@@ -57,8 +57,9 @@ export function serviceGuard(area: ServiceArea, clientOf: (c: Context) => string
     if (c.req.method === 'OPTIONS') return finish(c.body(null, 204), cors);
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD')
       return finish(faultResponse(fault(405, 'Method not allowed')), { ...cors, Allow: 'GET, HEAD, OPTIONS' });
-    const kept = area.kept?.(c);
-    if (kept !== undefined) return finish(kept, { ...cors, ...(area.quotaHeaders ? verdict?.headers : {}) });
+    const headers = area.quotaHeaders ? { ...cors, ...verdict?.headers } : cors;
+    const kept = area.kept?.(c, headers);
+    if (kept !== undefined) return finish(kept, {});
     // The process's processor time, not the clock's: a busy machine must not make a client's answers dearer. The
     // request that first makes an answer pays for the making (and the form it took).
     const started = process.cpuUsage();
@@ -67,7 +68,7 @@ export function serviceGuard(area: ServiceArea, clientOf: (c: Context) => string
       const used = process.cpuUsage(started);
       area.limits?.charge(client, (used.user + used.system) / 1000);
     }
-    finish(c.res, { ...cors, ...(area.quotaHeaders ? verdict?.headers : {}) });
+    finish(c.res, headers);
     return undefined;
   };
 }

@@ -74,12 +74,12 @@ function keyOf(c: Context, catalogue: Catalogue): string {
   return `${catalogueVersion(catalogue)} ${url.pathname}${url.search}`;
 }
 
-/** The answer to this request kept in `kept`, sent in the encoding it accepts; undefined when none is kept. */
-export function keptAnswerOf(kept: KeptAnswers): (c: Context) => Response | undefined {
-  return (c) => {
+/** The answer to this request kept in `kept`, sent in the encoding it accepts with `headers`; undefined when none is kept. */
+export function keptAnswerOf(kept: KeptAnswers): (c: Context, headers?: Record<string, string>) => Response | undefined {
+  return (c, headers = {}) => {
     const key = keyOf(c, getCatalogue());
     const found = kept.get(key);
-    return found === undefined ? undefined : sendForm(c, kept.formFor(key, found, c.req.header('accept-encoding')), 200, jsonHeaders);
+    return found === undefined ? undefined : sendForm(c, kept.formFor(key, found, c.req.header('accept-encoding')), 200, { ...headers, ...jsonHeaders });
   };
 }
 

@@ -12,7 +12,8 @@ function named(ifNoneMatch: string | undefined, tag: string): boolean {
 
 /**
  * Sends one form of an answer with `status` and `headers`: its tag, encoding and length, `Vary: Accept-Encoding`, and
- * a 304 without the body when a successful answer's request already holds this very form.
+ * a 304 without the body when a successful answer's request already holds this very form. The headers go in as a
+ * plain record, which the server writes as it is unless a later step adds to them.
  */
 export function sendForm(c: Context, form: Representation, status: 200 | 404, headers: Record<string, string>): Response {
   const sent: Record<string, string> = { ...headers, ETag: form.tag };
@@ -20,7 +21,7 @@ export function sendForm(c: Context, form: Representation, status: 200 | 404, he
   if (vary === undefined) sent.Vary = 'Accept-Encoding';
   else if (!vary.toLowerCase().includes('accept-encoding')) sent.Vary = `${vary}, Accept-Encoding`;
   if (form.encoding !== undefined) sent['Content-Encoding'] = form.encoding;
-  if (status === 200 && named(c.req.header('if-none-match'), form.tag)) return c.body(null, 304, sent);
+  if (status === 200 && named(c.req.header('if-none-match'), form.tag)) return new Response(null, { status: 304, headers: sent });
   sent['Content-Length'] = String(form.body.byteLength);
-  return c.body(form.body, status, sent);
+  return new Response(form.body, { status, headers: sent });
 }
