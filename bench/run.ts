@@ -12,6 +12,7 @@ import { recordsBench } from './records.bench.ts';
 import { repeatVisitBench } from './repeatVisit.bench.ts';
 import { scrollBench } from './scroll.bench.ts';
 import { serverLoadBench } from './serverLoad.bench.ts';
+import { serverRateBench } from './serverRate.bench.ts';
 
 /** Every benchmark module that `npm run bench` runs, in order. */
 const benches: BenchModule[] = [
@@ -27,6 +28,7 @@ const benches: BenchModule[] = [
   bundleBench,
   proxyBench,
   serverLoadBench,
+  serverRateBench,
   bystanderBench,
 ];
 

@@ -53,14 +53,17 @@ export class ClientLimits {
       record.day = day;
       record.usedToday = 0;
     }
-    record.recent = record.recent.filter((t) => now - t < burstPeriodMs);
-    record.work = record.work.filter(([t]) => now - t < burstPeriodMs);
-    const worked = record.work.reduce((sum, [, ms]) => sum + ms, 0);
-    const allowed = !this.options.spikeArrest || (record.recent.length < burstLimit && worked < this.options.workBudgetMs);
-    if (allowed) {
-      record.recent.push(now);
-      record.usedToday++;
+    let allowed = true;
+    // Without the spike arrest only the day's count is kept: the last second's requests and work would be read by
+    // nothing, and a client sending thousands a second would make each check go through all of them.
+    if (this.options.spikeArrest) {
+      record.recent = record.recent.filter((t) => now - t < burstPeriodMs);
+      record.work = record.work.filter(([t]) => now - t < burstPeriodMs);
+      const worked = record.work.reduce((sum, [, ms]) => sum + ms, 0);
+      allowed = record.recent.length < burstLimit && worked < this.options.workBudgetMs;
+      if (allowed) record.recent.push(now);
     }
+    if (allowed) record.usedToday++;
     return {
       allowed,
       headers: {
@@ -74,7 +77,7 @@ export class ClientLimits {
 
   /** Records the time spent answering one of the client's requests. */
   charge(client: string, ms: number, now: number = Date.now()): void {
-    const record = this.clients.get(client);
+    const record = this.options.spikeArrest ? this.clients.get(client) : undefined;
     if (record) record.work.push([now, ms]);
   }
 }

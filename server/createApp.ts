@@ -6,10 +6,11 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { addBasemapRoutes } from './basemap/basemapRoutes.ts';
 import { AddressList, clientAddress } from './AddressList.ts';
 import { ClientLimits } from './ClientLimits.ts';
-import { isCatalogueBuilt } from './catalogue/getCatalogue.ts';
+import { catalogueVersion } from './catalogue/catalogueVersion.ts';
+import { getCatalogue, isCatalogueBuilt } from './catalogue/getCatalogue.ts';
 import { setSearchKeyCacheSize } from './catalogue/localDates.ts';
 import { addDemoPages } from './addDemoPages.ts';
-import { addDiscoveryRoutes, jsonAnswer } from './discovery/discoveryRoutes.ts';
+import { addDiscoveryRoutes, jsonAnswer, keptAnswerOf } from './discovery/discoveryRoutes.ts';
 import { spikeArrestFault } from './discovery/discoveryErrors.ts';
 import { addHealthRoutes } from './health/addHealthRoutes.ts';
 import { requestContext, requestIdHeader } from './logging/requestContext.ts';
@@ -19,6 +20,7 @@ import { ServerMetrics } from './metrics/ServerMetrics.ts';
 import { Readiness } from './health/Readiness.ts';
 import { OriginPolicy } from './OriginPolicy.ts';
 import { drawingBounds, FirstScreens } from './firstScreen/FirstScreens.ts';
+import { KeptAnswers } from './keptAnswers/KeptAnswers.ts';
 import { addAppPages } from './pageHeads/appPages.ts';
 import { addViewCookieRoute } from './firstScreen/addViewCookieRoute.ts';
 import { eventServiceFetch } from './pageHeads/eventService.ts';
@@ -129,7 +131,8 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   };
   app.use('*', requestChecks);
 
-  const areas: ServiceArea[] = [
+  const kept = new KeptAnswers({ maxBytes: settings.keptAnswers.megabytes * 1024 * 1024, maxEntries: settings.keptAnswers.entries });
+  const areas: (ServiceArea & { keptEncoded: boolean })[] = [
     {
       path: '/discovery/*',
       policy: new OriginPolicy(settings.publicOrigin, settings.allowedOrigins, demoEvents),
@@ -137,7 +140,9 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
       chargesWork: demoEvents,
       quotaHeaders: demoEvents,
       proxied: !demoEvents,
+      keptEncoded: demoEvents,
       refusal: () => faultResponse(spikeArrestFault),
+      ...(demoEvents ? { kept: keptAnswerOf(kept) } : {}),
     },
     {
       path: '/maps/*',
@@ -147,12 +152,14 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
       chargesWork: demoPlaces,
       quotaHeaders: false,
       proxied: !demoPlaces,
+      keptEncoded: false,
       refusal: () => faultResponse(placeServiceFault(429, 'You have exceeded your rate-limit for this API.')),
     },
   ];
   for (const area of areas) {
-    // Only the service answers are compressed as they go: their sizes and rates are bounded by the client limits.
-    app.use(area.path, compress());
+    // The demo event service's answers are kept encoded, never compressed again. Other service answers are
+    // compressed as they go, as nothing else is: their sizes and rates are bounded by the client limits.
+    if (!area.keptEncoded) app.use(area.path, compress());
     app.use(area.path, serviceGuard(area, clientOf));
   }
 
@@ -188,7 +195,7 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   if (eventRoute !== undefined) {
     addEventProxyRoutes(app, eventRoute);
   } else {
-    addDiscoveryRoutes(app, settings.publicOrigin, settings.recordCacheSize);
+    addDiscoveryRoutes(app, settings.publicOrigin, settings.recordCacheSize, kept);
   }
 
   if (!demoPlaces && proxy !== undefined) {
@@ -221,7 +228,7 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   if (demoEvents) addDemoPages(app);
   // Forwarded, a page's look-up of its event spends the upstream's budget: it counts as a request of its client.
   const mayLookUp = (c: Context) => demoEvents || eventLimits.check(clientOf(c)).allowed;
-  const pageService = eventServiceFetch(settings, eventRoute);
+  const pageService = eventServiceFetch(settings, eventRoute, kept);
   // With the per-client limits off, one client may take every drawing's place.
   const drawing = settings.spikeArrest ? drawingBounds : { ...drawingBounds, perClient: drawingBounds.total };
   const firstScreens =
@@ -232,7 +239,12 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
       shared: firstScreens.shared,
     }));
   }
-  addAppPages(app, { staticRoot: settings.staticRoot, publicOrigin: settings.publicOrigin, clientOf }, pageService, mayLookUp, firstScreens);
+  // Pages are made from the demo catalogue in use, or from the upstream's answers, which their keeping time bounds.
+  const dataVersion = demoEvents ? () => String(catalogueVersion(getCatalogue())) : () => '';
+  addAppPages(app, { staticRoot: settings.staticRoot, publicOrigin: settings.publicOrigin, clientOf }, pageService, mayLookUp, firstScreens, {
+    kept,
+    dataVersion,
+  });
   addViewCookieRoute(app, settings.publicOrigin);
   addStaticFiles(app, settings.staticRoot, settings.sourceMaps);
   app.all('*', (c) => faultResponse(faultFor(c.req.path)(405, 'Method not allowed'), { Allow: 'GET, HEAD' }));

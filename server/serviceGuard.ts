@@ -16,6 +16,11 @@ export interface ServiceArea {
   /** Forwarded upstream: which origin asked decides the answer's CORS headers, so answers vary by `Origin`. */
   proxied: boolean;
   refusal: () => Response;
+  /**
+   * The answer to a request that is kept already made, if any. It is sent before the work is measured: it costs the
+   * client its place in the spike arrest and nothing more, as the server does next to nothing for it.
+   */
+  kept?: (c: Context, headers: Record<string, string>) => Response | undefined;
 }
 
 function addVary(headers: Headers, name: string): void {
@@ -31,7 +36,10 @@ function addVary(headers: Headers, name: string): void {
 export function serviceGuard(area: ServiceArea, clientOf: (c: Context) => string): MiddlewareHandler {
   const fault = faultFor(area.path);
   const finish = (response: Response, headers: Record<string, string>): Response => {
-    for (const [name, value] of Object.entries(headers)) response.headers.set(name, value);
+    for (const [name, value] of Object.entries(headers)) {
+      if (name === 'Vary') addVary(response.headers, value);
+      else response.headers.set(name, value);
+    }
     if (area.proxied) addVary(response.headers, 'Origin');
     return response;
   };
@@ -49,14 +57,18 @@ export function serviceGuard(area: ServiceArea, clientOf: (c: Context) => string
     if (c.req.method === 'OPTIONS') return finish(c.body(null, 204), cors);
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD')
       return finish(faultResponse(fault(405, 'Method not allowed')), { ...cors, Allow: 'GET, HEAD, OPTIONS' });
-    // The process's processor time, not the clock's: a busy machine must not make a client's answers dearer.
+    const headers = area.quotaHeaders ? { ...cors, ...verdict?.headers } : cors;
+    const kept = area.kept?.(c, headers);
+    if (kept !== undefined) return finish(kept, {});
+    // The process's processor time, not the clock's: a busy machine must not make a client's answers dearer. The
+    // request that first makes an answer pays for the making (and the form it took).
     const started = process.cpuUsage();
     await next();
     if (area.chargesWork) {
       const used = process.cpuUsage(started);
       area.limits?.charge(client, (used.user + used.system) / 1000);
     }
-    finish(c.res, { ...cors, ...(area.quotaHeaders ? verdict?.headers : {}) });
+    finish(c.res, headers);
     return undefined;
   };
 }

@@ -26,6 +26,8 @@ export interface ServerSettings {
   textCacheSize: number;
   /** How many records' JSON texts are kept, per kind of record. */
   recordCacheSize: number;
+  /** What the answers and pages kept encoded may hold: their bytes in all, and how many. */
+  keptAnswers: { megabytes: number; entries: number };
   /** Proxies (addresses or ranges) whose `X-Forwarded-For` names the client; none by default. */
   trustedProxies: readonly string[];
   /** Addresses or ranges that may read `/proxy/counters`; none by default. */
@@ -123,6 +125,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     clientTableSize: numberSetting(env.CLIENT_TABLE_SIZE, 10_000, isCount),
     textCacheSize: numberSetting(env.TEXT_CACHE_SIZE, 10_000, isCount),
     recordCacheSize: numberSetting(env.RECORD_CACHE_SIZE, 2_000, isCount),
+    keptAnswers: { megabytes: numberSetting(env.KEPT_ANSWERS_MEGABYTES, 64, isCount), entries: numberSetting(env.KEPT_ANSWERS_ENTRIES, 10_000, isCount) },
     trustedProxies: addressEntries(env.TRUSTED_PROXIES),
     countersFrom: addressEntries(env.PROXY_COUNTERS_FROM),
     metricsFrom: addressEntries(env.METRICS_FROM),

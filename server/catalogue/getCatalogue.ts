@@ -42,8 +42,13 @@ export function setCatalogueClock(next: () => Date): () => void {
  * changes, the next one is built alongside the requests, which the current one answers meanwhile: it holds the new
  * today too.
  */
+let dayBefore = { today: '', firstDay: '' };
+
 export function getCatalogue(now: Date = clock()): Catalogue {
-  const firstDay = addDaysText(localDateText(now), -1);
+  const today = localDateText(now);
+  // Asked on every request: the day before is worked out once a day.
+  if (dayBefore.today !== today) dayBefore = { today, firstDay: addDaysText(today, -1) };
+  const { firstDay } = dayBefore;
   if (!current) current = buildCatalogue(firstDay, catalogueDays + 1);
   else if (current.firstDay !== firstDay && next?.firstDay !== firstDay) next = { firstDay, ready: buildAlongside(firstDay) };
   return current;

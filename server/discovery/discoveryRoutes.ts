@@ -3,6 +3,9 @@ import type { Catalogue } from '../catalogue/Catalogue.ts';
 import { LruMap } from '../LruMap.ts';
 import { jsonType } from '../serviceFaults.ts';
 import { getCatalogue } from '../catalogue/getCatalogue.ts';
+import { catalogueVersion } from '../catalogue/catalogueVersion.ts';
+import type { KeptAnswers } from '../keptAnswers/KeptAnswers.ts';
+import { sendForm } from '../keptAnswers/sendForm.ts';
 import { attractionJson, eventJson, venueJson } from './recordJson.ts';
 import { isDiscoveryError, readDiscoveryQuery, type DiscoveryQuery } from './readDiscoveryQuery.ts';
 import { pageAnswer, type SearchPage } from './pageAnswer.ts';
@@ -63,11 +66,40 @@ function notFound(c: Context, id: string): Response {
   return jsonAnswer(c, { errors: [{ code: 'DIS1004', detail, status: '404', _links: { about: { href: '/discovery/v2/errors.html#DIS1004' } } }] }, 404);
 }
 
+const jsonHeaders = { 'Content-Type': jsonType };
+
+/** The key of an answer: the catalogue it came from and the request's address (path and query as sent, which its links repeat). */
+function keyOf(c: Context, catalogue: Catalogue): string {
+  const url = new URL(c.req.url);
+  return `${catalogueVersion(catalogue)} ${url.pathname}${url.search}`;
+}
+
+/** The answer to this request kept in `kept`, sent in the encoding it accepts with `headers`; undefined when none is kept. */
+export function keptAnswerOf(kept: KeptAnswers): (c: Context, headers?: Record<string, string>) => Response | undefined {
+  return (c, headers = {}) => {
+    const key = keyOf(c, getCatalogue());
+    const found = kept.get(key);
+    return found === undefined ? undefined : sendForm(c, kept.formFor(key, found, c.req.header('accept-encoding')), 200, { ...headers, ...jsonHeaders });
+  };
+}
+
+/**
+ * Sends `make`'s JSON text, kept in `kept` when that is given: the same request on the same catalogue gets the same
+ * bytes, in the encoding it accepts, without being made or compressed again.
+ */
+function keptJson(c: Context, kept: KeptAnswers | undefined, catalogue: Catalogue, make: () => string | Response): Response {
+  const sent = kept === undefined ? undefined : keptAnswerOf(kept)(c);
+  if (sent !== undefined) return sent;
+  const text = make();
+  if (typeof text !== 'string') return text;
+  return kept === undefined ? jsonTextAnswer(c, text) : sendForm(c, kept.keep(keyOf(c, catalogue), text, c.req.header('accept-encoding')), 200, jsonHeaders);
+}
+
 /**
  * The event, attraction and venue searches of the demo catalogue, and their look-ups by id. Links in the records start
- * with `origin`; the JSON texts of at most `cacheSize` records of each kind are kept.
+ * with `origin`; the JSON texts of at most `cacheSize` records of each kind are kept, and whole answers in `kept`.
  */
-export function addDiscoveryRoutes(app: Hono, origin: string, cacheSize: number): void {
+export function addDiscoveryRoutes(app: Hono, origin: string, cacheSize: number, kept?: KeptAnswers): void {
   const kinds: readonly RecordKind[] = [
     kind('events', true, searchEvents, (cat) => cat.eventsById, eventJson, origin, cacheSize),
     kind('attractions', false, searchAttractions, (cat) => cat.attractionsById, attractionJson, origin, cacheSize),
@@ -76,16 +108,18 @@ export function addDiscoveryRoutes(app: Hono, origin: string, cacheSize: number)
   for (const k of kinds) {
     const search = (c: Context): Response => {
       const url = new URL(c.req.url);
-      const q = readDiscoveryQuery(url.searchParams, k.withDates);
-      if (isDiscoveryError(q)) return jsonAnswer(c, q.body, q.status);
-      return jsonTextAnswer(c, k.answer(getCatalogue(), q, url));
+      const catalogue = getCatalogue();
+      return keptJson(c, kept, catalogue, () => {
+        const q = readDiscoveryQuery(url.searchParams, k.withDates);
+        return isDiscoveryError(q) ? jsonAnswer(c, q.body, q.status) : k.answer(catalogue, q, url);
+      });
     };
     app.get(`/discovery/v2/${k.name}`, search);
     app.get(`/discovery/v2/${k.name}.json`, search);
     app.get(`/discovery/v2/${k.name}/:id`, (c) => {
       const id = c.req.param('id').replace(/\.json$/, '');
-      const record = k.find(getCatalogue(), id);
-      return record === undefined ? notFound(c, id) : jsonTextAnswer(c, record);
+      const catalogue = getCatalogue();
+      return keptJson(c, kept, catalogue, () => k.find(catalogue, id) ?? notFound(c, id));
     });
   }
 }

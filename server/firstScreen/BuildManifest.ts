@@ -1,4 +1,5 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
+import { fileStamp } from '../fileStamp.ts';
 import { escapeHtml } from '../pageHeads/escapeMarkup.ts';
 
 interface ManifestChunk {
@@ -39,14 +40,14 @@ export class BuildManifest {
     ].join('');
   }
 
+  /** The manifest file's stamp, which changes with a new build; undefined while there is none. */
+  stamp(): string | undefined {
+    return fileStamp(this.path);
+  }
+
   private async chunks(): Promise<Partial<Record<string, ManifestChunk>>> {
-    let stamp: string;
-    try {
-      const info = await stat(this.path);
-      stamp = `${info.size}-${info.mtimeMs}`;
-    } catch {
-      return {};
-    }
+    const stamp = this.stamp();
+    if (stamp === undefined) return {};
     if (this.read?.stamp !== stamp) {
       try {
         this.read = { stamp, chunks: JSON.parse(await readFile(this.path, 'utf8')) as Partial<Record<string, ManifestChunk>> };

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFirstScreen } from '../../src/base/FirstScreen.ts';
@@ -33,6 +34,7 @@ const otherZone = serverZone() === 'Asia/Tokyo' ? 'Europe/Paris' : 'Asia/Tokyo';
 let scratch: string;
 let server: TestServer;
 let eventId: string;
+let settings: ReturnType<typeof readServerSettings>;
 
 beforeAll(async () => {
   scratch = mkdtempSync(join(tmpdir(), 'velmora-first-screens-'));
@@ -41,8 +43,11 @@ beforeAll(async () => {
   writeFileSync(join(scratch, 'assets', 'startApp-abc123.css'), '.feed-card-row{display:grid}');
   // The drawing code as `npm run build` builds it, into a folder of this test.
   await build({ logLevel: 'warn', build: { ssr: 'src/app/serverRender.tsx', outDir: join(scratch, 'renderer'), emptyOutDir: true, sourcemap: false } });
-  const settings = { ...readServerSettings({}), staticRoot: scratch, serverRenderer: join(scratch, 'renderer', 'serverRender.js') };
-  server = await startTestServer((base) => createApp({ ...settings, publicOrigin: base }, () => undefined));
+  settings = { ...readServerSettings({}), staticRoot: scratch, serverRenderer: join(scratch, 'renderer', 'serverRender.js') };
+  server = await startTestServer((base) => {
+    settings.publicOrigin = base;
+    return createApp(settings, () => undefined);
+  });
   eventId = getCatalogue().events[0]?.id ?? '';
 });
 afterAll(async () => {
@@ -164,6 +169,34 @@ describe("the feed's page with its first screen", () => {
     expect(html).not.toContain(firstScreenBlockId);
     expect(answer.headers.get('accept-ch')).toBe(askedHints);
     expect(answer.headers.get('critical-ch')).toBeNull();
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+    ['identity', (bytes: Buffer) => bytes],
+  ])('sends a page it keeps in %s byte for byte as one made anew, and a page for another window of its own', async (encoding, decode) => {
+    const kept = createApp(settings, () => undefined);
+    const ask = async (app: typeof kept, path: string, width = '820') => {
+      const headers = { ...tablet, 'sec-ch-viewport-width': width, ...(encoding === 'identity' ? {} : { 'accept-encoding': encoding }) };
+      const answer = await app.request(server.base + path, { headers });
+      expect(answer.headers.get('content-encoding') ?? 'identity').toBe(encoding);
+      return { tag: answer.headers.get('etag'), bytes: Buffer.from(await answer.arrayBuffer()) };
+    };
+    for (const path of ['/?city=Paris', `/events/${eventId}`]) {
+      const made = await ask(kept, path);
+      const again = await ask(kept, path);
+      const fresh = await ask(
+        createApp(settings, () => undefined),
+        path,
+      );
+      expect([again.bytes.equals(made.bytes), fresh.bytes.equals(made.bytes), again.tag]).toEqual([true, true, made.tag]);
+      const html = decode(made.bytes).toString('utf8');
+      expect(html).toContain('<article');
+      const other = decode((await ask(kept, path, '821')).bytes).toString('utf8');
+      expect(readFirstScreen(blockPattern.exec(other)?.[2] ?? '')?.view.size.width).toBe(821);
+      expect(readFirstScreen(blockPattern.exec(html)?.[2] ?? '')?.view.size.width).toBe(820);
+    }
   });
 
   it("answers an event the service does not know 404, drawn with its notice and the service's answer for the app", async () => {

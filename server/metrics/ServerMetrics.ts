@@ -38,10 +38,19 @@ export class ServerMetrics {
     });
   }
 
+  /** The counter and histogram of each route kind and status: few, and found without hashing their labels again. */
+  private readonly series = new Map<string, { count: { inc: () => void }; time: { observe: (value: number) => void } }>();
+
   /** Counts one request answered. */
   answered(route: string, status: number, seconds: number): void {
-    this.requests.inc({ route, status: String(status) });
-    this.latency.observe({ route }, seconds);
+    const key = `${route} ${String(status)}`;
+    let series = this.series.get(key);
+    if (series === undefined) {
+      series = { count: this.requests.labels({ route, status: String(status) }), time: this.latency.labels({ route }) };
+      this.series.set(key, series);
+    }
+    series.count.inc();
+    series.time.observe(seconds);
   }
 
   /** Keeps the count of `server`'s open connections. */

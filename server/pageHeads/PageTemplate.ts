@@ -1,6 +1,7 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { firstScreenBlockId } from '../../src/base/firstScreenBlockId.ts';
+import { fileStamp } from '../fileStamp.ts';
 
 const emptyRoot = '<div id="root"></div>';
 const styleSheetLink = /<link rel="stylesheet"(?: crossorigin)? href="\/(assets\/[\w.-]+\.css)">/g;
@@ -24,14 +25,14 @@ export class PageTemplate {
   constructor(private readonly path: string) {}
 
   /** The page with `head` before the end of its head and the first screen in its root; undefined while the app is not built. */
+  /** The page file's stamp, which changes with a new build; undefined while the app is not built. */
+  stamp(): string | undefined {
+    return fileStamp(this.path);
+  }
+
   async page({ head, firstScreen }: PageParts): Promise<string | undefined> {
-    let stamp: string;
-    try {
-      const info = await stat(this.path);
-      stamp = `${info.size}-${info.mtimeMs}`;
-    } catch {
-      return undefined;
-    }
+    const stamp = this.stamp();
+    if (stamp === undefined) return undefined;
     if (this.read?.stamp !== stamp) {
       const html = (await readFile(this.path, 'utf8')).replace(/<title>[^<]*<\/title>\s*/, '').replace(/<meta name="description"[^>]*>\s*/, '');
       const cut = html.indexOf('</head>');

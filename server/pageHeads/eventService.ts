@@ -3,6 +3,7 @@ import { Events } from '../../src/api/data/Events.ts';
 import { isJsonObject } from '../../src/api/data/jsonFields.ts';
 import { addDiscoveryRoutes } from '../discovery/discoveryRoutes.ts';
 import type { ProxyRoute } from '../proxy/forward.ts';
+import type { KeptAnswers } from '../keptAnswers/KeptAnswers.ts';
 import { addEventProxyRoutes } from '../proxy/proxyRoutes.ts';
 import type { ServerSettings } from '../settings.ts';
 
@@ -22,13 +23,18 @@ export type EventLookup = { kind: 'found'; record: Events } | { kind: 'missing' 
 
 /**
  * The event endpoints the app calls, for the server's own use: the demo catalogue, or the forwarding to the upstream
- * through the same sharing (cache, coalescing, rate queue) as the app's requests.
+ * through the same sharing (cache, coalescing, rate queue) as the app's requests. The demo's answers are kept in
+ * `kept`, which the app's own requests may share.
  */
-export function eventServiceFetch(settings: Pick<ServerSettings, 'publicOrigin' | 'recordCacheSize'>, route: ProxyRoute | undefined): EventServiceFetch {
+export function eventServiceFetch(
+  settings: Pick<ServerSettings, 'publicOrigin' | 'recordCacheSize'>,
+  route: ProxyRoute | undefined,
+  kept?: KeptAnswers,
+): EventServiceFetch {
   const service = new Hono();
   // A page's requests take the turns of the visitor who asked for it, in the same fair queue as the app's own.
   if (route !== undefined) addEventProxyRoutes(service, { ...route, clientOf: (c) => (c.env as ServiceBindings).client });
-  else addDiscoveryRoutes(service, settings.publicOrigin, settings.recordCacheSize);
+  else addDiscoveryRoutes(service, settings.publicOrigin, settings.recordCacheSize, kept);
   return async (path, signal, client = 'pages') => service.request(`http://event-service${path}`, { signal }, { client } satisfies ServiceBindings);
 }
 

@@ -1,3 +1,4 @@
+import { ByteLru, type ByteBounds } from '../ByteLru.ts';
 import type { ProxyAnswer, StoredAnswer } from './ProxyAnswer.ts';
 import { bookDeparture, departureGate, type RateRules } from './rateSchedule.ts';
 import type { SharedStore } from './SharedStore.ts';
@@ -12,14 +13,10 @@ interface Entry {
    */
   body: string;
   expiresAt: number;
-  cost: number;
 }
 
-export interface MemoryBounds {
-  /** What the entries may cost in all: their keys, headers, bodies and their own overhead. */
-  maxBytes: number;
-  maxEntries: number;
-}
+/** What the entries may cost in all (their keys, headers, bodies and their own overhead), and how many there may be. */
+export type MemoryBounds = ByteBounds;
 
 /**
  * What one entry costs the process beyond its texts, measured on the running process (`npm run bench`): the map's
@@ -43,60 +40,48 @@ export function entryCost(key: string, answer: StoredAnswer): number {
  * requests of one process already share one flight, so claims always succeed here.
  */
 export class MemoryStore implements SharedStore {
-  private readonly entries = new Map<string, Entry>();
-  private bytes = 0;
+  private readonly entries: ByteLru<string, Entry>;
   private nextFree = 0;
   private lastDeparture = -Infinity;
 
   constructor(
-    private readonly bounds: MemoryBounds,
+    bounds: MemoryBounds,
     private readonly now: () => number = Date.now,
-  ) {}
-
-  private drop(key: string, entry: Entry): void {
-    this.entries.delete(key);
-    this.bytes -= entry.cost;
+  ) {
+    this.entries = new ByteLru(bounds);
   }
 
   read(key: string): Promise<StoredAnswer | undefined> {
     const entry = this.entries.get(key);
     if (entry === undefined) return Promise.resolve(undefined);
-    this.drop(key, entry);
-    if (entry.expiresAt <= this.now()) return Promise.resolve(undefined);
-    this.entries.set(key, entry);
-    this.bytes += entry.cost;
+    if (entry.expiresAt <= this.now()) {
+      this.entries.delete(key);
+      return Promise.resolve(undefined);
+    }
     const body = new Uint8Array(Buffer.from(entry.body, 'latin1'));
     return Promise.resolve({ status: entry.status, headers: entry.headers, storedAt: entry.storedAt, body });
   }
 
   write(key: string, answer: StoredAnswer, periodMs: number): Promise<void> {
-    const previous = this.entries.get(key);
-    if (previous !== undefined) this.drop(key, previous);
-    const cost = entryCost(key, answer);
-    if (cost > this.bounds.maxBytes) return Promise.resolve();
-    for (const [oldest, entry] of this.entries) {
-      if (this.bytes + cost <= this.bounds.maxBytes && this.entries.size < this.bounds.maxEntries) break;
-      this.drop(oldest, entry);
-    }
     const body = Buffer.from(answer.body.buffer, answer.body.byteOffset, answer.body.byteLength).toString('latin1');
-    this.entries.set(key, { status: answer.status, headers: answer.headers, storedAt: answer.storedAt, body, expiresAt: this.now() + periodMs, cost });
-    this.bytes += cost;
+    const entry = { status: answer.status, headers: answer.headers, storedAt: answer.storedAt, body, expiresAt: this.now() + periodMs };
+    this.entries.set(key, entry, entryCost(key, answer));
     return Promise.resolve();
   }
 
   /** Lets every expired answer go. */
   sweep(): void {
     const now = this.now();
-    for (const [key, entry] of this.entries) if (entry.expiresAt <= now) this.drop(key, entry);
+    for (const [key, entry] of this.entries.entries()) if (entry.expiresAt <= now) this.entries.delete(key);
   }
 
   /** What the entries held cost, in bytes. */
   get size(): number {
-    return this.bytes;
+    return this.entries.size;
   }
 
   get count(): number {
-    return this.entries.size;
+    return this.entries.count;
   }
 
   claim(): Promise<string | undefined> {
