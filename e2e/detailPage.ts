@@ -35,8 +35,10 @@ export async function openFeedWithShowableEvent(page: Page): Promise<ListedRecor
   await openFeed(page);
   const body = (await firstPage).body as { _embedded?: { events?: ListedRecord[] } };
   const records = body._embedded?.events ?? [];
-  const record = records.find(isShowable);
-  if (!record) throw new Error('No event of the first page has a description, a price, a time and a located venue');
+  // Its card is found by its name: another event of the same name (a series at other venues) could come first.
+  const unique = (record: ListedRecord) => records.filter((other) => other.name === record.name).length === 1;
+  const record = records.find((candidate) => isShowable(candidate) && unique(candidate));
+  if (!record) throw new Error('No event of the first page has a name of its own, a description, a price, a time and a located venue');
   return record;
 }
 

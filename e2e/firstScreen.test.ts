@@ -187,12 +187,27 @@ test.describe('a phone whose window is not the usual size', () => {
   });
 });
 
-test.describe('a user whose day is not the server’s', () => {
-  // Mostly a day ahead of the server's zone: the page is drawn for another day than the user's.
-  test.use({ timezoneId: 'Pacific/Kiritimati' });
+/**
+ * A zone whose calendar day is not this machine's (the server's) at `now`: 14 hours ahead of UTC or 11 behind, one
+ * of which is on another day at any hour, wherever the machine is.
+ */
+function zoneOnAnotherDay(now: Date): string {
+  const day = (timeZone?: string) => new Intl.DateTimeFormat('en-CA', { timeZone }).format(now);
+  const zone = ['Pacific/Kiritimati', 'Pacific/Pago_Pago'].find((candidate) => day(candidate) !== day());
+  if (zone === undefined) throw new Error(`No zone is on another day than ${day()}`);
+  return zone;
+}
 
-  test('sees the feed of their own day at once, drawn anew from their own search, without a console error', async ({ page }) => {
-    test.skip(test.info().project.name === 'tablet', 'checked at the phone and desktop sizes');
+test('a user whose day is not the server’s sees the feed of their own day at once, drawn anew from their own search, without a console error', async ({
+  browser,
+  baseURL,
+  viewport,
+}) => {
+  test.skip(test.info().project.name === 'tablet', 'checked at the phone and desktop sizes');
+  // The page is drawn for the server's day, which is not the user's.
+  const context = await browser.newContext({ baseURL, viewport, timezoneId: zoneOnAnotherDay(new Date()) });
+  try {
+    const page = await context.newPage();
     const said = watchConsole(page);
     const ownSearch = page.waitForRequest((request) => new URL(request.url()).pathname === '/discovery/v2/events');
     await openFeed(page);
@@ -204,7 +219,9 @@ test.describe('a user whose day is not the server’s', () => {
     await expect(page.getByRole('heading', { level: 2 }).first()).toContainText('Today');
     await expect(page.getByText(ownDate.toUpperCase()).first()).toBeVisible();
     expect(said).toEqual([]);
-  });
+  } finally {
+    await context.close();
+  }
 });
 
 test.describe('without scripts', () => {
