@@ -1,5 +1,6 @@
 import { flushSync } from 'react-dom';
 import { prefersReducedMotion } from '../../utils/prefersReducedMotion.ts';
+import './containerTransition.css';
 
 const duration = 300;
 const easing = 'cubic-bezier(0.2, 0, 0, 1)';
@@ -13,7 +14,7 @@ function screenLayers(): HTMLElement[] {
 /**
  * Grows `screen` out of the card's area `origin`: drawn whole from the first frame, scaled to cover the card and
  * clipped to it (centred, as a picture covering the card would be), then opened to its full size. The screen it
- * opens over stays in sight beneath it meanwhile and fades out.
+ * opens over stays in sight beneath it meanwhile and fades to black.
  */
 function growFrom(origin: DOMRect, screen: HTMLElement, below: HTMLElement | undefined): void {
   const frame = screen.getBoundingClientRect();
@@ -35,13 +36,9 @@ function growFrom(origin: DOMRect, screen: HTMLElement, below: HTMLElement | und
     ],
     { duration, easing },
   );
-  below?.animate(
-    [
-      { visibility: 'visible', opacity: 1 },
-      { visibility: 'visible', opacity: 0 },
-    ],
-    { duration, easing: 'linear' },
-  );
+  if (below === undefined) return;
+  below.animate([{ visibility: 'visible' }, { visibility: 'visible' }], { duration });
+  below.animate([{ opacity: 0 }, { opacity: 1 }], { duration, pseudoElement: '::after' });
 }
 
 /** Opens a screen (`open` pushes it) so that the area of `origin` grows into it over 300 ms. */
