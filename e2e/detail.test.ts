@@ -112,8 +112,18 @@ test.describe('the event screen', () => {
       await route.fulfill({ status: response.status(), contentType: 'text/javascript', body });
     });
     await page.addInitScript(() => {
-      const seen = window as unknown as { mapCodeRuns?: number; opens: Record<string, unknown>[] };
+      const seen = window as unknown as { mapCodeRuns?: number; opens: Record<string, unknown>[]; placeInScreen: typeof placeInScreen };
       seen.opens = [];
+      // The map box's top and height in its screen's own pixels: the screen may be scaled while it grows from the card.
+      const placeInScreen = (map: Element | null) => {
+        const layer = map?.closest<HTMLElement>('.route-layer');
+        if (!map || !layer) return undefined;
+        const box = map.getBoundingClientRect();
+        const frame = layer.getBoundingClientRect();
+        const scale = frame.height / layer.offsetHeight;
+        return [Math.round((box.top - frame.top) / scale), Math.round(box.height / scale)];
+      };
+      seen.placeInScreen = placeInScreen;
       let open: Record<string, unknown> | undefined;
       new MutationObserver(() => {
         const heading = document.querySelector('.detail-screen h1');
@@ -123,11 +133,10 @@ test.describe('the event screen', () => {
         open = current;
         seen.opens.push(current);
         requestAnimationFrame(() => {
-          const box = document.querySelector('.detail-screen .event-detail-map')?.getBoundingClientRect();
           Object.assign(current, {
             codeRunsAtFrame: seen.mapCodeRuns ?? 0,
             mapAtFrame: document.querySelector('.detail-screen .maplibregl-canvas') !== null,
-            boxAtFrame: box && [box.top, box.height],
+            boxAtFrame: placeInScreen(document.querySelector('.detail-screen .event-detail-map')),
           });
         });
       }).observe(document, { childList: true, subtree: true });
@@ -140,14 +149,14 @@ test.describe('the event screen', () => {
       await expect(map.getByRole('region', { name: 'Map' })).toBeVisible();
       await expect(map.getByRole('progressbar', { name: 'Loading map' })).toHaveCount(0, { timeout: 15_000 });
       const opens = await page.evaluate(() => (window as unknown as { opens: Record<string, unknown>[] }).opens);
-      const box = await map.evaluate((element) => element.getBoundingClientRect());
+      const box = await map.evaluate((element) => (window as unknown as { placeInScreen: (map: Element) => number[] }).placeInScreen(element));
       expect(opens).toHaveLength(time);
       expect(opens[time - 1]).toEqual({
         title: record.name,
         codeRunsAtTitle: time - 1,
         codeRunsAtFrame: time - 1,
         mapAtFrame: false,
-        boxAtFrame: [box.top, box.height],
+        boxAtFrame: box,
       });
       if (time === 1) await page.screenshot({ path: testInfo.outputPath(`event-map-drawn-${testInfo.project.name}.png`) });
       await page.goBack();

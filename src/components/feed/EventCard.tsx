@@ -7,9 +7,18 @@ import { EventDetailStyle, EventDetailWidget } from '../detail/EventDetailWidget
 import { EventPicture } from '../detail/EventPicture.tsx';
 import { SaveEventButton } from '../saved/SaveEventButton.tsx';
 import { cardDetails, feedArticle, openLabel } from './cardDetails.ts';
+import type { openWithContainerTransition } from './openWithContainerTransition.ts';
 import './EventCard.css';
 
-export const loadContainerTransition = () => import('./openWithContainerTransition.ts');
+interface ContainerTransition {
+  openWithContainerTransition: typeof openWithContainerTransition;
+}
+
+/** The transition's code once it has come; a tap then opens the screen in its own task rather than one later. */
+let containerTransition: ContainerTransition | undefined;
+
+export const loadContainerTransition = (): Promise<ContainerTransition> =>
+  import('./openWithContainerTransition.ts').then((module) => (containerTransition = module));
 
 /** The part of the list's layout parameters that a picture card reads. */
 export interface ListItemParameters {
@@ -49,9 +58,11 @@ export function EventCard({ event, deviceType, parameters, position, selected = 
           };
           // The transition's code comes with the detail screens' (loaded ahead when the browser is idle); without it
           // the screen opens all the same.
-          void loadContainerTransition().then(({ openWithContainerTransition }) => {
-            openWithContainerTransition(origin, open);
-          }, open);
+          if (containerTransition) containerTransition.openWithContainerTransition(origin, open);
+          else
+            loadContainerTransition().then(({ openWithContainerTransition }) => {
+              openWithContainerTransition(origin, open);
+            }, open);
         }}
       >
         <EventPicture url={event.performerAvatar} />
