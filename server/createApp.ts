@@ -12,7 +12,6 @@ import { setSearchKeyCacheSize } from './catalogue/localDates.ts';
 import { addDemoPages } from './addDemoPages.ts';
 import { addDiscoveryRoutes, jsonAnswer, keptAnswerOf } from './discovery/discoveryRoutes.ts';
 import { spikeArrestFault } from './discovery/discoveryErrors.ts';
-import { finishAnswer, gatherAnswerHeaders } from './answerHeaders.ts';
 import { addHealthRoutes } from './health/addHealthRoutes.ts';
 import { requestContext, requestIdHeader } from './logging/requestContext.ts';
 import type { RequestRecord } from './logging/serverLog.ts';
@@ -96,19 +95,16 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   const metrics = options.metrics ?? new ServerMetrics();
   if (proxy !== undefined) metrics.addProxy(proxy);
   const app = new Hono();
-  const recordRequest: MiddlewareHandler = async (c, next) => {
+  app.use('*', async (c, next) => {
     const started = performance.now();
     const requestId = randomUUID();
-    const idHeader = { [requestIdHeader]: requestId };
-    gatherAnswerHeaders(c, idHeader);
     await requestContext.run({ id: requestId }, next);
-    finishAnswer(c, idHeader);
+    c.res.headers.set(requestIdHeader, requestId);
     const route = routeKind(c.req.path);
     const ms = performance.now() - started;
     metrics.answered(route, c.res.status, ms / 1000);
     options.requestLog?.({ requestId, method: c.req.method, route, path: c.req.path, status: c.res.status, ms: Math.round(ms * 10) / 10 });
-  };
-  app.use('*', recordRequest);
+  });
   app.onError((error, c) => {
     log(`Request failed: ${c.req.path}: ${error.message}`);
     return c.json({ fault: { faultstring: 'Internal server error', detail: { errorcode: 'server.InternalError' } } }, 500);

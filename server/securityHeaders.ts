@@ -1,5 +1,4 @@
 import type { MiddlewareHandler } from 'hono';
-import { finishAnswer, gatherAnswerHeaders } from './answerHeaders.ts';
 import { windowCheckSource } from './firstScreen/windowCheck.ts';
 import type { ServerSettings } from './settings.ts';
 
@@ -39,8 +38,7 @@ export function securityHeaders(settings: PolicySettings): MiddlewareHandler {
     'X-Frame-Options': 'DENY',
   };
   return async (c, next) => {
-    gatherAnswerHeaders(c, headers);
     await next();
-    finishAnswer(c, headers);
+    for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
   };
 }
