@@ -26,6 +26,8 @@ const inParis = /[?&]city=Paris(&|$)/;
  * batch, and is busy until then), when the map counts as many.
  */
 async function settledFeed(page: Page, answers: EventRecord[][]): Promise<EventRecord[]> {
+  // A feed asked anew (a filter chosen) is not busy yet for a moment: its first answer comes before it is settled.
+  await expect.poll(() => answers.length, { timeout: 30_000 }).toBeGreaterThan(0);
   await expect(page.getByRole('feed', { name: 'Events' })).toHaveAttribute('aria-busy', 'false', { timeout: 30_000 });
   await expect.poll(() => eventsOnMap(page)).toBe(positionedEvents(answers.flat()).length);
   return positionedEvents(answers.flat());

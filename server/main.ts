@@ -27,6 +27,9 @@ const governor = isProxying(settings) ? new HeapGovernor(settings.proxy.cacheMeg
 const readiness = new Readiness();
 const metrics = new ServerMetrics();
 const proxy = isProxying(settings) ? createProxy(settings.proxy, upstreamTimeoutMs, log) : undefined;
+// A balancer may send requests as soon as the port answers: until the first connection to Redis is made, they would
+// miss the shared cache and budget.
+await proxy?.connected();
 
 const server = serveApp(
   createApp(settings, log, { readiness, metrics, ...(proxy === undefined ? {} : { proxy }), ...(requestLog === undefined ? {} : { requestLog }) }),

@@ -68,6 +68,25 @@ export class FallbackStore implements SharedStore {
     this.log('Redis is back: the proxy cache and rate budget are shared again.');
   }
 
+  /**
+   * Resolves once the first connection is made, or has failed, or `limitMs` has passed without either: a process that
+   * serves before then works from its own memory, alone.
+   */
+  firstConnection(limitMs: number): Promise<void> {
+    if (this.redis.status === 'ready') return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = (): void => {
+        clearTimeout(timer);
+        this.redis.off('ready', done);
+        this.redis.off('error', done);
+        resolve();
+      };
+      const timer = setTimeout(done, limitMs);
+      this.redis.once('ready', done);
+      this.redis.once('error', done);
+    });
+  }
+
   /** Whether the instances' shared store is in use now (Redis connected and answering in time). */
   get sharing(): boolean {
     return this.redis.status === 'ready' && !this.down;

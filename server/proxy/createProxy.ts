@@ -19,6 +19,8 @@ export interface Proxy {
   cache: () => { entries: number; bytes: number };
   /** Where the shared answers live now: memory alone (no Redis set), Redis (`up`), or memory while Redis is `down`. */
   sharedStore: () => 'memory' | 'up' | 'down';
+  /** Resolves once the shared store's first connection is made or given up (at once without one). */
+  connected: () => Promise<void>;
   close: () => Promise<void>;
 }
 
@@ -27,6 +29,9 @@ const refusal = (): ProxyAnswer => ({
   headers: { 'content-type': spikeArrestFault.contentType },
   body: new Uint8Array(Buffer.from(JSON.stringify(spikeArrestFault.body))),
 });
+
+/** The longest a process waits for its first connection to Redis before it serves from its own memory. */
+const firstConnectionMs = 5000;
 
 /** How often the in-memory cache lets its expired answers go. */
 const sweepMs = 30_000;
@@ -44,6 +49,7 @@ export function createProxy(settings: ProxySettings, upstreamTimeoutMs: number, 
   let store: SharedStore = memory;
   let closeStore = (): Promise<void> => Promise.resolve();
   let sharedStore = (): 'memory' | 'up' | 'down' => 'memory';
+  let connected = (): Promise<void> => Promise.resolve();
   if (settings.redisUrl !== undefined) {
     // Commands fail at once while the connection is down, and a connected Redis that stalls counts as down after a
     // short time, so that requests fall back to memory without waiting.
@@ -62,6 +68,7 @@ export function createProxy(settings: ProxySettings, upstreamTimeoutMs: number, 
       await fallback.close();
     };
     sharedStore = () => (fallback.sharing ? 'up' : 'down');
+    connected = () => fallback.firstConnection(firstConnectionMs);
   }
   const periods = {
     searchMs: settings.searchCacheSeconds * 1000,
@@ -84,6 +91,7 @@ export function createProxy(settings: ProxySettings, upstreamTimeoutMs: number, 
     places,
     counters: () => ({ events: { ...events.counters }, places: { ...places.counters } }),
     sharedStore,
+    connected,
     close,
     cache: () => ({ entries: memory.count, bytes: memory.size }),
   };
