@@ -12,6 +12,7 @@ import { setSearchKeyCacheSize } from './catalogue/localDates.ts';
 import { addDemoPages } from './addDemoPages.ts';
 import { addDiscoveryRoutes, jsonAnswer, keptAnswerOf } from './discovery/discoveryRoutes.ts';
 import { spikeArrestFault } from './discovery/discoveryErrors.ts';
+import { finishAnswer, gatherAnswerHeaders } from './answerHeaders.ts';
 import { addHealthRoutes } from './health/addHealthRoutes.ts';
 import { requestContext, requestIdHeader } from './logging/requestContext.ts';
 import type { RequestRecord } from './logging/serverLog.ts';
@@ -95,16 +96,19 @@ export function createApp(settings: ServerSettings, log: (line: string) => void 
   const metrics = options.metrics ?? new ServerMetrics();
   if (proxy !== undefined) metrics.addProxy(proxy);
   const app = new Hono();
-  app.use('*', async (c, next) => {
+  const recordRequest: MiddlewareHandler = async (c, next) => {
     const started = performance.now();
     const requestId = randomUUID();
+    const idHeader = { [requestIdHeader]: requestId };
+    gatherAnswerHeaders(c, idHeader);
     await requestContext.run({ id: requestId }, next);
-    c.res.headers.set(requestIdHeader, requestId);
+    finishAnswer(c, idHeader);
     const route = routeKind(c.req.path);
     const ms = performance.now() - started;
     metrics.answered(route, c.res.status, ms / 1000);
     options.requestLog?.({ requestId, method: c.req.method, route, path: c.req.path, status: c.res.status, ms: Math.round(ms * 10) / 10 });
-  });
+  };
+  app.use('*', recordRequest);
   app.onError((error, c) => {
     log(`Request failed: ${c.req.path}: ${error.message}`);
     return c.json({ fault: { faultstring: 'Internal server error', detail: { errorcode: 'server.InternalError' } } }, 500);

@@ -1,4 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
+import { finishAnswer, gatherAnswerHeaders } from './answerHeaders.ts';
 import { windowCheckSource } from './firstScreen/windowCheck.ts';
 import type { ServerSettings } from './settings.ts';
 
@@ -38,7 +39,8 @@ export function securityHeaders(settings: PolicySettings): MiddlewareHandler {
     'X-Frame-Options': 'DENY',
   };
   return async (c, next) => {
+    gatherAnswerHeaders(c, headers);
     await next();
-    for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
+    finishAnswer(c, headers);
   };
 }

@@ -2,6 +2,7 @@ import { readViewCookie, viewCookieName } from '../../src/base/viewCookie.ts';
 import type { ScreenView } from '../../src/base/ScreenView.ts';
 import { readDeviceInformation, type DeviceInformation } from '../../src/model/deviceUtils.ts';
 import { localeRegion } from '../../src/pages/eventsScreen/resolveCountryCode.ts';
+import { LruMap } from '../LruMap.ts';
 
 /** The hints a page asks the browser to send with its next requests. */
 export const askedHints = 'Sec-CH-Viewport-Width, Sec-CH-Viewport-Height, Sec-CH-Prefers-Color-Scheme';
@@ -84,8 +85,17 @@ export function requestView(header: Headers): RequestView {
   return { view: { size, insets, dark, device }, zone: remembered?.zone, guessed, claimsMac: /Macintosh/.test(userAgent) };
 }
 
+/** The countries of the languages browsers asked for: reading a locale's region costs a page request more than its sending. */
+const countries = new LruMap<string, string>(256);
+
 /** The country of the first language the browser asks for, as the app reads its own locale; "US" without one. */
 export function requestCountry(acceptLanguage: string | undefined): string {
   const first = (acceptLanguage ?? '').split(',')[0]?.split(';')[0]?.trim() ?? '';
-  return (first === '' ? undefined : localeRegion(first)) ?? 'US';
+  if (first === '') return 'US';
+  let country = countries.get(first);
+  if (country === undefined) {
+    country = localeRegion(first) ?? 'US';
+    countries.set(first, country);
+  }
+  return country;
 }
