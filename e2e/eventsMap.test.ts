@@ -29,7 +29,8 @@ async function settledFeed(page: Page, answers: EventRecord[][]): Promise<EventR
   // A feed asked anew (a filter chosen) is not busy yet for a moment: its first answer comes before it is settled.
   await expect.poll(() => answers.length, { timeout: 30_000 }).toBeGreaterThan(0);
   await expect(page.getByRole('feed', { name: 'Events' })).toHaveAttribute('aria-busy', 'false', { timeout: 30_000 });
-  await expect.poll(() => eventsOnMap(page)).toBe(positionedEvents(answers.flat()).length);
+  // The map takes the new feed once it has drawn, which in software GL on a busy machine takes seconds.
+  await expect.poll(() => eventsOnMap(page), { timeout: 20_000 }).toBe(positionedEvents(answers.flat()).length);
   return positionedEvents(answers.flat());
 }
 
