@@ -53,9 +53,16 @@ export async function coloursInOpenMap(page: Page): Promise<Set<number>> {
 /** Answers the page's event searches with their venues' positions taken out, so that no event has a marker. */
 export async function searchWithoutPositions(page: Page): Promise<void> {
   await page.route(/\/discovery\/v2\/events(\.json)?\?/, async (route) => {
-    const response = await route.fetch();
     type Located = { location?: unknown };
-    const body = (await response.json()) as { _embedded?: { events?: { place?: Located; _embedded?: { venues?: Located[] } }[] } };
+    type Answer = { _embedded?: { events?: { place?: Located; _embedded?: { venues?: Located[] } }[] } };
+    const response = await route.fetch();
+    let body: Answer;
+    try {
+      body = (await response.json()) as Answer;
+    } catch {
+      // The page let the search go meanwhile (a newer one took its place): its answer is gone, and nobody waits for it.
+      return;
+    }
     for (const event of body._embedded?.events ?? []) {
       for (const venue of event._embedded?.venues ?? []) delete venue.location;
       delete event.place?.location;
