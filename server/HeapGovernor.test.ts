@@ -1,36 +1,24 @@
 import { readFileSync } from 'node:fs';
 import { Agent } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCountingUpstream, type CountingUpstream } from './proxy/testing/CountingUpstream.ts';
+import { describe, expect, it } from 'vitest';
+import { proxiedServerProcess } from './proxiedServerProcess.ts';
 import { rawGet } from './testHttp.ts';
-import { startServerProcess, stopProcess, type Started } from './testProcesses.ts';
 
 const megabyte = 1024 * 1024;
 const boundMegabytes = 64;
 
 describe('the server process while its proxy cache fills', () => {
-  let upstream: CountingUpstream;
-  let server: Started & { base: string };
-
-  beforeAll(async () => {
-    upstream = await startCountingUpstream(0);
-    server = await startServerProcess({
-      STATIC_ROOT: 'no-such-folder',
-      SPIKE_ARREST: 'off',
-      PLACE_SERVICE_UPSTREAM: upstream.base,
-      PROXY_CACHE_MEGABYTES: String(boundMegabytes),
-    });
-  }, 20_000);
-  afterAll(async () => {
-    await stopProcess(server);
-    await upstream.close();
-  });
+  const started = proxiedServerProcess((upstreamBase) => ({
+    SPIKE_ARREST: 'off',
+    PLACE_SERVICE_UPSTREAM: upstreamBase,
+    PROXY_CACHE_MEGABYTES: String(boundMegabytes),
+  }));
 
   it("holds within twice the cache's bound more than it did before, at every moment", async () => {
-    const rss = (): number => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${String(server.child.pid)}/status`, 'utf8'))?.[1]) * 1024;
+    const rss = (): number => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${String(started.server.child.pid)}/status`, 'utf8'))?.[1]) * 1024;
     const agent = new Agent({ keepAlive: true, maxSockets: 64 });
     // Distinct suggestions of 3,000 characters, which the stand-in echoes: some 13 KB an answer as the cache counts it.
-    const ask = (i: number) => rawGet(server.base, `/maps/api/place/autocomplete/json?input=${String(i)}${'x'.repeat(3000)}`, {}, { agent });
+    const ask = (i: number) => rawGet(started.server.base, `/maps/api/place/autocomplete/json?input=${String(i)}${'x'.repeat(3000)}`, {}, { agent });
     try {
       for (let i = 0; i < 256; i += 64) await Promise.all(Array.from({ length: 64 }, (_, j) => ask(-i - j - 1)));
       const before = rss();
@@ -41,7 +29,7 @@ describe('the server process while its proxy cache fills', () => {
         expect(statuses.filter((status) => status !== 200)).toEqual([]);
         most = Math.max(most, rss() - before);
       }
-      upstream.arrivals.length = 0;
+      started.upstream.arrivals.length = 0;
       expect(most).toBeLessThan(2 * boundMegabytes * megabyte);
     } finally {
       agent.destroy();
